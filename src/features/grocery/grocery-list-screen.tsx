@@ -1,0 +1,4 @@
+/** Placeholder until the screen is built. */
+export function GroceryListScreen() {
+  return <h1>Grocery list</h1>;
+}

@@ -1,0 +1,4 @@
+/** Placeholder until the screen is built. */
+export function ProgressScreen() {
+  return <h1>Progress</h1>;
+}

@@ -1,0 +1,32 @@
+import { createContext, type ReactNode, useContext } from "react";
+import type { AIService } from "../services/ai-service";
+import type { AuthService } from "../services/auth-service";
+import type { FirebaseService } from "../services/firebase-service";
+
+/** The public face of a service class, so a test double can stand in for it. */
+export type PublicApi<T> = Pick<T, keyof T>;
+
+/** The three service objects; tests hand in fakes here. */
+export interface KelvoraServices {
+  readonly authService: PublicApi<AuthService>;
+  readonly firebaseService: PublicApi<FirebaseService>;
+  readonly aiService: PublicApi<AIService>;
+}
+
+const ServicesContext = createContext<KelvoraServices | null>(null);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: KelvoraServices;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): KelvoraServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error("useServices needs a ServicesProvider above it");
+  return services;
+}

@@ -1,0 +1,58 @@
+import {
+  type Auth,
+  createUserWithEmailAndPassword,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  type Unsubscribe,
+  type User,
+  type UserCredential,
+} from "firebase/auth";
+import type { GoogleSignInClient } from "./google-sign-in";
+
+export type AuthUser = Pick<User, "uid">;
+
+/** Accounts: Firebase Authentication plus the Google account picker. Keeps no state of its own. */
+export class AuthService {
+  constructor(
+    private readonly auth: Auth,
+    private readonly google: GoogleSignInClient,
+  ) {}
+
+  /** Reports the current user (or null) at once, then on every sign-in and sign-out. */
+  authStateChanges(
+    next: (user: AuthUser | null) => void,
+    error: (cause: Error) => void,
+  ): Unsubscribe {
+    return onAuthStateChanged(this.auth, next, error);
+  }
+
+  signIn(email: string, password: string): Promise<UserCredential> {
+    return signInWithEmailAndPassword(this.auth, email, password);
+  }
+
+  signUp(email: string, password: string): Promise<UserCredential> {
+    return createUserWithEmailAndPassword(this.auth, email, password);
+  }
+
+  async signInWithGoogle(): Promise<UserCredential | null> {
+    const account = await this.google.signIn();
+    if (!account) return null;
+    const { idToken, accessToken } = await account.authentication();
+    const credential = GoogleAuthProvider.credential(idToken, accessToken);
+    return signInWithCredential(this.auth, credential);
+  }
+
+  /** Signs out of both; waits for both, then fails with whichever failure came first. */
+  async signOut(): Promise<void> {
+    let firstFailure: { error: unknown } | undefined;
+    const settle = (work: Promise<void>) =>
+      work.catch((error: unknown) => {
+        firstFailure ??= { error };
+      });
+    await Promise.all([settle(signOut(this.auth)), settle(this.google.signOut())]);
+    if (firstFailure) throw firstFailure.error;
+  }
+}

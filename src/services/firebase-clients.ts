@@ -1,0 +1,89 @@
+import { type FirebaseApp, type FirebaseOptions, initializeApp } from "firebase/app";
+import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
+import {
+  connectFirestoreEmulator,
+  type Firestore,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+} from "firebase/firestore";
+import { connectFunctionsEmulator, type Functions, getFunctions } from "firebase/functions";
+
+export interface FirebaseClients {
+  readonly app: FirebaseApp;
+  readonly auth: Auth;
+  readonly firestore: Firestore;
+  readonly functions: Functions;
+}
+
+/** The deployment's settings, as Vite hands them to the app. */
+export interface BackendSettings {
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_EMULATOR_HOST?: string;
+  readonly VITE_AUTH_EMULATOR_PORT?: string;
+  readonly VITE_FIRESTORE_EMULATOR_PORT?: string;
+  readonly VITE_FUNCTIONS_EMULATOR_PORT?: string;
+}
+
+export const demoProjectId = "demo-kelvora";
+
+interface BackendPlan {
+  readonly options: FirebaseOptions;
+  /** Emulator host and ports, or null for a real deployment. */
+  readonly emulators: { host: string; auth: number; firestore: number; functions: number } | null;
+}
+
+function port(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/** A real project when all five values are set; otherwise the demo project on local emulators. */
+export function planBackend(settings: BackendSettings): BackendPlan {
+  const {
+    VITE_FIREBASE_API_KEY: apiKey,
+    VITE_FIREBASE_APP_ID: appId,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: messagingSenderId,
+    VITE_FIREBASE_PROJECT_ID: projectId,
+    VITE_FIREBASE_STORAGE_BUCKET: storageBucket,
+  } = settings;
+  if (apiKey && appId && messagingSenderId && projectId && storageBucket) {
+    return {
+      options: { apiKey, appId, messagingSenderId, projectId, storageBucket },
+      emulators: null,
+    };
+  }
+  return {
+    // The emulators accept any key; the demo- prefix keeps the SDK from reaching real services.
+    options: { apiKey: "demo-api-key", appId: "demo-app", projectId: demoProjectId },
+    emulators: {
+      host: settings.VITE_EMULATOR_HOST || "127.0.0.1",
+      auth: port(settings.VITE_AUTH_EMULATOR_PORT, 9099),
+      firestore: port(settings.VITE_FIRESTORE_EMULATOR_PORT, 8080),
+      functions: port(settings.VITE_FUNCTIONS_EMULATOR_PORT, 5001),
+    },
+  };
+}
+
+export function createFirebaseClients(settings: BackendSettings): FirebaseClients {
+  const { options, emulators } = planBackend(settings);
+  const app = initializeApp(options);
+  const auth = getAuth(app);
+  // The local cache keeps the fridge, this week's plan and the profile usable offline.
+  const firestore = initializeFirestore(app, {
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
+  const functions = getFunctions(app, "us-central1");
+  if (emulators) {
+    connectAuthEmulator(auth, `http://${emulators.host}:${emulators.auth}`, {
+      disableWarnings: true,
+    });
+    connectFirestoreEmulator(firestore, emulators.host, emulators.firestore);
+    connectFunctionsEmulator(functions, emulators.host, emulators.functions);
+  }
+  return { app, auth, firestore, functions };
+}

@@ -1,0 +1,129 @@
+import {
+  collection,
+  deleteDoc,
+  doc,
+  documentId,
+  type Firestore,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  type Unsubscribe,
+  where,
+} from "firebase/firestore";
+import { FridgeItem } from "../models/fridge-item";
+import { MacroTargets } from "../models/macro-targets";
+import { MealPlan } from "../models/meal-plan";
+import { ProgressLog } from "../models/progress-log";
+import { Recipe } from "../models/recipe";
+import { UserProfile } from "../models/user-profile";
+import { progressWindowStart } from "../utils/date-keys";
+
+export interface LiveObserver<T> {
+  next(value: T): void;
+  error(cause: Error): void;
+}
+
+function asError(cause: unknown): Error {
+  return cause instanceof Error ? cause : new Error(String(cause));
+}
+
+/** Reads a snapshot into its record; a document that cannot be read fails the watcher. */
+function deliver<T>(observer: LiveObserver<T>, read: () => T): void {
+  let value: T;
+  try {
+    value = read();
+  } catch (cause) {
+    observer.error(asError(cause));
+    return;
+  }
+  observer.next(value);
+}
+
+/** Drops the keys whose value is null, so a merge write leaves those stored fields alone. */
+function withoutNulls(json: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
+}
+
+/** The user's data in Cloud Firestore, one document per user: users/{uid} and its collections. */
+export class FirebaseService {
+  constructor(private readonly db: Firestore) {}
+
+  private userDoc(uid: string) {
+    return doc(this.db, "users", uid);
+  }
+
+  async getUserProfile(uid: string): Promise<UserProfile | null> {
+    const data = (await getDoc(this.userDoc(uid))).data();
+    return data ? UserProfile.fromJson(data) : null;
+  }
+
+  async getMacroTargets(uid: string): Promise<MacroTargets | null> {
+    const targets = (await getDoc(this.userDoc(uid))).data()?.macroTargets;
+    return targets === undefined || targets === null ? null : MacroTargets.fromJson(targets);
+  }
+
+  async saveUserProfile(profile: UserProfile, targets: MacroTargets): Promise<void> {
+    const document = { ...profile.toJson(), macroTargets: targets.toJson() };
+    await setDoc(this.userDoc(profile.userId), document, { merge: true });
+  }
+
+  /** Live list, newest first; one unreadable item fails the whole list. */
+  getFridgeItems(uid: string, observer: LiveObserver<FridgeItem[]>): Unsubscribe {
+    const items = query(collection(this.userDoc(uid), "fridgeItems"), orderBy("addedAt", "desc"));
+    return onSnapshot(
+      items,
+      (snapshot) => deliver(observer, () => snapshot.docs.map((d) => FridgeItem.fromJson(d.data()))),
+      (cause) => observer.error(cause),
+    );
+  }
+
+  async addFridgeItem(uid: string, item: FridgeItem): Promise<void> {
+    await setDoc(doc(this.userDoc(uid), "fridgeItems", item.id), item.toJson());
+  }
+
+  async deleteFridgeItem(uid: string, itemId: string): Promise<void> {
+    await deleteDoc(doc(this.userDoc(uid), "fridgeItems", itemId));
+  }
+
+  /** Merges only the fields the entry holds, so a new weight keeps the day's other data. */
+  async logProgress(uid: string, entry: ProgressLog): Promise<void> {
+    await setDoc(doc(this.userDoc(uid), "progressLogs", entry.date), withoutNulls(entry.toJson()), {
+      merge: true,
+    });
+  }
+
+  async getProgressLogs(uid: string, now: Date = new Date()): Promise<ProgressLog[]> {
+    const recent = query(
+      collection(this.userDoc(uid), "progressLogs"),
+      where(documentId(), ">=", progressWindowStart(now)),
+      orderBy(documentId()),
+    );
+    return (await getDocs(recent)).docs.map((entry) => ProgressLog.fromJson(entry.data()));
+  }
+
+  async getMealPlan(uid: string, weekKey: string): Promise<MealPlan | null> {
+    const data = (await getDoc(doc(this.userDoc(uid), "mealPlans", weekKey))).data();
+    return data ? MealPlan.fromJson(data) : null;
+  }
+
+  /** Follows one week's plan document, so a plan the backend writes shows up at once. */
+  watchMealPlan(uid: string, weekKey: string, observer: LiveObserver<MealPlan | null>): Unsubscribe {
+    return onSnapshot(
+      doc(this.userDoc(uid), "mealPlans", weekKey),
+      (snapshot) =>
+        deliver(observer, () => {
+          const data = snapshot.data();
+          return data ? MealPlan.fromJson(data) : null;
+        }),
+      (cause) => observer.error(cause),
+    );
+  }
+
+  async getRecipe(uid: string, recipeId: string): Promise<Recipe | null> {
+    const data = (await getDoc(doc(this.userDoc(uid), "recipes", recipeId))).data();
+    return data ? Recipe.fromJson(data) : null;
+  }
+}

@@ -1,0 +1,24 @@
+import { vi } from "vitest";
+import type { MacroTargets } from "../../src/models/macro-targets";
+import type { Recipe } from "../../src/models/recipe";
+import type { UserProfile } from "../../src/models/user-profile";
+import type { PublicApi } from "../../src/providers/services-context";
+import type { AIService } from "../../src/services/ai-service";
+
+/** The kitchen's callables in memory; set `recipe` or make the mocks fail per test. */
+export class FakeAIService implements PublicApi<AIService> {
+  recipe: Recipe | null = null;
+
+  generateRecipe = vi.fn(
+    async (
+      _fridgeItems: readonly { name: string; quantity: string }[],
+      _targets: MacroTargets,
+      _profile: UserProfile,
+    ): Promise<Recipe> => {
+      if (!this.recipe) throw new Error("no recipe prepared");
+      return this.recipe;
+    },
+  );
+
+  generateMealPlan = vi.fn(async (_weekKey: string): Promise<void> => {});
+}

@@ -1,0 +1,109 @@
+import type { Unsubscribe } from "firebase/firestore";
+import { vi } from "vitest";
+import type { FridgeItem } from "../../src/models/fridge-item";
+import type { MacroTargets } from "../../src/models/macro-targets";
+import type { MealPlan } from "../../src/models/meal-plan";
+import type { ProgressLog } from "../../src/models/progress-log";
+import type { Recipe } from "../../src/models/recipe";
+import type { UserProfile } from "../../src/models/user-profile";
+import type { PublicApi } from "../../src/providers/services-context";
+import type { FirebaseService, LiveObserver } from "../../src/services/firebase-service";
+
+/** One user's data in memory, with live listeners for the fridge and the plans. */
+export class FakeFirebaseService implements PublicApi<FirebaseService> {
+  profiles = new Map<string, UserProfile>();
+  targets = new Map<string, MacroTargets>();
+  fridge = new Map<string, FridgeItem[]>();
+  progress = new Map<string, ProgressLog[]>();
+  plans = new Map<string, MealPlan>();
+  recipes = new Map<string, Recipe>();
+  private fridgeWatchers = new Map<string, Set<LiveObserver<FridgeItem[]>>>();
+  private planWatchers = new Map<string, Set<LiveObserver<MealPlan | null>>>();
+
+  private fridgeOf(uid: string): FridgeItem[] {
+    return [...(this.fridge.get(uid) ?? [])].sort(
+      (a, b) => b.addedAt.getTime() - a.addedAt.getTime(),
+    );
+  }
+
+  private notifyFridge(uid: string): void {
+    for (const watcher of this.fridgeWatchers.get(uid) ?? []) watcher.next(this.fridgeOf(uid));
+  }
+
+  /** Puts a plan in place as the backend would, telling live watchers. */
+  storePlan(uid: string, plan: MealPlan): void {
+    this.plans.set(`${uid}/${plan.weekStartDate}`, plan);
+    for (const watcher of this.planWatchers.get(`${uid}/${plan.weekStartDate}`) ?? []) {
+      watcher.next(plan);
+    }
+  }
+
+  getUserProfile = vi.fn(async (uid: string) => this.profiles.get(uid) ?? null);
+  getMacroTargets = vi.fn(async (uid: string) => this.targets.get(uid) ?? null);
+  saveUserProfile = vi.fn(async (profile: UserProfile, targets: MacroTargets) => {
+    this.profiles.set(profile.userId, profile);
+    this.targets.set(profile.userId, targets);
+  });
+
+  getFridgeItems = vi.fn((uid: string, observer: LiveObserver<FridgeItem[]>): Unsubscribe => {
+    const watchers = this.fridgeWatchers.get(uid) ?? new Set();
+    watchers.add(observer);
+    this.fridgeWatchers.set(uid, watchers);
+    queueMicrotask(() => observer.next(this.fridgeOf(uid)));
+    return () => {
+      watchers.delete(observer);
+    };
+  });
+
+  addFridgeItem = vi.fn(async (uid: string, item: FridgeItem) => {
+    this.fridge.set(uid, [...(this.fridge.get(uid) ?? []).filter((i) => i.id !== item.id), item]);
+    this.notifyFridge(uid);
+  });
+
+  deleteFridgeItem = vi.fn(async (uid: string, itemId: string) => {
+    this.fridge.set(
+      uid,
+      (this.fridge.get(uid) ?? []).filter((i) => i.id !== itemId),
+    );
+    this.notifyFridge(uid);
+  });
+
+  logProgress = vi.fn(async (uid: string, entry: ProgressLog) => {
+    const others = (this.progress.get(uid) ?? []).filter((e) => e.date !== entry.date);
+    this.progress.set(
+      uid,
+      [...others, entry].sort((a, b) => a.date.localeCompare(b.date)),
+    );
+  });
+
+  getProgressLogs = vi.fn(async (uid: string) => this.progress.get(uid) ?? []);
+
+  getMealPlan = vi.fn(async (uid: string, weekKey: string) =>
+    this.plans.get(`${uid}/${weekKey}`) ?? null,
+  );
+
+  watchMealPlan = vi.fn(
+    (uid: string, weekKey: string, observer: LiveObserver<MealPlan | null>): Unsubscribe => {
+      const key = `${uid}/${weekKey}`;
+      const watchers = this.planWatchers.get(key) ?? new Set();
+      watchers.add(observer);
+      this.planWatchers.set(key, watchers);
+      queueMicrotask(() => observer.next(this.plans.get(key) ?? null));
+      return () => {
+        watchers.delete(observer);
+      };
+    },
+  );
+
+  getRecipe = vi.fn(async (uid: string, recipeId: string) =>
+    this.recipes.get(`${uid}/${recipeId}`) ?? null,
+  );
+
+  /** How many live listeners are open, to prove they close when unwatched. */
+  openListeners(): number {
+    let count = 0;
+    for (const set of this.fridgeWatchers.values()) count += set.size;
+    for (const set of this.planWatchers.values()) count += set.size;
+    return count;
+  }
+}

@@ -1,0 +1,61 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
+import { KelvoraTheme } from "../src/app/theme";
+import { createQueryClient } from "../src/providers/query-client";
+import { type KelvoraServices, ServicesProvider } from "../src/providers/services-context";
+import { FakeAIService } from "./fakes/fake-ai-service";
+import { FakeAuthService } from "./fakes/fake-auth-service";
+import { FakeFirebaseService } from "./fakes/fake-firebase-service";
+
+export interface FakeServices {
+  authService: FakeAuthService;
+  firebaseService: FakeFirebaseService;
+  aiService: FakeAIService;
+}
+
+export function fakeServices(signedIn: string | null = "user-1"): FakeServices {
+  return {
+    authService: new FakeAuthService({ user: signedIn ? { uid: signedIn } : null }),
+    firebaseService: new FakeFirebaseService(),
+    aiService: new FakeAIService(),
+  };
+}
+
+/** Shows where navigation led, for screens that leave by a path. */
+function LocationProbe() {
+  const location = useLocation();
+  return <output aria-label="current location">{location.pathname}</output>;
+}
+
+/**
+ * Renders one screen at `path` inside the app's theme, a fresh query client and the given
+ * services; any other path shows a probe naming the location.
+ */
+export function renderScreen(
+  screen: ReactElement,
+  options: { path?: string; at?: string; services?: FakeServices | KelvoraServices } = {},
+) {
+  const path = options.path ?? "/";
+  const services = options.services ?? fakeServices();
+  const queryClient = createQueryClient();
+  const router = createMemoryRouter(
+    [
+      { path, element: screen },
+      { path: "*", element: <LocationProbe /> },
+    ],
+    { initialEntries: [options.at ?? path] },
+  );
+  const view = render(
+    <ThemeProvider theme={KelvoraTheme.light()}>
+      <QueryClientProvider client={queryClient}>
+        <ServicesProvider services={services}>
+          <RouterProvider router={router} />
+        </ServicesProvider>
+      </QueryClientProvider>
+    </ThemeProvider>,
+  );
+  return { ...view, router, queryClient, services };
+}
