@@ -1,0 +1,36 @@
+// Daily energy and macro targets (Mifflin–St Jeor). Nothing is rounded or clamped here; the
+// floating-point operations run in a fixed order so that stored targets are reproducible.
+
+import { MacroTargets } from "../models/macro-targets";
+import type { ActivityLevel, Goal, Sex } from "../models/user-profile";
+
+const sexConstant: Record<Sex["name"], number> = { male: 5, female: -161, other: -78 };
+
+const activityFactors: Record<ActivityLevel["name"], number> = {
+  sedentary: 1.2,
+  light: 1.375,
+  moderate: 1.55,
+  veryActive: 1.725,
+};
+
+const goalAdjustment: Record<Goal["name"], number> = { lose: -500, gain: 400, maintain: 0 };
+
+/** Resting energy need in kcal per day. */
+export function calculateBmr(weightKg: number, heightCm: number, age: number, sex: Sex): number {
+  return 10 * weightKg + 6.25 * heightCm - 5 * age + sexConstant[sex.name];
+}
+
+export function activityFactor(level: ActivityLevel): number {
+  return activityFactors[level.name];
+}
+
+/** Targets from the daily energy need: goal-adjusted calories split 30/40/30 by energy. */
+export function calculateMacros(goal: Goal, dailyEnergy: number): MacroTargets {
+  const calories = dailyEnergy + goalAdjustment[goal.name];
+  return new MacroTargets({
+    calories,
+    proteinG: (calories * 0.3) / 4,
+    carbsG: (calories * 0.4) / 4,
+    fatG: (calories * 0.3) / 9,
+  });
+}
