@@ -126,7 +126,7 @@ class FrozenMap<K, V> implements ReadonlyMap<K, V> {
     return this.#entries.has(key);
   }
   forEach(callback: (value: V, key: K, map: ReadonlyMap<K, V>) => void, thisArg?: unknown): void {
-    this.#entries.forEach((value, key) => callback.call(thisArg, value, key, this));
+    for (const [key, value] of this.#entries) callback.call(thisArg, value, key, this);
   }
   entries(): MapIterator<[K, V]> {
     return this.#entries.entries();
