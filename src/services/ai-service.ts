@@ -1,0 +1,45 @@
+import { type Functions, type HttpsCallable, httpsCallable } from "firebase/functions";
+import type { MacroTargets } from "../models/macro-targets";
+import { Recipe } from "../models/recipe";
+import type { UserProfile } from "../models/user-profile";
+
+/** How a callable is obtained from the client; tests hand in a double. */
+export type CallableFactory = <RequestData, ResponseData>(
+  functions: Functions,
+  name: string,
+) => HttpsCallable<RequestData, ResponseData>;
+
+/** A fridge item reduced to what the kitchen needs. */
+export interface FridgeItemText {
+  readonly name: string;
+  readonly quantity: string;
+}
+
+/** The kitchen's callable functions: a recipe from the fridge, and the week's meal plan. */
+export class AIService {
+  constructor(
+    private readonly functions: Functions,
+    private readonly callable: CallableFactory = httpsCallable,
+  ) {}
+
+  async generateRecipe(
+    fridgeItems: readonly FridgeItemText[],
+    targets: MacroTargets,
+    profile: UserProfile,
+  ): Promise<Recipe> {
+    const call = this.callable<unknown, unknown>(this.functions, "generateRecipe");
+    const result = await call({
+      task: "generate_recipe",
+      userProfile: profile.toJson(),
+      macroTargets: targets.toJson(),
+      payload: { fridgeItems: fridgeItems.map(({ name, quantity }) => ({ name, quantity })) },
+    });
+    return Recipe.fromJson(result.data);
+  }
+
+  /** Asks the backend to write the plan of the week starting on `weekKey` (a Monday). */
+  async generateMealPlan(weekKey: string): Promise<void> {
+    const call = this.callable<unknown, unknown>(this.functions, "generateMealPlan");
+    await call({ weekStartDate: weekKey });
+  }
+}
