@@ -1,0 +1,337 @@
+import {
+  alpha,
+  type CSSProperties,
+  createTheme,
+  darken,
+  lighten,
+  type Theme,
+} from "@mui/material/styles";
+
+/** Kelvora's colour roles, plus the few state colours that screens name themselves. */
+export const kelvoraColors = {
+  brandGreen: "#3D7A5C",
+  paleLime: "#D4F0BC",
+  errorRed: "#DC2626",
+  pageBackground: "#FAF8F3",
+  ink: "#1A2E1F",
+  mutedGrey: "#6B7C72",
+  peachTint: "#FFF0E6",
+  white: "#FFFFFF",
+  /** Where the calorie ring's arc ends. */
+  lightGreen: "#6DBF8A",
+  /** Protein's bar. */
+  blue: "#2563EB",
+  /** Carbohydrate's bar and the fridge's expiry marking. */
+  amber: "#D97706",
+} as const;
+
+export type KelvoraColors = { readonly [Role in keyof typeof kelvoraColors]: string };
+
+export const sansFontFamily = '"DM Sans", system-ui, sans-serif';
+export const monoFontFamily = '"DM Mono", ui-monospace, monospace';
+
+/** The text roles, from large display to small label. */
+export const textRoles = [
+  "displayLarge",
+  "displayMedium",
+  "displaySmall",
+  "headlineLarge",
+  "headlineMedium",
+  "headlineSmall",
+  "titleLarge",
+  "titleMedium",
+  "titleSmall",
+  "bodyLarge",
+  "bodyMedium",
+  "bodySmall",
+  "labelLarge",
+  "labelMedium",
+  "labelSmall",
+] as const;
+
+export type TextRole = (typeof textRoles)[number];
+
+declare module "@mui/material/styles" {
+  interface Palette {
+    kelvora: KelvoraColors;
+  }
+  interface PaletteOptions {
+    kelvora?: KelvoraColors;
+  }
+  interface TypographyVariants extends Record<TextRole, CSSProperties> {
+    monoFontFamily: string;
+  }
+  interface TypographyVariantsOptions extends Partial<Record<TextRole, CSSProperties>> {
+    monoFontFamily?: string;
+  }
+}
+
+declare module "@mui/material/Typography" {
+  interface TypographyPropsVariantOverrides extends Record<TextRole, true> {}
+}
+
+const c = kelvoraColors;
+
+function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
+/** Material's standard type scale: size, line height and weight, letter spacing in px. */
+const baseScale: Record<
+  TextRole,
+  [size: number, lineHeight: number, weight: number, spacing: number]
+> = {
+  displayLarge: [57, 64, 400, -0.25],
+  displayMedium: [45, 52, 400, 0],
+  displaySmall: [36, 44, 400, 0],
+  headlineLarge: [32, 40, 400, 0],
+  headlineMedium: [28, 36, 400, 0],
+  headlineSmall: [24, 32, 400, 0],
+  titleLarge: [22, 28, 400, 0],
+  titleMedium: [16, 24, 500, 0.15],
+  titleSmall: [14, 20, 500, 0.1],
+  bodyLarge: [16, 24, 400, 0.5],
+  bodyMedium: [14, 20, 400, 0.25],
+  bodySmall: [12, 16, 400, 0.4],
+  labelLarge: [14, 20, 500, 0.1],
+  labelMedium: [12, 16, 500, 0.5],
+  labelSmall: [11, 16, 500, 0.5],
+};
+
+const roleOverrides: Partial<Record<TextRole, CSSProperties>> = {
+  displayLarge: { fontWeight: 700, color: c.ink, letterSpacing: "-2px" },
+  displayMedium: { fontWeight: 700, color: c.ink, letterSpacing: "-1.5px" },
+  headlineLarge: { fontWeight: 700, color: c.ink, letterSpacing: "-1.5px" },
+  headlineMedium: { fontWeight: 700, color: c.ink },
+  titleLarge: { fontWeight: 700, color: c.ink },
+  bodyLarge: { color: c.ink, lineHeight: 1.7 },
+  bodyMedium: { color: c.mutedGrey, lineHeight: 1.7 },
+  labelMedium: { fontFamily: monoFontFamily, color: c.mutedGrey, letterSpacing: "1px" },
+  labelSmall: {
+    fontFamily: monoFontFamily,
+    fontWeight: 400,
+    color: c.mutedGrey,
+    letterSpacing: "1.2px",
+  },
+};
+
+function textRole(role: TextRole): CSSProperties {
+  const [size, lineHeight, weight, spacing] = baseScale[role];
+  return {
+    fontFamily: sansFontFamily,
+    fontSize: rem(size),
+    lineHeight: lineHeight / size,
+    fontWeight: weight,
+    letterSpacing: `${spacing}px`,
+    ...roleOverrides[role],
+  };
+}
+
+const roleElements: Record<TextRole, string> = {
+  displayLarge: "h1",
+  displayMedium: "h1",
+  displaySmall: "h1",
+  headlineLarge: "h1",
+  headlineMedium: "h1",
+  headlineSmall: "h1",
+  titleLarge: "h2",
+  titleMedium: "h3",
+  titleSmall: "h3",
+  bodyLarge: "p",
+  bodyMedium: "p",
+  bodySmall: "p",
+  labelLarge: "span",
+  labelMedium: "span",
+  labelSmall: "span",
+};
+
+/** Elevation 4 in Material's shape, cast in brand green instead of black. */
+const brandShadow = [
+  `0px 2px 4px -1px ${alpha(c.brandGreen, 0.25)}`,
+  `0px 4px 5px 0px ${alpha(c.brandGreen, 0.25)}`,
+  `0px 1px 10px 0px ${alpha(c.brandGreen, 0.25)}`,
+].join(", ");
+
+const disabledLook = {
+  color: alpha(c.ink, 0.38),
+  backgroundColor: alpha(c.ink, 0.12),
+  boxShadow: "none",
+  border: "none",
+};
+
+const idleOutline = alpha(c.brandGreen, 0.22);
+
+function buildLightTheme(): Theme {
+  return createTheme({
+    palette: {
+      mode: "light",
+      primary: { main: c.brandGreen, contrastText: c.white },
+      secondary: { main: c.paleLime, contrastText: c.brandGreen },
+      error: { main: c.errorRed, contrastText: c.white },
+      background: { default: c.pageBackground, paper: c.white },
+      text: { primary: c.ink, secondary: c.mutedGrey },
+      kelvora: kelvoraColors,
+    },
+    typography: {
+      fontFamily: sansFontFamily,
+      monoFontFamily,
+      button: {
+        fontFamily: sansFontFamily,
+        fontSize: rem(16),
+        fontWeight: 700,
+        lineHeight: 1.25,
+        letterSpacing: 0,
+        textTransform: "none",
+      },
+      ...Object.fromEntries(textRoles.map((role) => [role, textRole(role)])),
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: c.pageBackground, color: c.ink } },
+      },
+      MuiTypography: {
+        defaultProps: { variantMapping: roleElements },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: "inherit" },
+        styleOverrides: {
+          root: {
+            backgroundColor: c.pageBackground,
+            backgroundImage: "none",
+            color: c.ink,
+            boxShadow: "none",
+            // The title: start-aligned, pushing any actions to the end.
+            "& .MuiToolbar-root > .MuiTypography-root": {
+              flexGrow: 1,
+              textAlign: "start",
+              fontFamily: sansFontFamily,
+              fontSize: rem(22),
+              fontWeight: 700,
+              color: c.ink,
+            },
+          },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            padding: "16px 28px",
+            borderRadius: 999,
+            minHeight: 52,
+          },
+          startIcon: { "& > *:nth-of-type(1)": { fontSize: 18 } },
+          contained: {
+            color: c.white,
+            backgroundColor: c.brandGreen,
+            boxShadow: brandShadow,
+            "&:hover, &:active, &.Mui-focusVisible": {
+              backgroundColor: lighten(c.brandGreen, 0.08),
+              boxShadow: brandShadow,
+            },
+            "@media (hover: none)": { "&:hover": { backgroundColor: c.brandGreen } },
+            "&.Mui-disabled": disabledLook,
+          },
+          outlined: {
+            padding: "16px 28px",
+            color: c.brandGreen,
+            backgroundColor: c.paleLime,
+            border: "none",
+            "&:hover, &:active, &.Mui-focusVisible": {
+              backgroundColor: darken(c.paleLime, 0.05),
+              border: "none",
+            },
+            "@media (hover: none)": { "&:hover": { backgroundColor: c.paleLime } },
+            "&.Mui-disabled": disabledLook,
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: c.white,
+            borderRadius: 100,
+            "& .MuiOutlinedInput-notchedOutline": {
+              borderWidth: 1.5,
+              borderColor: idleOutline,
+              padding: "0 14px",
+            },
+            "&:hover:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled) .MuiOutlinedInput-notchedOutline":
+              { borderColor: idleOutline },
+            "&.Mui-focused .MuiOutlinedInput-notchedOutline": {
+              borderWidth: 1.5,
+              borderColor: c.brandGreen,
+            },
+            "&.Mui-error .MuiOutlinedInput-notchedOutline": { borderColor: c.errorRed },
+          },
+          input: {
+            padding: "16px 20px",
+            "&::placeholder": { color: c.mutedGrey, opacity: 1 },
+          },
+          adornedStart: { paddingLeft: 20 },
+          adornedEnd: { paddingRight: 20 },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            color: c.mutedGrey,
+            "&.MuiInputLabel-outlined": { transform: "translate(20px, 16px) scale(1)" },
+            "&.MuiInputLabel-outlined.MuiInputLabel-shrink": {
+              transform: "translate(20px, -9px) scale(0.75)",
+            },
+          },
+        },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { marginLeft: 20, marginRight: 20 } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: c.white,
+            backgroundImage: "none",
+            borderRadius: 12,
+            border: `1px solid ${alpha("#000000", 0.05)}`,
+            boxShadow: "none",
+            margin: 0,
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        defaultProps: { showLabels: true },
+        styleOverrides: { root: { backgroundColor: c.white, height: 80 } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            gap: 4,
+            color: c.mutedGrey,
+            "&.Mui-selected": { color: c.brandGreen },
+            // The selection indicator: a pale lime pill behind the icon.
+            "& > .MuiSvgIcon-root": {
+              boxSizing: "content-box",
+              padding: "4px 20px",
+              borderRadius: 16,
+              transition: "background-color 200ms",
+            },
+            "&.Mui-selected > .MuiSvgIcon-root": { backgroundColor: c.paleLime },
+          },
+          label: {
+            fontFamily: monoFontFamily,
+            fontSize: rem(11),
+            fontWeight: 400,
+            "&.Mui-selected": { fontSize: rem(11), fontWeight: 500 },
+          },
+        },
+      },
+    },
+  });
+}
+
+const lightTheme = buildLightTheme();
+
+/** The app's one theme. The theme holds no state, so every call may share one instance. */
+export const KelvoraTheme = {
+  light: (): Theme => lightTheme,
+};

@@ -1,0 +1,129 @@
+import Box from "@mui/material/Box";
+import { alpha, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { memo, useEffect, useRef } from "react";
+import { shareOfTarget } from "./share-of-target";
+
+export interface CalorieRingProps {
+  /** Calories eaten so far. */
+  consumed: number;
+  /** The day's calorie target. */
+  target: number;
+  /** Side of the square the ring fills, in px. */
+  size: number;
+  /** Thickness of track and arc, in px. */
+  strokeWidth: number;
+}
+
+/** The round calorie gauge: eaten calories as a green arc over the day's target. */
+export function CalorieRing({ consumed, target, size, strokeWidth }: CalorieRingProps) {
+  const eaten = Math.trunc(consumed);
+  const goal = Math.trunc(target);
+  return (
+    <Box
+      role="img"
+      aria-label={`${eaten} of ${goal} kcal`}
+      sx={{ position: "relative", width: size, height: size, flexShrink: 0 }}
+    >
+      <RingPainter
+        progress={shareOfTarget(consumed, target)}
+        strokeWidth={strokeWidth}
+        size={size}
+      />
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          textAlign: "center",
+          fontFamily: (theme) => theme.typography.monoFontFamily,
+        }}
+      >
+        <Typography
+          component="span"
+          sx={{
+            font: "inherit",
+            fontSize: 28,
+            fontWeight: 700,
+            lineHeight: 1.2,
+            color: "text.primary",
+          }}
+        >
+          {eaten}
+        </Typography>
+        <Typography
+          component="span"
+          sx={{ font: "inherit", fontSize: 11, lineHeight: 1.4, color: "text.secondary" }}
+        >
+          of {goal} kcal
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+interface RingPainterProps {
+  progress: number;
+  strokeWidth: number;
+  size: number;
+}
+
+/** Paints track and arc; memoised so an unchanged progress keeps the old picture. */
+const RingPainter = memo(function RingPainter({ progress, strokeWidth, size }: RingPainterProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const { kelvora } = useTheme().palette;
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext("2d");
+    if (!canvas || !context) return;
+    const pixelRatio = window.devicePixelRatio || 1;
+    // Setting the size also clears the previous picture.
+    canvas.width = Math.round(size * pixelRatio);
+    canvas.height = Math.round(size * pixelRatio);
+    context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    paintRing(context, { progress, strokeWidth, size, colors: kelvora });
+  }, [progress, strokeWidth, size, kelvora]);
+
+  return <canvas ref={canvasRef} style={{ display: "block", width: size, height: size }} />;
+});
+
+interface RingPicture extends RingPainterProps {
+  colors: { paleLime: string; brandGreen: string; lightGreen: string };
+}
+
+const twelveOClock = -Math.PI / 2;
+
+function paintRing(context: CanvasRenderingContext2D, picture: RingPicture) {
+  const { progress, strokeWidth, size, colors } = picture;
+  const centre = size / 2;
+  const radius = (size - strokeWidth) / 2;
+  context.lineWidth = strokeWidth;
+  context.lineCap = "round";
+
+  context.strokeStyle = alpha(colors.paleLime, 0.35);
+  context.beginPath();
+  context.arc(centre, centre, radius, 0, 2 * Math.PI);
+  context.stroke();
+
+  if (!(progress > 0)) return;
+
+  // A sweep from twelve o'clock: brand green at the arc's start, the lighter green at its end.
+  const sweep = context.createConicGradient(twelveOClock, centre, centre);
+  sweep.addColorStop(0, colors.brandGreen);
+  sweep.addColorStop(progress, colors.lightGreen);
+  if (progress < 1) {
+    // Past the end, the end cap keeps the lighter green and the start cap, just before twelve,
+    // the brand green.
+    const between = (progress + 1) / 2;
+    sweep.addColorStop(between, colors.lightGreen);
+    sweep.addColorStop(between, colors.brandGreen);
+  }
+  context.strokeStyle = sweep;
+  context.beginPath();
+  context.arc(centre, centre, radius, twelveOClock, twelveOClock + 2 * Math.PI * progress);
+  context.stroke();
+}

@@ -1,0 +1,76 @@
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { createContext, type ReactNode, useCallback, useContext, useState } from "react";
+
+export interface MessageBarOptions {
+  /** Shown in the error colour instead of the brand colour. */
+  readonly isError?: boolean;
+}
+
+type ShowMessageBar = (message: string, options?: MessageBarOptions) => void;
+
+interface ShownMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly isError: boolean;
+}
+
+const MessageBarContext = createContext<ShowMessageBar | null>(null);
+
+/** How long a message stays before it goes by itself. */
+const shownForMs = 4000;
+
+/**
+ * Hosts the app's one floating message bar. A new message replaces the one on screen, so a
+ * quick second save never waits behind the first one's message.
+ */
+export function MessageBarProvider({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<ShownMessage | null>(null);
+  const [open, setOpen] = useState(false);
+
+  const show = useCallback<ShowMessageBar>((text, options) => {
+    setShown((previous) => ({
+      id: (previous?.id ?? 0) + 1,
+      text,
+      isError: options?.isError ?? false,
+    }));
+    setOpen(true);
+  }, []);
+
+  const close = useCallback((_event: unknown, reason?: string) => {
+    if (reason !== "clickaway") setOpen(false);
+  }, []);
+
+  return (
+    <MessageBarContext.Provider value={show}>
+      {children}
+      <Snackbar
+        key={shown?.id}
+        open={open && shown !== null}
+        autoHideDuration={shownForMs}
+        onClose={close}
+        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+        // Floats above the tab bar and the pages' bottom buttons.
+        sx={{ bottom: { xs: 96 } }}
+      >
+        <SnackbarContent
+          message={shown?.text}
+          sx={(theme) => ({
+            width: "100%",
+            color: theme.palette.common.white,
+            bgcolor: shown?.isError ? theme.palette.error.main : theme.palette.primary.main,
+            borderRadius: 2,
+            fontWeight: 500,
+          })}
+        />
+      </Snackbar>
+    </MessageBarContext.Provider>
+  );
+}
+
+/** Shows a floating message bar: `showMessageBar("Saved!")`, `{ isError: true }` in red. */
+export function useMessageBar(): ShowMessageBar {
+  const show = useContext(MessageBarContext);
+  if (!show) throw new Error("useMessageBar needs a MessageBarProvider above it");
+  return show;
+}
