@@ -66,7 +66,11 @@ export function enumeration<E extends string, N extends string>(
   type: Enumeration<E, N>,
 ): Field<EnumMember<E, N>> {
   return {
-    read: (json) => type.fromJson(json),
+    // Missing and unknown names fail as the enumeration says; other JSON types are type errors.
+    read: (json, at) =>
+      json === undefined || json === null || typeof json === "string"
+        ? type.fromJson(json)
+        : fail(at, "text", json),
     own: itself,
     write: (value) => value.name,
     equals: same,
