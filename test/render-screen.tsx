@@ -6,6 +6,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { KelvoraTheme } from "../src/app/theme";
 import { createQueryClient } from "../src/providers/query-client";
 import { type KelvoraServices, ServicesProvider } from "../src/providers/services-context";
+import { MessageBarProvider } from "../src/widgets/message-bar";
 import { FakeAIService } from "./fakes/fake-ai-service";
 import { FakeAuthService } from "./fakes/fake-auth-service";
 import { FakeFirebaseService } from "./fakes/fake-firebase-service";
@@ -31,8 +32,8 @@ function LocationProbe() {
 }
 
 /**
- * Renders one screen at `path` inside the app's theme, a fresh query client and the given
- * services; any other path shows a probe naming the location.
+ * Renders one screen at `path` inside the app's theme, a fresh query client, the given services
+ * and the message-bar host; any other path shows a probe naming the location.
  */
 export function renderScreen(
   screen: ReactElement,
@@ -52,7 +53,9 @@ export function renderScreen(
     <ThemeProvider theme={KelvoraTheme.light()}>
       <QueryClientProvider client={queryClient}>
         <ServicesProvider services={services}>
-          <RouterProvider router={router} />
+          <MessageBarProvider>
+            <RouterProvider router={router} />
+          </MessageBarProvider>
         </ServicesProvider>
       </QueryClientProvider>
     </ThemeProvider>,
