@@ -1,7 +1,7 @@
 import type { UserCredential } from "firebase/auth";
 import { vi } from "vitest";
-import type { AuthService, AuthUser } from "../../src/services/auth-service";
 import type { PublicApi } from "../../src/providers/services-context";
+import type { AuthService, AuthUser } from "../../src/services/auth-service";
 
 type Listener = (user: AuthUser | null) => void;
 

@@ -78,8 +78,8 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
 
   getProgressLogs = vi.fn(async (uid: string) => this.progress.get(uid) ?? []);
 
-  getMealPlan = vi.fn(async (uid: string, weekKey: string) =>
-    this.plans.get(`${uid}/${weekKey}`) ?? null,
+  getMealPlan = vi.fn(
+    async (uid: string, weekKey: string) => this.plans.get(`${uid}/${weekKey}`) ?? null,
   );
 
   watchMealPlan = vi.fn(
@@ -95,8 +95,8 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     },
   );
 
-  getRecipe = vi.fn(async (uid: string, recipeId: string) =>
-    this.recipes.get(`${uid}/${recipeId}`) ?? null,
+  getRecipe = vi.fn(
+    async (uid: string, recipeId: string) => this.recipes.get(`${uid}/${recipeId}`) ?? null,
   );
 
   /** How many live listeners are open, to prove they close when unwatched. */

@@ -1,0 +1,157 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { act, renderHook, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { fakeServices } from "../../test/render-screen";
+import { FridgeItem } from "../models/fridge-item";
+import { MacroTargets } from "../models/macro-targets";
+import { MealPlan } from "../models/meal-plan";
+import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
+import { weekKey } from "../utils/date-keys";
+import {
+  currentMealPlanProvider,
+  fridgeItemsProvider,
+  macroTargetsProvider,
+  progressLogsProvider,
+  userProfileProvider,
+} from "./data-providers";
+import { createQueryClient } from "./query-client";
+import { ServicesProvider } from "./services-context";
+
+function setup(uid: string | null = "ada") {
+  const services = fakeServices(uid);
+  const queryClient = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <ServicesProvider services={services}>{children}</ServicesProvider>
+    </QueryClientProvider>
+  );
+  return { services, queryClient, wrapper };
+}
+
+// Query results only re-render for the fields read during render; a test reads them later.
+const watchAll = <T extends object>(result: T): T => ({ ...result });
+
+const profile = (userId: string) =>
+  new UserProfile({
+    userId,
+    age: 30,
+    heightCm: 180,
+    weightKg: 80,
+    sex: Sex.male,
+    activityLevel: ActivityLevel.sedentary,
+    goal: Goal.lose,
+    targetWeightKg: 75,
+  });
+
+const item = (id: string, addedAt: Date) =>
+  new FridgeItem({ id, name: id, quantity: "1", expiryDate: null, addedAt });
+
+describe("data providers", () => {
+  it("yield their empty results with nobody signed in and never touch the store", async () => {
+    const { services, wrapper } = setup(null);
+    const { result } = renderHook(
+      () => ({
+        profile: userProfileProvider.use(),
+        targets: macroTargetsProvider.use(),
+        logs: progressLogsProvider.use(),
+        plan: currentMealPlanProvider.use(),
+        fridge: fridgeItemsProvider.use(),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.plan.isSuccess).toBe(true));
+    expect(result.current.profile.data).toBeNull();
+    expect(result.current.targets.data).toBeNull();
+    expect(result.current.logs.data).toEqual([]);
+    expect(result.current.plan.data).toBeNull();
+    expect(result.current.fridge.isPending).toBe(true);
+    const store = services.firebaseService;
+    for (const call of [
+      store.getUserProfile,
+      store.getMacroTargets,
+      store.getProgressLogs,
+      store.watchMealPlan,
+      store.getFridgeItems,
+    ]) {
+      expect(call).not.toHaveBeenCalled();
+    }
+  });
+
+  it("reload for the new user when the signed-in account changes", async () => {
+    const { services, wrapper } = setup("ada");
+    services.firebaseService.profiles.set("ada", profile("ada"));
+    services.firebaseService.profiles.set("bob", profile("bob"));
+    const { result } = renderHook(() => userProfileProvider.use(), { wrapper });
+    await waitFor(() => expect(result.current.data?.userId).toBe("ada"));
+    act(() => services.authService.report({ uid: "bob" }));
+    await waitFor(() => expect(result.current.data?.userId).toBe("bob"));
+    act(() => services.authService.report(null));
+    await waitFor(() => expect(result.current.data).toBeNull());
+  });
+
+  it("keep the previous value while reloading after an invalidation", async () => {
+    const { services, queryClient, wrapper } = setup("ada");
+    const targets = new MacroTargets({ calories: 2000, proteinG: 150, carbsG: 200, fatG: 66 });
+    services.firebaseService.targets.set("ada", targets);
+    const { result } = renderHook(() => watchAll(macroTargetsProvider.use()), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.data?.equals(targets)).toBe(true));
+    const newer = new MacroTargets({ calories: 1800, proteinG: 135, carbsG: 180, fatG: 60 });
+    let answer: (value: MacroTargets) => void = () => {};
+    services.firebaseService.getMacroTargets.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const reload = macroTargetsProvider.invalidate(queryClient);
+    await waitFor(() => expect(result.current.isFetching).toBe(true));
+    expect(result.current.data?.equals(targets)).toBe(true);
+    answer(newer);
+    await reload;
+    await waitFor(() => expect(result.current.data?.equals(newer)).toBe(true));
+  });
+
+  it("follow the fridge live and close the listener once nothing watches", async () => {
+    const { services, wrapper } = setup("ada");
+    const store = services.firebaseService;
+    await store.addFridgeItem("ada", item("older", new Date(2026, 0, 1)));
+    const { result, unmount } = renderHook(() => fridgeItemsProvider.use(), { wrapper });
+    await waitFor(() => expect(result.current.data?.map((i) => i.id)).toEqual(["older"]));
+    await store.addFridgeItem("ada", item("newer", new Date(2026, 0, 2)));
+    await waitFor(() => expect(result.current.data?.map((i) => i.id)).toEqual(["newer", "older"]));
+    await store.deleteFridgeItem("ada", "older");
+    await waitFor(() => expect(result.current.data?.map((i) => i.id)).toEqual(["newer"]));
+    expect(store.openListeners()).toBe(1);
+    unmount();
+    await waitFor(() => expect(store.openListeners()).toBe(0));
+  });
+
+  it("show a plan the backend writes while the home screen is open", async () => {
+    const { services, wrapper } = setup("ada");
+    const { result } = renderHook(() => currentMealPlanProvider.use(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeNull();
+    const plan = MealPlan.fromJson({
+      weekStartDate: weekKey(new Date()),
+      generatedAt: "2026-12-14T08:00:00.000",
+      days: {},
+    });
+    act(() => services.firebaseService.storePlan("ada", plan));
+    await waitFor(() => expect(result.current.data?.equals(plan)).toBe(true));
+  });
+
+  it("turn a live source's later failure into the provider's error", async () => {
+    const { services, wrapper } = setup("ada");
+    let fail: (cause: Error) => void = () => {};
+    services.firebaseService.getFridgeItems.mockImplementation((_uid, observer) => {
+      queueMicrotask(() => observer.next([]));
+      fail = observer.error;
+      return () => {};
+    });
+    const { result } = renderHook(() => watchAll(fridgeItemsProvider.use()), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual([]));
+    act(() => fail(new TypeError("FridgeItem.addedAt must be a date-time text")));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.message).toContain("addedAt");
+  });
+});
