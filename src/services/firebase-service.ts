@@ -75,7 +75,8 @@ export class FirebaseService {
     const items = query(collection(this.userDoc(uid), "fridgeItems"), orderBy("addedAt", "desc"));
     return onSnapshot(
       items,
-      (snapshot) => deliver(observer, () => snapshot.docs.map((d) => FridgeItem.fromJson(d.data()))),
+      (snapshot) =>
+        deliver(observer, () => snapshot.docs.map((d) => FridgeItem.fromJson(d.data()))),
       (cause) => observer.error(cause),
     );
   }
@@ -110,7 +111,11 @@ export class FirebaseService {
   }
 
   /** Follows one week's plan document, so a plan the backend writes shows up at once. */
-  watchMealPlan(uid: string, weekKey: string, observer: LiveObserver<MealPlan | null>): Unsubscribe {
+  watchMealPlan(
+    uid: string,
+    weekKey: string,
+    observer: LiveObserver<MealPlan | null>,
+  ): Unsubscribe {
     return onSnapshot(
       doc(this.userDoc(uid), "mealPlans", weekKey),
       (snapshot) =>
