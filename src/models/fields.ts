@@ -8,7 +8,6 @@ import {
   describeJson,
   type Field,
   isJsonObject,
-  type JsonValue,
   type RecordBase,
   valueAt,
 } from "./record";
@@ -161,11 +160,9 @@ export function map<V>(value: Field<V>): Field<ReadonlyMap<string, V>> {
       );
     },
     own: (entries) => new FrozenMap([...entries].map(([key, item]) => [key, value.own(item)])),
-    write: (entries) => {
-      const json: { [key: string]: JsonValue } = {};
-      for (const [key, item] of entries) json[key] = value.write(item);
-      return json;
-    },
+    // fromEntries defines own keys, so even a day keyed "__proto__" is written as data.
+    write: (entries) =>
+      Object.fromEntries([...entries].map(([key, item]) => [key, value.write(item)])),
     equals: (a, b) =>
       a.size === b.size &&
       [...a].every(([key, item]) => b.has(key) && value.equals(item, b.get(key) as V)),

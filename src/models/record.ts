@@ -112,9 +112,7 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
     }
 
     toJson(): JsonObject {
-      const json: JsonObject = {};
-      for (const [key, field] of entries) json[key] = field.write(this.get(key));
-      return json;
+      return Object.fromEntries(entries.map(([key, field]) => [key, field.write(this.get(key))]));
     }
 
     equals(other: unknown): boolean {
