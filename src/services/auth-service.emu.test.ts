@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
+import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearAccounts, emulatorHosts, projectId } from "../../test/emulator-env";
+import { AuthService, type AuthUser } from "./auth-service";
+import type { GoogleSignInClient } from "./google-sign-in";
+
+let app: FirebaseApp;
+let auth: Auth;
+
+beforeAll(() => {
+  app = initializeApp({ projectId, apiKey: "demo-api-key" }, "auth-service-test");
+  auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${emulatorHosts().auth}`, { disableWarnings: true });
+});
+
+afterAll(async () => {
+  await deleteApp(app);
+});
+
+beforeEach(async () => {
+  await auth.signOut();
+  await clearAccounts();
+});
+
+/** A Google picker whose account the Auth emulator accepts as a Google sign-in. */
+function googleClient(choice: "account" | "cancel"): GoogleSignInClient & {
+  signOut: ReturnType<typeof vi.fn>;
+} {
+  const idToken = JSON.stringify({ sub: "g-123", email: "cook@example.com", email_verified: true });
+  return {
+    signIn: vi.fn(async () =>
+      choice === "cancel" ? null : { authentication: async () => ({ idToken, accessToken: null }) },
+    ),
+    signOut: vi.fn(async () => {}),
+  };
+}
+
+/** Collects what the sign-in stream reports. */
+function watch(service: AuthService) {
+  const reports: (AuthUser | null)[] = [];
+  const stop = service.authStateChanges(
+    (user) => reports.push(user),
+    () => {},
+  );
+  return { reports, stop };
+}
+
+describe("AuthService against the Auth emulator", () => {
+  it("signs a new account in at once and reports it", async () => {
+    const service = new AuthService(auth, googleClient("cancel"));
+    const { reports, stop } = watch(service);
+    const credential = await service.signUp("new@example.com", "secret1");
+    await expect.poll(() => reports.at(-1)?.uid).toBe(credential.user.uid);
+    stop();
+  });
+
+  it("passes Firebase's own error on for a wrong password", async () => {
+    const service = new AuthService(auth, googleClient("cancel"));
+    await service.signUp("cook@example.com", "secret1");
+    await service.signOut();
+    await expect(service.signIn("cook@example.com", "wrong-password")).rejects.toMatchObject({
+      code: expect.stringMatching(/^auth\//),
+    });
+  });
+
+  it("returns none and stays signed out when the Google picker is cancelled", async () => {
+    const service = new AuthService(auth, googleClient("cancel"));
+    await expect(service.signInWithGoogle()).resolves.toBeNull();
+    expect(auth.currentUser).toBeNull();
+  });
+
+  it("signs in with the chosen Google account's tokens", async () => {
+    const service = new AuthService(auth, googleClient("account"));
+    const credential = await service.signInWithGoogle();
+    expect(credential?.user.email).toBe("cook@example.com");
+  });
+
+  it("signs out of Google too after an e-mail sign-in, and fails after both finish", async () => {
+    const google = googleClient("cancel");
+    const service = new AuthService(auth, google);
+    await service.signUp("cook@example.com", "secret1");
+    await service.signOut();
+    expect(google.signOut).toHaveBeenCalledTimes(1);
+    expect(auth.currentUser).toBeNull();
+
+    await service.signIn("cook@example.com", "secret1");
+    google.signOut.mockRejectedValueOnce(new Error("picker unavailable"));
+    await expect(service.signOut()).rejects.toThrow("picker unavailable");
+    expect(auth.currentUser).toBeNull();
+  });
+});

@@ -1,0 +1,172 @@
+// @vitest-environment node
+import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
+import {
+  type Auth,
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+} from "firebase/auth";
+import {
+  connectFirestoreEmulator,
+  doc,
+  type Firestore,
+  getDoc,
+  initializeFirestore,
+  setDoc,
+} from "firebase/firestore";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { clearAccounts, clearFirestore, emulatorHosts, projectId } from "../../test/emulator-env";
+import { FridgeItem } from "../models/fridge-item";
+import { MacroTargets } from "../models/macro-targets";
+import { ProgressLog } from "../models/progress-log";
+import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
+import { dateKey } from "../utils/date-keys";
+import { FirebaseService } from "./firebase-service";
+
+let app: FirebaseApp;
+let auth: Auth;
+let db: Firestore;
+let service: FirebaseService;
+let uid: string;
+
+beforeAll(() => {
+  const hosts = emulatorHosts();
+  app = initializeApp({ projectId, apiKey: "demo-api-key" }, "firebase-service-test");
+  auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${hosts.auth}`, { disableWarnings: true });
+  db = initializeFirestore(app, {});
+  const [host = "127.0.0.1", port = "8080"] = hosts.firestore.split(":");
+  connectFirestoreEmulator(db, host, Number(port));
+  service = new FirebaseService(db);
+});
+
+afterAll(async () => {
+  await deleteApp(app);
+});
+
+beforeEach(async () => {
+  await Promise.all([clearFirestore(), clearAccounts()]);
+  uid = (await createUserWithEmailAndPassword(auth, `cook${Date.now()}@example.com`, "secret1"))
+    .user.uid;
+});
+
+const profile = () =>
+  new UserProfile({
+    userId: uid,
+    age: 30,
+    heightCm: 180,
+    weightKg: 80.5,
+    sex: Sex.male,
+    activityLevel: ActivityLevel.sedentary,
+    goal: Goal.lose,
+    targetWeightKg: 75,
+    dietaryRestrictions: ["Vegan", "Keto"],
+  });
+
+const targets = new MacroTargets({
+  calories: 1636,
+  proteinG: 122.7,
+  carbsG: 163.6,
+  fatG: 54.53333333333333,
+});
+
+/** The first list the live fridge query delivers. */
+function firstFridgeList(): Promise<FridgeItem[]> {
+  return new Promise((resolve, reject) => {
+    const stop = service.getFridgeItems(uid, {
+      next: (items) => {
+        stop();
+        resolve(items);
+      },
+      error: reject,
+    });
+  });
+}
+
+const daysAgo = (days: number, from = new Date(2026, 11, 19, 9, 30)) =>
+  dateKey(new Date(from.getFullYear(), from.getMonth(), from.getDate() - days));
+
+describe("FirebaseService against the emulators", () => {
+  it("finds nothing for a new account", async () => {
+    expect(await service.getUserProfile(uid)).toBeNull();
+    expect(await service.getMacroTargets(uid)).toBeNull();
+    expect(await firstFridgeList()).toEqual([]);
+    expect(await service.getMealPlan(uid, "2026-12-14")).toBeNull();
+    expect(await service.getProgressLogs(uid)).toEqual([]);
+  });
+
+  it("stores the profile with its targets in one merged user document", async () => {
+    await setDoc(doc(db, "users", uid), { note: "kept by the merge" });
+    await service.saveUserProfile(profile(), targets);
+    expect((await service.getUserProfile(uid))?.equals(profile())).toBe(true);
+    expect((await service.getMacroTargets(uid))?.equals(targets)).toBe(true);
+    expect((await getDoc(doc(db, "users", uid))).data()?.note).toBe("kept by the merge");
+  });
+
+  it("reads a profile stored without targets as having none", async () => {
+    await setDoc(doc(db, "users", uid), profile().toJson());
+    expect(await service.getMacroTargets(uid)).toBeNull();
+    expect(await service.getUserProfile(uid)).not.toBeNull();
+  });
+
+  it("follows the fridge live, newest first, through adds and deletes", async () => {
+    const seen: string[][] = [];
+    const stop = service.getFridgeItems(uid, {
+      next: (items) => seen.push(items.map((item) => item.name)),
+      error: (cause) => {
+        throw cause;
+      },
+    });
+    const item = (name: string, minute: number) =>
+      new FridgeItem({
+        id: crypto.randomUUID(),
+        name,
+        quantity: "1",
+        expiryDate: null,
+        addedAt: new Date(2026, 11, 19, 10, minute),
+      });
+    const spinach = item("spinach", 1);
+    await service.addFridgeItem(uid, item("eggs", 0));
+    await service.addFridgeItem(uid, spinach);
+    await expect.poll(() => seen.at(-1)).toEqual(["spinach", "eggs"]);
+    await service.deleteFridgeItem(uid, spinach.id);
+    await expect.poll(() => seen.at(-1)).toEqual(["eggs"]);
+    await expect(service.deleteFridgeItem(uid, "no-such-item")).resolves.toBeUndefined();
+    stop();
+  });
+
+  it("returns the last 30 days of progress, oldest first, future entries included", async () => {
+    const now = new Date(2026, 11, 19, 9, 30);
+    for (const days of [31, 29, 30, -1]) {
+      await service.logProgress(
+        uid,
+        new ProgressLog({ date: daysAgo(days), weightKg: 80 - days / 10 }),
+      );
+    }
+    const dates = (await service.getProgressLogs(uid, now)).map((entry) => entry.date);
+    expect(dates).toEqual([daysAgo(30), daysAgo(29), daysAgo(-1)]);
+  });
+
+  it("keeps the day's other data when a second weight is logged the same day", async () => {
+    const today = daysAgo(0);
+    await service.logProgress(
+      uid,
+      new ProgressLog({ date: today, weightKg: 81, caloriesConsumed: 1800 }),
+    );
+    await service.logProgress(uid, new ProgressLog({ date: today, weightKg: 80.2 }));
+    const [entry] = await service.getProgressLogs(uid, new Date(2026, 11, 19, 9, 30));
+    expect(entry?.weightKg).toBe(80.2);
+    expect(entry?.caloriesConsumed).toBe(1800);
+  });
+
+  it("fails on stored documents that are not records instead of defaulting", async () => {
+    await setDoc(doc(db, "users", uid), { userId: uid, age: "thirty" });
+    await expect(service.getUserProfile(uid)).rejects.toThrow(TypeError);
+    await setDoc(doc(db, "users", uid, "fridgeItems", "bad"), {
+      id: "bad",
+      name: "x",
+      quantity: "1",
+    });
+    await expect(firstFridgeList()).rejects.toThrow(TypeError);
+  });
+});
