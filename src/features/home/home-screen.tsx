@@ -1,4 +1,184 @@
-/** Placeholder until the screen is built. */
+import AddRounded from "@mui/icons-material/AddRounded";
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Fab from "@mui/material/Fab";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useNavigate } from "react-router";
+import type { MacroTargets } from "../../models/macro-targets";
+import type { Meal } from "../../models/meal-plan";
+import {
+  currentMealPlanProvider,
+  macroTargetsProvider,
+  userProfileProvider,
+} from "../../providers/data-providers";
+import { dateKey } from "../../utils/date-keys";
+import { CalorieRing } from "../../widgets/calorie-ring";
+import { KelvoraCard } from "../../widgets/kelvora-card";
+import { MacroBar } from "../../widgets/macro-bar";
+import { dateLine, greeting } from "./greeting";
+
+/** The home tab: greeting, today's targets and today's meals from this week's plan. */
 export function HomeScreen() {
-  return <h1>Home</h1>;
+  const profile = userProfileProvider.use();
+  const navigate = useNavigate();
+  const now = new Date();
+
+  return (
+    <Box sx={{ position: "relative", height: "100%", bgcolor: "background.default" }}>
+      {profile.isPending ? (
+        <Centred>
+          <CircularProgress aria-label="Loading" />
+        </Centred>
+      ) : profile.isError ? (
+        <Centred>
+          <Typography>Error: {profile.error.message}</Typography>
+        </Centred>
+      ) : (
+        <Dashboard now={now} />
+      )}
+      <Fab
+        color="primary"
+        aria-label="Open fridge"
+        onClick={() => navigate("/fridge")}
+        sx={{ position: "absolute", right: 16, bottom: 16 }}
+      >
+        <AddRounded />
+      </Fab>
+    </Box>
+  );
+}
+
+function Dashboard({ now }: { now: Date }) {
+  const targets = macroTargetsProvider.use();
+  const plan = currentMealPlanProvider.use();
+  const todayKey = dateKey(now);
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: "100%",
+        overflowY: "auto",
+        overscrollBehaviorY: "contain",
+        px: 2.5,
+        pt: 3,
+        // Clears the floating button under the last card.
+        pb: 12,
+        display: "flex",
+        flexDirection: "column",
+        gap: 1,
+      }}
+    >
+      <Typography variant="headlineMedium">{greeting(now)} 👋</Typography>
+      <Typography variant="bodyMedium">{dateLine(now)}</Typography>
+      <Box sx={{ my: 2 }}>
+        {targets.isPending ? (
+          <Centred height={160}>
+            <CircularProgress aria-label="Loading targets" />
+          </Centred>
+        ) : targets.data ? (
+          <CalorieSection targets={targets.data} consumed={0} />
+        ) : null}
+      </Box>
+      <Typography variant="titleLarge" sx={{ mb: 1 }}>
+        Today's meals
+      </Typography>
+      {plan.isPending ? (
+        <Centred height={120}>
+          <CircularProgress aria-label="Loading meals" />
+        </Centred>
+      ) : plan.isError || !plan.data?.days.has(todayKey) ? (
+        <EmptyPlanCard />
+      ) : (
+        <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1.5 }}>
+          {plan.data.days.get(todayKey)?.meals.map((meal) => (
+            <li key={meal.id}>
+              <MealCard meal={meal} />
+            </li>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+const macroColors = { protein: "#2563EB", carbs: "#D97706" } as const;
+
+function CalorieSection({ targets, consumed }: { targets: MacroTargets; consumed: number }) {
+  const { palette } = useTheme();
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
+      <CalorieRing consumed={consumed} target={targets.calories} size={160} strokeWidth={14} />
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+        <MacroBar label="Protein" value={0} target={targets.proteinG} color={macroColors.protein} />
+        <MacroBar label="Carbs" value={0} target={targets.carbsG} color={macroColors.carbs} />
+        <MacroBar label="Fat" value={0} target={targets.fatG} color={palette.error.main} />
+      </Box>
+    </Box>
+  );
+}
+
+function EmptyPlanCard() {
+  return (
+    <KelvoraCard inset={24}>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+        <Typography aria-hidden="true" sx={{ fontSize: 40, lineHeight: 1.2 }}>
+          🥗
+        </Typography>
+        <Typography variant="titleLarge" sx={{ textAlign: "center" }}>
+          No plan generated yet.
+        </Typography>
+        <Typography variant="bodyMedium" sx={{ textAlign: "center" }}>
+          Go to Plan to generate your first week.
+        </Typography>
+      </Box>
+    </KelvoraCard>
+  );
+}
+
+/** One of today's meals; a tap opens its recipe. */
+function MealCard({ meal }: { meal: Meal }) {
+  const navigate = useNavigate();
+  const { recipe } = meal;
+  return (
+    <KelvoraCard
+      inset="14px 16px"
+      onTap={() => navigate(`/recipe/${encodeURIComponent(recipe.id)}`)}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="labelSmall" component="p" sx={{ color: "primary.main" }}>
+            {meal.type.name.toUpperCase()}
+          </Typography>
+          <Typography variant="titleLarge" component="h3" sx={{ fontSize: 16, lineHeight: 1.35 }}>
+            {recipe.name}
+          </Typography>
+          <Typography variant="bodyMedium" sx={{ fontSize: 13 }}>
+            {meal.scheduledTime} · {Math.trunc(recipe.macrosPerServing.calories)} kcal
+          </Typography>
+        </Box>
+        <ChevronRightRounded aria-hidden="true" sx={{ color: "text.secondary" }} />
+      </Box>
+    </KelvoraCard>
+  );
+}
+
+function Centred({ children, height }: { children: ReactNode; height?: number }) {
+  return (
+    <Box
+      sx={{
+        height: height ?? "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+        px: 3,
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
