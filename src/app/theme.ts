@@ -27,8 +27,10 @@ export const kelvoraColors = {
 
 export type KelvoraColors = { readonly [Role in keyof typeof kelvoraColors]: string };
 
-export const sansFontFamily = '"DM Sans", system-ui, sans-serif';
-export const monoFontFamily = '"DM Mono", ui-monospace, monospace';
+// Emoji (the empty plan's salad, the profile's avatar) come from the system's emoji face.
+const emojiFallback = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji"';
+const sansFontFamily = `"DM Sans", system-ui, sans-serif, ${emojiFallback}`;
+const monoFontFamily = `"DM Mono", ui-monospace, monospace, ${emojiFallback}`;
 
 /** The text roles, from large display to small label. */
 export const textRoles = [
@@ -271,6 +273,13 @@ function buildLightTheme(): Theme {
           adornedEnd: { paddingRight: 20 },
         },
       },
+      MuiSelect: {
+        styleOverrides: {
+          // Keeps the arrow and long choices clear of the field's rounded end.
+          select: { "&&&": { paddingRight: 48 } },
+          iconOutlined: { right: 16 },
+        },
+      },
       MuiInputLabel: {
         styleOverrides: {
           root: {
@@ -305,6 +314,8 @@ function buildLightTheme(): Theme {
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {
+            minWidth: 0,
+            padding: "0 4px",
             gap: 4,
             color: c.mutedGrey,
             "&.Mui-selected": { color: c.brandGreen },
