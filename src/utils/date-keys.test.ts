@@ -2,11 +2,9 @@
 import { dateKey, progressWindowStart, weekDays, weekKey } from "./date-keys";
 
 // A zone with daylight saving, set before any date below is made; Node reads TZ again when set.
-const zone = process.env.TZ;
-process.env.TZ = "Europe/Berlin";
+vi.stubEnv("TZ", "Europe/Berlin");
 afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
+  vi.unstubAllEnvs();
 });
 
 const at = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi);
