@@ -58,7 +58,6 @@ function Dashboard({ now }: { now: Date }) {
 
   return (
     <Box
-      component="main"
       sx={{
         height: "100%",
         overflowY: "auto",
