@@ -80,7 +80,7 @@ function hasFallback(field: Field<unknown>): field is DefaultedField<unknown> {
 export function defineRecord<F extends Fields>(recordName: string, fields: F): RecordType<F> {
   const entries = Object.entries(fields);
 
-  class Record implements RecordBase {
+  class DefinedRecord implements RecordBase {
     static readonly recordName = recordName;
 
     constructor(init: RecordInit<F>) {
@@ -88,10 +88,9 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
       const self = slots(this);
       for (const [key, field] of entries) {
         const value = given[key];
-        if (value === undefined && !hasFallback(field)) {
-          throw new TypeError(`${recordName}.${key} is required`);
-        }
-        self[key] = field.own(value === undefined && hasFallback(field) ? field.fallback : value);
+        if (value !== undefined) self[key] = field.own(value);
+        else if (hasFallback(field)) self[key] = field.fallback;
+        else throw new TypeError(`${recordName}.${key} is required`);
       }
       Object.freeze(this);
     }
@@ -117,7 +116,7 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
 
     equals(other: unknown): boolean {
       if (other === this) return true;
-      if (!(other instanceof Record) || other.constructor !== this.constructor) return false;
+      if (!(other instanceof DefinedRecord) || other.constructor !== this.constructor) return false;
       return entries.every(([key, field]) => field.equals(this.get(key), other.get(key)));
     }
 
@@ -135,5 +134,5 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
   }
 
   // The class assigns every field in its constructor; TypeScript cannot see that through the loop.
-  return Record as unknown as RecordType<F>;
+  return DefinedRecord as unknown as RecordType<F>;
 }
