@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { memo, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { shareOfTarget } from "./share-of-target";
 
 export interface CalorieRingProps {
@@ -71,8 +71,8 @@ interface RingPainterProps {
   size: number;
 }
 
-/** Paints track and arc; memoised so an unchanged progress keeps the old picture. */
-const RingPainter = memo(function RingPainter({ progress, strokeWidth, size }: RingPainterProps) {
+/** Paints track and arc, and paints again only when the progress (or the canvas) changes. */
+function RingPainter({ progress, strokeWidth, size }: RingPainterProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const { kelvora } = useTheme().palette;
 
@@ -89,7 +89,7 @@ const RingPainter = memo(function RingPainter({ progress, strokeWidth, size }: R
   }, [progress, strokeWidth, size, kelvora]);
 
   return <canvas ref={canvasRef} style={{ display: "block", width: size, height: size }} />;
-});
+}
 
 interface RingPicture extends RingPainterProps {
   colors: { paleLime: string; brandGreen: string; lightGreen: string };

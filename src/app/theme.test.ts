@@ -1,0 +1,49 @@
+import { KelvoraTheme } from "./theme";
+
+const theme = KelvoraTheme.light();
+const { palette, typography } = theme;
+
+describe("KelvoraTheme.light", () => {
+  it.each([
+    ["primary (brand green)", palette.primary.main, "#3D7A5C"],
+    ["drawn on primary", palette.primary.contrastText, "#FFFFFF"],
+    ["secondary (pale lime)", palette.secondary.main, "#D4F0BC"],
+    ["drawn on secondary", palette.secondary.contrastText, "#3D7A5C"],
+    ["error", palette.error.main, "#DC2626"],
+    ["drawn on error", palette.error.contrastText, "#FFFFFF"],
+    ["page background", palette.background.default, "#FAF8F3"],
+    ["paper (cards, fields)", palette.background.paper, "#FFFFFF"],
+    ["ink", palette.text.primary, "#1A2E1F"],
+    ["muted grey", palette.text.secondary, "#6B7C72"],
+    ["peach tint", palette.kelvora.peachTint, "#FFF0E6"],
+    ["ring end green", palette.kelvora.lightGreen, "#6DBF8A"],
+    ["amber", palette.kelvora.amber, "#D97706"],
+    ["blue", palette.kelvora.blue, "#2563EB"],
+  ])("carries %s", (_role, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  const ink = "#1A2E1F";
+  const grey = "#6B7C72";
+  it.each([
+    // role, family, weight, colour, letter spacing, line height
+    ["displayLarge", "DM Sans", 700, ink, "-2px", 64 / 57],
+    ["displayMedium", "DM Sans", 700, ink, "-1.5px", 52 / 45],
+    ["displaySmall", "DM Sans", 400, undefined, "0px", 44 / 36],
+    ["headlineLarge", "DM Sans", 700, ink, "-1.5px", 40 / 32],
+    ["headlineMedium", "DM Sans", 700, ink, "0px", 36 / 28],
+    ["titleLarge", "DM Sans", 700, ink, "0px", 28 / 22],
+    ["titleMedium", "DM Sans", 500, undefined, "0.15px", 24 / 16],
+    ["bodyLarge", "DM Sans", 400, ink, "0.5px", 1.7],
+    ["bodyMedium", "DM Sans", 400, grey, "0.25px", 1.7],
+    ["bodySmall", "DM Sans", 400, undefined, "0.4px", 16 / 12],
+    ["labelLarge", "DM Sans", 500, undefined, "0.1px", 20 / 14],
+    ["labelMedium", "DM Mono", 500, grey, "1px", 16 / 12],
+    ["labelSmall", "DM Mono", 400, grey, "1.2px", 16 / 11],
+  ] as const)("sets %s in %s %d", (role, family, weight, color, letterSpacing, lineHeight) => {
+    const style = typography[role];
+    expect(style.fontFamily).toMatch(new RegExp(`^"${family}"`));
+    expect(style).toMatchObject({ fontWeight: weight, letterSpacing, lineHeight });
+    expect(style.color).toBe(color);
+  });
+});
