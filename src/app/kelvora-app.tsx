@@ -1,4 +1,26 @@
-/** Placeholder root until the router lands. */
-export function KelvoraApp() {
-  return <p>Kelvora</p>;
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { useState } from "react";
+import { createBrowserRouter, type RouteObject, RouterProvider } from "react-router";
+import { MessageBarProvider } from "../widgets/message-bar";
+import { routes } from "./router";
+import { KelvoraTheme } from "./theme";
+
+type CreateRouter = (routes: RouteObject[]) => ReturnType<typeof createBrowserRouter>;
+
+/** The root: theme, message bar and the one router of the app's life. */
+export function KelvoraApp({
+  createRouter = createBrowserRouter,
+}: {
+  createRouter?: CreateRouter;
+}) {
+  const [router] = useState(() => createRouter(routes));
+  return (
+    <ThemeProvider theme={KelvoraTheme.light()}>
+      <CssBaseline />
+      <MessageBarProvider>
+        <RouterProvider router={router} />
+      </MessageBarProvider>
+    </ThemeProvider>
+  );
 }

@@ -1,0 +1,67 @@
+import CalendarTodayRounded from "@mui/icons-material/CalendarTodayRounded";
+import HomeRounded from "@mui/icons-material/HomeRounded";
+import KitchenRounded from "@mui/icons-material/KitchenRounded";
+import PersonRounded from "@mui/icons-material/PersonRounded";
+import ShowChartRounded from "@mui/icons-material/ShowChartRounded";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Box from "@mui/material/Box";
+import Paper from "@mui/material/Paper";
+import { alpha } from "@mui/material/styles";
+import { Outlet, useLocation, useNavigate } from "react-router";
+import { RenderErrorBoundary } from "./render-error-boundary";
+
+const tabs = [
+  { label: "Home", path: "/home", Icon: HomeRounded },
+  { label: "Fridge", path: "/fridge", Icon: KitchenRounded },
+  { label: "Plan", path: "/plan", Icon: CalendarTodayRounded },
+  { label: "Progress", path: "/progress", Icon: ShowChartRounded },
+  { label: "Profile", path: "/profile", Icon: PersonRounded },
+] as const;
+
+/** The first tab whose path begins the location; Home when none does. */
+export function selectedTabIndex(pathname: string): number {
+  const index = tabs.findIndex((tab) => pathname.startsWith(tab.path));
+  return index === -1 ? 0 : index;
+}
+
+/** The five tab screens above one bottom navigation bar. */
+export function ShellScaffold() {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}
+      >
+        <RenderErrorBoundary>
+          <Outlet />
+        </RenderErrorBoundary>
+      </Box>
+      <Paper
+        component="nav"
+        aria-label="Tabs"
+        square
+        elevation={0}
+        sx={{
+          borderTop: `1px solid ${alpha("#000000", 0.05)}`,
+          pb: "env(safe-area-inset-bottom)",
+        }}
+      >
+        <BottomNavigation
+          value={selectedTabIndex(pathname)}
+          // Every tap goes to the tab's path, also the tab already shown.
+          onChange={(_event, index: number) => {
+            const tab = tabs[index];
+            if (tab) void navigate(tab.path, { replace: true });
+          }}
+        >
+          {tabs.map(({ label, path, Icon }) => (
+            <BottomNavigationAction key={path} label={label} icon={<Icon />} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import { Navigate, Outlet, useLocation } from "react-router";
+import { useAuthRedirectHeld } from "../features/auth/auth-redirect-hold";
+import { authStateProvider } from "../providers/auth-provider";
+import { redirectFor } from "./redirect";
+import { RenderErrorBoundary } from "./render-error-boundary";
+import { Splash } from "./splash";
+
+/**
+ * The root of every route. It watches the sign-in state, so a sign-in change re-runs the
+ * redirect on the current location of the app's one router.
+ */
+export function SignInGate() {
+  const signInState = authStateProvider.use();
+  const location = useLocation();
+  const held = useAuthRedirectHeld();
+  if (signInState.isPending) return <Splash />;
+  const signedIn = signInState.isSuccess && signInState.data !== null;
+  const redirect = signedIn && held ? null : redirectFor(location, signedIn);
+  if (redirect) {
+    return (
+      <>
+        <Navigate to={redirect.to} state={redirect.state} replace />
+        <Splash />
+      </>
+    );
+  }
+  return (
+    <RenderErrorBoundary>
+      <Outlet />
+    </RenderErrorBoundary>
+  );
+}

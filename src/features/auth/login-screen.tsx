@@ -1,0 +1,90 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import { authServiceProvider } from "../../providers/auth-provider";
+import { LimeButton } from "../../widgets/lime-button";
+import { SageButton } from "../../widgets/sage-button";
+import { useStillShown } from "../../widgets/use-still-shown";
+import { AuthErrorText, AuthPage, AuthSwitchLink } from "./auth-page";
+import { CredentialFields, useCredentialForm } from "./credential-form";
+
+function BrandPill() {
+  return (
+    <Typography
+      variant="labelMedium"
+      sx={{
+        alignSelf: "flex-start",
+        px: 1.75,
+        py: 0.75,
+        borderRadius: 100,
+        bgcolor: "secondary.main",
+        color: "primary.main",
+        fontWeight: 700,
+        letterSpacing: "2px",
+      }}
+    >
+      KELVORA
+    </Typography>
+  );
+}
+
+/** Sign-in with e-mail and password, or Google. Success moves on through the sign-in redirect. */
+export function LoginScreen() {
+  const authService = authServiceProvider.use();
+  const form = useCredentialForm();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const stillShown = useStillShown();
+
+  const attempt = async (request: () => Promise<unknown>, failure: string) => {
+    setBusy(true);
+    setError(null);
+    try {
+      await request();
+    } catch {
+      // One text for every failure: the cause is neither shown nor inspected.
+      if (stillShown()) setError(failure);
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const signIn = () => {
+    if (!form.validate()) return;
+    void attempt(
+      () => authService.signIn(form.email.trim(), form.password),
+      "Incorrect email or password.",
+    );
+  };
+
+  // A closed account chooser resolves without a credential: back to idle, no message.
+  const googleSignIn = () => {
+    void attempt(() => authService.signInWithGoogle(), "Google sign-in failed. Try again.");
+  };
+
+  return (
+    <AuthPage>
+      <BrandPill />
+      <Typography variant="headlineLarge" sx={{ mt: 4 }}>
+        Welcome back.
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ mt: 1 }}>
+        Log in to see your plan for today.
+      </Typography>
+      <Box sx={{ mt: 5 }}>
+        <CredentialFields form={form} passwordHint="Password" />
+      </Box>
+      <AuthErrorText text={error} />
+      <Box sx={{ mt: 3 }}>
+        <SageButton label="Log in" action={signIn} busy={busy} fullWidth />
+      </Box>
+      <Typography variant="bodyMedium" sx={{ textAlign: "center", my: 2 }}>
+        — or —
+      </Typography>
+      <LimeButton label="Continue with Google" action={busy ? undefined : googleSignIn} fullWidth />
+      <Box sx={{ mt: 3 }}>
+        <AuthSwitchLink to="/signup" lead="Don't have an account? " action="Sign up" />
+      </Box>
+    </AuthPage>
+  );
+}

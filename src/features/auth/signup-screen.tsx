@@ -1,0 +1,68 @@
+import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { authServiceProvider } from "../../providers/auth-provider";
+import { SageButton } from "../../widgets/sage-button";
+import { useStillShown } from "../../widgets/use-still-shown";
+import { AuthErrorText, AuthPage, AuthSwitchLink } from "./auth-page";
+import { holdAuthRedirect } from "./auth-redirect-hold";
+import { CredentialFields, useCredentialForm } from "./credential-form";
+
+/** Account creation; a new account goes on to the first onboarding step. */
+export function SignUpScreen() {
+  const authService = authServiceProvider.use();
+  const navigate = useNavigate();
+  const form = useCredentialForm();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const stillShown = useStillShown();
+
+  const signUp = async () => {
+    if (!form.validate()) return;
+    setBusy(true);
+    setError(null);
+    // The new account is signed in before signUp resolves; the hold keeps the redirect home
+    // from overtaking the step to onboarding.
+    const release = holdAuthRedirect();
+    try {
+      await authService.signUp(form.email.trim(), form.password);
+      if (stillShown()) await navigate("/onboarding/metrics", { replace: true });
+    } catch {
+      if (stillShown()) setError("Could not create account. Try a different email.");
+    } finally {
+      if (stillShown()) setBusy(false);
+      release();
+    }
+  };
+
+  return (
+    <AuthPage>
+      <IconButton
+        aria-label="Back to log in"
+        onClick={() => void navigate("/login", { replace: true })}
+        sx={{ alignSelf: "flex-start", ml: -1.5, color: "text.primary" }}
+      >
+        <ArrowBackRounded />
+      </IconButton>
+      <Typography variant="headlineLarge" sx={{ mt: 3 }}>
+        Create your account.
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ mt: 1 }}>
+        Your personalised meal plan starts here.
+      </Typography>
+      <Box sx={{ mt: 5 }}>
+        <CredentialFields form={form} passwordHint="Password (min 6 characters)" />
+      </Box>
+      <AuthErrorText text={error} />
+      <Box sx={{ mt: 3 }}>
+        <SageButton label="Create account →" action={() => void signUp()} busy={busy} fullWidth />
+      </Box>
+      <Box sx={{ mt: 3 }}>
+        <AuthSwitchLink to="/login" lead="Already have an account? " action="Log in" />
+      </Box>
+    </AuthPage>
+  );
+}

@@ -1,0 +1,31 @@
+import type { MacroTargets } from "../../models/macro-targets";
+import { ActivityLevel, UserProfile } from "../../models/user-profile";
+import { activityFactor, calculateBmr, calculateMacros } from "../../utils/nutrition";
+import type { OnboardingData } from "./onboarding-data";
+
+/** The stored profile and its targets from the draft; unanswered metrics take plain defaults. */
+export function profileFromDraft(
+  userId: string,
+  draft: OnboardingData,
+): { profile: UserProfile; targets: MacroTargets } {
+  const weightKg = draft.weightKg ?? 70;
+  const profile = new UserProfile({
+    userId,
+    age: draft.age ?? 25,
+    heightCm: draft.heightCm ?? 170,
+    weightKg,
+    sex: draft.sex,
+    // Onboarding does not ask for activity; the profile form does.
+    activityLevel: ActivityLevel.sedentary,
+    goal: draft.goal,
+    targetWeightKg: weightKg,
+    bodyAreaTargets: [],
+    dietaryRestrictions: draft.dietaryRestrictions,
+  });
+  const restingEnergy = calculateBmr(profile.weightKg, profile.heightCm, profile.age, profile.sex);
+  const targets = calculateMacros(
+    draft.goal,
+    restingEnergy * activityFactor(ActivityLevel.sedentary),
+  );
+  return { profile, targets };
+}

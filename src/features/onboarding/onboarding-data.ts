@@ -1,0 +1,52 @@
+import { Goal, Sex } from "../../models/user-profile";
+
+export interface OnboardingAnswers {
+  readonly age: number | null;
+  readonly heightCm: number | null;
+  readonly weightKg: number | null;
+  readonly sex: Sex;
+  readonly goal: Goal;
+  readonly dietaryRestrictions: readonly string[];
+}
+
+/** The onboarding answers so far. It never leaves the device and is never stored. */
+export class OnboardingData implements OnboardingAnswers {
+  readonly age: number | null;
+  readonly heightCm: number | null;
+  readonly weightKg: number | null;
+  readonly sex: Sex;
+  readonly goal: Goal;
+  readonly dietaryRestrictions: readonly string[];
+
+  constructor(answers: OnboardingAnswers) {
+    this.age = answers.age;
+    this.heightCm = answers.heightCm;
+    this.weightKg = answers.weightKg;
+    this.sex = answers.sex;
+    this.goal = answers.goal;
+    this.dietaryRestrictions = Object.freeze([...answers.dietaryRestrictions]);
+    Object.freeze(this);
+  }
+
+  /** Nothing answered yet: female, losing weight, no restrictions, no metrics. */
+  static readonly initial = new OnboardingData({
+    age: null,
+    heightCm: null,
+    weightKg: null,
+    sex: Sex.female,
+    goal: Goal.lose,
+    dietaryRestrictions: [],
+  });
+
+  /** Given answers replace the old ones; a missing one keeps it, so no answer is ever cleared. */
+  copyWith(changes: { readonly [K in keyof OnboardingAnswers]?: OnboardingAnswers[K] | null }) {
+    return new OnboardingData({
+      age: changes.age ?? this.age,
+      heightCm: changes.heightCm ?? this.heightCm,
+      weightKg: changes.weightKg ?? this.weightKg,
+      sex: changes.sex ?? this.sex,
+      goal: changes.goal ?? this.goal,
+      dietaryRestrictions: changes.dietaryRestrictions ?? this.dietaryRestrictions,
+    });
+  }
+}

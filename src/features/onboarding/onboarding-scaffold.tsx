@@ -1,0 +1,90 @@
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { SageButton } from "../../widgets/sage-button";
+
+const steps = [0, 1, 2, 3] as const;
+
+export interface OnboardingScaffoldProps {
+  /** 0 metrics, 1 goal, 2 restrictions, 3 schedule. */
+  step: number;
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+  buttonLabel: string;
+  action: () => void;
+  busy: boolean;
+}
+
+function StepPills({ step }: { step: number }) {
+  return (
+    <Box
+      role="img"
+      aria-label={`Step ${step + 1} of ${steps.length}`}
+      sx={{ display: "flex", gap: "6px" }}
+    >
+      {steps.map((index) => (
+        <Box
+          key={index}
+          data-current={index === step}
+          sx={(theme) => ({
+            height: 8,
+            width: index === step ? 28 : 8,
+            borderRadius: 100,
+            bgcolor:
+              index === step ? theme.palette.primary.main : alpha(theme.palette.primary.main, 0.25),
+          })}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The frame of every onboarding step; the page colour alternates from step to step. */
+export function OnboardingScaffold({
+  step,
+  title,
+  subtitle,
+  children,
+  buttonLabel,
+  action,
+  busy,
+}: OnboardingScaffoldProps) {
+  return (
+    <Box
+      component="main"
+      sx={(theme) => ({
+        height: "100dvh",
+        bgcolor: step % 2 === 0 ? theme.palette.kelvora.peachTint : theme.palette.kelvora.paleLime,
+      })}
+    >
+      <Box
+        sx={{
+          height: "100%",
+          maxWidth: 480,
+          mx: "auto",
+          display: "flex",
+          flexDirection: "column",
+          px: 3,
+          pt: "calc(env(safe-area-inset-top) + 24px)",
+          pb: "calc(env(safe-area-inset-bottom) + 24px)",
+        }}
+      >
+        <StepPills step={step} />
+        <Typography variant="headlineLarge" sx={{ mt: 4, color: "text.primary", fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Typography variant="bodyMedium" sx={{ mt: 1, color: "text.secondary" }}>
+          {subtitle}
+        </Typography>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", mt: 4, mx: -0.5, px: 0.5 }}>
+          {children}
+        </Box>
+        <Box sx={{ pt: 2 }}>
+          <SageButton label={buttonLabel} action={action} busy={busy} fullWidth />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,88 @@
+import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { authStateProvider } from "../../providers/auth-provider";
+import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
+import { aiServiceProvider, firebaseServiceProvider } from "../../providers/firebase-provider";
+import { weekKey } from "../../utils/date-keys";
+import { useMessageBar } from "../../widgets/message-bar";
+import { useStillShown } from "../../widgets/use-still-shown";
+import { profileFromDraft } from "./create-profile";
+import { useOnboardingDraft } from "./onboarding-draft";
+import { OnboardingScaffold } from "./onboarding-scaffold";
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Step 3: points to the Plan tab, and turns the draft into the stored profile. */
+export function OnboardingScheduleScreen() {
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const firebaseService = firebaseServiceProvider.use();
+  const aiService = aiServiceProvider.use();
+  const showMessageBar = useMessageBar();
+  const { current } = useOnboardingDraft();
+  const [busy, setBusy] = useState(false);
+  const stillShown = useStillShown();
+
+  const submit = async () => {
+    const user = authStateProvider.read(client);
+    if (!user) {
+      showMessageBar("User session expired. Please log in again.", { isError: true });
+      void navigate("/login", { replace: true });
+      return;
+    }
+    setBusy(true);
+    try {
+      const { profile, targets } = profileFromDraft(user.uid, current());
+      await firebaseService.saveUserProfile(profile, targets);
+      // The week's plan is written by the backend; home already points to the Plan tab, so
+      // neither a slow nor a failed request holds the user here.
+      aiService.generateMealPlan(weekKey(new Date())).catch(() => {});
+      // Reloaded even when the screen has gone, so no watcher keeps the old profile.
+      await userProfileProvider.invalidate(client);
+      await macroTargetsProvider.invalidate(client);
+      if (stillShown()) await navigate("/home", { replace: true });
+    } catch (error) {
+      if (stillShown()) {
+        showMessageBar(`Failed to save profile: ${errorText(error)}`, { isError: true });
+      }
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <OnboardingScaffold
+      step={3}
+      title="How does your week look?"
+      subtitle="We'll schedule meals around your life, not the other way around."
+      buttonLabel="Get my plan"
+      action={() => void submit()}
+      busy={busy}
+    >
+      <Box
+        sx={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 2,
+        }}
+      >
+        <CalendarMonthRounded sx={{ fontSize: 64, color: "primary.main" }} />
+        <Typography
+          variant="bodyMedium"
+          sx={{ color: "text.secondary", textAlign: "center", whiteSpace: "pre-line" }}
+        >
+          {"Detailed schedule input\nin the Plan tab."}
+        </Typography>
+      </Box>
+    </OnboardingScaffold>
+  );
+}

@@ -1,0 +1,144 @@
+import Stack from "@mui/material/Stack";
+import { useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+import type { MacroTargets } from "../../models/macro-targets";
+import type { UserProfile } from "../../models/user-profile";
+import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
+import { firebaseServiceProvider } from "../../providers/firebase-provider";
+import { dietaryRestrictionOptions } from "../../utils/dietary-restrictions";
+import { useMessageBar } from "../../widgets/message-bar";
+import { useStillShown } from "../../widgets/use-still-shown";
+import { BodyMetricsFields } from "./body-metrics-fields";
+import { ChoiceChips } from "./choice-chips";
+import { GoalOptions } from "./goal-options";
+import { ProfileHeader } from "./profile-header";
+import { ProfileSection } from "./profile-section";
+import {
+  formValuesOf,
+  invalidMetrics,
+  type MetricsField,
+  type ProfileFormValues,
+  profileToSave,
+  toggled,
+} from "./profile-values";
+
+const bodyAreaOptions = ["Abdomen", "Arms", "Legs", "Chest", "Back", "Shoulders", "Whole Body"];
+
+type Section = "metrics" | "goal" | "restrictions" | "bodyAreas";
+
+const messages: Record<Section, { success: string; failure: string }> = {
+  metrics: { success: "Metrics saved successfully!", failure: "Failed to save metrics: " },
+  goal: { success: "Goal updated successfully!", failure: "Failed to update goal: " },
+  restrictions: { success: "Dietary restrictions updated!", failure: "Failed to update: " },
+  bodyAreas: { success: "Body area targets updated!", failure: "Failed to update: " },
+};
+
+const idle: Record<Section, boolean> = {
+  metrics: false,
+  goal: false,
+  restrictions: false,
+  bodyAreas: false,
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The editable profile. Every section's save writes the whole profile as the form holds it and
+ * the targets computed from it. The fields keep what the user sees when the stored profile
+ * reloads; only the header follows the stored values.
+ */
+export function ProfileForm({
+  profile,
+  targets,
+}: {
+  profile: UserProfile;
+  targets: MacroTargets | null;
+}) {
+  const client = useQueryClient();
+  const firebaseService = firebaseServiceProvider.use();
+  const showMessageBar = useMessageBar();
+  const stillShown = useStillShown();
+  const [values, setValues] = useState<ProfileFormValues>(() => formValuesOf(profile));
+  const [invalid, setInvalid] = useState<ReadonlySet<MetricsField>>(new Set());
+  const [busy, setBusy] = useState(idle);
+
+  const change = (changes: Partial<ProfileFormValues>) =>
+    setValues((current) => ({ ...current, ...changes }));
+  const setSectionBusy = (section: Section, isBusy: boolean) =>
+    setBusy((current) => ({ ...current, [section]: isBusy }));
+
+  const save = async (section: Section) => {
+    if (section === "metrics") {
+      const found = invalidMetrics(values);
+      setInvalid(found);
+      if (found.size > 0) return;
+    }
+    setSectionBusy(section, true);
+    const { profile: updated, targets: recomputed } = profileToSave(profile, values);
+    try {
+      await firebaseService.saveUserProfile(updated, recomputed);
+      // Reloaded even when the form has gone, so no watcher keeps the old profile.
+      await userProfileProvider.invalidate(client);
+      await macroTargetsProvider.invalidate(client);
+      if (!stillShown()) return;
+      setSectionBusy(section, false);
+      showMessageBar(messages[section].success);
+    } catch (error) {
+      if (!stillShown()) return;
+      setSectionBusy(section, false);
+      showMessageBar(`${messages[section].failure}${errorText(error)}`, { isError: true });
+    }
+  };
+
+  return (
+    <Stack spacing={3} sx={{ px: 2.5, pt: 1, pb: 4 }}>
+      <ProfileHeader sex={profile.sex} targets={targets} />
+      <ProfileSection
+        heading="Body Metrics"
+        saveLabel="Save Metrics"
+        onSave={() => void save("metrics")}
+        busy={busy.metrics}
+      >
+        <BodyMetricsFields values={values} invalid={invalid} onChange={change} />
+      </ProfileSection>
+      <ProfileSection
+        heading="Nutrition Goal"
+        saveLabel="Save Goal"
+        onSave={() => void save("goal")}
+        busy={busy.goal}
+      >
+        <GoalOptions goal={values.goal} onChoose={(goal) => change({ goal })} />
+      </ProfileSection>
+      <ProfileSection
+        heading="Dietary Needs & Restrictions"
+        saveLabel="Save Restrictions"
+        onSave={() => void save("restrictions")}
+        busy={busy.restrictions}
+      >
+        <ChoiceChips
+          options={dietaryRestrictionOptions}
+          chosen={values.dietaryRestrictions}
+          onToggle={(option) =>
+            change({ dietaryRestrictions: toggled(values.dietaryRestrictions, option) })
+          }
+        />
+      </ProfileSection>
+      <ProfileSection
+        heading="Body Target Areas"
+        saveLabel="Save Targets"
+        onSave={() => void save("bodyAreas")}
+        busy={busy.bodyAreas}
+      >
+        <ChoiceChips
+          options={bodyAreaOptions}
+          chosen={values.bodyAreaTargets}
+          onToggle={(option) =>
+            change({ bodyAreaTargets: toggled(values.bodyAreaTargets, option) })
+          }
+        />
+      </ProfileSection>
+    </Stack>
+  );
+}

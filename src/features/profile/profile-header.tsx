@@ -1,0 +1,60 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import type { MacroTargets } from "../../models/macro-targets";
+import { Sex } from "../../models/user-profile";
+
+/** Nearest whole number, halves away from zero; a number that is not finite shows as a dash. */
+export function wholeText(value: number): string {
+  if (!Number.isFinite(value)) return "—";
+  return String(Math.sign(value) * Math.round(Math.abs(value)));
+}
+
+function avatarOf(sex: Sex): string {
+  if (sex === Sex.male) return "👨‍⚕️";
+  if (sex === Sex.female) return "👩‍⚕️";
+  return "🥗";
+}
+
+/** The avatar of the stored sex and the stored daily targets. */
+export function ProfileHeader({ sex, targets }: { sex: Sex; targets: MacroTargets | null }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
+      <Box
+        role="img"
+        aria-label="Avatar"
+        sx={{
+          width: 80,
+          height: 80,
+          borderRadius: "50%",
+          bgcolor: "secondary.main",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontSize: 40,
+          lineHeight: 1,
+        }}
+      >
+        {avatarOf(sex)}
+      </Box>
+      {targets && (
+        <Box sx={{ textAlign: "center" }}>
+          <Typography sx={{ fontSize: 18, fontWeight: 700, color: "text.primary" }}>
+            {`${wholeText(targets.calories)} kcal / day target`}
+          </Typography>
+          <Typography
+            sx={(theme) => ({
+              fontFamily: theme.typography.monoFontFamily,
+              fontSize: 13,
+              fontWeight: 500,
+              color: "text.secondary",
+              whiteSpace: "pre",
+              mt: 0.5,
+            })}
+          >
+            {`P: ${wholeText(targets.proteinG)}g  ·  C: ${wholeText(targets.carbsG)}g  ·  F: ${wholeText(targets.fatG)}g`}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+import type { MacroTargets } from "../../models/macro-targets";
+import { type ActivityLevel, type Goal, type Sex, UserProfile } from "../../models/user-profile";
+import { decimalText, parseDecimal, parseWholeNumber } from "../../utils/number-text";
+import { activityFactor, calculateBmr, calculateMacros } from "../../utils/nutrition";
+
+/** What the profile form holds: the four numbers as typed, the choices, the two lists. */
+export interface ProfileFormValues {
+  readonly age: string;
+  readonly heightCm: string;
+  readonly weightKg: string;
+  readonly targetWeightKg: string;
+  readonly sex: Sex;
+  readonly activityLevel: ActivityLevel;
+  readonly goal: Goal;
+  readonly dietaryRestrictions: readonly string[];
+  readonly bodyAreaTargets: readonly string[];
+}
+
+export type MetricsField = "age" | "heightCm" | "weightKg" | "targetWeightKg";
+
+export function formValuesOf(profile: UserProfile): ProfileFormValues {
+  return {
+    age: String(profile.age),
+    heightCm: decimalText(profile.heightCm),
+    weightKg: decimalText(profile.weightKg),
+    targetWeightKg: decimalText(profile.targetWeightKg),
+    sex: profile.sex,
+    activityLevel: profile.activityLevel,
+    goal: profile.goal,
+    dietaryRestrictions: [...profile.dietaryRestrictions],
+    bodyAreaTargets: [...profile.bodyAreaTargets],
+  };
+}
+
+/** The fields whose text does not read as a number. */
+export function invalidMetrics(values: ProfileFormValues): ReadonlySet<MetricsField> {
+  const invalid = new Set<MetricsField>();
+  if (parseWholeNumber(values.age) === null) invalid.add("age");
+  for (const field of ["heightCm", "weightKg", "targetWeightKg"] as const) {
+    if (parseDecimal(values[field]) === null) invalid.add(field);
+  }
+  return invalid;
+}
+
+/**
+ * The whole profile as the form holds it, over the stored one; a number that does not read
+ * keeps its stored value. The targets follow from exactly these values.
+ */
+export function profileToSave(
+  stored: UserProfile,
+  values: ProfileFormValues,
+): { profile: UserProfile; targets: MacroTargets } {
+  const profile = new UserProfile({
+    userId: stored.userId,
+    age: parseWholeNumber(values.age) ?? stored.age,
+    heightCm: parseDecimal(values.heightCm) ?? stored.heightCm,
+    weightKg: parseDecimal(values.weightKg) ?? stored.weightKg,
+    targetWeightKg: parseDecimal(values.targetWeightKg) ?? stored.targetWeightKg,
+    sex: values.sex,
+    activityLevel: values.activityLevel,
+    goal: values.goal,
+    bodyAreaTargets: values.bodyAreaTargets,
+    dietaryRestrictions: values.dietaryRestrictions,
+  });
+  const restingEnergy = calculateBmr(profile.weightKg, profile.heightCm, profile.age, profile.sex);
+  const targets = calculateMacros(
+    profile.goal,
+    restingEnergy * activityFactor(profile.activityLevel),
+  );
+  return { profile, targets };
+}
+
+/** A chip list after a tap: a chosen text leaves, another joins at the end. */
+export function toggled(list: readonly string[], option: string): readonly string[] {
+  return list.includes(option) ? list.filter((item) => item !== option) : [...list, option];
+}
