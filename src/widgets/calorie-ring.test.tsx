@@ -55,6 +55,7 @@ let context: RecordingContext;
 
 beforeEach(() => {
   context = new RecordingContext();
+  vi.stubGlobal("CanvasRenderingContext2D", RecordingContext);
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
     () => context as unknown as CanvasRenderingContext2D,
   );
@@ -62,6 +63,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function inTheme(ui: ReactElement) {

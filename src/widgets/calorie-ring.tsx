@@ -77,6 +77,8 @@ function RingPainter({ progress, strokeWidth, size }: RingPainterProps) {
   const { kelvora } = useTheme().palette;
 
   useEffect(() => {
+    // Without 2D canvas support (a DOM without rendering) the ring shows its texts only.
+    if (typeof CanvasRenderingContext2D === "undefined") return;
     const canvas = canvasRef.current;
     const context = canvas?.getContext("2d");
     if (!canvas || !context) return;
