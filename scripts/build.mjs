@@ -1,0 +1,34 @@
+// Builds the two things the stack serves: the functions' JavaScript and the app's bundle.
+import { join } from "node:path";
+import { ROOT } from "./emulators.mjs";
+import { run } from "./processes.mjs";
+
+/**
+ * The settings through which the app learns the emulators' ports at build time.
+ * @param {import("./emulators.mjs").StackPorts} ports
+ */
+export function emulatorBuildEnv(ports) {
+  return {
+    VITE_AUTH_EMULATOR_PORT: String(ports.auth),
+    VITE_FIRESTORE_EMULATOR_PORT: String(ports.firestore),
+    VITE_FUNCTIONS_EMULATOR_PORT: String(ports.functions),
+  };
+}
+
+/** `npm run build -w functions`: the Functions emulator loads the compiled JavaScript. */
+export function buildFunctions() {
+  const npm = process.platform === "win32" ? "npm.cmd" : "npm";
+  return run(npm, ["run", "build", "-w", "functions"], { cwd: ROOT });
+}
+
+/**
+ * `vite build` of the app, wired to the emulators on `ports`.
+ * @param {{ ports: import("./emulators.mjs").StackPorts, outDir?: string }} options
+ */
+export function buildApp({ ports, outDir = join(ROOT, "dist") }) {
+  return run(
+    join(ROOT, "node_modules", ".bin", "vite"),
+    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    { cwd: ROOT, env: { ...process.env, ...emulatorBuildEnv(ports) } },
+  );
+}

@@ -1,0 +1,347 @@
+// Kelvora's local backend: the Cloud Firestore emulator jar plus firebase-tools' Auth and
+// Functions emulators, all on 127.0.0.1. Used by `npm start`, `npm run dev` and the tests.
+//
+//   node scripts/emulators.mjs [--data DIR] [--free-ports]
+import { spawn } from "node:child_process";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { mkdir, mkdtemp, rename, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+import { checkJava, findFirestoreJar } from "./java-runtime.mjs";
+import {
+  freePort,
+  portInUse,
+  spawnGroup,
+  stopGroup,
+  untilSignal,
+  waitForHttp,
+  withTimeout,
+} from "./processes.mjs";
+
+export const PROJECT_ID = "demo-kelvora";
+export const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const HOST = "127.0.0.1";
+const FIREBASE_BIN = join(ROOT, "node_modules", ".bin", "firebase");
+const READY_TIMEOUT_MS = 120_000;
+
+/** @typedef {{ auth: number, firestore: number, functions: number }} StackPorts */
+
+/** @returns {{ functions: Record<string, unknown>[], emulators: Record<string, { port?: number }> }} */
+function readFirebaseJson() {
+  return JSON.parse(readFileSync(join(ROOT, "firebase.json"), "utf8"));
+}
+
+/** The ports that firebase.json names. @returns {StackPorts} */
+export function defaultPorts() {
+  const { emulators } = readFirebaseJson();
+  return {
+    auth: Number(emulators.auth?.port),
+    firestore: Number(emulators.firestore?.port),
+    functions: Number(emulators.functions?.port),
+  };
+}
+
+/** Three ports that are free right now, for a stack beside a running `npm start`. */
+export async function freePorts() {
+  /** @type {number[]} */
+  const taken = [];
+  while (taken.length < 3) {
+    const port = await freePort();
+    if (!taken.includes(port)) taken.push(port);
+  }
+  const [auth = 0, firestore = 0, functions = 0] = taken;
+  return { auth, firestore, functions };
+}
+
+/**
+ * The places of the saved data: the jar's export and firebase-tools' auth export.
+ * @param {string} dataDir
+ */
+function dataPaths(dataDir) {
+  const root = resolve(dataDir);
+  return {
+    root,
+    firestore: join(root, "firestore"),
+    firestoreStaging: join(root, "firestore-staging"),
+    auth: join(root, "auth"),
+  };
+}
+
+/** @param {string} dir */
+function firestoreExportFile(dir) {
+  if (!existsSync(dir)) return undefined;
+  const file = readdirSync(dir).find((name) => name.endsWith(".overall_export_metadata"));
+  return file && join(dir, file);
+}
+
+/**
+ * Starts a reaper that stops our process groups should this process die without stopping them.
+ */
+function startReaper() {
+  const reaper = spawn(process.execPath, [join(ROOT, "scripts", "reaper.mjs")], {
+    detached: true,
+    stdio: ["pipe", "ignore", "ignore"],
+  });
+  reaper.unref();
+  // @ts-expect-error: the pipe is a net.Socket, which can be unref'd.
+  reaper.stdin.unref?.();
+  return {
+    /** @param {number | undefined} pid */
+    watch(pid) {
+      if (pid !== undefined) reaper.stdin.write(`watch ${pid}\n`);
+    },
+    /** @param {string} dir */
+    scratch(dir) {
+      reaper.stdin.write(`scratch ${dir}\n`);
+    },
+    release() {
+      reaper.stdin.end("release\n");
+    },
+  };
+}
+
+/**
+ * The firebase config for one stack: our functions block, the chosen ports. It lives in its own
+ * folder so that firebase-tools' scratch files (hub locator, debug log, export staging) stay
+ * out of the project.
+ * @param {string} dir
+ * @param {StackPorts} ports
+ */
+async function writeFirebaseConfig(dir, ports) {
+  const { functions } = readFirebaseJson();
+  const config = {
+    functions: functions.map((backend) => ({
+      ...backend,
+      source: relative(dir, join(ROOT, String(backend.source))),
+    })),
+    emulators: {
+      auth: { host: HOST, port: ports.auth },
+      functions: { host: HOST, port: ports.functions },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  };
+  const file = join(dir, "firebase.json");
+  await writeFile(file, JSON.stringify(config, null, 2));
+  return file;
+}
+
+/**
+ * @param {{ code: number | null, signal: string | null, error: Error | undefined }} exit
+ * @param {import("./processes.mjs").GroupProcess} group
+ */
+function exitError(exit, group) {
+  const how = exit.error ? exit.error.message : `exit code ${exit.code ?? exit.signal}`;
+  return new Error(
+    `The ${group.name} stopped while starting (${how}). Its last output:\n${group.tail()}`,
+  );
+}
+
+/**
+ * Waits for `ready` unless the process ends first.
+ * @param {import("./processes.mjs").GroupProcess} group
+ * @param {(signal: AbortSignal) => Promise<unknown>} ready
+ */
+async function readyOrExit(group, ready) {
+  const abort = new AbortController();
+  try {
+    await Promise.race([
+      ready(abort.signal),
+      group.exited.then((exit) => {
+        throw exitError(exit, group);
+      }),
+    ]);
+  } finally {
+    abort.abort();
+  }
+}
+
+/**
+ * Starts the stack and resolves once every emulator answers.
+ * @param {{ ports?: StackPorts, dataDir?: string, rules?: string,
+ *   onLog?: (source: "firestore" | "firebase", line: string) => void }} [options]
+ *   `dataDir`: import from it when it holds data, export to it on stop.
+ */
+export async function startStack({
+  ports = defaultPorts(),
+  dataDir,
+  rules = join(ROOT, "firestore.rules"),
+  onLog,
+} = {}) {
+  const jar = findFirestoreJar();
+  await checkJava();
+  for (const [name, port] of Object.entries(ports)) {
+    if (await portInUse(port)) {
+      throw new Error(
+        `Port ${port} (${name} emulator) is in use already: is another Kelvora stack running?`,
+      );
+    }
+  }
+  const data = dataDir === undefined ? undefined : dataPaths(dataDir);
+  if (data) await mkdir(data.root, { recursive: true });
+  const scratch = await mkdtemp(join(tmpdir(), "kelvora-stack-"));
+  const reaper = startReaper();
+  reaper.scratch(scratch);
+
+  const firestoreImport = data && firestoreExportFile(data.firestore);
+  const firestore = spawnGroup(
+    "Cloud Firestore emulator",
+    "java",
+    [
+      "-Duser.language=en",
+      "-cp",
+      jar,
+      "com.google.cloud.datastore.emulator.firestore.CloudFirestore",
+      `--host=${HOST}`,
+      `--port=${ports.firestore}`,
+      `--project_id=${PROJECT_ID}`,
+      "--single_project_mode=true",
+      `--rules=${resolve(rules)}`,
+      ...(firestoreImport ? [`--import-data=${firestoreImport}`] : []),
+    ],
+    { cwd: scratch, onLine: (line) => onLog?.("firestore", line) },
+  );
+  reaper.watch(firestore.child.pid);
+
+  const authImport = data && existsSync(join(data.auth, "firebase-export-metadata.json"));
+  const firebase = spawnGroup(
+    "Auth and Functions emulators",
+    FIREBASE_BIN,
+    [
+      "emulators:start",
+      "--only",
+      "auth,functions",
+      "--project",
+      PROJECT_ID,
+      "--config",
+      await writeFirebaseConfig(scratch, ports),
+      ...(data && authImport ? ["--import", data.auth] : []),
+      ...(data ? ["--export-on-exit", data.auth] : []),
+    ],
+    {
+      cwd: scratch,
+      env: {
+        ...process.env,
+        FIRESTORE_EMULATOR_HOST: `${HOST}:${ports.firestore}`,
+        FIREBASE_CLI_DISABLE_UPDATE_CHECK: "true",
+        NO_UPDATE_NOTIFIER: "1",
+        TMPDIR: scratch,
+      },
+      onLine: (line) => onLog?.("firebase", line),
+    },
+  );
+  reaper.watch(firebase.child.pid);
+  const firebaseReady = firebase.waitForLine("All emulators ready");
+
+  let stopping;
+  const stop = () => {
+    stopping ??= (async () => {
+      // Functions may still write to Firestore until their emulator is down.
+      await stopGroup(firebase, 30_000);
+      if (data && firestore.child.exitCode === null) await exportFirestore(ports.firestore, data);
+      await stopGroup(firestore);
+      reaper.release();
+      await rm(scratch, { recursive: true, force: true });
+    })();
+    return stopping;
+  };
+
+  try {
+    const url = (/** @type {number} */ port) => `http://${HOST}:${port}/`;
+    await Promise.all([
+      readyOrExit(firestore, (signal) =>
+        waitForHttp(url(ports.firestore), { timeoutMs: READY_TIMEOUT_MS, signal }),
+      ),
+      readyOrExit(firebase, async (signal) => {
+        await withTimeout(firebaseReady, READY_TIMEOUT_MS, "firebase-tools did not get ready");
+        await waitForHttp(url(ports.auth), { signal });
+        await waitForHttp(url(ports.functions), { signal });
+      }),
+    ]);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { ports, projectId: PROJECT_ID, stop };
+}
+
+/**
+ * Writes Firestore's documents next to the old export, then swaps them, so that a failed export
+ * never loses what was saved before.
+ * @param {number} port
+ * @param {ReturnType<typeof dataPaths>} data
+ */
+async function exportFirestore(port, data) {
+  await rm(data.firestoreStaging, { recursive: true, force: true });
+  await mkdir(data.firestoreStaging);
+  const response = await fetch(`http://${HOST}:${port}/emulator/v1/projects/${PROJECT_ID}:export`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({
+      database: `projects/${PROJECT_ID}/databases/(default)`,
+      export_directory: data.firestoreStaging,
+      export_name: "firestore",
+    }),
+  });
+  if (!response.ok) {
+    throw new Error(
+      `Saving the Firestore data failed: ${response.status} ${await response.text()}`,
+    );
+  }
+  await rm(data.firestore, { recursive: true, force: true });
+  await rename(join(data.firestoreStaging, "firestore"), data.firestore);
+  await rm(data.firestoreStaging, { recursive: true, force: true });
+}
+
+/**
+ * @param {string} url
+ */
+async function deleteAll(url) {
+  const response = await fetch(url, {
+    method: "DELETE",
+    headers: { Authorization: "Bearer owner" },
+  });
+  if (!response.ok) throw new Error(`DELETE ${url}: ${response.status} ${await response.text()}`);
+}
+
+/** Deletes every document. @param {StackPorts} ports */
+export function clearFirestore(ports) {
+  return deleteAll(
+    `http://${HOST}:${ports.firestore}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`,
+  );
+}
+
+/** Deletes every account. @param {StackPorts} ports */
+export function clearAccounts(ports) {
+  return deleteAll(`http://${HOST}:${ports.auth}/emulator/v1/projects/${PROJECT_ID}/accounts`);
+}
+
+/** Deletes every document and every account, for a fresh start between tests. @param {StackPorts} ports */
+export async function clearStack(ports) {
+  await Promise.all([clearFirestore(ports), clearAccounts(ports)]);
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: { data: { type: "string" }, "free-ports": { type: "boolean" } },
+  });
+  const stack = await startStack({
+    ports: values["free-ports"] ? await freePorts() : defaultPorts(),
+    dataDir: values.data,
+    onLog: (source, line) => {
+      if (source === "firebase") console.log(line);
+    },
+  });
+  console.log(`Emulators ready: ${JSON.stringify(stack.ports)}`);
+  await untilSignal();
+  await stack.stop();
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,35 @@
+// What a test against the emulator stack needs: the project, the ports, and a way back to an
+// empty backend. The stack is shared by the test files of a run, which run one at a time.
+import { inject } from "vitest";
+import {
+  clearAccounts as clearAccountsOn,
+  clearFirestore as clearFirestoreOn,
+  PROJECT_ID,
+  type StackPorts,
+} from "../scripts/emulators.mjs";
+
+export const projectId = PROJECT_ID;
+export const emulatorHost = "127.0.0.1";
+
+/** The ports of this run's stack (also in FIRESTORE_EMULATOR_HOST and its siblings). */
+export function emulatorPorts(): StackPorts {
+  return inject("emulatorPorts");
+}
+
+/** The same as "127.0.0.1:port" texts, the form of FIRESTORE_EMULATOR_HOST. */
+export function emulatorHosts(): Record<keyof StackPorts, string> {
+  const ports = emulatorPorts();
+  return {
+    auth: `${emulatorHost}:${ports.auth}`,
+    firestore: `${emulatorHost}:${ports.firestore}`,
+    functions: `${emulatorHost}:${ports.functions}`,
+  };
+}
+
+export function clearFirestore(): Promise<void> {
+  return clearFirestoreOn(emulatorPorts());
+}
+
+export function clearAccounts(): Promise<void> {
+  return clearAccountsOn(emulatorPorts());
+}

@@ -1,0 +1,8 @@
+// What the emulator tests' global setup hands to the tests through `inject`.
+import type { StackPorts } from "../scripts/emulators.mjs";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    emulatorPorts: StackPorts;
+  }
+}
