@@ -1,4 +1,221 @@
-/** Placeholder until the screen is built. */
+import AddRounded from "@mui/icons-material/AddRounded";
+import AutoAwesomeRounded from "@mui/icons-material/AutoAwesomeRounded";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import { alpha, useTheme } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useQueryClient } from "@tanstack/react-query";
+import { type ReactNode, useState } from "react";
+import { useNavigate } from "react-router";
+import type { FridgeItem } from "../../models/fridge-item";
+import { authStateProvider } from "../../providers/auth-provider";
+import { fridgeItemsProvider } from "../../providers/data-providers";
+import { firebaseServiceProvider } from "../../providers/firebase-provider";
+import { KelvoraCard } from "../../widgets/kelvora-card";
+import { useMessageBar } from "../../widgets/message-bar";
+import { SageButton } from "../../widgets/sage-button";
+import { AddIngredientSheet } from "./add-ingredient-sheet";
+import { expiryText, isExpiring } from "./expiry";
+import { SwipeToDelete } from "./swipe-to-delete";
+
+/** The fridge tab: the live list of ingredients, search, swipe to delete, add and generate. */
 export function FridgeScreen() {
-  return <h1>My Fridge</h1>;
+  const fridge = fridgeItemsProvider.use();
+  const [query, setQuery] = useState("");
+  const [adding, setAdding] = useState(false);
+  // Swiped rows leave at once; the live list then confirms, or a failure brings them back.
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
+  const queryClient = useQueryClient();
+  const firebaseService = firebaseServiceProvider.use();
+  const showMessageBar = useMessageBar();
+  const navigate = useNavigate();
+  const showAddSheet = () => setAdding(true);
+
+  const deleteItem = async (item: FridgeItem) => {
+    setDeleted((ids) => new Set(ids).add(item.id));
+    const user = authStateProvider.read(queryClient);
+    if (!user) return;
+    try {
+      await firebaseService.deleteFridgeItem(user.uid, item.id);
+    } catch (error) {
+      setDeleted((ids) => new Set([...ids].filter((id) => id !== item.id)));
+      const reason = error instanceof Error ? error.message : String(error);
+      showMessageBar(`Failed to delete ${item.name}: ${reason}`, { isError: true });
+    }
+  };
+
+  const shown = (fridge.data ?? []).filter(
+    (item) => !deleted.has(item.id) && item.name.toLowerCase().includes(query),
+  );
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1">My Fridge</Typography>
+          <IconButton edge="end" aria-label="Add ingredient" onClick={showAddSheet}>
+            <AddRounded />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ px: 2.5, pb: 1.5 }}>
+        <TextField
+          fullWidth
+          placeholder="Search ingredients…"
+          onChange={(event) => setQuery(event.target.value.toLowerCase())}
+          slotProps={{
+            htmlInput: { "aria-label": "Search ingredients" },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded sx={{ color: "text.secondary" }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5 }}>
+        {fridge.isPending ? (
+          <Centred>
+            <CircularProgress aria-label="Loading fridge" />
+          </Centred>
+        ) : fridge.isError ? (
+          <Centred>
+            <Typography>Error: {fridge.error.message}</Typography>
+          </Centred>
+        ) : shown.length === 0 ? (
+          <EmptyFridge onAdd={showAddSheet} />
+        ) : (
+          <Box
+            component="ul"
+            aria-label="Ingredients"
+            sx={{ listStyle: "none", m: 0, p: 0, pt: 0.5, pb: 3, display: "grid", gap: 1.25 }}
+          >
+            {shown.map((item) => (
+              <li key={item.id}>
+                <SwipeToDelete label={item.name} onDelete={() => void deleteItem(item)}>
+                  <IngredientTile item={item} />
+                </SwipeToDelete>
+              </li>
+            ))}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ px: 2.5, pt: 1, pb: 2 }}>
+        <SageButton
+          label="Generate recipe from my fridge"
+          icon={<AutoAwesomeRounded />}
+          action={() => navigate("/recipe/generate")}
+        />
+      </Box>
+      <AddIngredientSheet open={adding} onClose={() => setAdding(false)} />
+    </Box>
+  );
+}
+
+function IngredientTile({ item }: { item: FridgeItem }) {
+  const { palette, typography } = useTheme();
+  const { amber, brandGreen, paleLime, mutedGrey, pageBackground } = palette.kelvora;
+  const expiring = item.expiryDate !== null && isExpiring(item.expiryDate, new Date());
+  return (
+    <KelvoraCard inset="12px 16px">
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Typography variant="bodyLarge" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+          {item.name}
+        </Typography>
+        <Pill
+          fontSize={12}
+          color={brandGreen}
+          background={paleLime}
+          font={typography.monoFontFamily}
+        >
+          {item.quantity}
+        </Pill>
+        {item.expiryDate && (
+          <Pill
+            fontSize={11}
+            font={typography.monoFontFamily}
+            color={expiring ? amber : mutedGrey}
+            background={expiring ? alpha(amber, 0.15) : pageBackground}
+          >
+            {expiryText(item.expiryDate)}
+          </Pill>
+        )}
+      </Box>
+    </KelvoraCard>
+  );
+}
+
+interface PillProps {
+  children: ReactNode;
+  color: string;
+  background: string;
+  font: string;
+  fontSize: number;
+}
+
+function Pill({ children, color, background, font, fontSize }: PillProps) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        flexShrink: 0,
+        px: 1.25,
+        py: 0.5,
+        borderRadius: 100,
+        fontFamily: font,
+        fontSize,
+        lineHeight: 1.4,
+        color,
+        bgcolor: background,
+        maxWidth: "40%",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function EmptyFridge({ onAdd }: { onAdd: () => void }) {
+  return (
+    <Centred>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+        <Typography aria-hidden="true" sx={{ fontSize: 56, lineHeight: 1.2 }}>
+          🥦
+        </Typography>
+        <Typography variant="titleLarge">Your fridge is empty.</Typography>
+        <Typography variant="bodyMedium">Add ingredients to generate recipes.</Typography>
+        <Button variant="text" onClick={onAdd} sx={{ color: "primary.main", py: 1, px: 2 }}>
+          + Add first ingredient
+        </Button>
+      </Box>
+    </Centred>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        minHeight: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+      }}
+    >
+      {children}
+    </Box>
+  );
 }

@@ -1,0 +1,112 @@
+import Box from "@mui/material/Box";
+import Drawer from "@mui/material/Drawer";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+import { FridgeItem } from "../../models/fridge-item";
+import { authStateProvider } from "../../providers/auth-provider";
+import { firebaseServiceProvider } from "../../providers/firebase-provider";
+import { useMessageBar } from "../../widgets/message-bar";
+import { SageButton } from "../../widgets/sage-button";
+import { useKeyboardInset } from "./keyboard-inset";
+
+interface AddIngredientSheetProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+/** The bottom sheet that adds one ingredient, without an expiry date, to the fridge. */
+export function AddIngredientSheet({ open, onClose }: AddIngredientSheetProps) {
+  const keyboardInset = useKeyboardInset();
+  // Each opening gets a fresh form, also one that reopens the sheet while it is still closing.
+  const [openings, setOpenings] = useState(0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpenings((count) => count + 1);
+  }
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          "aria-labelledby": "add-ingredient-title",
+          role: "dialog",
+          sx: {
+            mx: 1.5,
+            mb: `${12 + keyboardInset}px`,
+            borderRadius: 4,
+            bgcolor: "common.white",
+            backgroundImage: "none",
+          },
+        },
+      }}
+    >
+      <SheetForm key={openings} onDone={onClose} />
+    </Drawer>
+  );
+}
+
+function SheetForm({ onDone }: { onDone: () => void }) {
+  const [name, setName] = useState("");
+  const [quantity, setQuantity] = useState("");
+  const queryClient = useQueryClient();
+  const firebaseService = firebaseServiceProvider.use();
+  const showMessageBar = useMessageBar();
+  const save = useMutation({
+    mutationFn: async (item: FridgeItem) => {
+      const user = authStateProvider.read(queryClient);
+      if (user) await firebaseService.addFridgeItem(user.uid, item);
+    },
+    // Reported even when the sheet was dismissed meanwhile.
+    onError: (error) =>
+      showMessageBar(`Failed to add ingredient: ${error.message}`, { isError: true }),
+  });
+
+  const add = () => {
+    const trimmedName = name.trim();
+    if (trimmedName === "") return;
+    const item = new FridgeItem({
+      id: crypto.randomUUID(),
+      name: trimmedName,
+      quantity: quantity.trim() || "1",
+      expiryDate: null,
+      addedAt: new Date(),
+    });
+    // Closes only while still open; a failure keeps the fields for another try.
+    save.mutate(item, { onSuccess: onDone });
+  };
+
+  return (
+    <Box
+      // Enter in either field adds, as the button does.
+      onKeyDown={(event) => {
+        if (event.key !== "Enter" || event.target instanceof HTMLButtonElement) return;
+        event.preventDefault();
+        if (!save.isPending && !save.isSuccess) add();
+      }}
+      sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2 }}
+    >
+      <Typography id="add-ingredient-title" variant="titleLarge">
+        Add ingredient
+      </Typography>
+      <TextField
+        autoFocus
+        placeholder="Ingredient name"
+        value={name}
+        onChange={(event) => setName(event.target.value)}
+        slotProps={{ htmlInput: { "aria-label": "Ingredient name", enterKeyHint: "done" } }}
+      />
+      <TextField
+        placeholder="Quantity (e.g. 200g, 3 pcs)"
+        value={quantity}
+        onChange={(event) => setQuantity(event.target.value)}
+        slotProps={{ htmlInput: { "aria-label": "Quantity", enterKeyHint: "done" } }}
+      />
+      <SageButton label="Add to fridge" busy={save.isPending || save.isSuccess} action={add} />
+    </Box>
+  );
+}

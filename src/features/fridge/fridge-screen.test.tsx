@@ -1,0 +1,130 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { fakeServices, renderScreen } from "../../../test/render-screen";
+import { FridgeItem } from "../../models/fridge-item";
+import { FridgeScreen } from "./fridge-screen";
+
+const dayMs = 86_400_000;
+let clock = Date.UTC(2026, 0, 1);
+
+function anItem(name: string, options: { quantity?: string; expiresInDays?: number } = {}) {
+  clock += 1000;
+  return new FridgeItem({
+    id: `id-${name}`,
+    name,
+    quantity: options.quantity ?? "1",
+    expiryDate:
+      options.expiresInDays === undefined
+        ? null
+        : new Date(Date.now() + options.expiresInDays * dayMs),
+    addedAt: new Date(clock),
+  });
+}
+
+function renderFridge(items: FridgeItem[] = []) {
+  const services = fakeServices("ada");
+  services.firebaseService.fridge.set("ada", items);
+  const view = renderScreen(<FridgeScreen />, { path: "/fridge", services });
+  return { ...view, services };
+}
+
+const shownNames = () =>
+  within(screen.getByRole("list", { name: "Ingredients" }))
+    .getAllByRole("group")
+    .map((row) => row.getAttribute("aria-label"));
+
+describe("FridgeScreen", () => {
+  it("lists the items newest first with their quantities as stored", async () => {
+    renderFridge([anItem("rice", { quantity: "500 g" }), anItem("Eggs", { quantity: " 6 pcs" })]);
+    await screen.findByText("rice");
+    expect(shownNames()).toEqual(["Eggs", "rice"]);
+    expect(screen.getByText("500 g")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["SPIN", ["Baby Spinach", "spinach"]],
+    ["spinach", ["Baby Spinach", "spinach"]],
+    [" ", ["Baby Spinach"]],
+    ["", ["Baby Spinach", "spinach", "Rice"]],
+  ])("filters by %j, ignoring case on both sides", async (query, expected) => {
+    renderFridge([anItem("Rice"), anItem("spinach"), anItem("Baby Spinach")]);
+    await screen.findByText("Rice");
+    if (query)
+      await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), query);
+    expect(shownNames()).toEqual(expected);
+  });
+
+  it("shows the empty state when nothing matches, although the fridge has items", async () => {
+    renderFridge([anItem("Rice")]);
+    await screen.findByText("Rice");
+    await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), "tofu");
+    expect(screen.getByText("Your fridge is empty.")).toBeInTheDocument();
+    expect(screen.getByText("Add ingredients to generate recipes.")).toBeInTheDocument();
+  });
+
+  it("offers the recipe generator also with an empty fridge", async () => {
+    const { router } = renderFridge();
+    expect(await screen.findByText("🥦")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Generate recipe from my fridge" }));
+    expect(router.state.location.pathname).toBe("/recipe/generate");
+  });
+
+  it.each([
+    ["yesterday", -1, "rgb(217, 119, 6)"],
+    ["today", 0, "rgb(217, 119, 6)"],
+    ["in two days", 2, "rgb(217, 119, 6)"],
+    ["in a week", 7, "rgb(107, 124, 114)"],
+  ])("marks an expiry %s in its colour", async (_case, days, color) => {
+    const item = anItem("Milk", { quantity: "1 l", expiresInDays: days });
+    renderFridge([item]);
+    const row = await screen.findByRole("group", { name: "Milk" });
+    const expiryDate = item.expiryDate ?? new Date();
+    const pill = within(row).getByText(
+      `${expiryDate.getDate()} ${expiryDate.toLocaleString("en-US", { month: "short" })}`,
+    );
+    expect(pill).toHaveStyle({ color });
+  });
+
+  it("shows only the quantity for an item without an expiry date", async () => {
+    renderFridge([anItem("Rice", { quantity: "1 kg" })]);
+    const row = await screen.findByRole("group", { name: "Rice" });
+    expect(row.textContent).toBe("Rice1 kg");
+  });
+
+  it("deletes a row at once and lets the live list confirm it", async () => {
+    const { services } = renderFridge([anItem("Rice"), anItem("spinach")]);
+    const row = await screen.findByRole("group", { name: "spinach" });
+    row.focus();
+    await userEvent.keyboard("{Delete}");
+
+    await waitFor(() => expect(shownNames()).toEqual(["Rice"]));
+    expect(services.firebaseService.deleteFridgeItem).toHaveBeenCalledWith("ada", "id-spinach");
+  });
+
+  it("brings a row back and says so when its deletion fails", async () => {
+    const { services } = renderFridge([anItem("Rice"), anItem("spinach")]);
+    services.firebaseService.deleteFridgeItem.mockRejectedValueOnce(new Error("offline"));
+    const row = await screen.findByRole("group", { name: "spinach" });
+    row.focus();
+    await userEvent.keyboard("{Delete}");
+
+    expect(await screen.findByText("Failed to delete spinach: offline")).toBeInTheDocument();
+    expect(shownNames()).toEqual(["spinach", "Rice"]);
+  });
+
+  it("shows a failed load in place of the list and keeps the other controls", async () => {
+    const services = fakeServices("ada");
+    services.firebaseService.getFridgeItems.mockImplementationOnce((_uid, observer) => {
+      queueMicrotask(() => observer.error(new Error("permission denied")));
+      return () => {};
+    });
+    renderScreen(<FridgeScreen />, { path: "/fridge", services });
+
+    expect(await screen.findByText("Error: permission denied")).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: "Search ingredients" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "Generate recipe from my fridge" })).toBeEnabled();
+    await userEvent.click(screen.getByRole("button", { name: "Add ingredient" }));
+    expect(await screen.findByRole("dialog", { name: "Add ingredient" })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,88 @@
+import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { animate, motion, type PanInfo, useMotionValue, useTransform } from "motion/react";
+import { type KeyboardEvent, type ReactNode, useRef } from "react";
+
+interface SwipeToDeleteProps {
+  /** Names the row for assistive technology. */
+  label: string;
+  onDelete: () => void;
+  children: ReactNode;
+}
+
+// A swipe counts once it crosses this share of the row, or is flung faster than this.
+const distanceShare = 0.35;
+const flingSpeed = 600;
+
+/**
+ * A row that the user drags toward the start edge to delete it, revealing red behind it.
+ * The Delete key does the same for keyboard users.
+ */
+export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps) {
+  const { palette } = useTheme();
+  const row = useRef<HTMLDivElement>(null);
+  const x = useMotionValue(0);
+  // The red shows only while the row is pulled away from its place.
+  const revealed = useTransform(x, (offset) => (offset < 0 ? 1 : 0));
+  const deleting = useRef(false);
+
+  const slideOut = () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    const width = row.current?.offsetWidth ?? 400;
+    void animate(x, -width, { duration: 0.18, ease: "easeOut" }).then(onDelete);
+  };
+
+  const release = (_event: PointerEvent | MouseEvent | TouchEvent, info: PanInfo) => {
+    const width = row.current?.offsetWidth ?? 400;
+    if (info.offset.x < -width * distanceShare || info.velocity.x < -flingSpeed) slideOut();
+    else void animate(x, 0, { type: "spring", stiffness: 500, damping: 40 });
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Delete" || event.key === "Backspace") {
+      event.preventDefault();
+      slideOut();
+    }
+  };
+
+  return (
+    <Box sx={{ position: "relative" }}>
+      <motion.div
+        aria-hidden="true"
+        style={{
+          opacity: revealed,
+          position: "absolute",
+          inset: 0,
+          borderRadius: 12,
+          backgroundColor: palette.error.main,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "flex-end",
+          paddingRight: 20,
+        }}
+      >
+        <DeleteOutlineRounded sx={{ color: "common.white" }} />
+      </motion.div>
+      <motion.div
+        ref={row}
+        role="group"
+        aria-label={label}
+        aria-keyshortcuts="Delete"
+        tabIndex={0}
+        drag="x"
+        // Only toward the start edge: the row cannot move right of its place.
+        dragConstraints={{ right: 0 }}
+        dragElastic={0}
+        dragMomentum={false}
+        dragDirectionLock
+        onDragEnd={release}
+        onKeyDown={onKeyDown}
+        style={{ x, position: "relative", borderRadius: 12, outlineOffset: 2 }}
+      >
+        {children}
+      </motion.div>
+    </Box>
+  );
+}
