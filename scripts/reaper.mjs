@@ -33,10 +33,20 @@ lines.on("line", (line) => {
   if (command === "scratch" && argument) scratch.push(argument);
   if (command === "release") released = true;
 });
+/** @param {number} pid */
+function alive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 lines.on("close", async () => {
   if (released) return;
   signalAll("SIGTERM");
-  await sleep(5_000);
+  for (let waited = 0; waited < 5_000 && [...groups].some(alive); waited += 100) await sleep(100);
   signalAll("SIGKILL");
   for (const dir of scratch) rmSync(dir, { recursive: true, force: true });
 });
