@@ -1,38 +1,39 @@
+import type { ComponentType } from "react";
 import type { RouteObject } from "react-router";
 import { ShellScaffold } from "./shell-scaffold";
 import { SignInGate } from "./sign-in-gate";
 import { Splash } from "./splash";
 
-// Each screen is its own chunk, loaded when its route is first entered.
+/**
+ * Each screen is its own chunk, loaded when its route is first entered. (A function, not the
+ * per-property form, which the router empties in place once loaded.)
+ */
+function screen(load: () => Promise<ComponentType>): RouteObject["lazy"] {
+  return async () => ({ Component: await load() });
+}
+
 const tabRoutes: RouteObject[] = [
   {
     path: "home",
-    lazy: { Component: async () => (await import("../features/home/home-screen")).HomeScreen },
+    lazy: screen(async () => (await import("../features/home/home-screen")).HomeScreen),
   },
   {
     path: "fridge",
-    lazy: {
-      Component: async () => (await import("../features/fridge/fridge-screen")).FridgeScreen,
-    },
+    lazy: screen(async () => (await import("../features/fridge/fridge-screen")).FridgeScreen),
   },
   {
     path: "plan",
-    lazy: {
-      Component: async () =>
-        (await import("../features/plan/schedule-input-screen")).ScheduleInputScreen,
-    },
+    lazy: screen(
+      async () => (await import("../features/plan/schedule-input-screen")).ScheduleInputScreen,
+    ),
   },
   {
     path: "progress",
-    lazy: {
-      Component: async () => (await import("../features/progress/progress-screen")).ProgressScreen,
-    },
+    lazy: screen(async () => (await import("../features/progress/progress-screen")).ProgressScreen),
   },
   {
     path: "profile",
-    lazy: {
-      Component: async () => (await import("../features/profile/profile-screen")).ProfileScreen,
-    },
+    lazy: screen(async () => (await import("../features/profile/profile-screen")).ProfileScreen),
   },
 ];
 
@@ -49,72 +50,62 @@ export const routes: RouteObject[] = [
       { index: true },
       {
         path: "login",
-        lazy: {
-          Component: async () => (await import("../features/auth/login-screen")).LoginScreen,
-        },
+        lazy: screen(async () => (await import("../features/auth/login-screen")).LoginScreen),
       },
       {
         path: "signup",
-        lazy: {
-          Component: async () => (await import("../features/auth/signup-screen")).SignUpScreen,
-        },
+        lazy: screen(async () => (await import("../features/auth/signup-screen")).SignUpScreen),
       },
       {
         path: "onboarding/metrics",
-        lazy: {
-          Component: async () =>
-            (await import("../features/onboarding/metrics-screen")).MetricsScreen,
-        },
+        lazy: screen(
+          async () => (await import("../features/onboarding/metrics-screen")).MetricsScreen,
+        ),
       },
       {
         path: "onboarding/goal",
-        lazy: {
-          Component: async () => (await import("../features/onboarding/goal-screen")).GoalScreen,
-        },
+        lazy: screen(async () => (await import("../features/onboarding/goal-screen")).GoalScreen),
       },
       {
         path: "onboarding/restrictions",
-        lazy: {
-          Component: async () =>
+        lazy: screen(
+          async () =>
             (await import("../features/onboarding/restrictions-screen")).RestrictionsScreen,
-        },
+        ),
       },
       {
         path: "onboarding/schedule",
-        lazy: {
-          Component: async () =>
+        lazy: screen(
+          async () =>
             (await import("../features/onboarding/onboarding-schedule-screen"))
               .OnboardingScheduleScreen,
-        },
+        ),
       },
       { Component: ShellScaffold, children: tabRoutes },
       {
         path: "recipe/generate",
-        lazy: {
-          Component: async () =>
+        lazy: screen(
+          async () =>
             (await import("../features/recipes/recipe-generation-screen")).RecipeGenerationScreen,
-        },
+        ),
       },
       {
         path: "recipe/:id",
-        lazy: {
-          Component: async () =>
-            (await import("../features/recipes/recipe-detail-screen")).RecipeDetailScreen,
-        },
+        lazy: screen(
+          async () => (await import("../features/recipes/recipe-detail-screen")).RecipeDetailScreen,
+        ),
       },
       {
         path: "plan/weekly",
-        lazy: {
-          Component: async () =>
-            (await import("../features/plan/weekly-planner-screen")).WeeklyPlannerScreen,
-        },
+        lazy: screen(
+          async () => (await import("../features/plan/weekly-planner-screen")).WeeklyPlannerScreen,
+        ),
       },
       {
         path: "grocery",
-        lazy: {
-          Component: async () =>
-            (await import("../features/grocery/grocery-list-screen")).GroceryListScreen,
-        },
+        lazy: screen(
+          async () => (await import("../features/grocery/grocery-list-screen")).GroceryListScreen,
+        ),
       },
     ],
   },

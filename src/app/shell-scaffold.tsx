@@ -29,6 +29,7 @@ export function selectedTabIndex(pathname: string): number {
 export function ShellScaffold() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
+  const selected = selectedTabIndex(pathname);
   return (
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       <Box
@@ -50,15 +51,20 @@ export function ShellScaffold() {
         }}
       >
         <BottomNavigation
-          value={selectedTabIndex(pathname)}
+          value={selected}
           // Every tap goes to the tab's path, also the tab already shown.
           onChange={(_event, index: number) => {
             const tab = tabs[index];
             if (tab) void navigate(tab.path, { replace: true });
           }}
         >
-          {tabs.map(({ label, path, Icon }) => (
-            <BottomNavigationAction key={path} label={label} icon={<Icon />} />
+          {tabs.map(({ label, path, Icon }, index) => (
+            <BottomNavigationAction
+              key={path}
+              label={label}
+              icon={<Icon />}
+              aria-current={index === selected ? "page" : undefined}
+            />
           ))}
         </BottomNavigation>
       </Paper>

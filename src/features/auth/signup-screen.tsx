@@ -8,7 +8,7 @@ import { authServiceProvider } from "../../providers/auth-provider";
 import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { AuthErrorText, AuthPage, AuthSwitchLink } from "./auth-page";
-import { holdAuthRedirect } from "./auth-redirect-hold";
+import { useAuthRedirectHold } from "./auth-redirect-hold";
 import { CredentialFields, useCredentialForm } from "./credential-form";
 
 /** Account creation; a new account goes on to the first onboarding step. */
@@ -19,23 +19,27 @@ export function SignUpScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const stillShown = useStillShown();
+  const redirectHold = useAuthRedirectHold();
 
   const signUp = async () => {
     if (!form.validate()) return;
     setBusy(true);
     setError(null);
     // The new account is signed in before signUp resolves; the hold keeps the redirect home
-    // from overtaking the step to onboarding.
-    const release = holdAuthRedirect();
+    // from overtaking the step to onboarding, and ends when this screen has gone.
+    redirectHold.take();
     try {
       await authService.signUp(form.email.trim(), form.password);
-      if (stillShown()) await navigate("/onboarding/metrics", { replace: true });
     } catch {
-      if (stillShown()) setError("Could not create account. Try a different email.");
-    } finally {
-      if (stillShown()) setBusy(false);
-      release();
+      redirectHold.release();
+      if (stillShown()) {
+        setError("Could not create account. Try a different email.");
+        setBusy(false);
+      }
+      return;
     }
+    // Busy until the first onboarding step replaces this screen.
+    if (stillShown()) void navigate("/onboarding/metrics", { replace: true });
   };
 
   return (

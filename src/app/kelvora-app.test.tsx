@@ -1,0 +1,178 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createMemoryRouter } from "react-router";
+import { FakeAuthService } from "../../test/fakes/fake-auth-service";
+import { type FakeServices, fakeServices } from "../../test/render-screen";
+import { createQueryClient } from "../providers/query-client";
+import { ServicesProvider } from "../providers/services-context";
+import { KelvoraApp } from "./kelvora-app";
+import { selectedTabIndex } from "./shell-scaffold";
+
+type SignInState = "signed out" | "signed in" | "loading" | "error";
+
+function servicesIn(state: SignInState): FakeServices {
+  const services = fakeServices(state === "signed in" ? "ada" : null);
+  if (state === "loading") services.authService = new FakeAuthService({ reported: false });
+  if (state === "error") {
+    services.authService.authStateChanges.mockImplementation((_next, error) => {
+      queueMicrotask(() => error(new Error("auth unavailable")));
+      return () => {};
+    });
+  }
+  return services;
+}
+
+function renderApp(at: string, services: FakeServices = servicesIn("signed in")) {
+  let router: ReturnType<typeof createMemoryRouter> | undefined;
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <ServicesProvider services={services}>
+        <KelvoraApp
+          createRouter={(routes) => {
+            router = createMemoryRouter(routes, { initialEntries: [at] });
+            return router;
+          }}
+        />
+      </ServicesProvider>
+    </QueryClientProvider>,
+  );
+  const location = () => router?.state.location.pathname;
+  const settlesAt = (path: string) =>
+    waitFor(() => expect(location()).toBe(path), { timeout: 3000 });
+  return { services, location, settlesAt };
+}
+
+const tabBar = () => screen.queryByRole("navigation", { name: "Tabs" });
+
+describe("the sign-in redirect", () => {
+  it.each<[SignInState, string, string]>([
+    ["signed out", "/home", "/login"],
+    ["signed out", "/onboarding/goal", "/login"],
+    ["signed out", "/grocery", "/login"],
+    ["signed out", "/recipe/abc", "/login"],
+    ["signed out", "/", "/login"],
+    ["signed out", "/signup", "/signup"],
+    ["signed in", "/login", "/home"],
+    ["signed in", "/signup", "/home"],
+    ["signed in", "/", "/home"],
+    ["signed in", "/onboarding/metrics", "/onboarding/metrics"],
+    ["signed in", "/plan/weekly", "/plan/weekly"],
+    ["signed in", "/recipe/generate", "/recipe/generate"],
+    ["error", "/home", "/login"],
+    ["error", "/signup", "/signup"],
+  ])("%s at %s ends at %s", async (state, at, expected) => {
+    const { settlesAt } = renderApp(at, servicesIn(state));
+    await settlesAt(expected);
+  });
+
+  it("shows the plain splash while the sign-in state loads, then keeps the location", async () => {
+    const { services, location, settlesAt } = renderApp("/grocery", servicesIn("loading"));
+    await waitFor(() =>
+      expect(screen.getByRole("status", { name: "Loading Kelvora" })).toBeInTheDocument(),
+    );
+    expect(location()).toBe("/grocery");
+    services.authService.report({ uid: "ada" });
+    await settlesAt("/grocery");
+    expect(await screen.findByRole("heading", { name: "Grocery list" })).toBeInTheDocument();
+  });
+
+  it("re-runs on a sign-out: any location goes to sign-in", async () => {
+    const { services, settlesAt } = renderApp("/fridge");
+    await screen.findByRole("navigation", { name: "Tabs" });
+    services.authService.report(null);
+    await settlesAt("/login");
+    expect(await screen.findByRole("heading", { name: "Welcome back." })).toBeInTheDocument();
+  });
+
+  it("returns a deep link after sign-in, but not a place left by signing out", async () => {
+    const { services, settlesAt } = renderApp("/grocery", servicesIn("signed out"));
+    await settlesAt("/login");
+    services.authService.report({ uid: "ada" });
+    await settlesAt("/grocery");
+    services.authService.report(null);
+    await settlesAt("/login");
+    services.authService.report({ uid: "ada" });
+    await settlesAt("/home");
+  });
+
+  it("lands a new account on the first onboarding step, not home", async () => {
+    const user = userEvent.setup();
+    const { services, settlesAt } = renderApp("/signup", servicesIn("signed out"));
+    await user.type(await screen.findByLabelText("Email address"), "new@kelvora.app");
+    await user.type(screen.getByLabelText("Password (min 6 characters)"), "secret1");
+    await user.click(screen.getByRole("button", { name: "Create account →" }));
+    await settlesAt("/onboarding/metrics");
+    expect(await screen.findByText("Tell us about your body.")).toBeInTheDocument();
+    expect(services.authService.signUp).toHaveBeenCalledWith("new@kelvora.app", "secret1");
+  });
+
+  it("sends a sign-in from the sign-in screen home", async () => {
+    const user = userEvent.setup();
+    const { settlesAt } = renderApp("/login", servicesIn("signed out"));
+    await user.type(await screen.findByLabelText("Email address"), "ada@kelvora.app");
+    await user.type(screen.getByLabelText("Password"), "secret1");
+    await user.click(screen.getByRole("button", { name: "Log in" }));
+    await settlesAt("/home");
+  });
+});
+
+describe("the routes", () => {
+  it("shows the generation screen at /recipe/generate, never a recipe called generate", async () => {
+    renderApp("/recipe/generate");
+    expect(await screen.findByText("Finding the best recipe")).toBeInTheDocument();
+    expect(screen.queryByText("Recipe")).not.toBeInTheDocument();
+  });
+
+  it("shows the router's own not-found page for an unknown path", async () => {
+    renderApp("/nowhere");
+    expect(await screen.findByText(/404 Not Found/)).toBeInTheDocument();
+  });
+});
+
+describe("the tab shell", () => {
+  it.each([
+    ["/home", 0],
+    ["/fridge", 1],
+    ["/plan", 2],
+    ["/plan/weekly", 2],
+    ["/progress", 3],
+    ["/profile", 4],
+    ["/profiles", 4],
+    ["/elsewhere", 0],
+    ["/", 0],
+  ])("selects at %s the tab %i", (pathname, index) => {
+    expect(selectedTabIndex(pathname)).toBe(index);
+  });
+
+  it("marks the tab of the location and goes to a tapped tab's path", async () => {
+    const user = userEvent.setup();
+    const { settlesAt } = renderApp("/plan");
+    const tabs = await screen.findByRole("navigation", { name: "Tabs" });
+    expect(within(tabs).getByRole("button", { name: "Plan" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+    expect(
+      within(tabs)
+        .getAllByRole("button")
+        .map((tab) => tab.textContent),
+    ).toEqual(["Home", "Fridge", "Plan", "Progress", "Profile"]);
+    await user.click(within(tabs).getByRole("button", { name: "Progress" }));
+    await settlesAt("/progress");
+    expect(within(tabs).getByRole("button", { name: "Progress" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+  });
+
+  it.each(["/plan/weekly", "/grocery", "/recipe/generate", "/onboarding/metrics"])(
+    "covers the whole screen at %s, bar included",
+    async (at) => {
+      const { settlesAt } = renderApp(at);
+      await settlesAt(at);
+      await screen.findByRole("heading");
+      expect(tabBar()).not.toBeInTheDocument();
+    },
+  );
+});

@@ -1,0 +1,70 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createMemoryRouter } from "react-router";
+import { fakeServices } from "../../test/render-screen";
+import { createQueryClient } from "../providers/query-client";
+import { ServicesProvider } from "../providers/services-context";
+import { KelvoraApp } from "./kelvora-app";
+
+// Two screens that cannot render: one outside the tab shell, one inside it.
+vi.mock("../features/grocery/grocery-list-screen", () => ({
+  GroceryListScreen: () => {
+    throw new Error("grocery list broke");
+  },
+}));
+vi.mock("../features/progress/progress-screen", () => ({
+  ProgressScreen: () => {
+    throw new Error("chart broke");
+  },
+}));
+
+function renderAppAt(at: string) {
+  let created: ReturnType<typeof createMemoryRouter> | undefined;
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <ServicesProvider services={fakeServices("ada")}>
+        <KelvoraApp
+          createRouter={(routes) => {
+            created = createMemoryRouter(routes, { initialEntries: [at] });
+            return created;
+          }}
+        />
+      </ServicesProvider>
+    </QueryClientProvider>,
+    // The failing screens fail again on React's retry; that retry is no concern here.
+    { onRecoverableError: () => {} },
+  );
+  return () => created?.state.location.pathname;
+}
+
+beforeEach(() => {
+  // React reports every caught render error on the console.
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("a screen that fails to render", () => {
+  it("shows the recovery view, whose button goes home", async () => {
+    const user = userEvent.setup();
+    const location = renderAppAt("/grocery");
+    const recovery = await screen.findByRole("alert");
+    expect(within(recovery).getByText("Something went wrong.")).toBeInTheDocument();
+    expect(within(recovery).getByText("grocery list broke")).toBeInTheDocument();
+    await user.click(within(recovery).getByRole("button", { name: "Back to home" }));
+    await waitFor(() => expect(location()).toBe("/home"));
+    expect(screen.queryByText("Something went wrong.")).not.toBeInTheDocument();
+  });
+
+  it("keeps the tab bar inside the shell, so another tab still opens", async () => {
+    const user = userEvent.setup();
+    const location = renderAppAt("/progress");
+    expect(await screen.findByText("Something went wrong.")).toBeInTheDocument();
+    const tabs = screen.getByRole("navigation", { name: "Tabs" });
+    await user.click(within(tabs).getByRole("button", { name: "Fridge" }));
+    await waitFor(() => expect(location()).toBe("/fridge"));
+    expect(screen.queryByText("Something went wrong.")).not.toBeInTheDocument();
+  });
+});
