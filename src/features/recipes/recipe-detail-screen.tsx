@@ -1,4 +1,229 @@
-/** Placeholder until the screen is built. */
+import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useLocation, useNavigate, useParams } from "react-router";
+import type { MealPlan } from "../../models/meal-plan";
+import type { Recipe } from "../../models/recipe";
+import { useSignedInUser } from "../../providers/auth-provider";
+import { currentMealPlanProvider, storedRecipeProvider } from "../../providers/data-providers";
+import { KelvoraCard } from "../../widgets/kelvora-card";
+import { handedOffRecipe } from "./recipe-hand-off";
+
+/**
+ * One recipe: the one just generated, one of this week's plan, or one the kitchen stored
+ * earlier; "Recipe not found." only when none of them has the id.
+ */
 export function RecipeDetailScreen() {
-  return <h1>Recipe</h1>;
+  const { id = "" } = useParams();
+  const user = useSignedInUser();
+  const plan = currentMealPlanProvider.use();
+  const stored = storedRecipeProvider.use(id);
+  const recipe =
+    (user && handedOffRecipe(user.uid, id)) ?? findInPlan(plan.data, id) ?? stored.data ?? null;
+
+  let body: ReactNode;
+  if (recipe) body = <RecipeView recipe={recipe} />;
+  else if (stored.isPending || plan.isPending)
+    body = <CircularProgress aria-label="Loading recipe" />;
+  else if (stored.isError) body = <Typography>Error: {stored.error.message}</Typography>;
+  else body = <Typography>Recipe not found.</Typography>;
+
+  return (
+    <Box
+      sx={{
+        minHeight: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.default",
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <BackButton />
+        </Toolbar>
+      </AppBar>
+      {recipe ? (
+        body
+      ) : (
+        <Box
+          sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", pb: 8 }}
+        >
+          {body}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function findInPlan(plan: MealPlan | null | undefined, recipeId: string): Recipe | null {
+  for (const day of plan?.days.values() ?? []) {
+    const meal = day.meals.find((m) => m.recipe.id === recipeId);
+    if (meal) return meal.recipe;
+  }
+  return null;
+}
+
+/** Back where the user came from; home when the page was opened directly. */
+function BackButton() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const cameFromApp = location.key !== "default";
+  return (
+    <IconButton
+      edge="start"
+      aria-label="Back"
+      onClick={() => void (cameFromApp ? navigate(-1) : navigate("/home", { replace: true }))}
+      sx={{ color: "text.primary" }}
+    >
+      <ArrowBackRounded />
+    </IconButton>
+  );
+}
+
+function RecipeView({ recipe }: { recipe: Recipe }) {
+  const macros = recipe.macrosPerServing;
+  return (
+    <Box
+      component="article"
+      aria-labelledby="recipe-name"
+      sx={{ px: 2.5, pb: 4, display: "flex", flexDirection: "column", gap: 2 }}
+    >
+      <Box>
+        <Box
+          component="span"
+          sx={{
+            display: "inline-block",
+            px: 1.5,
+            py: 0.5,
+            mb: 1,
+            borderRadius: 100,
+            bgcolor: "secondary.main",
+            color: "primary.main",
+            fontFamily: (theme) => theme.typography.monoFontFamily,
+            fontSize: 11,
+            letterSpacing: 1.2,
+          }}
+        >
+          {recipe.mealType.name.toUpperCase()}
+        </Box>
+        <Typography id="recipe-name" variant="headlineMedium" component="h1">
+          {recipe.name}
+        </Typography>
+      </Box>
+      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 1 }}>
+        <Fact label="Prep" value={`${recipe.prepTimeMinutes} min`} />
+        <Fact label="Cook" value={`${recipe.cookTimeMinutes} min`} />
+        <Fact label="Serves" value={String(recipe.servings)} />
+      </Box>
+      <Section title="Per serving">
+        <Box sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 1 }}>
+          <Fact label="kcal" value={String(Math.trunc(macros.calories))} plain />
+          <Fact label="Protein" value={`${Math.trunc(macros.proteinG)}g`} plain />
+          <Fact label="Carbs" value={`${Math.trunc(macros.carbsG)}g`} plain />
+          <Fact label="Fat" value={`${Math.trunc(macros.fatG)}g`} plain />
+        </Box>
+      </Section>
+      <Section title="Ingredients">
+        <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+          {recipe.ingredients.map((ingredient, index) => (
+            <Box
+              component="li"
+              // biome-ignore lint/suspicious/noArrayIndexKey: a recipe's lists never reorder, and names may repeat
+              key={index}
+              sx={{
+                display: "flex",
+                justifyContent: "space-between",
+                gap: 2,
+                py: 1,
+                "& + &": { borderTop: "1px solid rgba(0, 0, 0, 0.06)" },
+              }}
+            >
+              <Typography variant="bodyLarge" component="span" sx={{ lineHeight: 1.5 }}>
+                {ingredient.name}
+              </Typography>
+              <Typography
+                component="span"
+                sx={{
+                  fontFamily: (theme) => theme.typography.monoFontFamily,
+                  fontSize: 13,
+                  color: "text.secondary",
+                  whiteSpace: "nowrap",
+                  alignSelf: "center",
+                }}
+              >
+                {ingredient.quantity}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      </Section>
+      <Section title="Steps">
+        <Box component="ol" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1.5 }}>
+          {recipe.steps.map((step, index) => (
+            <Box
+              component="li"
+              // biome-ignore lint/suspicious/noArrayIndexKey: a recipe's lists never reorder, and steps may repeat
+              key={index}
+              sx={{ display: "flex", gap: 1.5, alignItems: "flex-start" }}
+            >
+              <Box
+                aria-hidden="true"
+                sx={{
+                  flexShrink: 0,
+                  width: 26,
+                  height: 26,
+                  borderRadius: "50%",
+                  bgcolor: "secondary.main",
+                  color: "primary.main",
+                  fontSize: 13,
+                  fontWeight: 700,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                {index + 1}
+              </Box>
+              <Typography variant="bodyLarge" sx={{ lineHeight: 1.6 }}>
+                {step}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      </Section>
+    </Box>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <KelvoraCard inset="16px 18px">
+      <Typography variant="titleLarge" component="h2" sx={{ fontSize: 17, mb: 1 }}>
+        {title}
+      </Typography>
+      {children}
+    </KelvoraCard>
+  );
+}
+
+/** A value over its small label; `plain` drops the tinted box. */
+function Fact({ label, value, plain = false }: { label: string; value: string; plain?: boolean }) {
+  return (
+    <Box
+      sx={{
+        textAlign: "center",
+        py: plain ? 0.5 : 1.25,
+        borderRadius: 3,
+        bgcolor: plain ? "transparent" : "kelvora.peachTint",
+      }}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 17, color: "text.primary" }}>{value}</Typography>
+      <Typography variant="labelSmall">{label.toUpperCase()}</Typography>
+    </Box>
+  );
 }

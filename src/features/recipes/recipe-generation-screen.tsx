@@ -1,4 +1,177 @@
-/** Placeholder until the screen is built. */
+import AutoAwesomeRounded from "@mui/icons-material/AutoAwesomeRounded";
+import Box from "@mui/material/Box";
+import { alpha, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
+import { animate, type MotionValue, motion, useMotionValue } from "motion/react";
+import { useCallback, useEffect, useRef } from "react";
+import { useNavigate } from "react-router";
+import type { FridgeItem } from "../../models/fridge-item";
+import type { Recipe } from "../../models/recipe";
+import { authStateProvider } from "../../providers/auth-provider";
+import { aiServiceProvider, firebaseServiceProvider } from "../../providers/firebase-provider";
+import type { PublicApi } from "../../providers/services-context";
+import type { AIService } from "../../services/ai-service";
+import type { FirebaseService } from "../../services/firebase-service";
+import { SageButton } from "../../widgets/sage-button";
+import { handOffRecipe } from "./recipe-hand-off";
+
+/**
+ * Asks the kitchen for a recipe from the fridge as soon as it opens, pulsing meanwhile, then
+ * opens the recipe's page; a failure shows the error state with "Try again".
+ */
 export function RecipeGenerationScreen() {
-  return <h1>Finding the best recipe</h1>;
+  const queryClient = useQueryClient();
+  const firebaseService = firebaseServiceProvider.use();
+  const aiService = aiServiceProvider.use();
+  const navigate = useNavigate();
+  const pulse = usePulse();
+  // Watched so that an attempt starts only once Firebase Authentication has reported.
+  const signInKnown = !authStateProvider.use().isPending;
+  const { mutate, isError } = useMutation({
+    mutationFn: () => generateFromFridge(queryClient, firebaseService, aiService),
+  });
+
+  const generate = useCallback(
+    () =>
+      mutate(undefined, {
+        // Only while still shown; the page replaces this screen, so Back skips it.
+        onSuccess: ({ uid, recipe }) => {
+          handOffRecipe(uid, recipe);
+          void navigate(`/recipe/${encodeURIComponent(recipe.id)}`, { replace: true });
+        },
+      }),
+    [mutate, navigate],
+  );
+
+  // One request per opening, also when a development double render runs effects twice.
+  const started = useRef(false);
+  useEffect(() => {
+    if (!signInKnown || started.current) return;
+    started.current = true;
+    generate();
+  }, [signInKnown, generate]);
+
+  return (
+    <Box
+      sx={{
+        minHeight: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+        px: 4,
+        bgcolor: "background.default",
+      }}
+    >
+      {isError ? <ErrorState onRetry={generate} /> : <Generating pulse={pulse} />}
+    </Box>
+  );
+}
+
+/** Profile, targets and the fridge's current content, sent to the kitchen. */
+async function generateFromFridge(
+  queryClient: QueryClient,
+  firebaseService: PublicApi<FirebaseService>,
+  aiService: PublicApi<AIService>,
+): Promise<{ uid: string; recipe: Recipe }> {
+  const user = authStateProvider.read(queryClient);
+  if (!user) throw new Error("Nobody is signed in");
+  const profile = await firebaseService.getUserProfile(user.uid);
+  const targets = await firebaseService.getMacroTargets(user.uid);
+  const fridge = await firstFridgeList(firebaseService, user.uid);
+  if (!profile || !targets) throw new Error("No stored profile or targets");
+  const ingredients = fridge.map(({ name, quantity }) => ({ name, quantity }));
+  return { uid: user.uid, recipe: await aiService.generateRecipe(ingredients, targets, profile) };
+}
+
+/** The first list the live fridge delivers: its content at this moment. */
+function firstFridgeList(service: PublicApi<FirebaseService>, uid: string): Promise<FridgeItem[]> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    let stop: (() => void) | undefined;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      stop?.();
+      finish();
+    };
+    stop = service.getFridgeItems(uid, {
+      next: (items) => settle(() => resolve(items)),
+      error: (cause) => settle(() => reject(cause)),
+    });
+    // A source that answered during the subscription itself is closed now.
+    if (settled) stop();
+  });
+}
+
+/**
+ * The emblem's breathing between 85 % and 100 % of its size, 900 ms each way. It runs for the
+ * screen's whole life, so the emblem comes back after a failure at whatever phase it reached.
+ */
+function usePulse(): MotionValue<number> {
+  const pulse = useMotionValue(0.85);
+  useEffect(() => {
+    const controls = animate(pulse, 1, {
+      duration: 0.9,
+      ease: "easeInOut",
+      repeat: Number.POSITIVE_INFINITY,
+      repeatType: "reverse",
+    });
+    return () => controls.stop();
+  }, [pulse]);
+  return pulse;
+}
+
+function Generating({ pulse }: { pulse: MotionValue<number> }) {
+  const { palette } = useTheme();
+  const green = palette.kelvora.brandGreen;
+  return (
+    <Box role="status" sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <motion.div
+        aria-hidden="true"
+        style={{
+          scale: pulse,
+          width: 100,
+          height: 100,
+          borderRadius: "50%",
+          boxSizing: "border-box",
+          border: `4px solid ${green}`,
+          backgroundColor: alpha(green, 0.08),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <AutoAwesomeRounded sx={{ fontSize: 40, color: green }} />
+      </motion.div>
+      <Typography
+        variant="bodyLarge"
+        sx={{ mt: 4, fontSize: 17, color: "text.secondary", whiteSpace: "pre-line" }}
+      >
+        {"Finding the best recipe\nfor your fridge…"}
+      </Typography>
+    </Box>
+  );
+}
+
+function ErrorState({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box
+      role="alert"
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, width: "100%" }}
+    >
+      <Typography aria-hidden="true" sx={{ fontSize: 56, lineHeight: 1.2 }}>
+        😔
+      </Typography>
+      <Typography variant="titleLarge" component="h1">
+        Couldn't generate a recipe.
+      </Typography>
+      <Typography variant="bodyMedium">Check your connection and try again.</Typography>
+      <Box sx={{ mt: 3, width: "100%" }}>
+        <SageButton label="Try again" action={onRetry} />
+      </Box>
+    </Box>
+  );
 }

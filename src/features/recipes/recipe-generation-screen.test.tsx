@@ -1,0 +1,123 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { aProfile, aRecipe, someTargets } from "../../../test/kitchen-fixtures";
+import { fakeServices, renderScreen } from "../../../test/render-screen";
+import { FridgeItem } from "../../models/fridge-item";
+import type { Recipe } from "../../models/recipe";
+import { RecipeGenerationScreen } from "./recipe-generation-screen";
+import { handedOffRecipe } from "./recipe-hand-off";
+
+function kitchenFor(
+  uid: string | null,
+  options: { targets?: boolean; fridge?: FridgeItem[] } = {},
+) {
+  const services = fakeServices(uid);
+  if (uid) {
+    services.firebaseService.profiles.set(uid, aProfile(uid));
+    if (options.targets ?? true) services.firebaseService.targets.set(uid, someTargets);
+    services.firebaseService.fridge.set(uid, options.fridge ?? []);
+  }
+  return services;
+}
+
+function deferredRecipe() {
+  let resolve!: (recipe: Recipe) => void;
+  let reject!: (cause: Error) => void;
+  const promise = new Promise<Recipe>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const renderGeneration = (services: ReturnType<typeof fakeServices>) =>
+  renderScreen(<RecipeGenerationScreen />, { path: "/recipe/generate", services });
+
+const generating = () => screen.queryByText(/Finding the best recipe/);
+const failed = () => screen.queryByText("Couldn't generate a recipe.");
+
+describe("RecipeGenerationScreen", () => {
+  it("sends the fridge's names and quantities, pulses meanwhile, then opens the recipe", async () => {
+    const fridge = [
+      new FridgeItem({
+        id: "a",
+        name: "spinach",
+        quantity: "200 g",
+        expiryDate: new Date(2030, 0, 1),
+        addedAt: new Date(2026, 0, 2),
+      }),
+      new FridgeItem({ id: "b", name: "Eggs", quantity: "6", addedAt: new Date(2026, 0, 1) }),
+    ];
+    const services = kitchenFor("ada", { fridge });
+    const answer = deferredRecipe();
+    services.aiService.generateRecipe.mockReturnValueOnce(answer.promise);
+    const { router } = renderGeneration(services);
+
+    expect(generating()).toHaveTextContent("Finding the best recipe for your fridge…");
+    await vi.waitFor(() => expect(services.aiService.generateRecipe).toHaveBeenCalled());
+    expect(services.aiService.generateRecipe).toHaveBeenCalledWith(
+      [
+        { name: "spinach", quantity: "200 g" },
+        { name: "Eggs", quantity: "6" },
+      ],
+      someTargets,
+      aProfile("ada"),
+    );
+
+    const recipe = aRecipe("fresh-1");
+    await act(async () => answer.resolve(recipe));
+    expect(router.state.location.pathname).toBe("/recipe/fresh-1");
+    expect(router.state.historyAction).toBe("REPLACE");
+    expect(handedOffRecipe("ada", "fresh-1")).toBe(recipe);
+    expect(handedOffRecipe("someone-else", "fresh-1")).toBeNull();
+  });
+
+  it("asks also for an empty fridge", async () => {
+    const services = kitchenFor("ada");
+    services.aiService.recipe = aRecipe("pantry");
+    const { router } = renderGeneration(services);
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe("/recipe/pantry"));
+    expect(services.aiService.generateRecipe.mock.calls[0]?.[0]).toEqual([]);
+  });
+
+  it.each([
+    ["targets are missing", "ada", { targets: false }],
+    ["nobody is signed in", null, {}],
+  ] as const)("fails without asking the kitchen when %s", async (_case, uid, options) => {
+    const services = kitchenFor(uid, options);
+    renderGeneration(services);
+    expect(await screen.findByText("Couldn't generate a recipe.")).toBeInTheDocument();
+    expect(screen.getByText("Check your connection and try again.")).toBeInTheDocument();
+    expect(services.aiService.generateRecipe).not.toHaveBeenCalled();
+  });
+
+  it("tries again from the start after a failure, showing the emblem at once", async () => {
+    const services = kitchenFor("ada");
+    services.aiService.generateRecipe.mockRejectedValueOnce(new Error("deadline exceeded"));
+    const second = deferredRecipe();
+    services.aiService.generateRecipe.mockReturnValueOnce(second.promise);
+    const { router } = renderGeneration(services);
+
+    await userEvent.click(await screen.findByRole("button", { name: "Try again" }));
+    expect(failed()).not.toBeInTheDocument();
+    expect(generating()).toBeInTheDocument();
+    await vi.waitFor(() => expect(services.aiService.generateRecipe).toHaveBeenCalledTimes(2));
+    expect(services.firebaseService.getUserProfile).toHaveBeenCalledTimes(2);
+
+    await act(async () => second.resolve(aRecipe("second-try")));
+    expect(router.state.location.pathname).toBe("/recipe/second-try");
+  });
+
+  it("neither navigates nor changes once the user has left", async () => {
+    const services = kitchenFor("ada");
+    const answer = deferredRecipe();
+    services.aiService.generateRecipe.mockReturnValueOnce(answer.promise);
+    const { router } = renderGeneration(services);
+    await vi.waitFor(() => expect(services.aiService.generateRecipe).toHaveBeenCalled());
+
+    await act(() => router.navigate("/fridge"));
+    await act(async () => answer.resolve(aRecipe("too-late")));
+    expect(router.state.location.pathname).toBe("/fridge");
+  });
+});
