@@ -1,0 +1,98 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { fakeServices } from "../../../test/render-screen";
+import { Sex } from "../../models/user-profile";
+import { MetricsScreen } from "./metrics-screen";
+import { OnboardingData } from "./onboarding-data";
+import { onboardingStateProvider } from "./onboarding-draft";
+import { renderStep, uidOf } from "./step-test-kit";
+
+function renderMetrics(services = fakeServices(`metrics-${crypto.randomUUID()}`)) {
+  renderStep(<MetricsScreen />, "/onboarding/metrics", services);
+  return { user: userEvent.setup(), draft: () => onboardingStateProvider.read(uidOf(services)) };
+}
+
+async function fillIn(
+  user: ReturnType<typeof userEvent.setup>,
+  age: string,
+  height: string,
+  weight: string,
+) {
+  const ageField = await screen.findByLabelText("Age");
+  if (age) await user.type(ageField, age);
+  if (height) await user.type(screen.getByLabelText("Height (cm)"), height);
+  if (weight) await user.type(screen.getByLabelText("Weight (kg)"), weight);
+}
+
+const next = () => screen.getByRole("button", { name: "Next →" });
+const messages = [
+  "Please enter a valid age",
+  "Please enter a valid height",
+  "Please enter a valid weight",
+];
+
+describe("MetricsScreen", () => {
+  it("opens a fresh draft with empty fields and Female chosen", async () => {
+    renderMetrics();
+    expect(await screen.findByText("Tell us about your body.")).toBeInTheDocument();
+    expect(
+      screen.getByText("We'll use this to calculate your exact calorie needs."),
+    ).toBeInTheDocument();
+    for (const hint of ["Age", "Height (cm)", "Weight (kg)"]) {
+      expect(screen.getByLabelText(hint)).toHaveValue("");
+    }
+    expect(screen.getByRole("combobox", { name: "Sex" })).toHaveTextContent("Female");
+  });
+
+  it.each([
+    ["", "", "", messages],
+    ["30.5", "175", "70", ["Please enter a valid age"]],
+    ["30", "tall", "70", ["Please enter a valid height"]],
+    ["30", "175", "70kg", ["Please enter a valid weight"]],
+  ])("rejects %j / %j / %j and stays, the draft unchanged", async (age, height, weight, shown) => {
+    const { user, draft } = renderMetrics();
+    await fillIn(user, age, height, weight);
+    await user.click(next());
+    for (const message of shown) expect(screen.getByText(message)).toBeInTheDocument();
+    for (const message of messages.filter((m) => !shown.includes(m))) {
+      expect(screen.queryByText(message)).not.toBeInTheDocument();
+    }
+    expect(screen.queryByLabelText("current location")).not.toBeInTheDocument();
+    expect(draft()).toBe(OnboardingData.initial);
+  });
+
+  it.each([
+    ["30", "175.5", "72", 30, 175.5, 72],
+    ["-4", "0", "0.5", -4, 0, 0.5],
+  ])(
+    "takes %j / %j / %j into the draft and goes on to the goal",
+    async (age, height, weight, a, h, w) => {
+      const { user, draft } = renderMetrics();
+      await fillIn(user, age, height, weight);
+      await user.click(screen.getByRole("combobox", { name: "Sex" }));
+      await user.click(screen.getByRole("option", { name: "Male" }));
+      await user.click(next());
+      expect(screen.getByLabelText("current location")).toHaveTextContent("/onboarding/goal");
+      expect(draft()).toMatchObject({ age: a, heightCm: h, weightKg: w, sex: Sex.male });
+    },
+  );
+
+  it("fills in what the draft holds", async () => {
+    const services = fakeServices(`metrics-${crypto.randomUUID()}`);
+    onboardingStateProvider.update(uidOf(services), (draft) =>
+      draft.copyWith({ age: 41, heightCm: 170, weightKg: 62.5, sex: Sex.other }),
+    );
+    renderMetrics(services);
+    expect(await screen.findByLabelText("Age")).toHaveValue("41");
+    expect(screen.getByLabelText("Height (cm)")).toHaveValue("170.0");
+    expect(screen.getByLabelText("Weight (kg)")).toHaveValue("62.5");
+    expect(screen.getByRole("combobox", { name: "Sex" })).toHaveTextContent("Other");
+  });
+
+  it("shows a fresh draft to another account", async () => {
+    const first = fakeServices(`metrics-${crypto.randomUUID()}`);
+    onboardingStateProvider.update(uidOf(first), (draft) => draft.copyWith({ age: 41 }));
+    renderMetrics();
+    expect(await screen.findByLabelText("Age")).toHaveValue("");
+  });
+});

@@ -1,0 +1,144 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { fakeServices } from "../../../test/render-screen";
+import { ActivityLevel, Goal, Sex } from "../../models/user-profile";
+import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
+import { weekKey } from "../../utils/date-keys";
+import { onboardingStateProvider } from "./onboarding-draft";
+import { OnboardingScheduleScreen } from "./onboarding-schedule-screen";
+import { renderStep, uidOf } from "./step-test-kit";
+
+function renderSchedule(
+  draft: Parameters<typeof onboardingStateProvider.update>[1] = (d) => d,
+  services = fakeServices(`schedule-${crypto.randomUUID()}`),
+) {
+  onboardingStateProvider.update(uidOf(services), draft);
+  const view = renderStep(<OnboardingScheduleScreen />, "/onboarding/schedule", services);
+  return { ...view, services, user: userEvent.setup() };
+}
+
+const getMyPlan = () => screen.getByRole("button", { name: "Get my plan" });
+const location = () => screen.findByLabelText("current location");
+
+describe("OnboardingScheduleScreen", () => {
+  it("shows where the detailed schedule lives", async () => {
+    renderSchedule();
+    expect(await screen.findByText("How does your week look?")).toBeInTheDocument();
+    expect(
+      screen.getByText("We'll schedule meals around your life, not the other way around."),
+    ).toBeInTheDocument();
+    expect(screen.getByText(/Detailed schedule input\s+in the Plan tab\./)).toBeInTheDocument();
+  });
+
+  it("creates the profile from the draft, reloads it, asks for the week's plan and goes home", async () => {
+    const { services, user, queryClient } = renderSchedule((draft) =>
+      draft.copyWith({
+        age: 30,
+        heightCm: 180,
+        weightKg: 80,
+        sex: Sex.male,
+        goal: Goal.lose,
+        dietaryRestrictions: ["Vegan", "Keto"],
+      }),
+    );
+    const uid = uidOf(services);
+    queryClient.setQueryData(userProfileProvider.key(uid), null);
+    queryClient.setQueryData(macroTargetsProvider.key(uid), null);
+    await user.click(await screen.findByRole("button", { name: "Get my plan" }));
+    expect(await location()).toHaveTextContent("/home");
+
+    const profile = services.firebaseService.profiles.get(uid ?? "");
+    expect(profile).toMatchObject({
+      userId: uid,
+      age: 30,
+      heightCm: 180,
+      weightKg: 80,
+      sex: Sex.male,
+      activityLevel: ActivityLevel.sedentary,
+      goal: Goal.lose,
+      targetWeightKg: 80,
+      bodyAreaTargets: [],
+      dietaryRestrictions: ["Vegan", "Keto"],
+    });
+    const targets = services.firebaseService.targets.get(uid ?? "");
+    expect(targets?.calories).toBe(1636);
+    expect(targets?.proteinG).toBeCloseTo(122.7);
+    expect(queryClient.getQueryState(userProfileProvider.key(uid))?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(macroTargetsProvider.key(uid))?.isInvalidated).toBe(true);
+    expect(services.aiService.generateMealPlan).toHaveBeenCalledWith(weekKey(new Date()));
+  });
+
+  it("stores plain defaults for a draft without metrics", async () => {
+    const { services, user } = renderSchedule();
+    await user.click(await screen.findByRole("button", { name: "Get my plan" }));
+    await location();
+    expect(services.firebaseService.profiles.get(uidOf(services) ?? "")).toMatchObject({
+      age: 25,
+      heightCm: 170,
+      weightKg: 70,
+      targetWeightKg: 70,
+      sex: Sex.female,
+      goal: Goal.lose,
+    });
+    expect(services.firebaseService.targets.get(uidOf(services) ?? "")?.calories).toBeCloseTo(
+      1271.8,
+    );
+  });
+
+  it.each([
+    [
+      "fails",
+      (services: ReturnType<typeof fakeServices>) =>
+        services.aiService.generateMealPlan.mockRejectedValueOnce(new Error("functions/internal")),
+    ],
+    [
+      "never answers",
+      (services: ReturnType<typeof fakeServices>) =>
+        services.aiService.generateMealPlan.mockReturnValueOnce(new Promise(() => {})),
+    ],
+  ])("goes home when the plan request %s", async (_case, arrange) => {
+    const services = fakeServices(`schedule-${crypto.randomUUID()}`);
+    arrange(services);
+    const { user } = renderSchedule(undefined, services);
+    await user.click(await screen.findByRole("button", { name: "Get my plan" }));
+    expect(await location()).toHaveTextContent("/home");
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("is busy while the profile is stored", async () => {
+    const { services, user } = renderSchedule();
+    let finish!: () => void;
+    services.firebaseService.saveUserProfile.mockReturnValueOnce(
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }),
+    );
+    await user.click(await screen.findByRole("button", { name: "Get my plan" }));
+    expect(getMyPlan()).toBeDisabled();
+    expect(getMyPlan()).toHaveAttribute("aria-busy", "true");
+    finish();
+    expect(await location()).toHaveTextContent("/home");
+  });
+
+  it("reports a failed write and lets the user try again", async () => {
+    const { services, user } = renderSchedule();
+    services.firebaseService.saveUserProfile.mockRejectedValueOnce(new Error("disk full"));
+    await user.click(await screen.findByRole("button", { name: "Get my plan" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Failed to save profile: disk full");
+    await waitFor(() => expect(getMyPlan()).toBeEnabled());
+    expect(screen.queryByLabelText("current location")).not.toBeInTheDocument();
+    expect(services.aiService.generateMealPlan).not.toHaveBeenCalled();
+    await user.click(getMyPlan());
+    expect(await location()).toHaveTextContent("/home");
+  });
+
+  it("sends a signed-out user to sign-in without storing anything", async () => {
+    const { services, user } = renderSchedule(undefined, fakeServices(null));
+    await user.click(await screen.findByRole("button", { name: "Get my plan" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "User session expired. Please log in again.",
+    );
+    expect(await location()).toHaveTextContent("/login");
+    expect(services.firebaseService.saveUserProfile).not.toHaveBeenCalled();
+  });
+});
