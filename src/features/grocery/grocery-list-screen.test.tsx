@@ -1,0 +1,117 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { aMeal, aRecipe, thisWeeksPlan } from "../../../test/kitchen-fixtures";
+import { fakeServices, renderScreen } from "../../../test/render-screen";
+import { FridgeItem } from "../../models/fridge-item";
+import type { MealPlan } from "../../models/meal-plan";
+import { GroceryListScreen } from "./grocery-list-screen";
+
+const week = thisWeeksPlan({
+  0: [
+    aMeal(
+      aRecipe("mon", {
+        ingredients: [
+          ["Chicken Breast", "200 g"],
+          ["spinach", "100 g"],
+          ["Olive oil", "1 tbsp"],
+        ],
+      }),
+    ),
+  ],
+  4: [
+    aMeal(
+      aRecipe("fri", {
+        ingredients: [
+          [" chicken breast", "150 g"],
+          ["Feta", "50 g"],
+        ],
+      }),
+    ),
+  ],
+});
+
+const inFridge = (name: string) =>
+  new FridgeItem({ id: name, name, quantity: "1", addedAt: new Date(2026, 0, 1) });
+
+function renderGrocery(plan?: MealPlan, fridge: FridgeItem[] = []) {
+  const services = fakeServices("ada");
+  if (plan) services.firebaseService.storePlan("ada", plan);
+  services.firebaseService.fridge.set("ada", fridge);
+  return renderScreen(<GroceryListScreen />, { path: "/grocery", services });
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("GroceryListScreen", () => {
+  it("groups the week's ingredients that the fridge lacks, by category in order", async () => {
+    renderGrocery(week, [inFridge("SPINACH ")]);
+    await screen.findByText("PROTEINS");
+    const sections = screen.getAllByRole("region");
+    expect(sections.map((section) => section.textContent)).toEqual([
+      "PROTEINSChicken Breast200 g + 150 g",
+      "DAIRYFeta50 g",
+      "PANTRYOlive Oil1 tbsp",
+    ]);
+  });
+
+  it("ticks an item off and back by tapping its row", async () => {
+    renderGrocery(week);
+    const row = await screen.findByRole("checkbox", { name: "Chicken Breast, 200 g + 150 g" });
+    const name = within(row).getByText("Chicken Breast");
+    expect(name).toHaveStyle({ textDecoration: "none" });
+
+    await userEvent.click(row);
+    expect(row).toHaveAttribute("aria-checked", "true");
+    expect(name).toHaveStyle({ textDecoration: "line-through", color: "rgb(107, 124, 114)" });
+
+    await userEvent.click(within(row).getByText("200 g + 150 g"));
+    expect(row).toHaveAttribute("aria-checked", "false");
+  });
+
+  it.each([
+    ["no plan is stored", undefined, [], "No meal plan yet."],
+    ["the fridge holds everything", week, ["chicken breast", "spinach", "olive oil", "feta"], null],
+    ["the plan has no meals", thisWeeksPlan({ 0: [], 1: [] }), [], null],
+  ])("says so when %s", async (_case, plan, fridge, text) => {
+    renderGrocery(plan, fridge.map(inFridge));
+    expect(
+      await screen.findByText(text ?? "Everything is already in your fridge! 🎉"),
+    ).toBeVisible();
+    expect(screen.getByRole("button", { name: "Share list" })).toBeEnabled();
+  });
+
+  it("shares the heading and the items still to buy through the share sheet", async () => {
+    const share = vi.fn(async () => {});
+    vi.stubGlobal("navigator", { ...navigator, share });
+    renderGrocery(week, [inFridge("spinach")]);
+    await userEvent.click(await screen.findByRole("checkbox", { name: /Feta/ }));
+    await userEvent.click(screen.getByRole("button", { name: "Share list" }));
+
+    expect(share).toHaveBeenCalledWith({
+      text: "My grocery list from Kelvora\n\nPROTEINS\n- Chicken Breast: 200 g + 150 g\n\nPANTRY\n- Olive Oil: 1 tbsp",
+    });
+  });
+
+  it("copies the list where there is no share sheet, and says so", async () => {
+    const writeText = vi.fn(async () => {});
+    vi.stubGlobal("navigator", { ...navigator, share: undefined, clipboard: { writeText } });
+    renderGrocery();
+    await screen.findByText("No meal plan yet.");
+    await userEvent.click(screen.getByRole("button", { name: "Share list" }));
+
+    expect(writeText).toHaveBeenCalledWith("My grocery list from Kelvora");
+    expect(await screen.findByText("Grocery list copied to the clipboard")).toBeVisible();
+  });
+
+  it("waits for the fridge before building the list", async () => {
+    const services = fakeServices("ada");
+    services.firebaseService.storePlan("ada", week);
+    services.firebaseService.getFridgeItems.mockImplementationOnce(() => () => {});
+    renderScreen(<GroceryListScreen />, { path: "/grocery", services });
+    expect(await screen.findByLabelText("Loading fridge")).toBeInTheDocument();
+    expect(screen.queryByRole("checkbox")).not.toBeInTheDocument();
+  });
+});
