@@ -4,7 +4,7 @@ import { groceryShareText } from "./grocery-share-text";
 
 const item = (name: string, quantity: string) => new GroceryItem({ name, quantity });
 
-const list = new Map([
+const list = new Map<GroceryCategory, GroceryItem[]>([
   [GroceryCategory.produce, [item("Spinach", "100 g + 100 g"), item("Lemon", "1 pcs")]],
   [GroceryCategory.pantry, [item("Olive Oil", "1 tbsp")]],
 ]);
