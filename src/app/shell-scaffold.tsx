@@ -11,7 +11,8 @@ import { alpha } from "@mui/material/styles";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { RenderErrorBoundary } from "./render-error-boundary";
 
-const tabs = [
+/** The five tabs, in the bar's order. */
+export const tabs = [
   { label: "Home", path: "/home", Icon: HomeRounded },
   { label: "Fridge", path: "/fridge", Icon: KitchenRounded },
   { label: "Plan", path: "/plan", Icon: CalendarTodayRounded },

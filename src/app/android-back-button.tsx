@@ -1,0 +1,81 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { useEffect, useRef } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { homeLocation, startLocation } from "./redirect";
+import { tabs } from "./shell-scaffold";
+
+export type BackAction =
+  | { readonly kind: "close-sheet" }
+  | { readonly kind: "back" }
+  | { readonly kind: "go"; readonly to: string }
+  | { readonly kind: "exit" };
+
+export interface BackPress {
+  readonly pathname: string;
+  /** Whether the app's history holds a page before this one. */
+  readonly canGoBack: boolean;
+  /** Whether a sheet, dialog or menu is open over the page. */
+  readonly sheetOpen: boolean;
+}
+
+const rootLocations = new Set([homeLocation, startLocation, "/"]);
+const otherTabs = new Set<string>(
+  tabs.map((tab) => tab.path).filter((path) => path !== homeLocation),
+);
+
+/**
+ * What the hardware back button does: closes what covers the page; leaves the app from Home
+ * (and from sign-in); takes another tab to Home; takes a full-screen page back where it came
+ * from, or to Home when it was the first page (opened by a link).
+ */
+export function backAction({ pathname, canGoBack, sheetOpen }: BackPress): BackAction {
+  if (sheetOpen) return { kind: "close-sheet" };
+  const path = pathname.length > 1 ? pathname.replace(/\/+$/, "") : pathname;
+  if (rootLocations.has(path)) return { kind: "exit" };
+  if (otherTabs.has(path) || !canGoBack) return { kind: "go", to: homeLocation };
+  return { kind: "back" };
+}
+
+/** The topmost open MUI modal (sheet, dialog, menu), if any. */
+function topModal(): Element | null {
+  const open = document.querySelectorAll(".MuiModal-root:not(.MuiModal-hidden)");
+  return open.item(open.length - 1);
+}
+
+/** Handles Android's back button inside the router. Renders nothing. */
+export function AndroidBackButton() {
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const currentPath = useRef(pathname);
+  useEffect(() => {
+    currentPath.current = pathname;
+  }, [pathname]);
+
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    const listener = App.addListener("backButton", ({ canGoBack }) => {
+      const modal = topModal();
+      const action = backAction({ pathname: currentPath.current, canGoBack, sheetOpen: !!modal });
+      switch (action.kind) {
+        case "close-sheet":
+          // Modals close on Escape, the same as a tap on their backdrop.
+          modal?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+          break;
+        case "back":
+          void navigate(-1);
+          break;
+        case "go":
+          void navigate(action.to, { replace: true });
+          break;
+        case "exit":
+          void App.exitApp();
+          break;
+      }
+    });
+    return () => {
+      void listener.then((handle) => handle.remove());
+    };
+  }, [navigate]);
+  return null;
+}

@@ -1,0 +1,57 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { useEffect } from "react";
+import { useNavigate } from "react-router";
+
+const appScheme = "kelvora:";
+
+/** The link that started the app, until Android reports it a second time as an opened link. */
+let launchUrl: string | undefined;
+
+/**
+ * The app path a kelvora:// link names: kelvora://recipe/abc is "/recipe/abc", the bare
+ * kelvora:// is "/". Null for a link of any other scheme or one that does not parse.
+ */
+export function appPathOf(url: string): string | null {
+  let link: URL;
+  try {
+    link = new URL(url);
+  } catch {
+    return null;
+  }
+  if (link.protocol !== appScheme) return null;
+  const segments = `${link.host}/${link.pathname}`.split("/").filter(Boolean);
+  return `/${segments.join("/")}`;
+}
+
+/**
+ * Makes the link that started the app the router's first location, as the address is in a
+ * browser, so that signing in first still ends there. Call before the router exists.
+ */
+export async function enterLaunchLink(): Promise<void> {
+  const launch = await App.getLaunchUrl();
+  const path = launch && appPathOf(launch.url);
+  if (!path) return;
+  launchUrl = launch.url;
+  window.history.replaceState(null, "", path);
+}
+
+/** Goes to the path of a kelvora:// link opened while the app runs. Renders nothing. */
+export function AppLinks() {
+  const navigate = useNavigate();
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    const listener = App.addListener("appUrlOpen", ({ url }) => {
+      if (url === launchUrl) {
+        launchUrl = undefined;
+        return;
+      }
+      const path = appPathOf(url);
+      if (path) void navigate(path);
+    });
+    return () => {
+      void listener.then((handle) => handle.remove());
+    };
+  }, [navigate]);
+  return null;
+}
