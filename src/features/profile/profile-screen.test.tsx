@@ -1,0 +1,218 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { type FakeServices, fakeServices, renderScreen } from "../../../test/render-screen";
+import { MacroTargets } from "../../models/macro-targets";
+import { ActivityLevel, Goal, Sex, UserProfile } from "../../models/user-profile";
+import { ProfileScreen } from "./profile-screen";
+
+const ada = new UserProfile({
+  userId: "ada",
+  age: 30,
+  heightCm: 180,
+  weightKg: 80,
+  sex: Sex.male,
+  activityLevel: ActivityLevel.sedentary,
+  goal: Goal.lose,
+  targetWeightKg: 75,
+  dietaryRestrictions: ["Keto", "Paleo", "Vegan"],
+});
+
+const targets = new MacroTargets({ calories: 1636.5, proteinG: 122.5, carbsG: 163.6, fatG: 54.5 });
+
+function servicesWith(stored: { profile?: UserProfile | null; targets?: MacroTargets | null }) {
+  const services = fakeServices("ada");
+  if (stored.profile !== null) services.firebaseService.profiles.set("ada", stored.profile ?? ada);
+  if (stored.targets !== null)
+    services.firebaseService.targets.set("ada", stored.targets ?? targets);
+  return services;
+}
+
+function renderProfile(services: FakeServices = servicesWith({})) {
+  const view = renderScreen(<ProfileScreen />, { path: "/profile", services });
+  return { ...view, services, user: userEvent.setup() };
+}
+
+const never = () => new Promise<never>(() => {});
+const saved = (services: FakeServices) => services.firebaseService.profiles.get("ada");
+const errorRed = "rgb(220, 38, 38)";
+const brandGreen = "rgb(61, 122, 92)";
+const header = () => screen.findByText(/kcal \/ day target/);
+
+describe("ProfileScreen", () => {
+  it.each<[string, (services: FakeServices) => void, () => Promise<unknown>]>([
+    [
+      "a spinner while the profile loads",
+      (s) => s.firebaseService.getUserProfile.mockImplementation(never),
+      () => screen.findByRole("progressbar", { name: "Loading profile" }),
+    ],
+    [
+      "the profile's load error",
+      (s) => s.firebaseService.getUserProfile.mockRejectedValue(new Error("offline")),
+      () => screen.findByText("Error loading profile: offline"),
+    ],
+    [
+      "a spinner while the targets load",
+      (s) => s.firebaseService.getMacroTargets.mockImplementation(never),
+      () => screen.findByRole("progressbar", { name: "Loading profile" }),
+    ],
+    [
+      "the targets' load error, and no form",
+      (s) => s.firebaseService.getMacroTargets.mockRejectedValue(new Error("denied")),
+      () => screen.findByText("Error loading macros: denied"),
+    ],
+  ])("shows %s", async (_case, arrange, shown) => {
+    const services = servicesWith({});
+    arrange(services);
+    renderProfile(services);
+    expect(await shown()).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "My Profile" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Save Metrics" })).not.toBeInTheDocument();
+  });
+
+  it("offers onboarding to a user without a profile", async () => {
+    const { user } = renderProfile(servicesWith({ profile: null }));
+    expect(await screen.findByText("No Profile Found")).toBeInTheDocument();
+    expect(
+      screen.getByText("Please complete your onboarding to set up your profile."),
+    ).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Complete Onboarding" }));
+    expect(screen.getByLabelText("current location")).toHaveTextContent("/onboarding/metrics");
+  });
+
+  it("signs out and goes to sign-in", async () => {
+    const { services, user } = renderProfile();
+    await user.click(await screen.findByRole("button", { name: "Log Out" }));
+    expect(services.authService.signOut).toHaveBeenCalled();
+    expect(await screen.findByLabelText("current location")).toHaveTextContent("/login");
+  });
+
+  it("stays when the sign-out fails, with no message", async () => {
+    const { services, user } = renderProfile();
+    services.authService.signOut.mockRejectedValueOnce(new Error("offline"));
+    await user.click(await screen.findByRole("button", { name: "Log Out" }));
+    await waitFor(() => expect(services.authService.signOut).toHaveBeenCalled());
+    expect(screen.queryByLabelText("current location")).not.toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("heads the form with the avatar and the rounded targets", async () => {
+    renderProfile();
+    expect(await header()).toHaveTextContent("1637 kcal / day target");
+    expect(screen.getByText(/^P: /).textContent).toBe("P: 123g  ·  C: 164g  ·  F: 55g");
+    expect(screen.getByRole("img", { name: "Avatar" })).toHaveTextContent("👨‍⚕️");
+  });
+
+  it("shows the form without targets, with the avatar alone", async () => {
+    renderProfile(servicesWith({ targets: null }));
+    expect(await screen.findByRole("button", { name: "Save Metrics" })).toBeInTheDocument();
+    expect(screen.queryByText(/kcal \/ day target/)).not.toBeInTheDocument();
+  });
+});
+
+describe("the profile form", () => {
+  it("fills in the stored profile", async () => {
+    renderProfile();
+    expect(await screen.findByLabelText("Age")).toHaveValue("30");
+    expect(screen.getByLabelText("Height (cm)")).toHaveValue("180.0");
+    expect(screen.getByLabelText("Weight (kg)")).toHaveValue("80.0");
+    expect(screen.getByLabelText("Target (kg)")).toHaveValue("75.0");
+    expect(screen.getByRole("combobox", { name: /Biological Sex/ })).toHaveTextContent("Male");
+    expect(screen.getByRole("combobox", { name: /Activity Level/ })).toHaveTextContent(
+      "Sedentary (Little/no exercise)",
+    );
+    expect(screen.getByRole("button", { name: "Lose Weight" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    const restrictions = screen.getByRole("region", { name: "Dietary Needs & Restrictions" });
+    expect(within(restrictions).getByRole("button", { name: "Keto" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    expect(within(restrictions).queryByRole("button", { name: "Paleo" })).not.toBeInTheDocument();
+  });
+
+  it("stores a new activity level with 'Save Goal', and the header follows without a spinner", async () => {
+    const { services, user } = renderProfile();
+    await user.click(await screen.findByRole("combobox", { name: /Activity Level/ }));
+    await user.click(screen.getByRole("option", { name: "Very Active (Hard exercise daily)" }));
+    await user.click(screen.getByRole("button", { name: "Save Goal" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Goal updated successfully!");
+    expect(saved(services)?.activityLevel).toBe(ActivityLevel.veryActive);
+    // (10 × 80 + 6.25 × 180 − 5 × 30 + 5) × 1.725 − 500
+    const calories = services.firebaseService.targets.get("ada")?.calories;
+    expect(calories).toBeCloseTo(2570.5);
+    await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("2571"));
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+  });
+
+  it("refuses 'Save Metrics' with a field that does not read, but 'Save Goal' keeps the old age", async () => {
+    const { services, user } = renderProfile();
+    const age = await screen.findByLabelText("Age");
+    await user.clear(age);
+    await user.type(age, "thirty");
+    await user.click(screen.getByRole("button", { name: "Save Metrics" }));
+    expect(screen.getByText("Required")).toBeInTheDocument();
+    expect(services.firebaseService.saveUserProfile).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole("button", { name: "Lose Weight" }));
+    await user.click(screen.getByRole("button", { name: "Save Goal" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Goal updated successfully!");
+    expect(saved(services)?.age).toBe(30);
+  });
+
+  it.each([
+    ["Save Metrics", "Metrics saved successfully!", "Failed to save metrics: "],
+    ["Save Goal", "Goal updated successfully!", "Failed to update goal: "],
+    ["Save Restrictions", "Dietary restrictions updated!", "Failed to update: "],
+    ["Save Targets", "Body area targets updated!", "Failed to update: "],
+  ])("'%s' reports %j, or its failure", async (button, success, failure) => {
+    const { services, user } = renderProfile();
+    services.firebaseService.saveUserProfile.mockRejectedValueOnce(new Error("quota exceeded"));
+    await user.click(await screen.findByRole("button", { name: button }));
+    const failed = await screen.findByRole("alert");
+    expect(failed).toHaveTextContent(`${failure}quota exceeded`);
+    expect(getComputedStyle(failed).backgroundColor).toBe(errorRed);
+    await waitFor(() => expect(screen.getByRole("button", { name: button })).toBeEnabled());
+    await user.click(screen.getByRole("button", { name: button }));
+    await waitFor(() => expect(screen.getByRole("alert")).toHaveTextContent(success));
+    expect(getComputedStyle(screen.getByRole("alert")).backgroundColor).toBe(brandGreen);
+  });
+
+  it("keeps the sections' busy states apart", async () => {
+    const { services, user } = renderProfile();
+    services.firebaseService.saveUserProfile.mockImplementationOnce(never);
+    await user.click(await screen.findByRole("button", { name: "Save Goal" }));
+    expect(screen.getByRole("button", { name: "Save Goal" })).toHaveAttribute("aria-busy", "true");
+    expect(screen.getByRole("button", { name: "Save Metrics" })).toBeEnabled();
+    await user.click(screen.getByRole("button", { name: "Save Metrics" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Metrics saved successfully!");
+    expect(screen.getByRole("button", { name: "Save Goal" })).toBeDisabled();
+  });
+
+  it("changes the avatar only once a save has reloaded the profile", async () => {
+    const { user } = renderProfile();
+    await user.click(await screen.findByRole("combobox", { name: /Biological Sex/ }));
+    await user.click(screen.getByRole("option", { name: "Female" }));
+    expect(screen.getByRole("img", { name: "Avatar" })).toHaveTextContent("👨‍⚕️");
+    await user.click(screen.getByRole("button", { name: "Save Metrics" }));
+    await waitFor(() =>
+      expect(screen.getByRole("img", { name: "Avatar" })).toHaveTextContent("👩‍⚕️"),
+    );
+  });
+
+  it("writes back restrictions in the order chosen, unknown ones included", async () => {
+    const { services, user } = renderProfile();
+    const restrictions = await screen.findByRole("region", {
+      name: "Dietary Needs & Restrictions",
+    });
+    await user.click(within(restrictions).getByRole("button", { name: "Keto" }));
+    await user.click(within(restrictions).getByRole("button", { name: "Keto" }));
+    const areas = screen.getByRole("region", { name: "Body Target Areas" });
+    await user.click(within(areas).getByRole("button", { name: "Whole Body" }));
+    await user.click(screen.getByRole("button", { name: "Save Restrictions" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Dietary restrictions updated!");
+    expect(saved(services)?.dietaryRestrictions).toEqual(["Paleo", "Vegan", "Keto"]);
+    expect(saved(services)?.bodyAreaTargets).toEqual(["Whole Body"]);
+  });
+});

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { ActivityLevel, Goal, Sex, UserProfile } from "../../models/user-profile";
+import { wholeText } from "./profile-header";
+import { formValuesOf, invalidMetrics, profileToSave, toggled } from "./profile-values";
+
+const stored = new UserProfile({
+  userId: "ada",
+  age: 30,
+  heightCm: 180,
+  weightKg: 80,
+  sex: Sex.male,
+  activityLevel: ActivityLevel.sedentary,
+  goal: Goal.lose,
+  targetWeightKg: 75,
+  bodyAreaTargets: ["Arms"],
+  dietaryRestrictions: ["Vegan", "Paleo"],
+});
+
+describe("the profile form's values", () => {
+  it("start from the stored profile, decimals with one place at least", () => {
+    expect(formValuesOf(stored)).toMatchObject({
+      age: "30",
+      heightCm: "180.0",
+      weightKg: "80.0",
+      targetWeightKg: "75.0",
+      dietaryRestrictions: ["Vegan", "Paleo"],
+    });
+  });
+
+  it.each([
+    [{}, []],
+    [{ age: "thirty" }, ["age"]],
+    [{ age: "30.5", heightCm: "" }, ["age", "heightCm"]],
+    [{ weightKg: "80kg", targetWeightKg: "-" }, ["weightKg", "targetWeightKg"]],
+    [{ age: "-4", heightCm: "0" }, []],
+  ])("with %j have invalid fields %j", (changes, invalid) => {
+    expect([...invalidMetrics({ ...formValuesOf(stored), ...changes })]).toEqual(invalid);
+  });
+
+  it("save the whole form, keeping the stored number where a text does not read", () => {
+    const { profile, targets } = profileToSave(stored, {
+      ...formValuesOf(stored),
+      age: "thirty",
+      weightKg: "82.5",
+      activityLevel: ActivityLevel.veryActive,
+      goal: Goal.maintain,
+    });
+    expect(profile).toMatchObject({
+      userId: "ada",
+      age: 30,
+      heightCm: 180,
+      weightKg: 82.5,
+      targetWeightKg: 75,
+      activityLevel: ActivityLevel.veryActive,
+      goal: Goal.maintain,
+      bodyAreaTargets: ["Arms"],
+      dietaryRestrictions: ["Vegan", "Paleo"],
+    });
+    // (10 × 82.5 + 6.25 × 180 − 5 × 30 + 5) × 1.725
+    expect(targets.calories).toBeCloseTo(3113.625);
+  });
+
+  it("moves a chip chosen again to the end of its list", () => {
+    expect(toggled(toggled(["Keto", "Vegan"], "Keto"), "Keto")).toEqual(["Vegan", "Keto"]);
+  });
+});
+
+describe("wholeText", () => {
+  it.each([
+    [1636.5, "1637"],
+    [122.5, "123"],
+    [62.4, "62"],
+    [-2.5, "-3"],
+    [0, "0"],
+    [Number.NaN, "—"],
+    [Number.POSITIVE_INFINITY, "—"],
+  ])("shows %d as %s", (value, text) => {
+    expect(wholeText(value)).toBe(text);
+  });
+});
