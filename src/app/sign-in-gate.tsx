@@ -1,6 +1,8 @@
 import { Navigate, Outlet, useLocation } from "react-router";
 import { useAuthRedirectHeld } from "../features/auth/auth-redirect-hold";
 import { authStateProvider } from "../providers/auth-provider";
+import { AndroidBackButton } from "./android-back-button";
+import { AppLinks } from "./app-links";
 import { redirectFor } from "./redirect";
 import { RenderErrorBoundary } from "./render-error-boundary";
 import { Splash } from "./splash";
@@ -25,8 +27,12 @@ export function SignInGate() {
     );
   }
   return (
-    <RenderErrorBoundary>
-      <Outlet />
-    </RenderErrorBoundary>
+    <>
+      <AndroidBackButton />
+      <AppLinks />
+      <RenderErrorBoundary>
+        <Outlet />
+      </RenderErrorBoundary>
+    </>
   );
 }
