@@ -1,4 +1,117 @@
-/** Placeholder until the screen is built. */
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import TextField from "@mui/material/TextField";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { lazy, Suspense, useState } from "react";
+import { ProgressLog } from "../../models/progress-log";
+import { authStateProvider } from "../../providers/auth-provider";
+import { progressLogsProvider } from "../../providers/data-providers";
+import { firebaseServiceProvider } from "../../providers/firebase-provider";
+import { dateKey } from "../../utils/date-keys";
+import { parseDecimal } from "../../utils/number-text";
+import { KelvoraCard } from "../../widgets/kelvora-card";
+import { useMessageBar } from "../../widgets/message-bar";
+import { SageButton } from "../../widgets/sage-button";
+import { type WeightPoint, weightChartPoints } from "./weight-points";
+
+// The chart library is large; it loads only once there is something to draw.
+const WeightChart = lazy(async () => ({ default: (await import("./weight-chart")).WeightChart }));
+
+const chartHeight = 200;
+
+/** The progress tab: today's weight, and the weights of the last 30 days as a line. */
 export function ProgressScreen() {
-  return <h1>Progress</h1>;
+  const logs = progressLogsProvider.use();
+  const [weight, setWeight] = useState("");
+  const queryClient = useQueryClient();
+  const firebaseService = firebaseServiceProvider.use();
+  const showMessageBar = useMessageBar();
+  const save = useMutation({
+    mutationFn: async (weightKg: number) => {
+      const user = authStateProvider.read(queryClient);
+      if (!user) return;
+      await firebaseService.logProgress(
+        user.uid,
+        new ProgressLog({ date: dateKey(new Date()), weightKg }),
+      );
+      void progressLogsProvider.invalidate(queryClient);
+    },
+    onError: (error) => showMessageBar(`Failed to log weight: ${error.message}`, { isError: true }),
+  });
+
+  const logWeight = () => {
+    const weightKg = parseDecimal(weight);
+    if (weightKg === null) return;
+    // A failure keeps the text for another try.
+    save.mutate(weightKg, { onSuccess: () => setWeight("") });
+  };
+
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1">Progress</Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ px: 2.5, pb: 3, display: "flex", flexDirection: "column", gap: 2 }}>
+        <KelvoraCard inset={20}>
+          <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+            <Typography variant="titleLarge" component="h2">
+              Today's weight
+            </Typography>
+            <TextField
+              placeholder="e.g. 68.5 kg"
+              value={weight}
+              onChange={(event) => setWeight(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === "Enter" && !save.isPending) logWeight();
+              }}
+              slotProps={{
+                htmlInput: {
+                  "aria-label": "Weight in kg",
+                  inputMode: "decimal",
+                  enterKeyHint: "done",
+                },
+              }}
+            />
+            <SageButton label="Log weight" busy={save.isPending} action={logWeight} />
+          </Box>
+        </KelvoraCard>
+        {logs.isPending ? (
+          <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+            <CircularProgress aria-label="Loading entries" />
+          </Box>
+        ) : logs.isError ? (
+          <Typography>Error: {logs.error.message}</Typography>
+        ) : logs.data.length === 0 ? (
+          <Typography>Log your weight for 3+ days to see a chart.</Typography>
+        ) : (
+          <ChartCard points={weightChartPoints(logs.data)} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function ChartCard({ points }: { points: WeightPoint[] }) {
+  const placeholder = <Box sx={{ height: chartHeight }} />;
+  return (
+    <KelvoraCard inset={20}>
+      <Box component="figure" aria-label="Weight trend" sx={{ m: 0 }}>
+        <Typography variant="titleLarge" component="h2" sx={{ mb: 2 }}>
+          Weight trend
+        </Typography>
+        {points.length === 0 ? (
+          placeholder
+        ) : (
+          <Suspense fallback={placeholder}>
+            <WeightChart points={points} />
+          </Suspense>
+        )}
+      </Box>
+    </KelvoraCard>
+  );
 }
