@@ -1,0 +1,165 @@
+// A dish is a catalogue recipe made with what the user has: fridge foods take the place of
+// flexible ingredients, and the amounts are scaled in quarters of the base recipe.
+
+import { MealType } from "../../../src/models/meal-type";
+import { Recipe, RecipeIngredient, RecipeMacros } from "../../../src/models/recipe";
+import { type Food, foodSuits, isKosherMeat, type Restriction } from "./foods";
+import type { FridgeFood } from "./fridge-match";
+import { portion } from "./portions";
+import type { RecipeTemplate } from "./recipes";
+
+export interface Macros {
+  readonly calories: number;
+  readonly proteinG: number;
+  readonly carbsG: number;
+  readonly fatG: number;
+}
+
+interface DishIngredient {
+  readonly food: Food;
+  readonly grams: number;
+  /** The shopping name: the fridge item's own name when it comes from the fridge. */
+  readonly name: string;
+}
+
+/** Carbohydrate energy (net of fibre) allowed in a dish, as a share of its energy. */
+const NET_CARB_SHARE_LIMIT: Partial<Record<Restriction, number>> = { Keto: 0.1, "Low-carb": 0.25 };
+
+/** One serving's worth of a template is `servings * 4` quarters; these bound the scaling. */
+const MIN_QUARTERS_PER_SERVING = 1;
+const MAX_QUARTERS_PER_SERVING = 16;
+
+export class Dish {
+  /** Macros by number of quarters, filled as the scaling asks. */
+  private readonly table: Macros[] = [];
+
+  constructor(
+    readonly template: RecipeTemplate,
+    readonly ingredients: readonly DishIngredient[],
+    /** The fridge items this dish uses. */
+    readonly fridge: readonly FridgeFood[],
+  ) {}
+
+  get minQuarters(): number {
+    return MIN_QUARTERS_PER_SERVING * this.template.servings;
+  }
+
+  get maxQuarters(): number {
+    return MAX_QUARTERS_PER_SERVING * this.template.servings;
+  }
+
+  /** The ingredients at `quarters` quarters of the base recipe, rounded to shoppable amounts. */
+  portions(quarters: number) {
+    return this.ingredients.map((ingredient) => ({
+      ...ingredient,
+      ...portion(ingredient.food, (ingredient.grams * quarters) / 4),
+    }));
+  }
+
+  /** Energy and macros at `quarters` quarters, from the rounded amounts. */
+  macros(quarters: number): Macros {
+    this.table[quarters] ??= sumMacros(this.portions(quarters));
+    return this.table[quarters];
+  }
+
+  suits(restrictions: ReadonlySet<Restriction>): boolean {
+    const foods = this.ingredients.map((ingredient) => ingredient.food);
+    if (!foods.every((item) => foodSuits(item, restrictions))) return false;
+    if (restrictions.has("Kosher") && foods.some(isKosherMeat) && foods.some(isDairy)) return false;
+    const energy = sumMacros(this.ingredients).calories;
+    const netCarbEnergy =
+      4 *
+      this.ingredients.reduce(
+        (sum, { food, grams }) => sum + ((food.carbsG - food.fibreG) * grams) / 100,
+        0,
+      );
+    for (const restriction of restrictions) {
+      const limit = NET_CARB_SHARE_LIMIT[restriction];
+      if (limit !== undefined && netCarbEnergy > limit * energy) return false;
+    }
+    return true;
+  }
+
+  /** The dish as one serving of `quarters` quarters of the base recipe. */
+  toRecipe(quarters: number, id: string): Recipe {
+    const macros = this.macros(quarters);
+    return new Recipe({
+      id,
+      name: this.template.name,
+      mealType: MealType[this.template.mealType],
+      ingredients: this.portions(quarters).map(
+        ({ name, quantity }) => new RecipeIngredient({ name, quantity }),
+      ),
+      steps: this.template.steps,
+      prepTimeMinutes: this.template.prepTimeMinutes,
+      cookTimeMinutes: this.template.cookTimeMinutes,
+      macrosPerServing: new RecipeMacros({
+        calories: oneDecimal(macros.calories),
+        proteinG: oneDecimal(macros.proteinG),
+        carbsG: oneDecimal(macros.carbsG),
+        fatG: oneDecimal(macros.fatG),
+      }),
+      servings: 1,
+    });
+  }
+}
+
+const isDairy = (item: Food) => item.kind === "dairy";
+const oneDecimal = (value: number) => Math.round(value * 10) / 10;
+
+function sumMacros(parts: readonly { food: Food; grams: number }[]): Macros {
+  let calories = 0;
+  let proteinG = 0;
+  let carbsG = 0;
+  let fatG = 0;
+  for (const { food, grams } of parts) {
+    calories += (food.kcal * grams) / 100;
+    proteinG += (food.proteinG * grams) / 100;
+    carbsG += (food.carbsG * grams) / 100;
+    fatG += (food.fatG * grams) / 100;
+  }
+  return { calories, proteinG, carbsG, fatG };
+}
+
+/**
+ * The ways to make a template with the fridge: as written (fridge items it already asks for
+ * keep their own names), and with fridge foods in its flexible places, nearest expiry first,
+ * once starting from each fridge food that fits. Only ways that keep every restriction.
+ */
+export function dishesFor(
+  template: RecipeTemplate,
+  fridge: readonly FridgeFood[],
+  restrictions: ReadonlySet<Restriction>,
+): Dish[] {
+  const fillers = fridge.filter(
+    (item) =>
+      item.food.swap !== undefined &&
+      !template.ingredients.some((ingredient) => ingredient.food === item.food),
+  );
+  const firsts: (FridgeFood | null)[] = [null, ...fillers];
+  const dishes = new Map<string, Dish>();
+  for (const first of firsts) {
+    const dish = makeDish(template, fridge, first === null ? [] : [first, ...fillers]);
+    const signature = dish.ingredients.map((ingredient) => ingredient.name).join("|");
+    if (!dishes.has(signature) && dish.suits(restrictions)) dishes.set(signature, dish);
+  }
+  return [...dishes.values()];
+}
+
+function makeDish(
+  template: RecipeTemplate,
+  fridge: readonly FridgeFood[],
+  fillers: readonly FridgeFood[],
+): Dish {
+  const unused = [...new Set(fillers)];
+  const used: FridgeFood[] = [];
+  const ingredients = template.ingredients.map(({ food, grams, flex }) => {
+    const own = fridge.find((item) => item.food === food);
+    const swapIndex = own || !flex ? -1 : unused.findIndex((item) => item.food.swap === food.swap);
+    const chosen = own ?? (swapIndex >= 0 ? unused.splice(swapIndex, 1)[0] : undefined);
+    if (chosen === undefined) return { food, grams, name: food.name };
+    used.push(chosen);
+    return { food: chosen.food, grams, name: chosen.name };
+  });
+  return new Dish(template, ingredients, used);
+}

@@ -1,0 +1,161 @@
+// Chooses how many quarters of each base recipe to make so that the dishes together meet a goal:
+// a local search over whole quarters, moving one dish, or two in opposite directions (which
+// shifts the balance of macros while keeping the energy).
+
+import type { Dish, Macros } from "./dishes";
+import { fitCost, type Goal } from "./targets-fit";
+
+/** Weight of each dish's miss of its share of the energy; keeps a snack a snack. */
+const SHARE_WEIGHT = 0.5;
+const MAX_ROUNDS = 60;
+
+export interface Scaled {
+  readonly quarters: readonly number[];
+  readonly macros: Macros;
+  readonly cost: number;
+}
+
+/** The quarters whose energy comes nearest to `calories`, within the dish's bounds. */
+export function quartersFor(dish: Dish, calories: number): number {
+  const perQuarter = dish.macros(4).calories / 4;
+  const wanted = perQuarter > 0 ? Math.round(calories / perQuarter) : dish.minQuarters;
+  return Math.min(dish.maxQuarters, Math.max(dish.minQuarters, wanted));
+}
+
+/** A running total of macros that moves can be tried on without allocating. */
+class Total implements Macros {
+  calories = 0;
+  proteinG = 0;
+  carbsG = 0;
+  fatG = 0;
+
+  add(macros: Macros, sign: number): void {
+    this.calories += sign * macros.calories;
+    this.proteinG += sign * macros.proteinG;
+    this.carbsG += sign * macros.carbsG;
+    this.fatG += sign * macros.fatG;
+  }
+}
+
+/**
+ * Fits the quarters of `dishes` to `goal`, each dish aiming at its `shares` of the energy.
+ * `start` seeds the search (for instance with the quarters of a neighbouring solution).
+ */
+export function fitQuarters(
+  dishes: readonly Dish[],
+  shares: readonly number[],
+  goal: Goal,
+  start?: readonly (number | undefined)[],
+): Scaled {
+  const count = dishes.length;
+  const energy = Math.max(goal.targets.calories, 1);
+  const aims = dishes.map((_, i) => energy * (shares[i] ?? 0));
+  const quarters = dishes.map((dish, i) => start?.[i] ?? quartersFor(dish, aims[i] ?? 0));
+  const at = (i: number, q: number) => (dishes[i] as Dish).macros(q);
+  const allowed = (i: number, q: number) => {
+    const dish = dishes[i] as Dish;
+    return q >= dish.minQuarters && q <= dish.maxQuarters;
+  };
+  const shareMiss = (i: number, q: number) => {
+    const aim = aims[i] ?? 0;
+    const miss = (at(i, q).calories - aim) / Math.max(aim, 1);
+    return SHARE_WEIGHT * miss * miss;
+  };
+
+  const total = new Total();
+  let sharesCost = 0;
+  for (let i = 0; i < count; i += 1) {
+    total.add(at(i, quarters[i] as number), 1);
+    sharesCost += shareMiss(i, quarters[i] as number);
+  }
+  let cost = fitCost(total, goal) + sharesCost;
+
+  // Tries moving dish i by di quarters and dish j (when given) by dj; returns the new cost.
+  const trial = (i: number, di: number, j: number, dj: number): number => {
+    const qi = quarters[i] as number;
+    if (!allowed(i, qi + di)) return Number.POSITIVE_INFINITY;
+    total.add(at(i, qi), -1);
+    total.add(at(i, qi + di), 1);
+    let shared = sharesCost - shareMiss(i, qi) + shareMiss(i, qi + di);
+    const qj = j >= 0 ? (quarters[j] as number) : 0;
+    const moveJ = j >= 0 && allowed(j, qj + dj);
+    if (moveJ) {
+      total.add(at(j, qj), -1);
+      total.add(at(j, qj + dj), 1);
+      shared += shareMiss(j, qj + dj) - shareMiss(j, qj);
+    }
+    const result = j >= 0 && !moveJ ? Number.POSITIVE_INFINITY : fitCost(total, goal) + shared;
+    if (moveJ) {
+      total.add(at(j, qj + dj), -1);
+      total.add(at(j, qj), 1);
+    }
+    total.add(at(i, qi + di), -1);
+    total.add(at(i, qi), 1);
+    return result;
+  };
+
+  for (let round = 0; round < MAX_ROUNDS; round += 1) {
+    let best = { cost: cost - 1e-9, i: -1, di: 0, j: -1, dj: 0 };
+    const consider = (i: number, di: number, j: number, dj: number) => {
+      const result = trial(i, di, j, dj);
+      if (result < best.cost) best = { cost: result, i, di, j, dj };
+    };
+    for (let i = 0; i < count; i += 1) {
+      consider(i, 1, -1, 0);
+      consider(i, -1, -1, 0);
+      for (let j = 0; j < count; j += 1) if (i !== j) consider(i, 1, j, -1);
+    }
+    if (best.i < 0) break;
+    const { i, di, j, dj } = best;
+    sharesCost += shareMiss(i, (quarters[i] as number) + di) - shareMiss(i, quarters[i] as number);
+    total.add(at(i, quarters[i] as number), -1);
+    quarters[i] = (quarters[i] as number) + di;
+    total.add(at(i, quarters[i] as number), 1);
+    if (j >= 0) {
+      sharesCost +=
+        shareMiss(j, (quarters[j] as number) + dj) - shareMiss(j, quarters[j] as number);
+      total.add(at(j, quarters[j] as number), -1);
+      quarters[j] = (quarters[j] as number) + dj;
+      total.add(at(j, quarters[j] as number), 1);
+    }
+    cost = best.cost;
+  }
+  const { calories, proteinG, carbsG, fatG } = total;
+  return { quarters, macros: { calories, proteinG, carbsG, fatG }, cost };
+}
+
+/**
+ * The cost of the dishes at `quarters`, except that dish `index` takes whichever of its own
+ * amounts fits best with the others held where they are: a quick estimate for trying another
+ * dish in one place before fitting all amounts again.
+ */
+export function fitOne(
+  dishes: readonly Dish[],
+  shares: readonly number[],
+  goal: Goal,
+  quarters: readonly (number | undefined)[],
+  index: number,
+): number {
+  const energy = Math.max(goal.targets.calories, 1);
+  const total = new Total();
+  let sharesCost = 0;
+  dishes.forEach((dish, i) => {
+    if (i === index) return;
+    const macros = dish.macros(quarters[i] ?? dish.minQuarters);
+    total.add(macros, 1);
+    const aim = energy * (shares[i] ?? 0);
+    sharesCost += SHARE_WEIGHT * ((macros.calories - aim) / Math.max(aim, 1)) ** 2;
+  });
+  const dish = dishes[index] as Dish;
+  const aim = energy * (shares[index] ?? 0);
+  let best = Number.POSITIVE_INFINITY;
+  for (let q = dish.minQuarters; q <= dish.maxQuarters; q += 1) {
+    const macros = dish.macros(q);
+    total.add(macros, 1);
+    const cost =
+      fitCost(total, goal) + SHARE_WEIGHT * ((macros.calories - aim) / Math.max(aim, 1)) ** 2;
+    total.add(macros, -1);
+    best = Math.min(best, cost);
+  }
+  return best + sharesCost;
+}

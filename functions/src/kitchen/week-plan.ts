@@ -1,0 +1,274 @@
+// The week's meal plan: four meals a day for seven days, every meal one serving, the day's meals
+// together as close to the targets as the catalogue allows. Restrictions are never broken; no
+// recipe comes more than twice a week; fridge foods are used first, the soonest to expire first.
+
+import { parseDateTime } from "../../../src/models/local-date-time";
+import { DayPlan, Meal, MealPlan } from "../../../src/models/meal-plan";
+import { MealType } from "../../../src/models/meal-type";
+import { dateKey } from "../../../src/utils/date-keys";
+import { type Dish, dishesFor } from "./dishes";
+import { type Restriction, restrictionSet } from "./foods";
+import { type FridgeEntry, type FridgeFood, matchFridge } from "./fridge-match";
+import { MEAL_SLOTS, type MealSlot } from "./meal-slots";
+import { seededRandom } from "./random";
+import { type MealTypeName, RECIPES, type RecipeTemplate } from "./recipes";
+import { fitOne, fitQuarters } from "./scaling";
+import { type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
+
+export const MAX_USES_PER_WEEK = 2;
+
+export interface WeekPlanRequest {
+  /** The Monday of the week as a date key. */
+  readonly weekStartDate: string;
+  readonly targets: Targets;
+  readonly restrictions: readonly string[];
+  readonly fridge: readonly FridgeEntry[];
+  readonly generatedAt: Date;
+  readonly newId: () => string;
+  /** Varies plans between users and weeks; the same seed gives the same plan. */
+  readonly seed: number;
+}
+
+// Terms of a meal's cost besides the fit of the day: small next to leaving the tolerance.
+const SECOND_USE_COST = 0.4;
+const YESTERDAY_COST = 0.6;
+const FRIDGE_WEIGHT = 0.5;
+const NO_EXPIRY_URGENCY = 0.6;
+const RANDOM_STARTS = 2;
+const START_CHOICES = 6;
+const IMPROVE_ROUNDS = 6;
+const FULL_FITS = 4;
+
+interface Option {
+  readonly dish: Dish;
+  /** Cost of choosing it that does not depend on the amounts: repeats, minus fridge use. */
+  readonly extra: number;
+}
+
+interface DayChoice {
+  readonly options: readonly Option[];
+  readonly quarters: readonly number[];
+  readonly cost: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Local midnight of the calendar day `days` after `date`. */
+function dayAfter(date: Date, days: number): Date {
+  const day = new Date(date.getTime());
+  day.setDate(day.getDate() + days);
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
+
+/** Whole calendar days from `from` to `to` (both local), negative when `to` is earlier. */
+const calendarDaysBetween = (from: Date, to: Date) =>
+  Math.round((dayAfter(to, 0).getTime() - dayAfter(from, 0).getTime()) / DAY_MS);
+
+class WeekPlanner {
+  private readonly uses = new Map<RecipeTemplate, number>();
+  private readonly lastDay = new Map<RecipeTemplate, number>();
+  private readonly fridgeUses = new Map<FridgeFood, number>();
+  private readonly dishCache = new Map<string, Map<RecipeTemplate, Dish[]>>();
+  private readonly templates: Map<MealTypeName, RecipeTemplate[]>;
+
+  constructor(
+    private readonly goal: Goal,
+    private readonly restrictions: ReadonlySet<Restriction>,
+    private readonly fridge: readonly FridgeFood[],
+    private readonly random: () => number,
+  ) {
+    this.templates = new Map(
+      MEAL_SLOTS.map((slot) => [
+        slot.type,
+        RECIPES.filter(
+          (template) =>
+            template.mealType === slot.type && dishesFor(template, [], restrictions).length > 0,
+        ),
+      ]),
+    );
+  }
+
+  planDay(day: Date, index: number): { slot: MealSlot; dish: Dish; quarters: number }[] {
+    const fresh = this.fridge.filter(
+      (item) => item.expiry === null || calendarDaysBetween(day, item.expiry) >= 0,
+    );
+    const slots = MEAL_SLOTS.map((slot) => ({
+      slot,
+      options: this.optionsFor(slot.type, fresh, day, index),
+    })).filter(({ options }) => options.length > 0);
+    const choice = this.search(slots.map(({ slot, options }) => ({ share: slot.share, options })));
+    const meals = slots.map(({ slot }, i) => {
+      const option = choice.options[i] as Option;
+      return { slot, dish: option.dish, quarters: choice.quarters[i] ?? option.dish.minQuarters };
+    });
+    for (const { dish } of meals) {
+      this.uses.set(dish.template, (this.uses.get(dish.template) ?? 0) + 1);
+      this.lastDay.set(dish.template, index);
+      for (const item of dish.fridge)
+        this.fridgeUses.set(item, (this.fridgeUses.get(item) ?? 0) + 1);
+    }
+    return meals;
+  }
+
+  private dishesWith(fresh: readonly FridgeFood[]): Map<RecipeTemplate, Dish[]> {
+    const key = fresh.map((item) => item.name).join("\n");
+    let dishes = this.dishCache.get(key);
+    if (dishes === undefined) {
+      dishes = new Map(
+        [...this.templates.values()]
+          .flat()
+          .map((template) => [template, dishesFor(template, fresh, this.restrictions)]),
+      );
+      this.dishCache.set(key, dishes);
+    }
+    return dishes;
+  }
+
+  private optionsFor(
+    type: MealTypeName,
+    fresh: readonly FridgeFood[],
+    day: Date,
+    index: number,
+  ): Option[] {
+    const dishes = this.dishesWith(fresh);
+    const templates = this.templates.get(type) ?? [];
+    const allowed = templates.filter((t) => (this.uses.get(t) ?? 0) < MAX_USES_PER_WEEK);
+    // A catalogue too small for the restrictions repeats its least-used recipes.
+    const fewest = Math.min(...templates.map((t) => this.uses.get(t) ?? 0));
+    const chosen =
+      allowed.length > 0 ? allowed : templates.filter((t) => (this.uses.get(t) ?? 0) === fewest);
+    return chosen.flatMap((template) =>
+      (dishes.get(template) ?? []).map((dish) => ({
+        dish,
+        extra: this.extraCost(dish, day, index),
+      })),
+    );
+  }
+
+  private extraCost(dish: Dish, day: Date, index: number): number {
+    const uses = this.uses.get(dish.template) ?? 0;
+    let cost = uses > 0 ? SECOND_USE_COST : 0;
+    if (this.lastDay.get(dish.template) === index - 1) cost += YESTERDAY_COST;
+    for (const item of dish.fridge) {
+      const urgency =
+        item.expiry === null
+          ? NO_EXPIRY_URGENCY
+          : 1 + 2 / (1 + calendarDaysBetween(day, item.expiry));
+      cost -= FRIDGE_WEIGHT * urgency * 0.5 ** (this.fridgeUses.get(item) ?? 0);
+    }
+    return cost;
+  }
+
+  private evaluate(
+    options: readonly Option[],
+    shares: readonly number[],
+    start?: readonly (number | undefined)[],
+  ): DayChoice {
+    const scaled = fitQuarters(
+      options.map((option) => option.dish),
+      shares,
+      this.goal,
+      start,
+    );
+    const extra = options.reduce((sum, option) => sum + option.extra, 0);
+    return { options, quarters: scaled.quarters, cost: scaled.cost + extra };
+  }
+
+  /** Several starts, each improved by replacing one meal at a time while that helps. */
+  private search(slots: readonly { share: number; options: readonly Option[] }[]): DayChoice {
+    const shares = slots.map((slot) => slot.share);
+    const ranked = slots.map(({ share, options }) =>
+      options
+        .map((option) => ({
+          option,
+          cost: fitQuarters([option.dish], [1], shareOf(this.goal, share)).cost + option.extra,
+        }))
+        .sort((a, b) => a.cost - b.cost)
+        .map(({ option }) => option),
+    );
+    const starts = [ranked.map((list) => list[0] as Option)];
+    for (let n = 0; n < RANDOM_STARTS; n += 1) {
+      starts.push(
+        ranked.map(
+          (list) =>
+            list[Math.floor(this.random() * Math.min(START_CHOICES, list.length))] as Option,
+        ),
+      );
+    }
+    let best: DayChoice | null = null;
+    for (const start of starts) {
+      const improved = this.improve(this.evaluate(start, shares), slots, shares);
+      if (best === null || improved.cost < best.cost) best = improved;
+    }
+    return best as DayChoice;
+  }
+
+  /**
+   * Replaces one meal at a time while that helps: every other dish in every place is estimated
+   * with the rest held still, and the most promising few are fitted in full.
+   */
+  private improve(
+    initial: DayChoice,
+    slots: readonly { options: readonly Option[] }[],
+    shares: readonly number[],
+  ): DayChoice {
+    let current = initial;
+    for (let round = 0; round < IMPROVE_ROUNDS; round += 1) {
+      const estimates: { i: number; option: Option; cost: number }[] = [];
+      slots.forEach(({ options }, i) => {
+        const others = current.options.reduce((sum, o, j) => (j === i ? sum : sum + o.extra), 0);
+        for (const option of options) {
+          if (option === current.options[i]) continue;
+          const dishes = current.options.map((o, j) => (j === i ? option : o).dish);
+          const cost =
+            fitOne(dishes, shares, this.goal, current.quarters, i) + others + option.extra;
+          estimates.push({ i, option, cost });
+        }
+      });
+      estimates.sort((a, b) => a.cost - b.cost);
+      let best = current;
+      for (const { i, option } of estimates.slice(0, FULL_FITS)) {
+        const trial = current.options.map((o, j) => (j === i ? option : o));
+        const start = current.quarters.map((q, j) => (j === i ? undefined : q));
+        const result = this.evaluate(trial, shares, start);
+        if (result.cost < best.cost - 1e-9) best = result;
+      }
+      if (best === current) break;
+      current = best;
+    }
+    return current;
+  }
+}
+
+export function buildWeekPlan(request: WeekPlanRequest): MealPlan {
+  const monday = parseDateTime(request.weekStartDate);
+  if (monday === null) throw new RangeError(`${request.weekStartDate} is no date key`);
+  const restrictions = restrictionSet(request.restrictions);
+  const planner = new WeekPlanner(
+    goalFor(request.targets, restrictions),
+    restrictions,
+    matchFridge(request.fridge, restrictions),
+    seededRandom(request.seed),
+  );
+  const days = new Map<string, DayPlan>();
+  for (let index = 0; index < 7; index += 1) {
+    const day = dayAfter(monday, index);
+    const date = dateKey(day);
+    const meals = planner.planDay(day, index).map(
+      ({ slot, dish, quarters }) =>
+        new Meal({
+          id: request.newId(),
+          recipe: dish.toRecipe(quarters, request.newId()),
+          type: MealType[slot.type],
+          scheduledTime: slot.time,
+        }),
+    );
+    days.set(date, new DayPlan({ date, meals }));
+  }
+  return new MealPlan({
+    weekStartDate: request.weekStartDate,
+    generatedAt: request.generatedAt,
+    days,
+  });
+}
