@@ -189,7 +189,16 @@ function buildLightTheme(): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: c.pageBackground, color: c.ink } },
+        styleOverrides: {
+          body: {
+            backgroundColor: c.pageBackground,
+            color: c.ink,
+            // Edge to edge on a phone: side cutouts in landscape. Top and bottom belong to the
+            // top bars, the tab bar, bottom sheets and the pages' bottom buttons.
+            paddingLeft: "env(safe-area-inset-left)",
+            paddingRight: "env(safe-area-inset-right)",
+          },
+        },
       },
       MuiTypography: {
         defaultProps: { variantMapping: roleElements },
@@ -202,6 +211,8 @@ function buildLightTheme(): Theme {
             backgroundImage: "none",
             color: c.ink,
             boxShadow: "none",
+            // The bar's colour runs on under the status bar.
+            paddingTop: "env(safe-area-inset-top)",
             // The title: start-aligned, pushing any actions to the end.
             "& .MuiToolbar-root > .MuiTypography-root": {
               flexGrow: 1,
@@ -213,6 +224,9 @@ function buildLightTheme(): Theme {
             },
           },
         },
+      },
+      MuiDrawer: {
+        styleOverrides: { paperAnchorBottom: { paddingBottom: "env(safe-area-inset-bottom)" } },
       },
       MuiButton: {
         styleOverrides: {
