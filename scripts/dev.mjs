@@ -1,6 +1,7 @@
-// `npm run dev`: the emulators with the saved data, plus Vite's dev server with hot reload.
+// `npm run dev`: the emulators (with the saved data) plus Vite's dev server with hot reload.
 // After changing the functions, `npm run build -w functions` and the emulator reloads them.
-import { createServer } from "vite";
+import { spawn } from "node:child_process";
+import { join } from "node:path";
 import { buildFunctions, emulatorBuildEnv } from "./build.mjs";
 import { ROOT } from "./emulators.mjs";
 import { ports, startLocalStack } from "./local-stack.mjs";
@@ -13,17 +14,20 @@ signal.then(() => {
 });
 
 async function main() {
-  // Vite hands VITE_* settings of the environment to the app.
-  Object.assign(process.env, emulatorBuildEnv(ports));
   await buildFunctions();
   const local = await startLocalStack();
   try {
-    const server = await createServer({ root: ROOT });
-    await server.listen();
+    // A child of its own: Vite's server ends its process on SIGTERM, before the data is saved.
+    const vite = spawn(join(ROOT, "node_modules", ".bin", "vite"), {
+      cwd: ROOT,
+      stdio: "inherit",
+      env: { ...process.env, ...emulatorBuildEnv(ports) },
+    });
+    const viteExited = new Promise((resolve) => vite.once("exit", resolve));
     ready = true;
-    server.printUrls();
-    await signal;
-    await server.close();
+    await Promise.race([signal, viteExited]);
+    vite.kill("SIGTERM");
+    await viteExited;
   } finally {
     await local.stop();
   }
