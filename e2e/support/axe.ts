@@ -1,0 +1,41 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Result } from "axe-core";
+import type { Page } from "playwright-core";
+
+const blocking = new Set(["serious", "critical"]);
+
+/** One violation as a person reads it: rule, impact, what it asks, and each offending element. */
+export function describeViolation(violation: Result): string {
+  const nodes = violation.nodes.map((node) => {
+    const summary = (node.failureSummary ?? "").replaceAll("\n", "\n      ");
+    return `  - ${node.target.join(" ")}\n    ${node.html}\n      ${summary}`;
+  });
+  return [
+    `${violation.id} (${violation.impact}): ${violation.help}`,
+    `  ${violation.helpUrl}`,
+    ...nodes,
+  ].join("\n");
+}
+
+/**
+ * Runs axe on what the page shows now and fails on any serious or critical violation, naming
+ * the screen. Minor and moderate findings are left to review.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Fades still running would be judged half-transparent (contrast); spinners never end.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations.filter((v) => blocking.has(v.impact ?? ""));
+  if (found.length > 0) {
+    throw new Error(
+      `Accessibility violations on ${screen} (${page.url()}):\n\n${found.map(describeViolation).join("\n\n")}`,
+    );
+  }
+}
