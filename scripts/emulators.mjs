@@ -235,15 +235,23 @@ export async function startStack({
   reaper.watch(firebase.child.pid);
   const firebaseReady = firebase.waitForLine("All emulators ready");
 
+  let started = false;
+  /** @type {Promise<void> | undefined} */
   let stopping;
   const stop = () => {
     stopping ??= (async () => {
-      // Functions may still write to Firestore until their emulator is down.
-      await stopGroup(firebase, 30_000);
-      if (data && firestore.child.exitCode === null) await exportFirestore(ports.firestore, data);
-      await stopGroup(firestore);
-      reaper.release();
-      await rm(scratch, { recursive: true, force: true });
+      try {
+        // Functions may still write to Firestore until their emulator is down.
+        await stopGroup(firebase, 30_000);
+        // A stack that never got ready has nothing new; saving it could only lose data.
+        if (data && started && firestore.child.exitCode === null) {
+          await exportFirestore(ports.firestore, data);
+        }
+      } finally {
+        await stopGroup(firestore);
+        reaper.release();
+        await rm(scratch, { recursive: true, force: true });
+      }
     })();
     return stopping;
   };
@@ -264,6 +272,7 @@ export async function startStack({
     await stop();
     throw error;
   }
+  started = true;
   return { ports, projectId: PROJECT_ID, stop };
 }
 

@@ -1,5 +1,5 @@
 // The stack of `npm start` and `npm run dev`: firebase.json's ports, the data kept in
-// KELVORA_DATA_DIR (default .kelvora-data/) across runs, the emulators' output in a log there.
+// KELVORA_DATA_DIR (default .kelvora-data/) across runs, the last run's emulator output in a log there.
 import { createWriteStream } from "node:fs";
 import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
@@ -10,7 +10,7 @@ export const ports = defaultPorts();
 
 export async function startLocalStack() {
   await mkdir(dataDir, { recursive: true });
-  const log = createWriteStream(join(dataDir, "emulators.log"), { flags: "a" });
+  const log = createWriteStream(join(dataDir, "emulators.log"), { flags: "w" });
   console.log(`Starting the emulators (data in ${dataDir}, their log in ${log.path})…`);
   const stack = await startStack({
     ports,
