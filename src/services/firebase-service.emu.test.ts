@@ -162,10 +162,12 @@ describe("FirebaseService against the emulators", () => {
   it("fails on stored documents that are not records instead of defaulting", async () => {
     await setDoc(doc(db, "users", uid), { userId: uid, age: "thirty" });
     await expect(service.getUserProfile(uid)).rejects.toThrow(TypeError);
+    // Documents without "addedAt" drop out of the ordered query; a wrong type must not.
     await setDoc(doc(db, "users", uid, "fridgeItems", "bad"), {
       id: "bad",
       name: "x",
-      quantity: "1",
+      quantity: 5,
+      addedAt: "2026-12-19T10:00:00.000",
     });
     await expect(firstFridgeList()).rejects.toThrow(TypeError);
   });
