@@ -15,7 +15,7 @@ import { type GoogleSignInClient, PopupGoogleSignInClient } from "./services/goo
 import { NativeGoogleSignInClient } from "./services/native-google-sign-in";
 
 function createServices(): KelvoraServices {
-  const clients = createFirebaseClients(import.meta.env);
+  const clients = createFirebaseClients(import.meta.env, Capacitor.isNativePlatform());
   // The phone's own account picker; it is missing from a build without the Firebase Android file.
   const google: GoogleSignInClient =
     Capacitor.isNativePlatform() && Capacitor.isPluginAvailable("FirebaseAuthentication")

@@ -1,5 +1,12 @@
 import { type FirebaseApp, type FirebaseOptions, initializeApp } from "firebase/app";
-import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
+import {
+  type Auth,
+  browserLocalPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+} from "firebase/auth";
 import {
   connectFirestoreEmulator,
   type Firestore,
@@ -69,10 +76,16 @@ export function planBackend(settings: BackendSettings): BackendPlan {
   };
 }
 
-export function createFirebaseClients(settings: BackendSettings): FirebaseClients {
+/**
+ * `native` is true inside the Android app: its WebView gets no popup machinery (it would wait
+ * for Google's script that never loads there), just a remembered sign-in.
+ */
+export function createFirebaseClients(settings: BackendSettings, native = false): FirebaseClients {
   const { options, emulators } = planBackend(settings);
   const app = initializeApp(options);
-  const auth = getAuth(app);
+  const auth = native
+    ? initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] })
+    : getAuth(app);
   // The local cache keeps the fridge, this week's plan and the profile usable offline.
   const firestore = initializeFirestore(app, {
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
