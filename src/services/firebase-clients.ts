@@ -23,18 +23,8 @@ export interface FirebaseClients {
   readonly functions: Functions;
 }
 
-/** The deployment's settings, as Vite hands them to the app. */
-export interface BackendSettings {
-  readonly VITE_FIREBASE_API_KEY?: string;
-  readonly VITE_FIREBASE_APP_ID?: string;
-  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
-  readonly VITE_FIREBASE_PROJECT_ID?: string;
-  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
-  readonly VITE_EMULATOR_HOST?: string;
-  readonly VITE_AUTH_EMULATOR_PORT?: string;
-  readonly VITE_FIRESTORE_EMULATOR_PORT?: string;
-  readonly VITE_FUNCTIONS_EMULATOR_PORT?: string;
-}
+/** The deployment's settings, as Vite hands them to the app (declared in src/vite-env.d.ts). */
+export type BackendSettings = Partial<ImportMetaEnv>;
 
 export const demoProjectId = "demo-kelvora";
 
