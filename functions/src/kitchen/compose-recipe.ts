@@ -8,8 +8,8 @@ import { restrictionSet } from "./foods";
 import { matchFridge } from "./fridge-match";
 import { shareOfMeal } from "./meal-slots";
 import { RECIPES } from "./recipes";
-import { fitQuarters } from "./scaling";
-import { goalFor, shareOf, type Targets } from "./targets-fit";
+import { quartersFor } from "./scaling";
+import { fitCost, goalFor, shareOf, type Targets } from "./targets-fit";
 
 export interface RecipeRequest {
   readonly fridgeItems: readonly { readonly name: string; readonly quantity: string }[];
@@ -22,8 +22,6 @@ export interface RecipeRequest {
 
 /** A dish this close to the best fit counts as equally good. */
 const FIT_SLACK = 0.25;
-/** Pantry shares this close to the best count as equal, so fit can decide among them. */
-const PANTRY_SLACK = 0.2;
 
 const pantryShare = (dish: Dish) =>
   dish.ingredients.filter(
@@ -42,11 +40,13 @@ export function composeRecipe(request: RecipeRequest): Recipe | null {
   const using = dishes.filter((dish) => dish.fridge.length === mostUsed);
   const bestPantry = Math.max(...using.map(pantryShare));
   const scaled = using
-    .filter((dish) => pantryShare(dish) >= bestPantry - PANTRY_SLACK)
+    .filter((dish) => pantryShare(dish) === bestPantry)
     .map((dish) => {
+      // One dish's balance of macros is what it is: its amount follows the meal's energy, and
+      // the balance decides between dishes.
       const mealGoal = shareOf(goal, shareOfMeal(dish.template.mealType));
-      const fit = fitQuarters([dish], [1], mealGoal);
-      return { dish, quarters: fit.quarters[0] ?? dish.minQuarters, cost: fit.cost };
+      const quarters = quartersFor(dish, mealGoal.targets.calories);
+      return { dish, quarters, cost: fitCost(dish.macros(quarters), mealGoal) };
     });
   const bestCost = Math.min(...scaled.map((entry) => entry.cost));
   const good = scaled.filter((entry) => entry.cost <= bestCost + FIT_SLACK);

@@ -31,14 +31,16 @@ const MAX_QUARTERS_PER_SERVING = 16;
 
 export class Dish {
   /** Macros by number of quarters, filled as the scaling asks. */
-  private readonly table: Macros[] = [];
+  private readonly table: Macros[];
 
   constructor(
     readonly template: RecipeTemplate,
     readonly ingredients: readonly DishIngredient[],
     /** The fridge items this dish uses. */
     readonly fridge: readonly FridgeFood[],
-  ) {}
+  ) {
+    this.table = sharedTable(template, ingredients);
+  }
 
   get minQuarters(): number {
     return MIN_QUARTERS_PER_SERVING * this.template.servings;
@@ -102,6 +104,25 @@ export class Dish {
       servings: 1,
     });
   }
+}
+
+// Macros depend only on the foods, never on their names, so dishes of the same foods share
+// one table across plans and requests.
+const tables = new WeakMap<RecipeTemplate, Map<string, Macros[]>>();
+
+function sharedTable(template: RecipeTemplate, ingredients: readonly DishIngredient[]): Macros[] {
+  let byFoods = tables.get(template);
+  if (byFoods === undefined) {
+    byFoods = new Map();
+    tables.set(template, byFoods);
+  }
+  const foods = ingredients.map((ingredient) => ingredient.food.name).join("|");
+  let table = byFoods.get(foods);
+  if (table === undefined) {
+    table = [];
+    byFoods.set(foods, table);
+  }
+  return table;
 }
 
 const isDairy = (item: Food) => item.kind === "dairy";

@@ -15,8 +15,18 @@ export interface Scaled {
   readonly cost: number;
 }
 
-/** The quarters whose energy comes nearest to `calories`, within the dish's bounds. */
+/** The quarters whose energy, as rounded for shopping, comes nearest to `calories`. */
 export function quartersFor(dish: Dish, calories: number): number {
+  let best = dish.minQuarters;
+  for (let q = dish.minQuarters + 1; q <= dish.maxQuarters; q += 1) {
+    const miss = Math.abs(dish.macros(q).calories - calories);
+    if (miss < Math.abs(dish.macros(best).calories - calories)) best = q;
+  }
+  return best;
+}
+
+/** A first guess from the base recipe's energy, for the search to refine. */
+function estimateQuarters(dish: Dish, calories: number): number {
   const perQuarter = dish.macros(4).calories / 4;
   const wanted = perQuarter > 0 ? Math.round(calories / perQuarter) : dish.minQuarters;
   return Math.min(dish.maxQuarters, Math.max(dish.minQuarters, wanted));
@@ -50,7 +60,7 @@ export function fitQuarters(
   const count = dishes.length;
   const energy = Math.max(goal.targets.calories, 1);
   const aims = dishes.map((_, i) => energy * (shares[i] ?? 0));
-  const quarters = dishes.map((dish, i) => start?.[i] ?? quartersFor(dish, aims[i] ?? 0));
+  const quarters = dishes.map((dish, i) => start?.[i] ?? estimateQuarters(dish, aims[i] ?? 0));
   const at = (i: number, q: number) => (dishes[i] as Dish).macros(q);
   const allowed = (i: number, q: number) => {
     const dish = dishes[i] as Dish;

@@ -12,8 +12,8 @@ import { type FridgeEntry, type FridgeFood, matchFridge } from "./fridge-match";
 import { MEAL_SLOTS, type MealSlot } from "./meal-slots";
 import { seededRandom } from "./random";
 import { type MealTypeName, RECIPES, type RecipeTemplate } from "./recipes";
-import { fitOne, fitQuarters } from "./scaling";
-import { type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
+import { fitOne, fitQuarters, quartersFor } from "./scaling";
+import { fitCost, type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
 
 export const MAX_USES_PER_WEEK = 2;
 
@@ -175,6 +175,12 @@ class WeekPlanner {
     return { options, quarters: scaled.quarters, cost: scaled.cost + extra };
   }
 
+  /** How well a dish alone, at its share of the energy, matches that share of the targets. */
+  private soloCost(dish: Dish, share: number): number {
+    const goal = shareOf(this.goal, share);
+    return fitCost(dish.macros(quartersFor(dish, goal.targets.calories)), goal);
+  }
+
   /** Several starts, each improved by replacing one meal at a time while that helps. */
   private search(slots: readonly { share: number; options: readonly Option[] }[]): DayChoice {
     const shares = slots.map((slot) => slot.share);
@@ -182,7 +188,7 @@ class WeekPlanner {
       options
         .map((option) => ({
           option,
-          cost: fitQuarters([option.dish], [1], shareOf(this.goal, share)).cost + option.extra,
+          cost: this.soloCost(option.dish, share) + option.extra,
         }))
         .sort((a, b) => a.cost - b.cost)
         .map(({ option }) => option),

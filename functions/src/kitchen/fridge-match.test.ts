@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { FOODS, type FoodName, type Restriction } from "./foods";
+import { matchFood, matchFridge } from "./fridge-match";
+
+describe("matchFood", () => {
+  it.each<[string, FoodName | null]>([
+    ["spinach", "spinach"],
+    ["  Fresh Spinach ", "spinach"],
+    ["SPINACH", "spinach"],
+    ["baby spinach leaves", "spinach"],
+    ["chopped onions", "onion"],
+    ["Tomatoes", "tomato"],
+    ["chopped tomatoes", "canned tomatoes"],
+    ["cherry tomatoes", "cherry tomatoes"],
+    ["2 red peppers", "bell pepper"],
+    ["red bell pepper", "bell pepper"],
+    ["Chicken breasts", "chicken breast"],
+    ["chicken", "chicken breast"],
+    ["free-range eggs", "eggs"],
+    ["Greek yoghurt", "greek yogurt"],
+    ["peanut butter", "peanut butter"],
+    ["butter", "butter"],
+    ["strawberries", "strawberries"],
+    ["blueberry", "blueberries"],
+    ["Courgettes", "zucchini"],
+    ["hummus", "hummus"],
+    ["egg noodles", null],
+    ["kimchi", null],
+    ["", null],
+    ["   ", null],
+  ])("matches %j to %s", (name, expected) => {
+    expect(matchFood(name)?.name ?? null).toBe(expected);
+  });
+
+  it("reads every food's own name and aliases as that food", () => {
+    for (const item of FOODS) {
+      for (const name of [item.name, ...item.aliases]) {
+        expect(matchFood(name)?.name, name).toBe(item.name);
+      }
+    }
+  });
+});
+
+describe("matchFridge", () => {
+  const day = (date: number) => new Date(2025, 0, date);
+
+  it("keeps only foods the restrictions allow, soonest to expire first", () => {
+    const items = [
+      { name: "Bacon", expiryDate: day(7) },
+      { name: "milk" },
+      { name: "spinach", expiryDate: day(9) },
+      { name: "eggs", expiryDate: day(6) },
+      { name: "kimchi", expiryDate: day(5) },
+    ];
+    const halal = new Set<Restriction>(["Halal"]);
+    expect(matchFridge(items, halal).map((item) => item.name)).toEqual(["eggs", "spinach", "milk"]);
+    const vegan = new Set<Restriction>(["Vegan"]);
+    expect(matchFridge(items, vegan).map((item) => item.name)).toEqual(["spinach"]);
+  });
+
+  it("counts two items of one food once, by the one that expires first", () => {
+    const items = [
+      { name: "Spinach ", expiryDate: day(9) },
+      { name: "baby spinach", expiryDate: day(6) },
+    ];
+    expect(matchFridge(items, new Set())).toEqual([
+      expect.objectContaining({ name: "baby spinach", expiry: day(6) }),
+    ]);
+  });
+});

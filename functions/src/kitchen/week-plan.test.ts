@@ -1,0 +1,172 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { MealPlan } from "../../../src/models/meal-plan";
+import {
+  forbiddenIngredients,
+  restrictionSetsUpToPairs,
+  SHOPPABLE,
+} from "../../test/kitchen-checks";
+import { RESTRICTIONS, type Restriction, restrictionSet } from "./foods";
+import { goalFor, type Targets, withinTolerance } from "./targets-fit";
+import { buildWeekPlan, MAX_USES_PER_WEEK, type WeekPlanRequest } from "./week-plan";
+
+const TARGETS: Targets = { calories: 2136, proteinG: 160.2, carbsG: 213.6, fatG: 71.2 };
+
+function plan(overrides: Partial<WeekPlanRequest> = {}): MealPlan {
+  let ids = 0;
+  return buildWeekPlan({
+    weekStartDate: "2025-03-24",
+    targets: TARGETS,
+    restrictions: [],
+    fridge: [],
+    generatedAt: new Date(2025, 2, 23, 18, 30, 5, 42),
+    newId: () => {
+      ids += 1;
+      return `id-${ids}`;
+    },
+    seed: 7,
+    ...overrides,
+  });
+}
+
+const meals = (mealPlan: MealPlan) => [...mealPlan.days.values()].flatMap((day) => day.meals);
+
+function dayTotals(mealPlan: MealPlan) {
+  return [...mealPlan.days.values()].map((day) =>
+    day.meals.reduce(
+      (sum, meal) => ({
+        calories: sum.calories + meal.recipe.macrosPerServing.calories,
+        proteinG: sum.proteinG + meal.recipe.macrosPerServing.proteinG,
+        carbsG: sum.carbsG + meal.recipe.macrosPerServing.carbsG,
+        fatG: sum.fatG + meal.recipe.macrosPerServing.fatG,
+      }),
+      { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 },
+    ),
+  );
+}
+
+describe("buildWeekPlan", () => {
+  it("lays out seven days of four meals, read back by the app as the same plan", () => {
+    const mealPlan = plan();
+    expect([...mealPlan.days.keys()]).toEqual([
+      "2025-03-24",
+      "2025-03-25",
+      "2025-03-26",
+      "2025-03-27",
+      "2025-03-28",
+      "2025-03-29",
+      "2025-03-30",
+    ]);
+    for (const [key, day] of mealPlan.days) {
+      expect(day.date).toBe(key);
+      expect(day.meals.map((meal) => [meal.type.name, meal.scheduledTime])).toEqual([
+        ["breakfast", "08:00"],
+        ["lunch", "12:30"],
+        ["snack", "16:00"],
+        ["dinner", "19:00"],
+      ]);
+      for (const meal of day.meals) {
+        expect(meal.recipe.mealType).toBe(meal.type);
+        expect(meal.recipe.servings).toBe(1);
+        for (const { quantity } of meal.recipe.ingredients) expect(quantity).toMatch(SHOPPABLE);
+      }
+    }
+    const json = JSON.parse(JSON.stringify(mealPlan.toJson()));
+    expect(json.generatedAt).toBe("2025-03-23T18:30:05.042");
+    expect(json.weekStartDate).toBe("2025-03-24");
+    expect(MealPlan.fromJson(json).equals(mealPlan)).toBe(true);
+  });
+
+  it("gives every meal and every recipe its own id", () => {
+    const ids = meals(plan()).flatMap((meal) => [meal.id, meal.recipe.id]);
+    expect(new Set(ids).size).toBe(56);
+  });
+
+  it("builds the same plan from the same seed, and another from another", () => {
+    expect(plan().equals(plan())).toBe(true);
+    const names = (mealPlan: MealPlan) => meals(mealPlan).map((meal) => meal.recipe.name);
+    expect(names(plan({ seed: 8 }))).not.toEqual(names(plan()));
+  });
+
+  it.each([[], ...restrictionSetsUpToPairs(RESTRICTIONS)].map((set) => [set]))(
+    "never serves a food that %j forbids, nor a recipe more than twice",
+    (restrictions: Restriction[]) => {
+      const fridge = [
+        "bacon",
+        "shrimp",
+        "cheddar",
+        "pasta",
+        "almonds",
+        "banana",
+        "chicken",
+        "tofu",
+      ];
+      const mealPlan = plan({ restrictions, fridge: fridge.map((name) => ({ name })) });
+      const set = new Set(restrictions);
+      for (const meal of meals(mealPlan)) {
+        expect(forbiddenIngredients(meal.recipe, set), meal.recipe.name).toEqual([]);
+      }
+      const uses = new Map<string, number>();
+      for (const meal of meals(mealPlan)) {
+        uses.set(meal.recipe.name, (uses.get(meal.recipe.name) ?? 0) + 1);
+      }
+      expect(Math.max(...uses.values())).toBeLessThanOrEqual(MAX_USES_PER_WEEK);
+    },
+  );
+
+  it.each<[string, Targets, string[]]>([
+    [
+      "a small woman losing weight",
+      { calories: 1272, proteinG: 95.4, carbsG: 127.2, fatG: 42.4 },
+      [],
+    ],
+    ["a very active man", { calories: 3070, proteinG: 230.3, carbsG: 307.1, fatG: 102.4 }, []],
+    ["a vegan", TARGETS, ["Vegan"]],
+    ["a keto eater", TARGETS, ["Keto"]],
+    [
+      "a halal eater without nuts",
+      { calories: 2400, proteinG: 180, carbsG: 240, fatG: 80 },
+      ["Halal", "Nut-free"],
+    ],
+    [
+      "a gluten- and dairy-free vegan",
+      { calories: 1800, proteinG: 135, carbsG: 180, fatG: 60 },
+      ["Vegan", "Gluten-free"],
+    ],
+  ])("meets the targets every day for %s", (_who, targets, restrictions) => {
+    const goal = goalFor(targets, restrictionSet(restrictions));
+    for (const total of dayTotals(plan({ targets, restrictions }))) {
+      expect(withinTolerance(total, goal), JSON.stringify(total)).toBe(true);
+    }
+  });
+
+  it("keeps carbohydrate under its target for keto, whatever the target", () => {
+    for (const total of dayTotals(plan({ restrictions: ["Keto"] }))) {
+      expect(total.carbsG).toBeLessThanOrEqual(TARGETS.carbsG);
+      expect(total.carbsG).toBeLessThan((0.15 * total.calories) / 4);
+    }
+  });
+
+  it("uses fridge food first, the soonest to expire first, and none after it expires", () => {
+    const fridge = [
+      { name: "Salmon fillets", expiryDate: new Date(2025, 2, 24, 20) },
+      { name: "Fresh spinach", expiryDate: new Date(2025, 2, 26) },
+    ];
+    const mealPlan = plan({ fridge });
+    const daysUsing = (name: string) =>
+      [...mealPlan.days.values()]
+        .filter((day) => day.meals.some((m) => m.recipe.ingredients.some((i) => i.name === name)))
+        .map((day) => day.date);
+    expect(daysUsing("Salmon fillets")).toEqual(["2025-03-24"]);
+    const spinachDays = daysUsing("Fresh spinach");
+    expect(spinachDays[0]).toBe("2025-03-24");
+    expect(spinachDays.every((date) => date <= "2025-03-26")).toBe(true);
+  });
+
+  it("still plans a week for targets at or below zero", () => {
+    const nothing = { calories: -120, proteinG: -9, carbsG: -12, fatG: -4 };
+    const mealPlan = plan({ targets: nothing });
+    expect(meals(mealPlan)).toHaveLength(28);
+    for (const total of dayTotals(mealPlan)) expect(total.calories).toBeLessThan(1000);
+  });
+});
