@@ -1,0 +1,150 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  appUrl,
+  createAccount,
+  expectPath,
+  freshEmail,
+  type Metrics,
+  signIn,
+  signUpAndOnboard,
+} from "./support/accounts";
+import { describeViolation } from "./support/axe";
+import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+
+const password = "secret-kelvora";
+const ada: Metrics = {
+  age: "30",
+  heightCm: "180",
+  weightKg: "80",
+  sex: "Male",
+  goal: "Lose weight",
+  restrictions: ["Vegan", "Keto"],
+};
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await openPhonePage(browser, { deviceScaleFactor: 2 });
+});
+afterEach(async () => {
+  await page.context().close();
+});
+
+/** Lets transitions (fades, ripples, the tab indicator) end, so pictures show settled screens. */
+async function settle(): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Keeps a picture of the screen and checks it for serious accessibility faults. Colour contrast
+ * is left out: the brand's muted grey on the page colour is a known, reported shortfall.
+ */
+async function capture(name: string): Promise<void> {
+  await settle();
+  await saveScreenshot(page, `auth-onboarding-profile/${name}`);
+  const { violations } = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map(describeViolation), name).toEqual([]);
+}
+
+/** Scrolls the tab's page (the shell scrolls its content, not the document). */
+async function scrollTabPage(to: "top" | "bottom"): Promise<void> {
+  await page
+    .locator("main")
+    .first()
+    .evaluate((main, where) => {
+      main.scrollTo({ top: where === "top" ? 0 : main.scrollHeight, behavior: "instant" });
+    }, to);
+}
+
+const profileTab = () =>
+  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Profile" });
+
+describe("signing up, onboarding and the profile", () => {
+  it("takes a new account through onboarding to home, with the targets on the profile tab", async () => {
+    await signUpAndOnboard(page, freshEmail("signup"), password, ada, capture);
+    // Home shows the new targets at once: the profile and targets were reloaded.
+    await page.getByRole("img", { name: "0 of 1636 kcal" }).waitFor({ timeout: 15_000 });
+    await capture("home");
+    await profileTab().click();
+    await expectPath(page, "/profile");
+    await expect
+      .poll(() => page.getByText("1636 kcal / day target").count(), { timeout: 15_000 })
+      .toBe(1);
+    await expect.poll(() => page.getByText("P: 123g  ·  C: 164g  ·  F: 55g").count()).toBe(1);
+    await capture("profile");
+    await scrollTabPage("bottom");
+    await capture("profile-bottom");
+  });
+
+  it("turns a wrong password and an e-mail without @ into their messages", async () => {
+    const email = freshEmail("wrong-password");
+    await createAccount(email, password);
+    await page.goto(appUrl("/login"));
+    await capture("login");
+    await signIn(page, email, "not-the-password");
+    await page.getByText("Incorrect email or password.").waitFor();
+    await capture("login-wrong-password");
+    await signIn(page, "ada.kelvora.test", password);
+    await page.getByText("Enter a valid email").waitFor();
+    await capture("login-invalid-email");
+    await expectPath(page, "/login");
+  });
+
+  it("signs out from the profile tab and back in to home", async () => {
+    const email = freshEmail("sign-out");
+    await createAccount(email, password);
+    await page.goto(appUrl("/login"));
+    await signIn(page, email, password);
+    await expectPath(page, "/home");
+    await profileTab().click();
+    await page.getByText("No Profile Found").waitFor();
+    await capture("profile-no-profile");
+    await page.getByRole("button", { name: "Log Out" }).click();
+    await expectPath(page, "/login");
+    await page.getByText("Welcome back.").waitFor();
+    await signIn(page, email, password);
+    await expectPath(page, "/home");
+  });
+
+  it("saves a new activity level with 'Save Goal' and shows the new target", async () => {
+    await signUpAndOnboard(page, freshEmail("activity"), password, ada);
+    await profileTab().click();
+    await page.getByText("1636 kcal / day target").waitFor();
+    await page.getByRole("combobox", { name: /Activity Level/ }).click();
+    await page.getByRole("option", { name: "Very Active (Hard exercise daily)" }).click();
+    await page.getByRole("listbox").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Save Goal" }).click();
+    await page.getByRole("alert").getByText("Goal updated successfully!").waitFor();
+    await capture("profile-goal-saved");
+    // 1780 kcal resting × 1.725 − 500
+    await page.getByText("2571 kcal / day target").waitFor();
+    await scrollTabPage("top");
+    await capture("profile-new-target");
+  });
+
+  it("keeps a signed-out deep link: /grocery, then sign-in, then /grocery", async () => {
+    const email = freshEmail("deep-link");
+    await createAccount(email, password);
+    await page.goto(appUrl("/grocery"));
+    await expectPath(page, "/login");
+    await signIn(page, email, password);
+    await expectPath(page, "/grocery");
+  });
+});
