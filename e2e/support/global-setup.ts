@@ -5,23 +5,28 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 import { buildApp, buildFunctions } from "../../scripts/build.mjs";
-import { freePorts, startStack } from "../../scripts/emulators.mjs";
+import { freePorts, type Stack, startStack } from "../../scripts/emulators.mjs";
 import { serveApp } from "../../scripts/serve-app.mjs";
 
 export default async function setup(project: TestProject) {
   const ports = await freePorts();
   const outDir = await mkdtemp(join(tmpdir(), "kelvora-e2e-app-"));
-  await Promise.all([buildApp({ ports, outDir }), buildFunctions()]);
-  const stack = await startStack({ ports });
-  const app = await serveApp({ dir: outDir, port: 0 }).catch(async (error: unknown) => {
-    await stack.stop();
-    throw error;
-  });
-  project.provide("emulatorPorts", stack.ports);
-  project.provide("baseUrl", app.url);
-  return async () => {
-    await app.close();
-    await stack.stop();
+  let stack: Stack | undefined;
+  try {
+    await Promise.all([buildApp({ ports, outDir }), buildFunctions()]);
+    stack = await startStack({ ports });
+    const app = await serveApp({ dir: outDir, port: 0 });
+    project.provide("emulatorPorts", stack.ports);
+    project.provide("baseUrl", app.url);
+    const started = stack;
+    return async () => {
+      await app.close();
+      await started.stop();
+      await rm(outDir, { recursive: true, force: true });
+    };
+  } catch (error) {
+    await stack?.stop();
     await rm(outDir, { recursive: true, force: true });
-  };
+    throw error;
+  }
 }
