@@ -1,0 +1,183 @@
+// @vitest-environment node
+import { signOut } from "firebase/auth";
+import { doc, getDoc, setDoc } from "firebase/firestore";
+import { httpsCallable } from "firebase/functions";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FridgeItem } from "../../src/models/fridge-item";
+import { MacroTargets } from "../../src/models/macro-targets";
+import { MealPlan } from "../../src/models/meal-plan";
+import { Recipe } from "../../src/models/recipe";
+import { ActivityLevel, Goal, Sex, UserProfile } from "../../src/models/user-profile";
+import { clearAccounts, clearFirestore } from "../../test/emulator-env";
+import { type Clients, emulatorClients } from "../test/emulator-clients";
+import { forbiddenIngredients } from "../test/kitchen-checks";
+
+let clients: Clients;
+let uid: string;
+
+beforeAll(() => {
+  clients = emulatorClients("kitchen-callables-test");
+});
+
+afterAll(() => clients.close());
+
+beforeEach(async () => {
+  await Promise.all([clearFirestore(), clearAccounts()]);
+  uid = await clients.signUp();
+});
+
+const profile = (userId: string, dietaryRestrictions: string[] = []) =>
+  new UserProfile({
+    userId,
+    age: 30,
+    heightCm: 180,
+    weightKg: 80,
+    sex: Sex.male,
+    activityLevel: ActivityLevel.moderate,
+    goal: Goal.maintain,
+    targetWeightKg: 78,
+    dietaryRestrictions,
+  });
+
+const targets = new MacroTargets({ calories: 2758.3, proteinG: 206.9, carbsG: 275.8, fatG: 91.9 });
+
+const recipeRequest = (userId = uid) => ({
+  task: "generate_recipe",
+  userProfile: profile(userId, ["Vegetarian"]).toJson(),
+  macroTargets: targets.toJson(),
+  payload: {
+    fridgeItems: [
+      { name: "Eggs", quantity: "6" },
+      { name: "spinach", quantity: "1 bag" },
+    ],
+  },
+});
+
+const call = (name: string, data: unknown) => httpsCallable(clients.functions, name)(data);
+
+async function failure(promise: Promise<unknown>): Promise<{ code: string; message: string }> {
+  const error = await promise.then(
+    () => null,
+    (caught: unknown) => caught,
+  );
+  if (!(error instanceof Error) || !("code" in error)) throw new Error("expected a failed call");
+  return { code: String(error.code), message: error.message };
+}
+
+describe("the callables", () => {
+  it.each([
+    ["generateRecipe", () => recipeRequest()],
+    ["generateMealPlan", () => ({ weekStartDate: "2025-03-24" })],
+  ])("refuse %s to a signed-out caller", async (name, data) => {
+    await signOut(clients.auth);
+    expect((await failure(call(name, data()))).code).toBe("functions/unauthenticated");
+  });
+});
+
+describe("generateRecipe", () => {
+  it("answers with a recipe, stored under the caller's own id", async () => {
+    const result = await call("generateRecipe", recipeRequest("someone-else"));
+    const recipe = Recipe.fromJson(result.data);
+    expect(recipe.servings).toBe(1);
+    expect(recipe.ingredients.map((ingredient) => ingredient.name)).toEqual(
+      expect.arrayContaining(["Eggs", "spinach"]),
+    );
+    expect(forbiddenIngredients(recipe, new Set(["Vegetarian"]))).toEqual([]);
+    const stored = await getDoc(doc(clients.db, `users/${uid}/recipes/${recipe.id}`));
+    expect(Recipe.fromJson(stored.data()).equals(recipe)).toBe(true);
+  });
+
+  it.each<[string, (request: ReturnType<typeof recipeRequest>) => unknown, string]>([
+    ["no object", () => "recipe please", "request"],
+    ["another task", (r) => ({ ...r, task: "generate_plan" }), "task"],
+    ["no profile", ({ userProfile: _, ...r }) => r, "userProfile"],
+    [
+      "an age in words",
+      (r) => ({ ...r, userProfile: { ...r.userProfile, age: "thirty" } }),
+      "userProfile.age",
+    ],
+    [
+      "an unknown sex",
+      (r) => ({ ...r, userProfile: { ...r.userProfile, sex: "Male" } }),
+      "userProfile.sex",
+    ],
+    [
+      "targets without fat",
+      (r) => ({ ...r, macroTargets: { ...r.macroTargets, fatG: null } }),
+      "macroTargets.fatG",
+    ],
+    [
+      "a fridge that is no list",
+      (r) => ({ ...r, payload: { fridgeItems: "eggs" } }),
+      "payload.fridgeItems",
+    ],
+    [
+      "an item without quantity",
+      (r) => ({ ...r, payload: { fridgeItems: [{ name: "eggs" }] } }),
+      "payload.fridgeItems.0.quantity",
+    ],
+  ])("refuses a request with %s, naming the field", async (_what, change, field) => {
+    const { code, message } = await failure(call("generateRecipe", change(recipeRequest())));
+    expect(code).toBe("functions/invalid-argument");
+    expect(message.startsWith(`${field}: `)).toBe(true);
+  });
+});
+
+describe("generateMealPlan", () => {
+  const storeProfile = (restrictions: string[], withTargets = true) =>
+    setDoc(doc(clients.db, `users/${uid}`), {
+      ...profile(uid, restrictions).toJson(),
+      ...(withTargets ? { macroTargets: targets.toJson() } : {}),
+    });
+
+  it("writes the caller's week, which the app reads as a plan", async () => {
+    await storeProfile(["Vegan", "Gluten-free"]);
+    const tofu = new FridgeItem({
+      id: "tofu",
+      name: "Tofu ",
+      quantity: "1 block",
+      expiryDate: new Date(2025, 2, 25),
+      addedAt: new Date(2025, 2, 20),
+    });
+    await setDoc(doc(clients.db, `users/${uid}/fridgeItems/tofu`), tofu.toJson());
+
+    const result = await call("generateMealPlan", { weekStartDate: "2025-03-24" });
+    expect(result.data).toEqual({ ok: true, weekStartDate: "2025-03-24" });
+
+    const stored = await getDoc(doc(clients.db, `users/${uid}/mealPlans/2025-03-24`));
+    const plan = MealPlan.fromJson(stored.data());
+    expect(plan.weekStartDate).toBe("2025-03-24");
+    expect([...plan.days.keys()]).toHaveLength(7);
+    const meals = [...plan.days.values()].flatMap((day) => day.meals);
+    expect(meals).toHaveLength(28);
+    for (const meal of meals) {
+      expect(forbiddenIngredients(meal.recipe, new Set(["Vegan", "Gluten-free"]))).toEqual([]);
+    }
+    const monday = plan.days.get("2025-03-24")?.meals ?? [];
+    expect(monday.some((meal) => meal.recipe.ingredients.some((i) => i.name === "Tofu"))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ["without a profile", () => Promise.resolve()],
+    ["without stored targets", () => storeProfile([], false)],
+  ])("refuses to plan %s", async (_what, prepare) => {
+    await prepare();
+    const { code } = await failure(call("generateMealPlan", { weekStartDate: "2025-03-24" }));
+    expect(code).toBe("functions/failed-precondition");
+  });
+
+  it.each([
+    ["a Tuesday", { weekStartDate: "2025-03-25" }],
+    ["no calendar date", { weekStartDate: "2025-02-30" }],
+    ["words", { weekStartDate: "next Monday" }],
+    ["a number", { weekStartDate: 20250324 }],
+    ["nothing", {}],
+  ])("refuses a week start that is %s", async (_what, data) => {
+    await storeProfile([]);
+    const { code, message } = await failure(call("generateMealPlan", data));
+    expect(code).toBe("functions/invalid-argument");
+    expect(message.startsWith("weekStartDate: ")).toBe(true);
+  });
+});

@@ -1,0 +1,59 @@
+// The requests the callables accept. A request of any other form is refused with a message that
+// names the first field at fault, such as "userProfile.age: Invalid input: expected number,
+// received string".
+
+import { HttpsError } from "firebase-functions/v2/https";
+import { z } from "zod";
+import { parseDateTime } from "../../src/models/local-date-time";
+import { dateKey } from "../../src/utils/date-keys";
+
+const userProfile = z.object({
+  userId: z.string(),
+  age: z.number(),
+  heightCm: z.number(),
+  weightKg: z.number(),
+  sex: z.enum(["male", "female", "other"]),
+  activityLevel: z.enum(["sedentary", "light", "moderate", "veryActive"]),
+  goal: z.enum(["lose", "gain", "maintain"]),
+  targetWeightKg: z.number(),
+  bodyAreaTargets: z.array(z.string()).nullish(),
+  dietaryRestrictions: z.array(z.string()).nullish(),
+});
+
+const macroTargets = z.object({
+  calories: z.number(),
+  proteinG: z.number(),
+  carbsG: z.number(),
+  fatG: z.number(),
+});
+
+export const recipeRequest = z.object({
+  task: z.literal("generate_recipe"),
+  userProfile,
+  macroTargets,
+  payload: z.object({
+    fridgeItems: z.array(z.object({ name: z.string(), quantity: z.string() })),
+  }),
+});
+
+/** A date key that names a Monday. */
+const isMonday = (text: string) => {
+  const date = parseDateTime(text);
+  return date !== null && dateKey(date) === text && date.getDay() === 1;
+};
+
+export const mealPlanRequest = z.object({
+  weekStartDate: z
+    .string()
+    .regex(/^\d{4}-\d{2}-\d{2}$/, "must be a date key, YYYY-MM-DD")
+    .refine(isMonday, "must be a Monday"),
+});
+
+/** The request as `schema` reads it, or an invalid-argument error naming the bad field. */
+export function parseRequest<T>(schema: z.ZodType<T>, data: unknown): T {
+  const result = schema.safeParse(data);
+  if (result.success) return result.data;
+  const [issue] = result.error.issues;
+  const field = issue?.path.join(".") || "request";
+  throw new HttpsError("invalid-argument", `${field}: ${issue?.message ?? "invalid"}`);
+}
