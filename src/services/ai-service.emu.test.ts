@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { doc, getDoc, setDoc } from "firebase/firestore";
+import { type Functions, httpsCallable } from "firebase/functions";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Clients, emulatorClients } from "../../functions/test/emulator-clients";
+import { clearAccounts, clearFirestore } from "../../test/emulator-env";
+import { MacroTargets } from "../models/macro-targets";
+import { MealPlan } from "../models/meal-plan";
+import { Recipe } from "../models/recipe";
+import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
+import { AIService, type CallableFactory } from "./ai-service";
+
+let clients: Clients;
+let uid: string;
+let sent: unknown[];
+let service: AIService;
+
+// The real callable, with a record of what the service handed it.
+const recording: CallableFactory = <RequestData, ResponseData>(
+  functions: Functions,
+  name: string,
+) => {
+  const call = httpsCallable<RequestData, ResponseData>(functions, name);
+  const recorded = (data?: RequestData | null) => {
+    sent.push(JSON.parse(JSON.stringify(data)));
+    return call(data);
+  };
+  return Object.assign(recorded, { stream: call.stream });
+};
+
+beforeAll(() => {
+  clients = emulatorClients("ai-service-test");
+  service = new AIService(clients.functions, recording);
+});
+
+afterAll(() => clients.close());
+
+beforeEach(async () => {
+  await Promise.all([clearFirestore(), clearAccounts()]);
+  uid = await clients.signUp();
+  sent = [];
+});
+
+const profile = () =>
+  new UserProfile({
+    userId: uid,
+    age: 41,
+    heightCm: 165,
+    weightKg: 62,
+    sex: Sex.female,
+    activityLevel: ActivityLevel.light,
+    goal: Goal.maintain,
+    targetWeightKg: 60,
+    dietaryRestrictions: ["Keto"],
+  });
+const targets = new MacroTargets({ calories: 1795, proteinG: 134.6, carbsG: 179.5, fatG: 59.8 });
+
+describe("AIService against the Functions emulator", () => {
+  it("gets a recipe for an empty fridge, sending exactly the four keys", async () => {
+    const recipe = await service.generateRecipe([], targets, profile());
+
+    expect(sent).toHaveLength(1);
+    const [request] = sent;
+    expect(request).toEqual({
+      task: "generate_recipe",
+      userProfile: profile().toJson(),
+      macroTargets: targets.toJson(),
+      payload: { fridgeItems: [] },
+    });
+    expect(Object.keys(Object(request))).toEqual([
+      "task",
+      "userProfile",
+      "macroTargets",
+      "payload",
+    ]);
+
+    expect(recipe).toBeInstanceOf(Recipe);
+    expect(recipe.ingredients.length).toBeGreaterThan(0);
+    const stored = await getDoc(doc(clients.db, `users/${uid}/recipes/${recipe.id}`));
+    expect(Recipe.fromJson(stored.data()).equals(recipe)).toBe(true);
+  });
+
+  it("gets a recipe from the fridge's names and quantities", async () => {
+    const fridge = [
+      { name: "Salmon fillets", quantity: "2" },
+      { name: "asparagus", quantity: "1 bunch" },
+    ];
+    const recipe = await service.generateRecipe(fridge, targets, profile());
+    const names = recipe.ingredients.map((ingredient) => ingredient.name);
+    expect(names).toEqual(expect.arrayContaining(["Salmon fillets", "asparagus"]));
+  });
+
+  it("has this week's plan written", async () => {
+    await setDoc(doc(clients.db, `users/${uid}`), {
+      ...profile().toJson(),
+      macroTargets: targets.toJson(),
+    });
+    await expect(service.generateMealPlan("2025-03-24")).resolves.toBeUndefined();
+    const stored = await getDoc(doc(clients.db, `users/${uid}/mealPlans/2025-03-24`));
+    expect(MealPlan.fromJson(stored.data()).days.size).toBe(7);
+  });
+});

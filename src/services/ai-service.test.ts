@@ -1,0 +1,119 @@
+import { initializeApp } from "firebase/app";
+import { getFunctions, type HttpsCallable } from "firebase/functions";
+import { describe, expect, it, vi } from "vitest";
+import { ArgumentError } from "../models/enumeration";
+import { MacroTargets } from "../models/macro-targets";
+import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
+import { AIService, type CallableFactory } from "./ai-service";
+
+const functions = getFunctions(initializeApp({ projectId: "demo-kelvora" }, "ai-service-test"));
+
+const profile = new UserProfile({
+  userId: "cook",
+  age: 30,
+  heightCm: 180,
+  weightKg: 80,
+  sex: Sex.male,
+  activityLevel: ActivityLevel.sedentary,
+  goal: Goal.lose,
+  targetWeightKg: 75,
+});
+const targets = new MacroTargets({ calories: 1636, proteinG: 122.7, carbsG: 163.6, fatG: 54.5 });
+
+const recipeJson = {
+  id: "r1",
+  name: "Veggie egg scramble",
+  mealType: "breakfast",
+  ingredients: [{ name: "eggs", quantity: "3 pcs" }],
+  steps: ["Scramble the eggs."],
+  prepTimeMinutes: 5,
+  cookTimeMinutes: 8,
+  macrosPerServing: { calories: 369, proteinG: 34, carbsG: 9, fatG: 22 },
+};
+
+/** A service whose callables answer `answer` (or fail with it) and record what they were sent. */
+function serviceAnswering(answer: () => Promise<unknown>) {
+  const sent: { name: string; data: unknown }[] = [];
+  const factory: CallableFactory = <RequestData, ResponseData>(_f: unknown, name: string) => {
+    const call = async (data?: RequestData | null) => {
+      sent.push({ name, data });
+      return { data: (await answer()) as ResponseData };
+    };
+    return Object.assign(call, { stream: vi.fn() }) as HttpsCallable<RequestData, ResponseData>;
+  };
+  return { service: new AIService(functions, factory), sent };
+}
+
+describe("AIService.generateRecipe", () => {
+  it("sends the task, the profile, the targets and the fridge's names and quantities", async () => {
+    const { service, sent } = serviceAnswering(async () => recipeJson);
+    const fridge = [
+      { name: "Eggs", quantity: "6", id: "f1", addedAt: "2025-01-01" },
+      { name: "spinach", quantity: "1 bag" },
+    ];
+    await service.generateRecipe(fridge, targets, profile);
+
+    expect(sent.map(({ name }) => name)).toEqual(["generateRecipe"]);
+    // Through JSON, as the callable sends it: keys and their order as they travel.
+    const request = JSON.parse(JSON.stringify(sent[0]?.data));
+    expect(request).toEqual({
+      task: "generate_recipe",
+      userProfile: profile.toJson(),
+      macroTargets: targets.toJson(),
+      payload: {
+        fridgeItems: [
+          { name: "Eggs", quantity: "6" },
+          { name: "spinach", quantity: "1 bag" },
+        ],
+      },
+    });
+    expect(Object.keys(request)).toEqual(["task", "userProfile", "macroTargets", "payload"]);
+    expect(Object.keys(request.userProfile)).toHaveLength(10);
+    expect(request.userProfile.dietaryRestrictions).toEqual([]);
+  });
+
+  it("sends an empty fridge as an empty list", async () => {
+    const { service, sent } = serviceAnswering(async () => recipeJson);
+    await service.generateRecipe([], targets, profile);
+    expect(sent[0]?.data).toMatchObject({ payload: { fridgeItems: [] } });
+  });
+
+  it("reads an answer without servings as one serving", async () => {
+    const { service } = serviceAnswering(async () => recipeJson);
+    const recipe = await service.generateRecipe([], targets, profile);
+    expect(recipe.servings).toBe(1);
+    expect(recipe.name).toBe("Veggie egg scramble");
+  });
+
+  it.each<[string, unknown, ErrorConstructor | typeof ArgumentError, string]>([
+    [
+      "an unknown meal type",
+      { ...recipeJson, mealType: "brunch" },
+      ArgumentError,
+      "`brunch` is not one of the supported values: breakfast, lunch, dinner, snack",
+    ],
+    ["no steps", { ...recipeJson, steps: undefined }, TypeError, "Recipe.steps"],
+    ["no object at all", "a recipe", TypeError, "Recipe must be a JSON object"],
+  ])("fails on an answer with %s, with the record's error", async (_what, answer, kind, text) => {
+    const { service } = serviceAnswering(async () => answer);
+    const failure = service.generateRecipe([], targets, profile);
+    await expect(failure).rejects.toBeInstanceOf(kind);
+    await expect(failure).rejects.toThrow(text);
+  });
+
+  it("passes the function's own error on unchanged", async () => {
+    const error = Object.assign(new Error("deadline exceeded"), {
+      code: "functions/deadline-exceeded",
+    });
+    const { service } = serviceAnswering(() => Promise.reject(error));
+    await expect(service.generateRecipe([], targets, profile)).rejects.toBe(error);
+  });
+});
+
+describe("AIService.generateMealPlan", () => {
+  it("asks for the week that starts on the given Monday", async () => {
+    const { service, sent } = serviceAnswering(async () => ({ ok: true }));
+    await expect(service.generateMealPlan("2025-03-24")).resolves.toBeUndefined();
+    expect(sent).toEqual([{ name: "generateMealPlan", data: { weekStartDate: "2025-03-24" } }]);
+  });
+});
