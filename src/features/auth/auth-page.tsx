@@ -48,6 +48,7 @@ export function AuthSwitchLink({ to, lead, action }: { to: string; lead: string;
       replace
       underline="none"
       variant="bodyMedium"
+      color="textSecondary"
       sx={{ display: "block", textAlign: "center", py: 1.5 }}
     >
       {lead}
