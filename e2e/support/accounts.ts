@@ -11,8 +11,8 @@ export function freshEmail(journey: string): string {
   return `${journey}-${accounts}-${Date.now()}@kelvora.test`;
 }
 
-/** Creates an e-mail account straight in the Auth emulator, as if signed up earlier. */
-export async function createAccount(email: string, password: string): Promise<void> {
+/** Creates an e-mail account straight in the Auth emulator, as if signed up earlier; gives its uid. */
+export async function createAccount(email: string, password: string): Promise<string> {
   const { auth } = inject("emulatorPorts");
   const response = await fetch(
     `http://127.0.0.1:${auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo`,
@@ -23,6 +23,11 @@ export async function createAccount(email: string, password: string): Promise<vo
     },
   );
   expect(response.ok, await response.clone().text()).toBe(true);
+  const body: unknown = await response.json();
+  if (typeof body !== "object" || body === null || !("localId" in body)) {
+    throw new Error(`The Auth emulator gave no uid: ${JSON.stringify(body)}`);
+  }
+  return String(body.localId);
 }
 
 export function appUrl(path: string): string {

@@ -1,0 +1,62 @@
+// Firestore seen from outside the app, as the backend sees it: documents written and read past
+// the security rules, to set a journey up and to check what reached the store.
+import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
+import { collection, type DocumentData, doc, getDocs, setDoc } from "firebase/firestore";
+import { inject } from "vitest";
+import { PROJECT_ID } from "../../scripts/emulators.mjs";
+import type { FridgeItem } from "../../src/models/fridge-item";
+import type { MacroTargets } from "../../src/models/macro-targets";
+import type { MealPlan } from "../../src/models/meal-plan";
+import type { UserProfile } from "../../src/models/user-profile";
+
+const host = "127.0.0.1";
+
+/** Firestore as the backend sees it: every document readable and writable. */
+export class BackendStore {
+  private constructor(private readonly env: RulesTestEnvironment) {}
+
+  static async open(): Promise<BackendStore> {
+    const { firestore } = inject("emulatorPorts");
+    const env = await initializeTestEnvironment({
+      projectId: PROJECT_ID,
+      firestore: { host, port: firestore },
+    });
+    return new BackendStore(env);
+  }
+
+  close(): Promise<void> {
+    return this.env.cleanup();
+  }
+
+  private write(path: string, data: DocumentData): Promise<void> {
+    return this.env.withSecurityRulesDisabled((context) =>
+      setDoc(doc(context.firestore(), path), data),
+    );
+  }
+
+  /** Every document of the collection at `path`. */
+  async list(path: string): Promise<DocumentData[]> {
+    let documents: DocumentData[] = [];
+    await this.env.withSecurityRulesDisabled(async (context) => {
+      documents = (await getDocs(collection(context.firestore(), path))).docs.map((d) => d.data());
+    });
+    return documents;
+  }
+
+  /** The profile and targets, as onboarding stores them. */
+  saveProfile(profile: UserProfile, targets: MacroTargets): Promise<void> {
+    return this.write(`users/${profile.userId}`, {
+      ...profile.toJson(),
+      macroTargets: targets.toJson(),
+    });
+  }
+
+  /** A week's plan, as the kitchen writes it. */
+  savePlan(uid: string, plan: MealPlan): Promise<void> {
+    return this.write(`users/${uid}/mealPlans/${plan.weekStartDate}`, plan.toJson());
+  }
+
+  saveFridgeItem(uid: string, item: FridgeItem): Promise<void> {
+    return this.write(`users/${uid}/fridgeItems/${item.id}`, item.toJson());
+  }
+}
