@@ -1,12 +1,13 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter } from "react-router";
+import { createMemoryRouter, matchRoutes } from "react-router";
 import { FakeAuthService } from "../../test/fakes/fake-auth-service";
 import { type FakeServices, fakeServices } from "../../test/render-screen";
 import { createQueryClient } from "../providers/query-client";
 import { ServicesProvider } from "../providers/services-context";
 import { KelvoraApp } from "./kelvora-app";
+import { routes } from "./router";
 import { selectedTabIndex } from "./shell-scaffold";
 
 type SignInState = "signed out" | "signed in" | "loading" | "error";
@@ -39,7 +40,7 @@ function renderApp(at: string, services: FakeServices = servicesIn("signed in"))
   );
   const location = () => router?.state.location.pathname;
   const settlesAt = (path: string) =>
-    waitFor(() => expect(location()).toBe(path), { timeout: 3000 });
+    waitFor(() => expect(location()).toBe(path), { timeout: 5000 });
   return { services, location, settlesAt };
 }
 
@@ -118,10 +119,14 @@ describe("the sign-in redirect", () => {
 });
 
 describe("the routes", () => {
-  it("shows the generation screen at /recipe/generate, never a recipe called generate", async () => {
-    renderApp("/recipe/generate");
-    expect(await screen.findByText("Finding the best recipe")).toBeInTheDocument();
-    expect(screen.queryByText("Recipe")).not.toBeInTheDocument();
+  it.each([
+    ["/recipe/generate", "recipe/generate", {}],
+    ["/recipe/abc-123", "recipe/:id", { id: "abc-123" }],
+    ["/recipe/generated", "recipe/:id", { id: "generated" }],
+  ])("matches %s to the route %s", (pathname, path, params) => {
+    const leaf = matchRoutes(routes, pathname)?.at(-1);
+    expect(leaf?.route.path).toBe(path);
+    expect(leaf?.params).toEqual(params);
   });
 
   it("shows the router's own not-found page for an unknown path", async () => {

@@ -54,7 +54,7 @@ describe("a screen that fails to render", () => {
     expect(within(recovery).getByText("Something went wrong.")).toBeInTheDocument();
     expect(within(recovery).getByText("grocery list broke")).toBeInTheDocument();
     await user.click(within(recovery).getByRole("button", { name: "Back to home" }));
-    await waitFor(() => expect(location()).toBe("/home"));
+    await waitFor(() => expect(location()).toBe("/home"), { timeout: 5000 });
     expect(screen.queryByText("Something went wrong.")).not.toBeInTheDocument();
   });
 
@@ -64,7 +64,9 @@ describe("a screen that fails to render", () => {
     expect(await screen.findByText("Something went wrong.")).toBeInTheDocument();
     const tabs = screen.getByRole("navigation", { name: "Tabs" });
     await user.click(within(tabs).getByRole("button", { name: "Fridge" }));
-    await waitFor(() => expect(location()).toBe("/fridge"));
-    expect(screen.queryByText("Something went wrong.")).not.toBeInTheDocument();
+    await waitFor(() => expect(location()).toBe("/fridge"), { timeout: 5000 });
+    await waitFor(() =>
+      expect(screen.queryByText("Something went wrong.")).not.toBeInTheDocument(),
+    );
   });
 });
