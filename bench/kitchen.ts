@@ -118,7 +118,7 @@ const percentile = (sorted: readonly number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
 
 const percent = (part: number, whole: number) =>
-  `${((100 * part) / Math.max(whole, 1)).toFixed(1)} %`;
+  `${((100 * part) / Math.max(whole, 1)).toFixed(2)} %`;
 
 export function run(): void {
   const count = Number(process.env.KITCHEN_PROFILES ?? 600);

@@ -70,10 +70,15 @@ describe("composeRecipe", () => {
     expect(names).toEqual(expect.arrayContaining(["Eggs", "fresh spinach", "Feta"]));
   });
 
-  it("puts a fridge food in a flexible place of a dish", () => {
-    const recipe = compose(["Courgettes", "tofu"], ["Vegan"]);
+  it("puts a fridge food in a flexible place of a dish, and names the dish after it", () => {
+    const recipe = compose(["Raspberries"], ["Vegetarian", "Nut-free"]);
     const names = recipe.ingredients.map((ingredient) => ingredient.name);
-    expect(names).toEqual(expect.arrayContaining(["Courgettes", "tofu"]));
+    expect(names).toContain("Raspberries");
+    expect(recipe.name).not.toMatch(/[{}]/);
+    const placed = compose(["Courgettes", "tofu"], ["Vegan"]);
+    expect(placed.ingredients.map((ingredient) => ingredient.name)).toEqual(
+      expect.arrayContaining(["Courgettes", "tofu"]),
+    );
   });
 
   it.each([

@@ -82,12 +82,21 @@ export class Dish {
     return true;
   }
 
+  /** The template's name with each "{food}" replaced by the food in that place. */
+  get name(): string {
+    const name = this.template.name.replace(/\{([^}]+)\}/g, (placeholder, written: string) => {
+      const index = this.template.ingredients.findIndex(({ food }) => food.name === written);
+      return this.ingredients[index]?.food.name ?? placeholder;
+    });
+    return name.charAt(0).toUpperCase() + name.slice(1);
+  }
+
   /** The dish as one serving of `quarters` quarters of the base recipe. */
   toRecipe(quarters: number, id: string): Recipe {
     const macros = this.macros(quarters);
     return new Recipe({
       id,
-      name: this.template.name,
+      name: this.name,
       mealType: MealType[this.template.mealType],
       ingredients: this.portions(quarters).map(
         ({ name, quantity }) => new RecipeIngredient({ name, quantity }),

@@ -29,6 +29,16 @@ describe("the recipe catalogue", () => {
     expect(loose).toEqual([]);
   });
 
+  it("names in braces only its own flexible foods", () => {
+    const loose = RECIPES.flatMap((recipe) =>
+      [...recipe.name.matchAll(/\{([^}]+)\}/g)]
+        .map(([, name]) => name)
+        .filter((name) => !recipe.ingredients.some((i) => i.flex && i.food.name === name))
+        .map((name) => `${recipe.name}: ${name}`),
+    );
+    expect(loose).toEqual([]);
+  });
+
   // Seven days with no recipe more than twice need four recipes of every meal type.
   const needed = Math.ceil(7 / MAX_USES_PER_WEEK);
   it.each([[], ...restrictionSetsUpToPairs(RESTRICTIONS)].map((set) => [set]))(
