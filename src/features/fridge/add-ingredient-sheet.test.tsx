@@ -22,12 +22,15 @@ const storedItems = (services: FakeServices) =>
   services.firebaseService.addFridgeItem.mock.calls.map(([, item]) => item);
 
 describe("the add-ingredient sheet", () => {
-  it("opens with the name field focused, also from the empty state", async () => {
+  it("opens with the name field focused, also from the empty state, and gives the focus back", async () => {
     const { name } = await openSheet();
     expect(name).toHaveFocus();
 
     await userEvent.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "Add ingredient" })).toHaveFocus(),
+    );
     await userEvent.click(await screen.findByRole("button", { name: "+ Add first ingredient" }));
     const again = await screen.findByRole("textbox", { name: "Ingredient name" });
     await waitFor(() => expect(again).toHaveFocus());

@@ -22,16 +22,29 @@ export function AddIngredientSheet({ open, onClose }: AddIngredientSheetProps) {
   // Each opening gets a fresh form, also one that reopens the sheet while it is still closing.
   const [openings, setOpenings] = useState(0);
   const [wasOpen, setWasOpen] = useState(open);
+  // What had the focus before the sheet opened gets it back once the sheet has gone.
+  const [opener, setOpener] = useState<Element | null>(null);
   if (open !== wasOpen) {
     setWasOpen(open);
-    if (open) setOpenings((count) => count + 1);
+    if (open) {
+      setOpenings((count) => count + 1);
+      setOpener(document.activeElement);
+    }
   }
   return (
     <Drawer
       anchor="bottom"
       open={open}
       onClose={onClose}
+      // The trap's own restoring fires while the sheet opens and pulls the focus off the name
+      // field; the opener gets the focus back on exit instead.
+      disableRestoreFocus
       slotProps={{
+        transition: {
+          onExited: () => {
+            if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+          },
+        },
         paper: {
           "aria-labelledby": "add-ingredient-title",
           role: "dialog",

@@ -69,6 +69,7 @@ export function FridgeScreen() {
         <TextField
           fullWidth
           placeholder="Search ingredients…"
+          sx={{ "& .MuiInputBase-inputAdornedStart": { pl: 0.5 } }}
           onChange={(event) => setQuery(event.target.value.toLowerCase())}
           slotProps={{
             htmlInput: { "aria-label": "Search ingredients" },

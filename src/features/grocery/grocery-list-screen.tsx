@@ -130,7 +130,15 @@ function ItemRow({ item, ticked, onToggle }: ItemRowProps) {
       aria-checked={ticked}
       aria-label={`${item.name}, ${item.quantity}`}
       onClick={onToggle}
-      sx={{ width: "100%", display: "flex", gap: 1.5, px: 2.5, py: 1.25, textAlign: "start" }}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        px: 2.5,
+        py: 1.25,
+        textAlign: "start",
+      }}
     >
       <Box
         aria-hidden="true"
@@ -151,8 +159,9 @@ function ItemRow({ item, ticked, onToggle }: ItemRowProps) {
       <Typography
         component="span"
         sx={{
-          flex: 1,
+          flex: "1 1 40%",
           minWidth: 0,
+          overflowWrap: "anywhere",
           color: ticked ? mutedGrey : ink,
           textDecoration: ticked ? "line-through" : "none",
         }}
@@ -161,7 +170,15 @@ function ItemRow({ item, ticked, onToggle }: ItemRowProps) {
       </Typography>
       <Typography
         component="span"
-        sx={{ fontFamily: typography.monoFontFamily, fontSize: 12, color: mutedGrey }}
+        // Merged quantities can run long: they wrap within their share instead of covering the name.
+        sx={{
+          flex: "0 1 auto",
+          maxWidth: "55%",
+          textAlign: "end",
+          fontFamily: typography.monoFontFamily,
+          fontSize: 12,
+          color: mutedGrey,
+        }}
       >
         {item.quantity}
       </Typography>

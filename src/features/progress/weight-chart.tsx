@@ -11,6 +11,8 @@ export function WeightChart({ points }: { points: readonly WeightPoint[] }) {
   const highest = Math.max(...weights);
   // Equal weights would give the axis no extent: centre them in one kilogram instead.
   const [bottom, top] = lowest === highest ? [lowest - 0.5, highest + 0.5] : [lowest, highest];
+  // Five labels evenly spread from the lowest to the highest weight.
+  const ticks = Array.from({ length: 5 }, (_, i) => bottom + ((top - bottom) * i) / 4);
   // A lone point has no line to draw, so it shows as a dot.
   const lone = points.length === 1;
 
@@ -29,6 +31,8 @@ export function WeightChart({ points }: { points: readonly WeightPoint[] }) {
           type="number"
           domain={[bottom, top]}
           allowDataOverflow
+          ticks={ticks}
+          interval={0}
           width={40}
           axisLine={false}
           tickLine={false}

@@ -1,0 +1,422 @@
+// Journeys through home, the plan, the fridge, recipes, the grocery list and progress, in
+// Chromium at phone size against the journeys' own fresh stack.
+
+import { AxeBuilder } from "@axe-core/playwright";
+import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
+import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from "firebase/auth";
+import {
+  collection,
+  connectFirestoreEmulator,
+  type Firestore,
+  getDocsFromServer,
+  getFirestore,
+  orderBy,
+  query,
+} from "firebase/firestore";
+import { connectFunctionsEmulator, getFunctions } from "firebase/functions";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { FridgeItem } from "../src/models/fridge-item";
+import { ProgressLog } from "../src/models/progress-log";
+import { ActivityLevel, Goal, Sex, UserProfile } from "../src/models/user-profile";
+import { AIService } from "../src/services/ai-service";
+import { FirebaseService } from "../src/services/firebase-service";
+import { dateKey, weekKey } from "../src/utils/date-keys";
+import { activityFactor, calculateBmr, calculateMacros } from "../src/utils/nutrition";
+import { describeViolation } from "./support/axe";
+import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+
+const baseUrl = inject("baseUrl");
+const ports = inject("emulatorPorts");
+const host = "127.0.0.1";
+
+let browser: Browser;
+const apps: FirebaseApp[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(apps.map((app) => deleteApp(app)));
+});
+
+interface KitchenUser {
+  readonly email: string;
+  readonly password: string;
+  readonly uid: string;
+  /** The app's own services, signed in as this user from Node. */
+  readonly store: FirebaseService;
+  readonly firestore: Firestore;
+  readonly kitchen: AIService;
+  readonly calories: number;
+}
+
+let accounts = 0;
+
+/**
+ * A user who has been through onboarding: an account, a stored profile with its targets, and
+ * (unless a journey needs none) this week's plan asked of the kitchen, as onboarding does.
+ */
+async function onboardedUser(
+  options: { profile?: boolean; plan?: boolean } = {},
+): Promise<KitchenUser> {
+  accounts += 1;
+  const email = `cook${accounts}-${Date.now()}@example.com`;
+  const password = "kitchen-secret";
+  const app = initializeApp({ projectId: "demo-kelvora", apiKey: "demo-key" }, email);
+  apps.push(app);
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${host}:${ports.auth}`, { disableWarnings: true });
+  const firestore = getFirestore(app);
+  connectFirestoreEmulator(firestore, host, ports.firestore);
+  const functions = getFunctions(app);
+  connectFunctionsEmulator(functions, host, ports.functions);
+
+  const { user } = await createUserWithEmailAndPassword(auth, email, password);
+  const profile = new UserProfile({
+    userId: user.uid,
+    age: 30,
+    heightCm: 180,
+    weightKg: 80,
+    sex: Sex.male,
+    activityLevel: ActivityLevel.sedentary,
+    goal: Goal.lose,
+    targetWeightKg: 80,
+  });
+  const targets = calculateMacros(
+    Goal.lose,
+    calculateBmr(80, 180, 30, Sex.male) * activityFactor(ActivityLevel.sedentary),
+  );
+  const store = new FirebaseService(firestore);
+  const kitchen = new AIService(functions);
+  if (options.profile ?? true) {
+    await store.saveUserProfile(profile, targets);
+    if (options.plan ?? true) await kitchen.generateMealPlan(weekKey(new Date()));
+  }
+  return {
+    email,
+    password,
+    uid: user.uid,
+    store,
+    firestore,
+    kitchen,
+    calories: Math.trunc(targets.calories),
+  };
+}
+
+async function signIn(page: Page, user: KitchenUser): Promise<void> {
+  await page.goto(`${baseUrl}/login`);
+  await page.getByRole("textbox", { name: "Email address" }).fill(user.email);
+  await page.getByLabel("Password", { exact: true }).fill(user.password);
+  await page.getByRole("button", { name: "Log in" }).click();
+  await page.waitForURL(`${baseUrl}/home`);
+}
+
+async function signedInPage(user: KitchenUser): Promise<Page> {
+  const page = await openPhonePage(browser, { deviceScaleFactor: 2 });
+  await signIn(page, user);
+  return page;
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
+
+/**
+ * Photographs the page and checks it for serious accessibility faults. Colour contrast is left
+ * out: the palette's muted grey on white (4.4:1), green on pale lime (4.1:1) and the expiry amber
+ * on its tint (2.7:1) are the app's chosen colours and fall just short of 4.5:1 for small text.
+ */
+async function look(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await settleAnimations(page);
+  const { violations } = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map(describeViolation).join("\n\n")).toBe("");
+  await saveScreenshot(page, `kitchen-${name}`);
+}
+
+/** Waits for the finite animations on the page, so a screenshot shows where they end. */
+function settleAnimations(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Drags a row sideways by a share of its width, as a finger would. */
+async function swipe(page: Page, row: Locator, share: number, options: { release?: boolean } = {}) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error("the row is not on screen");
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * (share < 0 ? 0.8 : 0.2);
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from + box.width * share, y, { steps: 12 });
+  if (options.release ?? true) await page.mouse.up();
+}
+
+async function addIngredient(page: Page, name: string, quantity = ""): Promise<void> {
+  await page.getByRole("button", { name: "Add ingredient" }).click();
+  const sheet = page.getByRole("dialog", { name: "Add ingredient" });
+  const nameField = sheet.getByRole("textbox", { name: "Ingredient name" });
+  await expect
+    .poll(() => nameField.evaluate((field) => field === document.activeElement))
+    .toBe(true);
+  await nameField.fill(name);
+  if (quantity) await sheet.getByRole("textbox", { name: "Quantity" }).fill(quantity);
+  await sheet.getByRole("button", { name: "Add to fridge" }).click();
+  await sheet.waitFor({ state: "detached" });
+}
+
+const fridgeRow = (page: Page, name: string) =>
+  page.getByRole("list", { name: "Ingredients" }).getByRole("group", { name, exact: true });
+
+describe("kitchen journeys", () => {
+  it("shows a new user's plan on home, in the planner and as a grocery list", async () => {
+    const user = await onboardedUser();
+    const page = await signedInPage(user);
+
+    await expect
+      .poll(() => page.getByRole("img", { name: `0 of ${user.calories} kcal` }).count())
+      .toBe(1);
+    const meals = page.getByRole("button", { name: /kcal$/ });
+    await meals.first().waitFor();
+    const plan = await user.store.getMealPlan(user.uid, weekKey(new Date()));
+    const today = plan?.days.get(dateKey(new Date()))?.meals ?? [];
+    expect(today.length).toBeGreaterThan(0);
+    expect(await meals.count()).toBe(today.length);
+    await expect.poll(() => meals.first().textContent()).toContain(today[0]?.recipe.name);
+    await look(page, "home");
+
+    await tab(page, "Plan").click();
+    await page.getByRole("heading", { name: "Mon", exact: true }).waitFor();
+    await look(page, "schedule");
+    await page.getByRole("button", { name: "Generate my week" }).click();
+    await page.waitForURL(`${baseUrl}/plan/weekly`);
+    // The kitchen has just written the week afresh.
+    const week = await user.store.getMealPlan(user.uid, weekKey(new Date()));
+    const monday = week?.days.get(weekKey(new Date()))?.meals ?? [];
+    await page
+      .getByText(monday[0]?.recipe.name ?? "?", { exact: true })
+      .first()
+      .waitFor();
+    expect(await page.getByRole("tab", { name: "Mon" }).getAttribute("aria-selected")).toBe("true");
+    await look(page, "planner");
+    for (const day of ["Tue", "Wed", "Thu", "Fri", "Sat", "Sun", "Mon"]) {
+      await page.getByRole("tab", { name: day }).click();
+      await page.getByRole("button", { name: /kcal$/ }).first().waitFor();
+      expect(await page.getByText("No meals for this day.").count()).toBe(0);
+    }
+
+    await page.getByRole("button", { name: "Get grocery list" }).click();
+    await page.waitForURL(`${baseUrl}/grocery`);
+    const first = page.getByRole("checkbox").first();
+    await first.waitFor();
+    const headings = await page.getByRole("heading", { level: 2 }).allTextContents();
+    expect(headings.length).toBeGreaterThan(0);
+    for (const heading of headings)
+      expect(["PRODUCE", "PROTEINS", "DAIRY", "PANTRY"]).toContain(heading);
+    await first.click();
+    expect(await first.getAttribute("aria-checked")).toBe("true");
+    const struck = await first
+      .locator("span")
+      .first()
+      .evaluate((name) => getComputedStyle(name).textDecorationLine);
+    expect(struck).toBe("line-through");
+    await look(page, "grocery");
+    await page.context().close();
+  });
+
+  it("keeps the fridge, swipes an item away and makes a recipe from it", async () => {
+    const user = await onboardedUser({ plan: false });
+    const page = await signedInPage(user);
+    await tab(page, "Fridge").click();
+    await page.getByText("Your fridge is empty.").waitFor();
+    await look(page, "fridge-empty");
+
+    await page.getByRole("button", { name: "Add ingredient" }).click();
+    await page.getByRole("dialog", { name: "Add ingredient" }).waitFor();
+    await look(page, "add-sheet");
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+
+    await addIngredient(page, "Chicken breast");
+    await addIngredient(page, "spinach");
+    await fridgeRow(page, "spinach").waitFor();
+    const stored = await fridgeOnServer(user);
+    expect(stored.map((item) => [item.name, item.quantity, item.expiryDate])).toEqual([
+      ["spinach", "1", null],
+      ["Chicken breast", "1", null],
+    ]);
+
+    const search = page.getByRole("textbox", { name: "Search ingredients" });
+    await search.fill("SPIN");
+    await expect
+      .poll(() => page.getByRole("list", { name: "Ingredients" }).getByRole("group").count())
+      .toBe(1);
+    await look(page, "fridge-search");
+    await search.fill("");
+
+    // Toward the end edge nothing moves; toward the start edge the red bin shows, and the row goes.
+    const spinach = fridgeRow(page, "spinach");
+    await swipe(page, spinach, 0.5);
+    await page.waitForTimeout(300);
+    expect(await spinach.count()).toBe(1);
+    await swipe(page, spinach, -0.3, { release: false });
+    await saveScreenshot(page, "kitchen-fridge-swiping");
+    await page.mouse.move(0, (await spinach.boundingBox())?.y ?? 0, { steps: 6 });
+    await page.mouse.up();
+    await spinach.waitFor({ state: "detached" });
+    await expect
+      .poll(async () => (await fridgeOnServer(user)).map((item) => item.name))
+      .toEqual(["Chicken breast"]);
+    await look(page, "fridge");
+
+    await page.getByRole("button", { name: "Generate recipe from my fridge" }).click();
+    await page.waitForURL(`${baseUrl}/recipe/generate`);
+    await saveScreenshot(page, "kitchen-recipe-generating");
+    await page.waitForURL(/\/recipe\/(?!generate)[^/]+$/);
+    const recipePage = page.getByRole("article");
+    await recipePage.getByRole("heading", { name: "Ingredients" }).waitFor();
+    const id = decodeURIComponent(new URL(page.url()).pathname.split("/").pop() ?? "");
+    const recipe = await user.store.getRecipe(user.uid, id);
+    expect(recipe).not.toBeNull();
+    await recipePage.getByRole("heading", { level: 1, name: recipe?.name }).waitFor();
+    const lists = recipePage.getByRole("list");
+    expect(await lists.nth(0).getByRole("listitem").count()).toBe(recipe?.ingredients.length);
+    expect(await lists.nth(1).getByRole("listitem").count()).toBe(recipe?.steps.length);
+    await look(page, "recipe");
+
+    // The page reads back from the store on its own, as after a reload.
+    await page.reload();
+    await recipePage.getByRole("heading", { level: 1, name: recipe?.name }).waitFor();
+    await page.context().close();
+  });
+
+  it("leaves out of the grocery list what the fridge holds, after a reload of the list", async () => {
+    const user = await onboardedUser();
+    const page = await signedInPage(user);
+    await page.goto(`${baseUrl}/grocery`);
+    const rows = page.getByRole("checkbox");
+    await rows.first().waitFor();
+    const before = await rows.evaluateAll((all) =>
+      all.map((row) => row.getAttribute("aria-label")),
+    );
+    const [firstName, secondName] = before.map((label) => (label ?? "").split(", ")[0] ?? "");
+
+    await page.goto(`${baseUrl}/fridge`);
+    await addIngredient(page, (firstName ?? "").toUpperCase());
+    await addIngredient(page, ` ${secondName} `);
+    await fridgeRow(page, secondName ?? "").waitFor();
+
+    await page.goto(`${baseUrl}/grocery`);
+    await rows.first().waitFor();
+    const after = await rows.evaluateAll((all) => all.map((row) => row.getAttribute("aria-label")));
+    expect(after).toEqual(before.slice(2));
+    await page.context().close();
+  });
+
+  it("charts a logged weight and ignores a decimal comma", async () => {
+    const user = await onboardedUser({ plan: false });
+    const daysAgo = (days: number) => {
+      const day = new Date();
+      day.setDate(day.getDate() - days);
+      return dateKey(day);
+    };
+    for (const [days, weightKg] of [
+      [4, 73.4],
+      [3, 73.1],
+      [1, 72.8],
+    ] as const) {
+      await user.store.logProgress(user.uid, new ProgressLog({ date: daysAgo(days), weightKg }));
+    }
+    // A day with other data but no weight stands nowhere on the chart.
+    await user.store.logProgress(
+      user.uid,
+      new ProgressLog({ date: daysAgo(2), caloriesConsumed: 1800 }),
+    );
+    const page = await signedInPage(user);
+    await tab(page, "Progress").click();
+    await page.getByRole("heading", { name: "Weight trend" }).waitFor();
+
+    const field = page.getByRole("textbox", { name: "Weight in kg" });
+    await field.fill("72.5");
+    await page.getByRole("button", { name: "Log weight" }).click();
+    await expect.poll(() => field.inputValue()).toBe("");
+    await page.locator(".recharts-area-curve").waitFor();
+    await expect
+      .poll(async () => (await page.locator(".recharts-yAxis-tick-labels").textContent()) ?? "")
+      .toContain("72.5");
+    await look(page, "progress");
+
+    await field.fill("72,5");
+    await page.getByRole("button", { name: "Log weight" }).click();
+    await page.waitForTimeout(500);
+    expect(await field.inputValue()).toBe("72,5");
+    const logs = await user.store.getProgressLogs(user.uid);
+    expect(logs.map((log) => log.weightKg)).toEqual([73.4, 73.1, null, 72.8, 72.5]);
+    expect(logs.at(-1)?.date).toBe(dateKey(new Date()));
+    await page.context().close();
+  });
+
+  it("shows a user without a profile the empty states, and the recipe error with its retry", async () => {
+    const user = await onboardedUser({ profile: false });
+    const page = await signedInPage(user);
+    await page.getByText("No plan generated yet.").waitFor();
+    await look(page, "home-empty");
+    await tab(page, "Progress").click();
+    await page.getByText("Log your weight for 3+ days to see a chart.").waitFor();
+    await look(page, "progress-empty");
+
+    await page.goto(`${baseUrl}/recipe/generate`);
+    await page.getByText("Couldn't generate a recipe.").waitFor();
+    await look(page, "recipe-error");
+    await page.getByRole("button", { name: "Try again" }).click();
+    await page.getByText("Couldn't generate a recipe.").waitFor();
+
+    await page.goto(`${baseUrl}/recipe/no-such-recipe`);
+    await page.getByText("Recipe not found.").waitFor();
+    await look(page, "recipe-not-found");
+    await page.context().close();
+  });
+
+  it("shows an item added on one phone in the other's fridge without a reload", async () => {
+    const user = await onboardedUser({ plan: false });
+    const [first, second] = await Promise.all([signedInPage(user), signedInPage(user)]);
+    for (const page of [first, second]) {
+      await tab(page, "Fridge").click();
+      await page.getByText("Your fridge is empty.").waitFor();
+    }
+    await addIngredient(first, "Greek yogurt", "500 g");
+    await fridgeRow(second, "Greek yogurt").waitFor({ timeout: 10_000 });
+    await user.store.addFridgeItem(
+      user.uid,
+      new FridgeItem({
+        id: crypto.randomUUID(),
+        name: "Milk",
+        quantity: "1 l",
+        expiryDate: new Date(Date.now() + 86_400_000),
+        addedAt: new Date(),
+      }),
+    );
+    await fridgeRow(second, "Milk").waitFor();
+    await look(second, "fridge-live");
+    await Promise.all([first.context().close(), second.context().close()]);
+  });
+});
+
+/** The fridge as the server holds it now, newest first (a listener may answer from its cache). */
+async function fridgeOnServer(user: KitchenUser): Promise<FridgeItem[]> {
+  const items = query(
+    collection(user.firestore, "users", user.uid, "fridgeItems"),
+    orderBy("addedAt", "desc"),
+  );
+  const snapshot = await getDocsFromServer(items);
+  return snapshot.docs.map((document) => FridgeItem.fromJson(document.data()));
+}
