@@ -101,6 +101,22 @@ describe("the add-ingredient sheet", () => {
     expect(await screen.findByRole("group", { name: "Tofu" })).toBeInTheDocument();
   });
 
+  it("closes once the local store holds the item, before the server confirms it (offline)", async () => {
+    const services = fakeServices("ada");
+    const keep = services.firebaseService.addFridgeItem.getMockImplementation();
+    services.firebaseService.addFridgeItem.mockImplementationOnce(async (uid, item) => {
+      await keep?.(uid, item);
+      // The server never answers.
+      await new Promise(() => {});
+    });
+    const { name, addButton } = await openSheet(services);
+    await userEvent.type(name, "Spinach");
+    await userEvent.click(addButton);
+
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.getByRole("group", { name: "Spinach" })).toBeInTheDocument();
+  });
+
   it("closes without storing anything when nobody is signed in", async () => {
     const services = fakeServices(null);
     const { name, addButton } = await openSheet(services);

@@ -3,9 +3,10 @@ import Drawer from "@mui/material/Drawer";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import { useEffect, useEffectEvent, useState } from "react";
 import { FridgeItem } from "../../models/fridge-item";
 import { authStateProvider } from "../../providers/auth-provider";
+import { fridgeItemsProvider } from "../../providers/data-providers";
 import { firebaseServiceProvider } from "../../providers/firebase-provider";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
@@ -68,6 +69,7 @@ function SheetForm({ onDone }: { onDone: () => void }) {
   const [quantity, setQuantity] = useState("");
   const queryClient = useQueryClient();
   const firebaseService = firebaseServiceProvider.use();
+  const fridge = fridgeItemsProvider.use();
   const showMessageBar = useMessageBar();
   const save = useMutation({
     mutationFn: async (item: FridgeItem) => {
@@ -78,6 +80,15 @@ function SheetForm({ onDone }: { onDone: () => void }) {
     onError: (error) =>
       showMessageBar(`Failed to add ingredient: ${error.message}`, { isError: true }),
   });
+  // Firestore confirms a write once the server has it, which never comes offline. The item is
+  // kept (and sent later) as soon as the local store holds it, so the sheet closes when the live
+  // list shows it; a later refusal still reaches the message bar.
+  const adding = save.isPending ? save.variables : undefined;
+  const held = adding !== undefined && fridge.data?.some((item) => item.id === adding.id) === true;
+  const close = useEffectEvent(onDone);
+  useEffect(() => {
+    if (held) close();
+  }, [held]);
 
   const add = () => {
     const trimmedName = name.trim();
