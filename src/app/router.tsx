@@ -47,7 +47,8 @@ export const routes: RouteObject[] = [
     Component: SignInGate,
     HydrateFallback: Splash,
     children: [
-      { index: true },
+      // "/" is never shown: the gate sends it on to sign-in or home.
+      { index: true, Component: Splash },
       {
         path: "login",
         lazy: screen(async () => (await import("../features/auth/login-screen")).LoginScreen),
