@@ -249,11 +249,14 @@ describe("kitchen journeys", () => {
     await addIngredient(page, "Chicken breast");
     await addIngredient(page, "spinach");
     await fridgeRow(page, "spinach").waitFor();
-    const stored = await fridgeOnServer(user);
-    expect(stored.map((item) => [item.name, item.quantity, item.expiryDate])).toEqual([
-      ["spinach", "1", null],
-      ["Chicken breast", "1", null],
-    ]);
+    await expect
+      .poll(async () =>
+        (await fridgeOnServer(user)).map((item) => [item.name, item.quantity, item.expiryDate]),
+      )
+      .toEqual([
+        ["spinach", "1", null],
+        ["Chicken breast", "1", null],
+      ]);
 
     const search = page.getByRole("textbox", { name: "Search ingredients" });
     await search.fill("SPIN");
@@ -278,10 +281,21 @@ describe("kitchen journeys", () => {
       .toEqual(["Chicken breast"]);
     await look(page, "fridge");
 
+    // The kitchen may answer quickly: note whether the pulse showed at all.
+    await page.evaluate(() => {
+      const seen = window as unknown as { pulseSeen: boolean };
+      seen.pulseSeen = false;
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes("Finding the best recipe")) seen.pulseSeen = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await page.getByRole("button", { name: "Generate recipe from my fridge" }).click();
     await page.waitForURL(`${baseUrl}/recipe/generate`);
     await saveScreenshot(page, "kitchen-recipe-generating");
     await page.waitForURL(/\/recipe\/(?!generate)[^/]+$/);
+    expect(await page.evaluate(() => (window as unknown as { pulseSeen: boolean }).pulseSeen)).toBe(
+      true,
+    );
     const recipePage = page.getByRole("article");
     await recipePage.getByRole("heading", { name: "Ingredients" }).waitFor();
     const id = decodeURIComponent(new URL(page.url()).pathname.split("/").pop() ?? "");
