@@ -10,6 +10,7 @@ import { seededRandom } from "../functions/src/kitchen/random";
 import { goalFor, misses, withinTolerance } from "../functions/src/kitchen/targets-fit";
 import { buildWeekPlan } from "../functions/src/kitchen/week-plan";
 import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
+import { dateKey } from "../src/utils/date-keys";
 import { activityFactor, calculateBmr, calculateMacros } from "../src/utils/nutrition";
 
 const PAIRS: readonly (readonly Restriction[])[] = [
@@ -131,6 +132,8 @@ export function run(): void {
   let worst = { miss: 0, text: "" };
   const times: number[] = [];
   const outsideBySet = new Map<string, number>();
+  let fridgeItems = 0;
+  let fridgeItemsUsed = 0;
   let recipeTrials = 0;
   let recipesUsingFridge = 0;
 
@@ -150,6 +153,16 @@ export function run(): void {
       seed: n,
     });
     times.push(performance.now() - started);
+
+    const fridgeFoods = matchFridge(profile.fridge, restrictions);
+    fridgeItems += fridgeFoods.length;
+    fridgeItemsUsed += fridgeFoods.filter((item) =>
+      [...plan.days.values()].some(
+        (day) =>
+          (item.expiry === null || day.date <= dateKey(item.expiry)) &&
+          day.meals.some((meal) => meal.recipe.ingredients.some((i) => i.name === item.name)),
+      ),
+    ).length;
 
     for (const day of plan.days.values()) {
       const total = { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 };
@@ -211,6 +224,9 @@ export function run(): void {
   }
   console.log(
     `  time to build one week: median ${percentile(sorted, 0.5).toFixed(1)} ms, 95th percentile ${percentile(sorted, 0.95).toFixed(1)} ms`,
+  );
+  console.log(
+    `  fridge items the week's plan uses before they expire: ${fridgeItemsUsed}/${fridgeItems} = ${percent(fridgeItemsUsed, fridgeItems)}`,
   );
   console.log(
     `  recipes using a fridge item when 3+ fridge items match: ${recipesUsingFridge}/${recipeTrials} = ${percent(recipesUsingFridge, recipeTrials)}`,

@@ -59,6 +59,15 @@ describe("matchFridge", () => {
     expect(matchFridge(items, vegan).map((item) => item.name)).toEqual(["spinach"]);
   });
 
+  it.each([
+    [" Fresh Spinach ", "Fresh Spinach"],
+    ["2 red peppers", "red peppers"],
+    ["3x Lemons", "Lemons"],
+    ["1.5 chicken breasts", "chicken breasts"],
+  ])("names %j as %j in recipes", (name, shown) => {
+    expect(matchFridge([{ name }], new Set())[0]?.name).toBe(shown);
+  });
+
   it("counts two items of one food once, by the one that expires first", () => {
     const items = [
       { name: "Spinach ", expiryDate: day(9) },

@@ -95,10 +95,19 @@ export function matchFood(name: string): Food | null {
   return null;
 }
 
+/**
+ * The item's name as the user wrote it, for the recipe to use (so that the grocery list knows
+ * it is at home), without surrounding white space or a count written in front ("2 red peppers").
+ */
+function shoppingName(name: string): string {
+  const trimmed = name.trim();
+  return trimmed.replace(/^\d+([.,]\d+)?\s*(x\s+)?/i, "") || trimmed;
+}
+
 /** A fridge item that stands for a food the user may eat. */
 export interface FridgeFood {
   readonly food: Food;
-  /** The item's name as entered, without surrounding white space. */
+  /** The name the recipe gives it. */
   readonly name: string;
   readonly expiry: Date | null;
 }
@@ -121,7 +130,7 @@ export function matchFridge(
   const matched = items
     .map((item) => ({
       food: matchFood(item.name),
-      name: item.name.trim(),
+      name: shoppingName(item.name),
       expiry: item.expiryDate ?? null,
     }))
     .filter((item): item is FridgeFood => item.food !== null && foodSuits(item.food, restrictions))

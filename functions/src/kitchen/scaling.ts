@@ -5,8 +5,8 @@
 import type { Dish, Macros } from "./dishes";
 import { fitCost, type Goal } from "./targets-fit";
 
-/** Weight of each dish's miss of its share of the energy; keeps a snack a snack. */
-const SHARE_WEIGHT = 0.5;
+/** Weight of each dish's miss of its share of the energy: keeps a snack a snack. */
+const SHARE_WEIGHT = 4;
 const MAX_ROUNDS = 60;
 
 export interface Scaled {

@@ -32,7 +32,7 @@ export interface WeekPlanRequest {
 // Terms of a meal's cost besides the fit of the day: small next to leaving the tolerance.
 const SECOND_USE_COST = 0.4;
 const YESTERDAY_COST = 0.6;
-const FRIDGE_WEIGHT = 0.5;
+const FRIDGE_WEIGHT = 1;
 const NO_EXPIRY_URGENCY = 0.6;
 const RANDOM_STARTS = 2;
 const START_CHOICES = 6;
@@ -41,8 +41,8 @@ const FULL_FITS = 4;
 
 interface Option {
   readonly dish: Dish;
-  /** Cost of choosing it that does not depend on the amounts: repeats, minus fridge use. */
-  readonly extra: number;
+  /** What serving it again costs: more than twice already ruled out, then a second time. */
+  readonly repeat: number;
 }
 
 interface DayChoice {
@@ -71,6 +71,8 @@ class WeekPlanner {
   private readonly fridgeUses = new Map<FridgeFood, number>();
   private readonly dishCache = new Map<string, Map<RecipeTemplate, Dish[]>>();
   private readonly templates: Map<MealTypeName, RecipeTemplate[]>;
+  /** What using each fridge item today is worth: the soonest to expire the most. */
+  private gains = new Map<FridgeFood, number>();
 
   constructor(
     private readonly goal: Goal,
@@ -93,9 +95,10 @@ class WeekPlanner {
     const fresh = this.fridge.filter(
       (item) => item.expiry === null || calendarDaysBetween(day, item.expiry) >= 0,
     );
+    this.gains = new Map(fresh.map((item) => [item, this.gainOf(item, day)]));
     const slots = MEAL_SLOTS.map((slot) => ({
       slot,
-      options: this.optionsFor(slot.type, fresh, day, index),
+      options: this.optionsFor(slot.type, fresh, index),
     })).filter(({ options }) => options.length > 0);
     const choice = this.search(slots.map(({ slot, options }) => ({ share: slot.share, options })));
     const meals = slots.map(({ slot }, i) => {
@@ -125,12 +128,7 @@ class WeekPlanner {
     return dishes;
   }
 
-  private optionsFor(
-    type: MealTypeName,
-    fresh: readonly FridgeFood[],
-    day: Date,
-    index: number,
-  ): Option[] {
+  private optionsFor(type: MealTypeName, fresh: readonly FridgeFood[], index: number): Option[] {
     const dishes = this.dishesWith(fresh);
     const templates = this.templates.get(type) ?? [];
     const allowed = templates.filter((t) => (this.uses.get(t) ?? 0) < MAX_USES_PER_WEEK);
@@ -139,23 +137,34 @@ class WeekPlanner {
     const chosen =
       allowed.length > 0 ? allowed : templates.filter((t) => (this.uses.get(t) ?? 0) === fewest);
     return chosen.flatMap((template) =>
-      (dishes.get(template) ?? []).map((dish) => ({
-        dish,
-        extra: this.extraCost(dish, day, index),
-      })),
+      (dishes.get(template) ?? []).map((dish) => ({ dish, repeat: this.repeatCost(dish, index) })),
     );
   }
 
-  private extraCost(dish: Dish, day: Date, index: number): number {
-    const uses = this.uses.get(dish.template) ?? 0;
-    let cost = uses > 0 ? SECOND_USE_COST : 0;
-    if (this.lastDay.get(dish.template) === index - 1) cost += YESTERDAY_COST;
-    for (const item of dish.fridge) {
-      const urgency =
-        item.expiry === null
-          ? NO_EXPIRY_URGENCY
-          : 1 + 2 / (1 + calendarDaysBetween(day, item.expiry));
-      cost -= FRIDGE_WEIGHT * urgency * 0.5 ** (this.fridgeUses.get(item) ?? 0);
+  private repeatCost(dish: Dish, index: number): number {
+    const again = (this.uses.get(dish.template) ?? 0) > 0 ? SECOND_USE_COST : 0;
+    return again + (this.lastDay.get(dish.template) === index - 1 ? YESTERDAY_COST : 0);
+  }
+
+  /** Worth most on its last day, less the more often it has been used already. */
+  private gainOf(item: FridgeFood, day: Date): number {
+    const urgency =
+      item.expiry === null
+        ? NO_EXPIRY_URGENCY
+        : 1 + 2 / (1 + calendarDaysBetween(day, item.expiry));
+    return FRIDGE_WEIGHT * urgency * 0.5 ** (this.fridgeUses.get(item) ?? 0);
+  }
+
+  /** Costs of a day's dishes besides their fit: repeats, less each fridge item used (once). */
+  private extraCost(options: readonly Option[]): number {
+    let cost = 0;
+    const used = new Set<FridgeFood>();
+    for (const { dish, repeat } of options) {
+      cost += repeat;
+      for (const item of dish.fridge) {
+        if (!used.has(item)) cost -= this.gains.get(item) ?? 0;
+        used.add(item);
+      }
     }
     return cost;
   }
@@ -171,8 +180,7 @@ class WeekPlanner {
       this.goal,
       start,
     );
-    const extra = options.reduce((sum, option) => sum + option.extra, 0);
-    return { options, quarters: scaled.quarters, cost: scaled.cost + extra };
+    return { options, quarters: scaled.quarters, cost: scaled.cost + this.extraCost(options) };
   }
 
   /** How well a dish alone, at its share of the energy, matches that share of the targets. */
@@ -188,12 +196,18 @@ class WeekPlanner {
       options
         .map((option) => ({
           option,
-          cost: this.soloCost(option.dish, share) + option.extra,
+          cost: this.soloCost(option.dish, share) + this.extraCost([option]),
         }))
         .sort((a, b) => a.cost - b.cost)
         .map(({ option }) => option),
     );
-    const starts = [ranked.map((list) => list[0] as Option)];
+    const starts = [
+      ranked.map((list) => list[0] as Option),
+      // The fridge's start: wherever a dish uses fridge food, the best such dish.
+      ranked.map(
+        (list) => list.find((option) => option.dish.fridge.length > 0) ?? (list[0] as Option),
+      ),
+    ];
     for (let n = 0; n < RANDOM_STARTS; n += 1) {
       starts.push(
         ranked.map(
@@ -223,12 +237,12 @@ class WeekPlanner {
     for (let round = 0; round < IMPROVE_ROUNDS; round += 1) {
       const estimates: { i: number; option: Option; cost: number }[] = [];
       slots.forEach(({ options }, i) => {
-        const others = current.options.reduce((sum, o, j) => (j === i ? sum : sum + o.extra), 0);
         for (const option of options) {
           if (option === current.options[i]) continue;
-          const dishes = current.options.map((o, j) => (j === i ? option : o).dish);
+          const trial = current.options.map((o, j) => (j === i ? option : o));
+          const dishes = trial.map((o) => o.dish);
           const cost =
-            fitOne(dishes, shares, this.goal, current.quarters, i) + others + option.extra;
+            fitOne(dishes, shares, this.goal, current.quarters, i) + this.extraCost(trial);
           estimates.push({ i, option, cost });
         }
       });
