@@ -63,8 +63,13 @@ describe("the sign-in redirect", () => {
     ["error", "/home", "/login"],
     ["error", "/signup", "/signup"],
   ])("%s at %s ends at %s", async (state, at, expected) => {
-    const { settlesAt } = renderApp(at, servicesIn(state));
-    await settlesAt(expected);
+    const { location } = renderApp(at, servicesIn(state));
+    // Settled: the sign-in state is known, no redirect is under way, the screen is shown.
+    await waitFor(
+      () => expect(screen.queryByRole("status", { name: "Loading Kelvora" })).toBeNull(),
+      { timeout: 5000 },
+    );
+    expect(location()).toBe(expected);
   });
 
   it("shows the plain splash while the sign-in state loads, then keeps the location", async () => {
@@ -165,9 +170,13 @@ describe("the tab shell", () => {
     ).toEqual(["Home", "Fridge", "Plan", "Progress", "Profile"]);
     await user.click(within(tabs).getByRole("button", { name: "Progress" }));
     await settlesAt("/progress");
-    expect(within(tabs).getByRole("button", { name: "Progress" })).toHaveAttribute(
-      "aria-current",
-      "page",
+    // The router's location moves first; the bar follows once the tab's screen has rendered.
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole("navigation", { name: "Tabs" })).getByRole("button", {
+          name: "Progress",
+        }),
+      ).toHaveAttribute("aria-current", "page"),
     );
   });
 
