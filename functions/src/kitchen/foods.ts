@@ -3,17 +3,10 @@
 // USDA FoodData Central (SR Legacy / Foundation Foods). Dietary flags are derived from what a food
 // is, so that one fact (pork, gluten, a nut) cannot disagree with another.
 
-export const RESTRICTIONS = [
-  "Vegan",
-  "Vegetarian",
-  "Gluten-free",
-  "Dairy-free",
-  "Nut-free",
-  "Halal",
-  "Kosher",
-  "Low-carb",
-  "Keto",
-] as const;
+import { dietaryRestrictionOptions } from "../../../src/utils/dietary-restrictions";
+
+/** The diets the app offers, in the app's order. */
+export const RESTRICTIONS = dietaryRestrictionOptions;
 export type Restriction = (typeof RESTRICTIONS)[number];
 
 /** What a food is made of, as far as diets care. */
