@@ -2,11 +2,11 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
+import { aProfile } from "../../test/kitchen-fixtures";
 import { fakeServices } from "../../test/render-screen";
 import { FridgeItem } from "../models/fridge-item";
 import { MacroTargets } from "../models/macro-targets";
 import { MealPlan } from "../models/meal-plan";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
 import { weekKey } from "../utils/date-keys";
 import {
   currentMealPlanProvider,
@@ -32,17 +32,7 @@ function setup(uid: string | null = "ada") {
 // Query results only re-render for the fields read during render; a test reads them later.
 const watchAll = <T extends object>(result: T): T => ({ ...result });
 
-const profile = (userId: string) =>
-  new UserProfile({
-    userId,
-    age: 30,
-    heightCm: 180,
-    weightKg: 80,
-    sex: Sex.male,
-    activityLevel: ActivityLevel.sedentary,
-    goal: Goal.lose,
-    targetWeightKg: 75,
-  });
+const profile = aProfile;
 
 const item = (id: string, addedAt: Date) =>
   new FridgeItem({ id, name: id, quantity: "1", expiryDate: null, addedAt });

@@ -1,21 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { aProfile } from "../../../test/kitchen-fixtures";
 import { type FakeServices, fakeServices, renderScreen } from "../../../test/render-screen";
 import { MacroTargets } from "../../models/macro-targets";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../../models/user-profile";
+import { ActivityLevel, type UserProfile } from "../../models/user-profile";
 import { ProfileScreen } from "./profile-screen";
 
-const ada = new UserProfile({
-  userId: "ada",
-  age: 30,
-  heightCm: 180,
-  weightKg: 80,
-  sex: Sex.male,
-  activityLevel: ActivityLevel.sedentary,
-  goal: Goal.lose,
-  targetWeightKg: 75,
-  dietaryRestrictions: ["Keto", "Paleo", "Vegan"],
-});
+const ada = aProfile("ada").copyWith({ dietaryRestrictions: ["Keto", "Paleo", "Vegan"] });
 
 const targets = new MacroTargets({ calories: 1636.5, proteinG: 122.5, carbsG: 163.6, fatG: 54.5 });
 
@@ -35,7 +26,7 @@ function renderProfile(services: FakeServices = servicesWith({})) {
 const never = () => new Promise<never>(() => {});
 const saved = (services: FakeServices) => services.firebaseService.profiles.get("ada");
 const errorRed = "rgb(220, 38, 38)";
-const brandGreen = "rgb(61, 122, 92)";
+const brandGreen = "rgb(58, 115, 87)";
 const header = () => screen.findByText(/kcal \/ day target/);
 
 describe("ProfileScreen", () => {

@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { ActivityLevel, Goal, Sex, UserProfile } from "../../models/user-profile";
+import { aProfile } from "../../../test/kitchen-fixtures";
+import { ActivityLevel, Goal } from "../../models/user-profile";
 import { wholeText } from "./profile-header";
 import { formValuesOf, invalidMetrics, profileToSave, toggled } from "./profile-values";
 
-const stored = new UserProfile({
-  userId: "ada",
-  age: 30,
-  heightCm: 180,
-  weightKg: 80,
-  sex: Sex.male,
-  activityLevel: ActivityLevel.sedentary,
-  goal: Goal.lose,
-  targetWeightKg: 75,
+const stored = aProfile("ada").copyWith({
   bodyAreaTargets: ["Arms"],
   dietaryRestrictions: ["Vegan", "Paleo"],
 });
