@@ -7,7 +7,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import { alpha, useTheme } from "@mui/material/styles";
+import { alpha, darken, useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -18,6 +18,7 @@ import type { FridgeItem } from "../../models/fridge-item";
 import { authStateProvider } from "../../providers/auth-provider";
 import { fridgeItemsProvider } from "../../providers/data-providers";
 import { firebaseServiceProvider } from "../../providers/firebase-provider";
+import { Centred } from "../../widgets/centred";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
@@ -144,7 +145,8 @@ function IngredientTile({ item }: { item: FridgeItem }) {
           <Pill
             fontSize={11}
             font={typography.monoFontFamily}
-            color={expiring ? amber : mutedGrey}
+            // Amber itself reads at only 2.7:1 on its tint; a darker amber keeps 4.5:1.
+            color={expiring ? darken(amber, 0.3) : mutedGrey}
             background={expiring ? alpha(amber, 0.15) : pageBackground}
           >
             {expiryText(item.expiryDate)}
@@ -202,21 +204,5 @@ function EmptyFridge({ onAdd }: { onAdd: () => void }) {
         </Button>
       </Box>
     </Centred>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        minHeight: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-      }}
-    >
-      {children}
-    </Box>
   );
 }
