@@ -1,0 +1,113 @@
+// A tour of every screen, each checked with axe for serious and critical faults (contrast,
+// names, roles, landmarks): sign-up, the four onboarding steps, the five tabs, the add sheet,
+// the planner, the grocery list, a recipe being made, failing and shown, and sign-in.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, it } from "vitest";
+import { appUrl, expectPath, freshEmail, signUpAndOnboard } from "./support/accounts";
+import { expectAccessible } from "./support/axe";
+import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const tab = (page: Page, name: string) =>
+  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
+
+describe("every screen", () => {
+  it("has no serious or critical accessibility fault", async () => {
+    const page = await openPhonePage(browser);
+    const check = async (screen: string) => {
+      await page.evaluate(() => document.fonts.ready);
+      await saveScreenshot(page, `accessibility/${screen}`);
+      await expectAccessible(page, screen);
+    };
+    try {
+      await signUpAndOnboard(
+        page,
+        freshEmail("tour"),
+        "secret-kelvora",
+        {
+          age: "41",
+          heightCm: "165",
+          weightKg: "70",
+          sex: "Female",
+          goal: "Maintain weight",
+          restrictions: ["Vegetarian"],
+        },
+        check,
+      );
+      // The plan asked for by the last step arrives while home is shown.
+      await page.getByText("No plan generated yet.").waitFor({ state: "detached" });
+      await page.getByRole("img", { name: /kcal$/ }).waitFor();
+      await check("home");
+
+      await tab(page, "Fridge").click();
+      await page.getByText("Your fridge is empty.").waitFor();
+      await check("fridge-empty");
+      await page.getByRole("button", { name: "Add ingredient" }).click();
+      await page.getByRole("dialog", { name: "Add ingredient" }).waitFor();
+      await check("add-ingredient-sheet");
+      await page.getByLabel("Ingredient name").fill("Eggs");
+      await page.getByLabel("Quantity").fill("6");
+      await page.getByRole("button", { name: "Add to fridge" }).click();
+      await page.getByRole("group", { name: "Eggs" }).waitFor();
+      await check("fridge");
+
+      await page.getByRole("button", { name: "Generate recipe from my fridge" }).click();
+      await expectPath(page, "/recipe/generate");
+      await page.waitForURL(
+        (url) => url.pathname.startsWith("/recipe/") && !url.pathname.endsWith("/generate"),
+      );
+      await page.getByRole("heading", { level: 1 }).waitFor();
+      await check("recipe-detail");
+
+      await page.context().setOffline(true);
+      await page.goBack();
+      await tab(page, "Fridge").click();
+      await page.getByRole("button", { name: "Generate recipe from my fridge" }).click();
+      await page.getByRole("button", { name: "Try again" }).waitFor();
+      await check("recipe-generation-error");
+      await page.context().setOffline(false);
+
+      await page.goto(appUrl("/recipe/no-such-recipe"));
+      await page.getByText("Recipe not found.").waitFor();
+      await check("recipe-not-found");
+
+      await page.goto(appUrl("/plan"));
+      await page.getByRole("button", { name: "Generate my week" }).waitFor();
+      await check("plan");
+      await page.getByRole("button", { name: "Generate my week" }).click();
+      await expectPath(page, "/plan/weekly");
+      await page.getByRole("tab", { selected: true }).waitFor();
+      await check("weekly-planner");
+      await page.getByRole("button", { name: "Get grocery list" }).click();
+      await expectPath(page, "/grocery");
+      const firstItem = page.getByRole("checkbox").first();
+      await firstItem.click();
+      await check("grocery");
+
+      await page.goto(appUrl("/progress"));
+      await page.getByRole("textbox", { name: "Weight in kg" }).waitFor();
+      await check("progress-empty");
+      await page.getByRole("textbox", { name: "Weight in kg" }).fill("69.5");
+      await page.getByRole("button", { name: "Log weight" }).click();
+      await page.getByRole("figure", { name: "Weight trend" }).locator("svg").first().waitFor();
+      await check("progress");
+
+      await tab(page, "Profile").click();
+      await page.getByText(/kcal \/ day target/).waitFor();
+      await check("profile");
+      await page.getByRole("button", { name: "Log Out" }).click();
+      await expectPath(page, "/login");
+      await check("login");
+    } finally {
+      await page.context().close();
+    }
+  });
+});

@@ -1,0 +1,177 @@
+// Without a network the app keeps showing what it read before from Firestore's local cache, and
+// keeps what the user changes until the network returns. The app's own files stay reachable
+// throughout, as they are on the phone, which carries them inside the app.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { FridgeItem } from "../src/models/fridge-item";
+import { MealType } from "../src/models/meal-plan";
+import {
+  aMeal,
+  aProfile,
+  aRecipe,
+  someTargets,
+  thisWeeksPlan,
+  weekdayOf,
+} from "../test/kitchen-fixtures";
+import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
+import { expectAccessible } from "./support/axe";
+import { BackendStore } from "./support/backend";
+import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+
+let browser: Browser;
+let store: BackendStore;
+
+beforeAll(async () => {
+  [browser, store] = await Promise.all([launchChromium(), BackendStore.open()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), store?.close()]);
+});
+
+const password = "secret-kelvora";
+
+/**
+ * The app's files come from the app server even with the network gone, as from the phone.
+ * Pages answered this way count as public to Chromium, which then asks before they reach the
+ * emulators on the loopback: the permission is granted up front.
+ */
+async function carryAppFiles(context: BrowserContext): Promise<void> {
+  const origin = inject("baseUrl");
+  await context.grantPermissions(["local-network-access"], { origin });
+  await context.route(`${origin}/**`, async (route) => {
+    await route.fulfill({ response: await route.fetch() });
+  });
+}
+
+/** Whether the page can reach the Firestore emulator at all. */
+function reachesFirestore(page: Page): Promise<boolean> {
+  const { firestore } = inject("emulatorPorts");
+  return page.evaluate(
+    (url) =>
+      fetch(url).then(
+        () => true,
+        () => false,
+      ),
+    `http://127.0.0.1:${firestore}/`,
+  );
+}
+
+/** Checks the screen shown offline for serious accessibility faults, and keeps a picture of it. */
+async function look(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, `${screen} (offline)`);
+  await saveScreenshot(page, `offline/${screen}`);
+}
+
+function fridgeItem(id: string, name: string, quantity: string, daysLeft: number): FridgeItem {
+  const now = new Date();
+  const expiryDate = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysLeft);
+  return new FridgeItem({ id, name, quantity, expiryDate, addedAt: now });
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
+
+/** Shows every screen of the journey, so that what they read sits in the local cache. */
+async function visitEverything(page: Page): Promise<void> {
+  await tab(page, "Fridge").click();
+  await page.getByText("Milk").waitFor();
+  await tab(page, "Profile").click();
+  await page.getByLabel("Age").waitFor();
+  await tab(page, "Home").click();
+  await page.getByText("Overnight oats").waitFor();
+}
+
+async function expectShownFromCache(page: Page): Promise<void> {
+  await tab(page, "Home").click();
+  await page.getByRole("img", { name: "0 of 2000 kcal" }).waitFor();
+  await page.getByText("Overnight oats").waitFor();
+  await tab(page, "Fridge").click();
+  await page.getByText("Milk").waitFor();
+  await tab(page, "Profile").click();
+  await expect.poll(() => page.getByLabel("Age").inputValue()).toBe("30");
+}
+
+describe("offline", () => {
+  it("shows the cached screens, keeps a new fridge item across a restart and stores it once back online", async () => {
+    const email = freshEmail("offline");
+    const uid = await createAccount(email, password);
+    const now = new Date();
+    const oats = aRecipe("oats", {
+      name: "Overnight oats",
+      mealType: MealType.breakfast,
+      ingredients: [
+        ["Rolled oats", "80 g"],
+        ["Milk", "200 ml"],
+        ["Blueberries", "50 g"],
+      ],
+    });
+    await Promise.all([
+      store.saveProfile(aProfile(uid), someTargets),
+      store.savePlan(uid, thisWeeksPlan({ [weekdayOf(now)]: [aMeal(oats, "08:00")] }, now)),
+      // One item expiring soon, one later, so that both expiry pills are checked.
+      store.saveFridgeItem(uid, fridgeItem("milk", "Milk", "1 l", 1)),
+      store.saveFridgeItem(uid, fridgeItem("yogurt", "Greek yogurt", "500 g", 12)),
+    ]);
+
+    const page = await openPhonePage(browser);
+    const context = page.context();
+    try {
+      await carryAppFiles(context);
+      await page.goto(appUrl("/login"));
+      await signIn(page, email, password);
+      await page.getByText("Overnight oats").waitFor();
+      await visitEverything(page);
+
+      await context.setOffline(true);
+      expect(await reachesFirestore(page)).toBe(false);
+
+      await expectShownFromCache(page);
+
+      await tab(page, "Plan").click();
+      await page.getByRole("button", { name: "Generate my week" }).click();
+      await page.getByRole("heading", { name: "This week" }).waitFor();
+      await page.getByRole("button", { name: "Get grocery list" }).click();
+      const oatsRow = page.getByRole("checkbox", { name: "Rolled oats, 80 g" });
+      const berriesRow = page.getByRole("checkbox", { name: "Blueberries, 50 g" });
+      await oatsRow.click();
+      await berriesRow.click();
+      expect(await oatsRow.getAttribute("aria-checked")).toBe("true");
+      expect(await berriesRow.getAttribute("aria-checked")).toBe("true");
+      // Milk is in the fridge, so it is not on the list.
+      expect(await page.getByRole("checkbox", { name: /^Milk/ }).count()).toBe(0);
+      await look(page, "grocery");
+
+      await page.goBack();
+      await page.goBack();
+      await tab(page, "Fridge").click();
+      await page.getByRole("button", { name: "Add ingredient" }).click();
+      await page.getByLabel("Ingredient name").fill("Spinach");
+      await page.getByLabel("Quantity").fill("200g");
+      await page.getByRole("button", { name: "Add to fridge" }).click();
+      // Queued locally, the sheet closes and the list shows the item at once.
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+      await page.getByText("Spinach").waitFor();
+      await look(page, "fridge");
+
+      // The app opened again without a network: the cache and the queued item outlive it.
+      await page.reload();
+      await expectShownFromCache(page);
+      await tab(page, "Fridge").click();
+      await page.getByText("Spinach").waitFor();
+      expect(await store.list(`users/${uid}/fridgeItems`)).toHaveLength(2);
+
+      await context.setOffline(false);
+      await expect
+        .poll(async () => (await store.list(`users/${uid}/fridgeItems`)).map((item) => item.name), {
+          timeout: 30_000,
+          interval: 250,
+        })
+        .toContain("Spinach");
+    } catch (error) {
+      await saveScreenshot(page, "offline/failed");
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+});
