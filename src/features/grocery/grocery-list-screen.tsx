@@ -11,6 +11,7 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { currentMealPlanProvider, fridgeItemsProvider } from "../../providers/data-providers";
 import { buildGroceryList, type GroceryCategory, type GroceryItem } from "../../utils/grocery-list";
+import { Centred } from "../../widgets/centred";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { groceryShareText } from "./grocery-share-text";
@@ -183,22 +184,5 @@ function ItemRow({ item, ticked, onToggle }: ItemRowProps) {
         {item.quantity}
       </Typography>
     </ButtonBase>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        px: 3,
-      }}
-    >
-      <Typography component="div">{children}</Typography>
-    </Box>
   );
 }

@@ -1,11 +1,9 @@
 import AddRounded from "@mui/icons-material/AddRounded";
-import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import type { MacroTargets } from "../../models/macro-targets";
 import type { Meal } from "../../models/meal-plan";
@@ -16,8 +14,10 @@ import {
 } from "../../providers/data-providers";
 import { dateKey } from "../../utils/date-keys";
 import { CalorieRing } from "../../widgets/calorie-ring";
+import { Centred } from "../../widgets/centred";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { MacroBar } from "../../widgets/macro-bar";
+import { MealCard } from "../../widgets/meal-card";
 import { dateLine, greeting } from "./greeting";
 
 /** The home tab: greeting, today's targets and today's meals from this week's plan. */
@@ -95,7 +95,7 @@ function Dashboard({ now }: { now: Date }) {
         <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1.5 }}>
           {plan.data.days.get(todayKey)?.meals.map((meal) => (
             <li key={meal.id}>
-              <MealCard meal={meal} />
+              <TodaysMealCard meal={meal} />
             </li>
           ))}
         </Box>
@@ -138,46 +138,15 @@ function EmptyPlanCard() {
   );
 }
 
-/** One of today's meals; a tap opens its recipe. */
-function MealCard({ meal }: { meal: Meal }) {
+/** One of today's meals, headed by its type; a tap opens its recipe. */
+function TodaysMealCard({ meal }: { meal: Meal }) {
   const navigate = useNavigate();
-  const { recipe } = meal;
   return (
-    <KelvoraCard
-      inset="14px 16px"
-      onTap={() => navigate(`/recipe/${encodeURIComponent(recipe.id)}`)}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="labelSmall" component="p" sx={{ color: "primary.main" }}>
-            {meal.type.name.toUpperCase()}
-          </Typography>
-          <Typography variant="titleLarge" component="h3" sx={{ fontSize: 16, lineHeight: 1.35 }}>
-            {recipe.name}
-          </Typography>
-          <Typography variant="bodyMedium" sx={{ fontSize: 13 }}>
-            {meal.scheduledTime} · {Math.trunc(recipe.macrosPerServing.calories)} kcal
-          </Typography>
-        </Box>
-        <ChevronRightRounded aria-hidden="true" sx={{ color: "text.secondary" }} />
-      </Box>
-    </KelvoraCard>
-  );
-}
-
-function Centred({ children, height }: { children: ReactNode; height?: number }) {
-  return (
-    <Box
-      sx={{
-        height: height ?? "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        px: 3,
-      }}
-    >
-      {children}
-    </Box>
+    <MealCard
+      meal={meal}
+      eyebrow={meal.type.name.toUpperCase()}
+      nameSize={16}
+      onOpen={() => navigate(`/recipe/${encodeURIComponent(meal.recipe.id)}`)}
+    />
   );
 }

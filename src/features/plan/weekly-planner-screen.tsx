@@ -1,16 +1,16 @@
-import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { useNavigate } from "react-router";
 import type { Meal } from "../../models/meal-plan";
 import { currentMealPlanProvider } from "../../providers/data-providers";
 import { dateKey, weekDays } from "../../utils/date-keys";
-import { KelvoraCard } from "../../widgets/kelvora-card";
+import { Centred } from "../../widgets/centred";
+import { MealCard } from "../../widgets/meal-card";
 import { SageButton } from "../../widgets/sage-button";
 import { DayStrip } from "./day-strip";
 
@@ -54,7 +54,7 @@ export function WeeklyPlannerScreen() {
           <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1.5 }}>
             {meals.map((meal) => (
               <li key={meal.id}>
-                <MealCard meal={meal} />
+                <PlannedMealCard meal={meal} />
               </li>
             ))}
           </Box>
@@ -71,16 +71,14 @@ export function WeeklyPlannerScreen() {
   );
 }
 
-/** One planned meal; a tap opens its recipe. */
-function MealCard({ meal }: { meal: Meal }) {
+/** One planned meal behind a green bar; a tap opens its recipe. */
+function PlannedMealCard({ meal }: { meal: Meal }) {
   const navigate = useNavigate();
-  const { recipe } = meal;
   return (
-    <KelvoraCard
-      inset="14px 16px"
-      onTap={() => navigate(`/recipe/${encodeURIComponent(recipe.id)}`)}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+    <MealCard
+      meal={meal}
+      nameSize={15}
+      lead={
         <Box
           aria-hidden="true"
           sx={{
@@ -91,32 +89,8 @@ function MealCard({ meal }: { meal: Meal }) {
             bgcolor: "primary.main",
           }}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleLarge" component="h2" sx={{ fontSize: 15, lineHeight: 1.4 }}>
-            {recipe.name}
-          </Typography>
-          <Typography variant="bodyMedium" sx={{ fontSize: 13 }}>
-            {meal.scheduledTime} · {Math.trunc(recipe.macrosPerServing.calories)} kcal
-          </Typography>
-        </Box>
-        <ChevronRightRounded aria-hidden="true" sx={{ color: "text.secondary" }} />
-      </Box>
-    </KelvoraCard>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-      }}
-    >
-      {children}
-    </Box>
+      }
+      onOpen={() => navigate(`/recipe/${encodeURIComponent(meal.recipe.id)}`)}
+    />
   );
 }

@@ -10,27 +10,10 @@ import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { authServiceProvider } from "../../providers/auth-provider";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
+import { Centred } from "../../widgets/centred";
 import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { ProfileForm } from "./profile-form";
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        p: 3,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 function ErrorText({ children }: { children: ReactNode }) {
   return (

@@ -1,0 +1,46 @@
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import type { Meal } from "../models/meal-plan";
+import { KelvoraCard } from "./kelvora-card";
+
+interface MealCardProps {
+  meal: Meal;
+  onOpen: () => void;
+  /** What stands before the text: the planner's green bar, for one. */
+  lead?: ReactNode;
+  /** A small line above the recipe's name, such as the meal's type. */
+  eyebrow?: string;
+  nameSize: number;
+}
+
+/** A planned meal: its recipe's name, then "08:00 · 612 kcal"; a tap opens the recipe. */
+export function MealCard({ meal, onOpen, lead, eyebrow, nameSize }: MealCardProps) {
+  const { recipe } = meal;
+  return (
+    <KelvoraCard inset="14px 16px" onTap={onOpen}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+        {lead}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {eyebrow && (
+            <Typography variant="labelSmall" component="p" sx={{ color: "primary.main" }}>
+              {eyebrow}
+            </Typography>
+          )}
+          <Typography
+            variant="titleLarge"
+            component="h3"
+            sx={{ fontSize: nameSize, lineHeight: 1.4 }}
+          >
+            {recipe.name}
+          </Typography>
+          <Typography variant="bodyMedium" sx={{ fontSize: 13 }}>
+            {meal.scheduledTime} · {Math.trunc(recipe.macrosPerServing.calories)} kcal
+          </Typography>
+        </Box>
+        <ChevronRightRounded aria-hidden="true" sx={{ color: "text.secondary" }} />
+      </Box>
+    </KelvoraCard>
+  );
+}
