@@ -52,7 +52,8 @@ function buildFloor(outDir) {
   return runProcess(
     join(ROOT, "node_modules", ".bin", "vite"),
     ["build", "--config", "bench/floor/vite.config.ts", "--outDir", outDir, "--emptyOutDir"],
-    { cwd: ROOT },
+    // Production's bundle, as the app's own build makes it (see buildApp).
+    { cwd: ROOT, env: { ...process.env, NODE_ENV: "production" } },
   );
 }
 

@@ -29,6 +29,8 @@ export function buildApp({ ports, outDir = join(ROOT, "dist") }) {
   return run(
     join(ROOT, "node_modules", ".bin", "vite"),
     ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
-    { cwd: ROOT, env: { ...process.env, ...emulatorBuildEnv(ports) } },
+    // Test runners set NODE_ENV (Vitest "test", Vite's module runner "development"), under
+    // which Vite would bundle React's development build: the bundle is always production's.
+    { cwd: ROOT, env: { ...process.env, ...emulatorBuildEnv(ports), NODE_ENV: "production" } },
   );
 }
