@@ -76,11 +76,11 @@ async function floorRun(browser, url) {
   try {
     await page.goto(url);
     const ready = await readyTime(page);
-    const bytes = await transfers.take();
+    const bytes = await transfers.take(ready.at);
     const tap = await timeUntil(page, shown.floorTapped, "tap", () =>
       page.getByRole("button").click(),
     );
-    return { ready, bytes, tap };
+    return { ready: ready.time, bytes, tap: tap.time };
   } finally {
     await page.context().close();
   }
@@ -97,14 +97,14 @@ async function appRun(browser, url, user) {
   try {
     await page.goto(`${url}/login`);
     const ready = await readyTime(page);
-    const signInBytes = await transfers.take();
+    const signInBytes = await transfers.take(ready.at);
     await page.getByLabel("Email address").fill(user.email);
     await page.getByLabel("Password", { exact: true }).fill(user.password);
     const logIn = await timeUntil(page, shown.Home, "tap", () =>
       page.getByRole("button", { name: "Log in" }).click(),
     );
     /** @type {Record<string, { total: number, files: import("./transfer-log.mjs").Fetched[] }>} */
-    const firstVisitBytes = { Home: await transfers.take() };
+    const firstVisitBytes = { Home: await transfers.take(logIn.at) };
     /** @type {Record<string, number>} */
     const firstVisit = {};
     /** @type {Record<string, number>} */
@@ -112,10 +112,11 @@ async function appRun(browser, url, user) {
     for (const round of [firstVisit, returnVisit]) {
       for (const tab of tabs) {
         if (round === firstVisit && tab === "Home") continue;
-        round[tab] = await timeUntil(page, shown[tab], "tap", () =>
+        const visit = await timeUntil(page, shown[tab], "tap", () =>
           page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: tab }).click(),
         );
-        if (round === firstVisit) firstVisitBytes[tab] = await transfers.take();
+        round[tab] = visit.time;
+        if (round === firstVisit) firstVisitBytes[tab] = await transfers.take(visit.at);
       }
     }
     await page
@@ -125,7 +126,15 @@ async function appRun(browser, url, user) {
     await page.getByRole("textbox", { name: "Search ingredients" }).click();
     await page.waitForFunction(shown.Fridge);
     const filter = await timeUntil(page, shown.filtered, "keys", () => page.keyboard.type(QUERY));
-    return { ready, signInBytes, logIn, firstVisitBytes, firstVisit, returnVisit, filter };
+    return {
+      ready: ready.time,
+      signInBytes,
+      logIn: logIn.time,
+      firstVisitBytes,
+      firstVisit,
+      returnVisit,
+      filter: filter.time,
+    };
   } finally {
     await page.context().close();
   }

@@ -69,15 +69,22 @@ export function addProbe(context, readyTest) {
   return context.addInitScript(installProbe, readyTest);
 }
 
-/** Time from the start of the navigation until the first screen was ready. @param {import("playwright-core").Page} page */
+/**
+ * When the first screen was ready: `time` since the navigation began, `at` in milliseconds since
+ * 1970 (the clock of the network log).
+ * @param {import("playwright-core").Page} page
+ */
 export function readyTime(page) {
-  // @ts-expect-error: the probe's own global
-  return page.evaluate(() => window.benchReady);
+  return page.evaluate(async () => {
+    // @ts-expect-error: the probe's own global
+    const time = await window.benchReady;
+    return { time, at: performance.timeOrigin + time };
+  });
 }
 
 /**
- * Runs `act` (a tap or typing) and gives the time from its first event until the paint after
- * `test` holds.
+ * Runs `act` (a tap or typing) and gives the `time` from its first event until the paint after
+ * `test` holds, and that paint's moment `at` in milliseconds since 1970.
  * @param {import("playwright-core").Page} page
  * @param {string} test a JavaScript expression, evaluated in the page
  * @param {"tap" | "keys"} start
@@ -94,8 +101,9 @@ export async function timeUntil(page, test, start, act) {
   return page.evaluate((from) => {
     // @ts-expect-error: the probe's own global
     const probe = window.benchProbe;
-    return probe.pending.then(
-      (/** @type {number} */ end) => end - (from === "tap" ? probe.lastTap : probe.firstKey),
-    );
+    return probe.pending.then((/** @type {number} */ end) => ({
+      time: end - (from === "tap" ? probe.lastTap : probe.firstKey),
+      at: performance.timeOrigin + end,
+    }));
   }, start);
 }
