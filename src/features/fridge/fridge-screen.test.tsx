@@ -55,6 +55,24 @@ describe("FridgeScreen", () => {
     expect(shownNames()).toEqual(expected);
   });
 
+  it("shows a long fridge 40 rows at a time, and a search from its first rows again", async () => {
+    const items = Array.from({ length: 90 }, (_, n) => anItem(n % 2 ? `Pear ${n}` : `Kale ${n}`));
+    renderFridge(items);
+    await screen.findByText("Kale 88");
+    expect(shownNames()).toHaveLength(40);
+
+    await userEvent.click(screen.getByRole("button", { name: "Show 40 more" }));
+    expect(shownNames()).toHaveLength(80);
+    await userEvent.click(screen.getByRole("button", { name: "Show 10 more" }));
+    expect(shownNames()).toHaveLength(90);
+    expect(screen.queryByRole("button", { name: /^Show \d+ more$/ })).not.toBeInTheDocument();
+
+    await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), "kale");
+    expect(shownNames()).toHaveLength(40);
+    expect(shownNames().every((name) => name?.startsWith("Kale"))).toBe(true);
+    expect(screen.getByRole("button", { name: "Show 5 more" })).toBeInTheDocument();
+  });
+
   it("shows the empty state when nothing matches, although the fridge has items", async () => {
     renderFridge([anItem("Rice")]);
     await screen.findByText("Rice");

@@ -12,7 +12,7 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useQueryClient } from "@tanstack/react-query";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import type { FridgeItem } from "../../models/fridge-item";
 import { authStateProvider } from "../../providers/auth-provider";
@@ -24,12 +24,16 @@ import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { AddIngredientSheet } from "./add-ingredient-sheet";
 import { expiryText, isExpiring } from "./expiry";
+import { MoreRows, rowsPerStep } from "./more-rows";
 import { SwipeToDelete } from "./swipe-to-delete";
 
 /** The fridge tab: the live list of ingredients, search, swipe to delete, add and generate. */
 export function FridgeScreen() {
   const fridge = fridgeItemsProvider.use();
   const [query, setQuery] = useState("");
+  // A long fridge shows its rows a step at a time; a new search starts from the first step.
+  const [limit, setLimit] = useState(rowsPerStep);
+  const list = useRef<HTMLDivElement>(null);
   const [adding, setAdding] = useState(false);
   // Swiped rows leave at once; the live list then confirms, or a failure brings them back.
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
@@ -71,7 +75,10 @@ export function FridgeScreen() {
           fullWidth
           placeholder="Search ingredients…"
           sx={{ "& .MuiInputBase-inputAdornedStart": { pl: 0.5 } }}
-          onChange={(event) => setQuery(event.target.value.toLowerCase())}
+          onChange={(event) => {
+            setQuery(event.target.value.toLowerCase());
+            setLimit(rowsPerStep);
+          }}
           slotProps={{
             htmlInput: { "aria-label": "Search ingredients" },
             input: {
@@ -84,7 +91,7 @@ export function FridgeScreen() {
           }}
         />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5 }}>
+      <Box ref={list} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5 }}>
         {fridge.isPending ? (
           <Centred>
             <CircularProgress aria-label="Loading fridge" />
@@ -96,19 +103,28 @@ export function FridgeScreen() {
         ) : shown.length === 0 ? (
           <EmptyFridge onAdd={showAddSheet} />
         ) : (
-          <Box
-            component="ul"
-            aria-label="Ingredients"
-            sx={{ listStyle: "none", m: 0, p: 0, pt: 0.5, pb: 3, display: "grid", gap: 1.25 }}
-          >
-            {shown.map((item) => (
-              <li key={item.id}>
-                <SwipeToDelete label={item.name} onDelete={() => void deleteItem(item)}>
-                  <IngredientTile item={item} />
-                </SwipeToDelete>
-              </li>
-            ))}
-          </Box>
+          <>
+            <Box
+              component="ul"
+              aria-label="Ingredients"
+              sx={{ listStyle: "none", m: 0, p: 0, pt: 0.5, pb: 3, display: "grid", gap: 1.25 }}
+            >
+              {shown.slice(0, limit).map((item) => (
+                <li key={item.id}>
+                  <SwipeToDelete label={item.name} onDelete={() => void deleteItem(item)}>
+                    <IngredientTile item={item} />
+                  </SwipeToDelete>
+                </li>
+              ))}
+            </Box>
+            {shown.length > limit && (
+              <MoreRows
+                left={shown.length - limit}
+                onMore={() => setLimit((count) => count + rowsPerStep)}
+                scroller={list}
+              />
+            )}
+          </>
         )}
       </Box>
       <Box sx={{ px: 2.5, pt: 1, pb: 2 }}>

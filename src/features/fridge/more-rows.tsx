@@ -1,0 +1,42 @@
+import Button from "@mui/material/Button";
+import { type RefObject, useEffect, useEffectEvent, useRef } from "react";
+
+/** How many rows a long list shows at first, and adds at a time. */
+export const rowsPerStep = 40;
+
+interface MoreRowsProps {
+  /** Rows not shown yet. */
+  left: number;
+  onMore: () => void;
+  /** The list's scrolling box: the next rows come once its end is within a screen of view. */
+  scroller: RefObject<HTMLElement | null>;
+}
+
+/**
+ * The end of a list that shows its rows a step at a time, so that a long fridge renders only
+ * what is near the screen. Scrolling near it brings the next step; the button does the same for
+ * keyboards and screen readers.
+ */
+export function MoreRows({ left, onMore, scroller }: MoreRowsProps) {
+  const button = useRef<HTMLButtonElement>(null);
+  const more = useEffectEvent(onMore);
+  // Observed again after every step, so that a button still in reach brings the next one too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `left` changes with every step
+  useEffect(() => {
+    const target = button.current;
+    if (!target || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) more();
+      },
+      { root: scroller.current, rootMargin: "0px 0px 100% 0px" },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [left, scroller]);
+  return (
+    <Button ref={button} variant="text" fullWidth onClick={onMore} sx={{ mb: 2 }}>
+      Show {Math.min(left, rowsPerStep)} more
+    </Button>
+  );
+}
