@@ -10,8 +10,8 @@ import { type KelvoraServices, ServicesProvider } from "./providers/services-con
 import { AIService } from "./services/ai-service";
 import { AuthService } from "./services/auth-service";
 import { createFirebaseClients } from "./services/firebase-clients";
-import { FirebaseService } from "./services/firebase-service";
 import { type GoogleSignInClient, PopupGoogleSignInClient } from "./services/google-sign-in";
+import { LazyFirebaseService, loadFirebaseService } from "./services/lazy-firebase-service";
 import { NativeGoogleSignInClient } from "./services/native-google-sign-in";
 
 function createServices(): KelvoraServices {
@@ -21,11 +21,22 @@ function createServices(): KelvoraServices {
     Capacitor.isNativePlatform() && Capacitor.isPluginAvailable("FirebaseAuthentication")
       ? new NativeGoogleSignInClient()
       : new PopupGoogleSignInClient(clients.auth);
+  const firebaseService = new LazyFirebaseService(() => loadFirebaseService(clients.firestore));
+  // Once the first screen is up, the data store loads ahead of the screens that need it; a
+  // failure here is met again, and reported, by the first screen that asks.
+  void clients.auth
+    .authStateReady()
+    .then(() => whenIdle(() => firebaseService.load().catch(() => undefined)));
   return {
     authService: new AuthService(clients.auth, google),
-    firebaseService: new FirebaseService(clients.firestore),
+    firebaseService,
     aiService: new AIService(clients.functions),
   };
+}
+
+function whenIdle(run: () => void): void {
+  if ("requestIdleCallback" in window) requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 500);
 }
 
 /** A plain page naming the cause, instead of a blank screen. */

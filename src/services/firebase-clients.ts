@@ -7,19 +7,14 @@ import {
   indexedDBLocalPersistence,
   initializeAuth,
 } from "firebase/auth";
-import {
-  connectFirestoreEmulator,
-  type Firestore,
-  initializeFirestore,
-  persistentLocalCache,
-  persistentMultipleTabManager,
-} from "firebase/firestore";
+import type { Firestore } from "firebase/firestore";
 import { connectFunctionsEmulator, type Functions, getFunctions } from "firebase/functions";
 
 export interface FirebaseClients {
   readonly app: FirebaseApp;
   readonly auth: Auth;
-  readonly firestore: Firestore;
+  /** Creates the client, from a chunk of its own (the sign-in screen needs none of it): once. */
+  readonly firestore: () => Promise<Firestore>;
   readonly functions: Functions;
 }
 
@@ -76,16 +71,15 @@ export function createFirebaseClients(settings: BackendSettings, native = false)
   const auth = native
     ? initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] })
     : getAuth(app);
-  // The local cache keeps the fridge, this week's plan and the profile usable offline.
-  const firestore = initializeFirestore(app, {
-    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
-  });
+  const firestore = () =>
+    import("./firestore-client").then(({ createFirestore }) =>
+      createFirestore(app, emulators && { host: emulators.host, port: emulators.firestore }),
+    );
   const functions = getFunctions(app, "us-central1");
   if (emulators) {
     connectAuthEmulator(auth, `http://${emulators.host}:${emulators.auth}`, {
       disableWarnings: true,
     });
-    connectFirestoreEmulator(firestore, emulators.host, emulators.firestore);
     connectFunctionsEmulator(functions, emulators.host, emulators.functions);
   }
   return { app, auth, firestore, functions };
