@@ -4,9 +4,10 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import type { UseQueryResult } from "@tanstack/react-query";
 import { useNavigate } from "react-router";
 import type { MacroTargets } from "../../models/macro-targets";
-import type { Meal } from "../../models/meal-plan";
+import type { Meal, MealPlan } from "../../models/meal-plan";
 import {
   currentMealPlanProvider,
   macroTargetsProvider,
@@ -23,6 +24,9 @@ import { dateLine, greeting } from "./greeting";
 /** The home tab: greeting, today's targets and today's meals from this week's plan. */
 export function HomeScreen() {
   const profile = userProfileProvider.use();
+  // Asked for with the profile, not after it, so the dashboard does not wait twice.
+  const targets = macroTargetsProvider.use();
+  const plan = currentMealPlanProvider.use();
   const navigate = useNavigate();
   const now = new Date();
 
@@ -37,7 +41,7 @@ export function HomeScreen() {
           <Typography>Error: {profile.error.message}</Typography>
         </Centred>
       ) : (
-        <Dashboard now={now} />
+        <Dashboard now={now} targets={targets} plan={plan} />
       )}
       <Fab
         color="primary"
@@ -51,9 +55,13 @@ export function HomeScreen() {
   );
 }
 
-function Dashboard({ now }: { now: Date }) {
-  const targets = macroTargetsProvider.use();
-  const plan = currentMealPlanProvider.use();
+interface DashboardProps {
+  now: Date;
+  targets: UseQueryResult<MacroTargets | null>;
+  plan: UseQueryResult<MealPlan | null>;
+}
+
+function Dashboard({ now, targets, plan }: DashboardProps) {
   const todayKey = dateKey(now);
 
   return (
