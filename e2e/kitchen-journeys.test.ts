@@ -1,7 +1,6 @@
 // Journeys through home, the plan, the fridge, recipes, the grocery list and progress, in
 // Chromium at phone size against the journeys' own fresh stack.
 
-import { AxeBuilder } from "@axe-core/playwright";
 import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from "firebase/auth";
 import {
@@ -23,7 +22,7 @@ import { AIService } from "../src/services/ai-service";
 import { FirebaseService } from "../src/services/firebase-service";
 import { dateKey, weekKey } from "../src/utils/date-keys";
 import { activityFactor, calculateBmr, calculateMacros } from "../src/utils/nutrition";
-import { describeViolation } from "./support/axe";
+import { expectAccessible } from "./support/axe";
 import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
 
 const baseUrl = inject("baseUrl");
@@ -123,17 +122,11 @@ async function signedInPage(user: KitchenUser): Promise<Page> {
 const tab = (page: Page, name: string) =>
   page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
 
-/**
- * Photographs the page and checks it for serious accessibility faults. Colour contrast is left
- * out: the palette's muted grey on white (4.4:1), green on pale lime (4.1:1) and the expiry amber
- * on its tint (2.7:1) are the app's chosen colours and fall just short of 4.5:1 for small text.
- */
+/** Photographs the page and checks it for serious accessibility faults, contrast included. */
 async function look(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await settleAnimations(page);
-  const { violations } = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map(describeViolation).join("\n\n")).toBe("");
+  await expectAccessible(page, name);
   await saveScreenshot(page, `kitchen-${name}`);
 }
 
