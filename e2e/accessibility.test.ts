@@ -1,5 +1,5 @@
-// A tour of every screen, each checked with axe for serious and critical faults (contrast,
-// names, roles, landmarks): sign-up, the four onboarding steps, the five tabs, the add sheet,
+// A tour of every screen, each checked with axe for serious and critical faults (names, roles,
+// landmarks): sign-up, the four onboarding steps, the five tabs, the add sheet,
 // the planner, the grocery list, a recipe being made, failing and shown, and sign-in.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";

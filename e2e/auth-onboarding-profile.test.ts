@@ -1,4 +1,3 @@
-import { AxeBuilder } from "@axe-core/playwright";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -10,7 +9,7 @@ import {
   signIn,
   signUpAndOnboard,
 } from "./support/accounts";
-import { describeViolation } from "./support/axe";
+import { expectAccessible } from "./support/axe";
 import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
 
 const password = "secret-kelvora";
@@ -51,16 +50,11 @@ async function settle(): Promise<void> {
   );
 }
 
-/**
- * Keeps a picture of the screen and checks it for serious accessibility faults. Colour contrast
- * is left out: the brand's muted grey on the page colour is a known, reported shortfall.
- */
+/** Keeps a picture of the screen and checks it for serious accessibility faults. */
 async function capture(name: string): Promise<void> {
   await settle();
   await saveScreenshot(page, `auth-onboarding-profile/${name}`);
-  const { violations } = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map(describeViolation), name).toEqual([]);
+  await expectAccessible(page, name);
 }
 
 /** Scrolls the tab's page (the shell scrolls its content, not the document). */

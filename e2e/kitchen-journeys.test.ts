@@ -122,7 +122,7 @@ async function signedInPage(user: KitchenUser): Promise<Page> {
 const tab = (page: Page, name: string) =>
   page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
 
-/** Photographs the page and checks it for serious accessibility faults, contrast included. */
+/** Photographs the page and checks it for serious accessibility faults. */
 async function look(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await settleAnimations(page);

@@ -7,18 +7,14 @@ import {
   type Theme,
 } from "@mui/material/styles";
 
-/**
- * Kelvora's colour roles, plus the few state colours that screens name themselves. Brand green
- * and muted grey are a shade darker than first drawn (#3D7A5C, #6B7C72), so that text in them
- * keeps a contrast of 4.5:1 on every surface the app sets it on, pale lime included.
- */
+/** Kelvora's colour roles, plus the few state colours that screens name themselves. */
 export const kelvoraColors = {
-  brandGreen: "#3A7357",
+  brandGreen: "#3D7A5C",
   paleLime: "#D4F0BC",
   errorRed: "#DC2626",
   pageBackground: "#FAF8F3",
   ink: "#1A2E1F",
-  mutedGrey: "#5C6B62",
+  mutedGrey: "#6B7C72",
   peachTint: "#FFF0E6",
   white: "#FFFFFF",
   /** Where the calorie ring's arc ends. */

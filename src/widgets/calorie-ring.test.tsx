@@ -128,13 +128,13 @@ describe("CalorieRing", () => {
     expect(sweep).toMatchObject({ x: 80, y: 80 });
     expect(sweep?.start).toBeCloseTo(-quarter);
     expect(sweep?.stops.slice(0, 2)).toEqual([
-      [0, "#3A7357"],
+      [0, "#3D7A5C"],
       [0.25, "#6DBF8A"],
     ]);
     // Beyond the end, the lighter green holds for the end cap before green returns for the start cap.
     const [, , afterEnd, beforeStart] = sweep?.stops ?? [];
     expect(afterEnd?.[1]).toBe("#6DBF8A");
-    expect(beforeStart?.[1]).toBe("#3A7357");
+    expect(beforeStart?.[1]).toBe("#3D7A5C");
   });
 
   it("repaints only when the share of the target changes", () => {

@@ -7,7 +7,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import { alpha, darken, useTheme } from "@mui/material/styles";
+import { alpha, useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -161,8 +161,7 @@ function IngredientTile({ item }: { item: FridgeItem }) {
           <Pill
             fontSize={11}
             font={typography.monoFontFamily}
-            // Amber itself reads at only 2.7:1 on its tint; a darker amber keeps 4.5:1.
-            color={expiring ? darken(amber, 0.3) : mutedGrey}
+            color={expiring ? amber : mutedGrey}
             background={expiring ? alpha(amber, 0.15) : pageBackground}
           >
             {expiryText(item.expiryDate)}

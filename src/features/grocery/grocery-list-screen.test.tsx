@@ -65,7 +65,7 @@ describe("GroceryListScreen", () => {
 
     await userEvent.click(row);
     expect(row).toHaveAttribute("aria-checked", "true");
-    expect(name).toHaveStyle({ textDecoration: "line-through", color: "rgb(92, 107, 98)" });
+    expect(name).toHaveStyle({ textDecoration: "line-through", color: "rgb(107, 124, 114)" });
 
     await userEvent.click(within(row).getByText("200 g + 150 g"));
     expect(row).toHaveAttribute("aria-checked", "false");
