@@ -76,11 +76,11 @@ async function floorRun(browser, url) {
   try {
     await page.goto(url);
     const ready = await readyTime(page);
-    const bytes = await transfers.take(ready.at);
+    const bytes = await transfers.take(ready);
     const tap = await timeUntil(page, shown.floorTapped, "tap", () =>
       page.getByRole("button").click(),
     );
-    return { ready: ready.time, bytes, tap: tap.time };
+    return { ready, bytes, tap: tap.time };
   } finally {
     await page.context().close();
   }
@@ -97,14 +97,14 @@ async function appRun(browser, url, user) {
   try {
     await page.goto(`${url}/login`);
     const ready = await readyTime(page);
-    const signInBytes = await transfers.take(ready.at);
+    const signInBytes = await transfers.take(ready);
     await page.getByLabel("Email address").fill(user.email);
     await page.getByLabel("Password", { exact: true }).fill(user.password);
     const logIn = await timeUntil(page, shown.Home, "tap", () =>
       page.getByRole("button", { name: "Log in" }).click(),
     );
     /** @type {Record<string, { total: number, files: import("./transfer-log.mjs").Fetched[] }>} */
-    const firstVisitBytes = { Home: await transfers.take(logIn.at) };
+    const firstVisitBytes = { Home: await transfers.take(logIn.end) };
     /** @type {Record<string, number>} */
     const firstVisit = {};
     /** @type {Record<string, number>} */
@@ -116,7 +116,7 @@ async function appRun(browser, url, user) {
           page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: tab }).click(),
         );
         round[tab] = visit.time;
-        if (round === firstVisit) firstVisitBytes[tab] = await transfers.take(visit.at);
+        if (round === firstVisit) firstVisitBytes[tab] = await transfers.take(visit.end);
       }
     }
     await page
@@ -127,7 +127,7 @@ async function appRun(browser, url, user) {
     await page.waitForFunction(shown.Fridge);
     const filter = await timeUntil(page, shown.filtered, "keys", () => page.keyboard.type(QUERY));
     return {
-      ready: ready.time,
+      ready,
       signInBytes,
       logIn: logIn.time,
       firstVisitBytes,

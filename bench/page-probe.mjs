@@ -53,6 +53,8 @@ function installProbe(readyTest) {
     },
     true,
   );
+  // The Firestore channel's many requests would fill the default buffer of 250 timings.
+  performance.setResourceTimingBufferSize(100_000);
   // @ts-expect-error: the probe's own global
   window.benchProbe = probe;
   // @ts-expect-error: the probe's own global
@@ -69,22 +71,15 @@ export function addProbe(context, readyTest) {
   return context.addInitScript(installProbe, readyTest);
 }
 
-/**
- * When the first screen was ready: `time` since the navigation began, `at` in milliseconds since
- * 1970 (the clock of the network log).
- * @param {import("playwright-core").Page} page
- */
+/** When the first screen was ready, since the navigation began. @param {import("playwright-core").Page} page */
 export function readyTime(page) {
-  return page.evaluate(async () => {
-    // @ts-expect-error: the probe's own global
-    const time = await window.benchReady;
-    return { time, at: performance.timeOrigin + time };
-  });
+  // @ts-expect-error: the probe's own global
+  return page.evaluate(() => window.benchReady);
 }
 
 /**
  * Runs `act` (a tap or typing) and gives the `time` from its first event until the paint after
- * `test` holds, and that paint's moment `at` in milliseconds since 1970.
+ * `test` holds, and that paint's moment `end` since the navigation began.
  * @param {import("playwright-core").Page} page
  * @param {string} test a JavaScript expression, evaluated in the page
  * @param {"tap" | "keys"} start
@@ -103,7 +98,7 @@ export async function timeUntil(page, test, start, act) {
     const probe = window.benchProbe;
     return probe.pending.then((/** @type {number} */ end) => ({
       time: end - (from === "tap" ? probe.lastTap : probe.firstKey),
-      at: performance.timeOrigin + end,
+      end,
     }));
   }, start);
 }
