@@ -26,7 +26,7 @@ function renderProfile(services: FakeServices = servicesWith({})) {
 const never = () => new Promise<never>(() => {});
 const saved = (services: FakeServices) => services.firebaseService.profiles.get("ada");
 const errorRed = "rgb(220, 38, 38)";
-const brandGreen = "rgb(58, 115, 87)";
+const brandGreen = "rgb(61, 122, 92)";
 const header = () => screen.findByText(/kcal \/ day target/);
 
 describe("ProfileScreen", () => {
