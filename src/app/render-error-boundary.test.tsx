@@ -7,12 +7,16 @@ import { createQueryClient } from "../providers/query-client";
 import { ServicesProvider } from "../providers/services-context";
 import { KelvoraApp } from "./kelvora-app";
 
-// Two screens that cannot render: one outside the tab shell, one inside it.
+// Two screens that cannot render (one outside the tab shell, one inside it), and one whose code
+// cannot be loaded at all.
 vi.mock("../features/grocery/grocery-list-screen", () => ({
   GroceryListScreen: () => {
     throw new Error("grocery list broke");
   },
 }));
+vi.mock("../features/recipes/recipe-detail-screen", () => {
+  throw new Error("Failed to fetch dynamically imported module");
+});
 vi.mock("../features/progress/progress-screen", () => ({
   ProgressScreen: () => {
     throw new Error("chart broke");
@@ -68,5 +72,14 @@ describe("a screen that fails to render", () => {
     await waitFor(() =>
       expect(screen.queryByText("Something went wrong.")).not.toBeInTheDocument(),
     );
+  });
+});
+
+describe("a screen whose code cannot be loaded", () => {
+  it("offers a reload instead of the router's developer page", async () => {
+    renderAppAt("/recipe/abc");
+    const failure = await screen.findByRole("alert");
+    expect(within(failure).getByText("This screen could not be loaded.")).toBeInTheDocument();
+    expect(within(failure).getByRole("button", { name: "Reload" })).toBeEnabled();
   });
 });

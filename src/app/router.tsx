@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import type { RouteObject } from "react-router";
+import { RouteErrorView } from "./route-error-view";
 import { ShellScaffold } from "./shell-scaffold";
 import { SignInGate } from "./sign-in-gate";
 import { Splash } from "./splash";
@@ -46,6 +47,7 @@ export const routes: RouteObject[] = [
     path: "/",
     Component: SignInGate,
     HydrateFallback: Splash,
+    ErrorBoundary: RouteErrorView,
     children: [
       // "/" is never shown: the gate sends it on to sign-in or home.
       { index: true, Component: Splash },
