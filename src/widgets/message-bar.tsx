@@ -51,7 +51,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
         onClose={close}
         anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
         // Floats above the tab bar and the pages' bottom buttons.
-        sx={{ bottom: { xs: 96 } }}
+        sx={{ bottom: { xs: "calc(96px + env(safe-area-inset-bottom))" } }}
       >
         <SnackbarContent
           message={shown?.text}

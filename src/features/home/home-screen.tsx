@@ -71,7 +71,8 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
         overflowY: "auto",
         overscrollBehaviorY: "contain",
         px: 2.5,
-        pt: 3,
+        // Home has no top bar, so it keeps clear of the phone's status bar itself.
+        pt: "calc(24px + env(safe-area-inset-top))",
         // Clears the floating button under the last card.
         pb: 12,
         display: "flex",
