@@ -10,7 +10,7 @@ import {
   signUpAndOnboard,
 } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
-import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
 
 const password = "secret-kelvora";
 const ada: Metrics = {
@@ -38,21 +38,9 @@ afterEach(async () => {
   await page.context().close();
 });
 
-/** Lets transitions (fades, ripples, the tab indicator) end, so pictures show settled screens. */
-async function settle(): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 /** Keeps a picture of the screen and checks it for serious accessibility faults. */
 async function capture(name: string): Promise<void> {
-  await settle();
+  await settleAnimations(page);
   await saveScreenshot(page, `auth-onboarding-profile/${name}`);
   await expectAccessible(page, name);
 }

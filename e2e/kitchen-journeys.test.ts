@@ -23,7 +23,7 @@ import { FirebaseService } from "../src/services/firebase-service";
 import { dateKey, weekKey } from "../src/utils/date-keys";
 import { activityFactor, calculateBmr, calculateMacros } from "../src/utils/nutrition";
 import { expectAccessible } from "./support/axe";
-import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
 
 const baseUrl = inject("baseUrl");
 const ports = inject("emulatorPorts");
@@ -128,18 +128,6 @@ async function look(page: Page, name: string): Promise<void> {
   await settleAnimations(page);
   await expectAccessible(page, name);
   await saveScreenshot(page, `kitchen-${name}`);
-}
-
-/** Waits for the finite animations on the page, so a screenshot shows where they end. */
-function settleAnimations(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 }
 
 /** Drags a row sideways by a share of its width, as a finger would. */

@@ -1,6 +1,7 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Result } from "axe-core";
 import type { Page } from "playwright-core";
+import { settleAnimations } from "./browser";
 
 const blocking = new Set(["serious", "critical"]);
 
@@ -25,15 +26,8 @@ function describeViolation(violation: Result): string {
  * for small text; that is a design decision, not something a screen can fix on its own.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Fades still running would be judged half-transparent (contrast); spinners never end.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  // Fades still running would be judged half-transparent.
+  await settleAnimations(page);
   const { violations } = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
   const found = violations.filter((v) => blocking.has(v.impact ?? ""));
   if (found.length > 0) {
