@@ -1,6 +1,8 @@
 // What a test against the emulator stack needs: the project, the ports, and a way back to an
 // empty backend. The stack is shared by the test files of a run, which run one at a time.
-import { inject } from "vitest";
+import { deleteApp, initializeApp } from "firebase/app";
+import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
+import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 import {
   clearAccounts as clearAccountsOn,
   clearFirestore as clearFirestoreOn,
@@ -32,4 +34,28 @@ export function clearFirestore(): Promise<void> {
 
 export function clearAccounts(): Promise<void> {
   return clearAccountsOn(emulatorPorts());
+}
+
+/**
+ * A Firebase Auth client of the test file's own on the emulator, signed out and with no accounts
+ * before each test. Call it at the top of the file; the returned function gives the client.
+ */
+export function emulatorAuthPerTest(appName: string): () => Auth {
+  let auth: Auth | undefined;
+  beforeAll(() => {
+    const app = initializeApp({ projectId, apiKey: "demo-api-key" }, appName);
+    auth = getAuth(app);
+    connectAuthEmulator(auth, `http://${emulatorHosts().auth}`, { disableWarnings: true });
+  });
+  afterAll(async () => {
+    if (auth) await deleteApp(auth.app);
+  });
+  beforeEach(async () => {
+    await auth?.signOut();
+    await clearAccounts();
+  });
+  return () => {
+    if (!auth) throw new Error("the emulator's Auth client is made before the tests run");
+    return auth;
+  };
 }

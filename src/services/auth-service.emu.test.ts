@@ -1,28 +1,10 @@
 // @vitest-environment node
-import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
-import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearAccounts, emulatorHosts, projectId } from "../../test/emulator-env";
+import { describe, expect, it, vi } from "vitest";
+import { emulatorAuthPerTest } from "../../test/emulator-env";
 import { AuthService, type AuthUser } from "./auth-service";
 import type { GoogleSignInClient } from "./google-sign-in";
 
-let app: FirebaseApp;
-let auth: Auth;
-
-beforeAll(() => {
-  app = initializeApp({ projectId, apiKey: "demo-api-key" }, "auth-service-test");
-  auth = getAuth(app);
-  connectAuthEmulator(auth, `http://${emulatorHosts().auth}`, { disableWarnings: true });
-});
-
-afterAll(async () => {
-  await deleteApp(app);
-});
-
-beforeEach(async () => {
-  await auth.signOut();
-  await clearAccounts();
-});
+const emulatorAuth = emulatorAuthPerTest("auth-service-test");
 
 /** A Google picker whose account the Auth emulator accepts as a Google sign-in. */
 function googleClient(choice: "account" | "cancel"): GoogleSignInClient & {
@@ -49,7 +31,7 @@ function watch(service: AuthService) {
 
 describe("AuthService against the Auth emulator", () => {
   it("signs a new account in at once and reports it", async () => {
-    const service = new AuthService(auth, googleClient("cancel"));
+    const service = new AuthService(emulatorAuth(), googleClient("cancel"));
     const { reports, stop } = watch(service);
     const credential = await service.signUp("new@example.com", "secret1");
     await expect.poll(() => reports.at(-1)?.uid).toBe(credential.user.uid);
@@ -57,7 +39,7 @@ describe("AuthService against the Auth emulator", () => {
   });
 
   it("passes Firebase's own error on for a wrong password", async () => {
-    const service = new AuthService(auth, googleClient("cancel"));
+    const service = new AuthService(emulatorAuth(), googleClient("cancel"));
     await service.signUp("cook@example.com", "secret1");
     await service.signOut();
     await expect(service.signIn("cook@example.com", "wrong-password")).rejects.toMatchObject({
@@ -66,28 +48,28 @@ describe("AuthService against the Auth emulator", () => {
   });
 
   it("returns none and stays signed out when the Google picker is cancelled", async () => {
-    const service = new AuthService(auth, googleClient("cancel"));
+    const service = new AuthService(emulatorAuth(), googleClient("cancel"));
     await expect(service.signInWithGoogle()).resolves.toBeNull();
-    expect(auth.currentUser).toBeNull();
+    expect(emulatorAuth().currentUser).toBeNull();
   });
 
   it("signs in with the chosen Google account's tokens", async () => {
-    const service = new AuthService(auth, googleClient("account"));
+    const service = new AuthService(emulatorAuth(), googleClient("account"));
     const credential = await service.signInWithGoogle();
     expect(credential?.user.email).toBe("cook@example.com");
   });
 
   it("signs out of Google too after an e-mail sign-in, and fails after both finish", async () => {
     const google = googleClient("cancel");
-    const service = new AuthService(auth, google);
+    const service = new AuthService(emulatorAuth(), google);
     await service.signUp("cook@example.com", "secret1");
     await service.signOut();
     expect(google.signOut).toHaveBeenCalledTimes(1);
-    expect(auth.currentUser).toBeNull();
+    expect(emulatorAuth().currentUser).toBeNull();
 
     await service.signIn("cook@example.com", "secret1");
     google.signOut.mockRejectedValueOnce(new Error("picker unavailable"));
     await expect(service.signOut()).rejects.toThrow("picker unavailable");
-    expect(auth.currentUser).toBeNull();
+    expect(emulatorAuth().currentUser).toBeNull();
   });
 });
