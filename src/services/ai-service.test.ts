@@ -1,23 +1,14 @@
 import { initializeApp } from "firebase/app";
 import { getFunctions, type HttpsCallable } from "firebase/functions";
 import { describe, expect, it, vi } from "vitest";
+import { aProfile } from "../../test/kitchen-fixtures";
 import { ArgumentError } from "../models/enumeration";
 import { MacroTargets } from "../models/macro-targets";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
 import { AIService, type CallableFactory } from "./ai-service";
 
 const functions = getFunctions(initializeApp({ projectId: "demo-kelvora" }, "ai-service-test"));
 
-const profile = new UserProfile({
-  userId: "cook",
-  age: 30,
-  heightCm: 180,
-  weightKg: 80,
-  sex: Sex.male,
-  activityLevel: ActivityLevel.sedentary,
-  goal: Goal.lose,
-  targetWeightKg: 75,
-});
+const profile = aProfile("cook");
 const targets = new MacroTargets({ calories: 1636, proteinG: 122.7, carbsG: 163.6, fatG: 54.5 });
 
 const recipeJson = {
