@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { MacroTargets } from "../models/macro-targets";
-import { ActivityLevel, Goal, Sex } from "../models/user-profile";
-import { activityFactor, calculateBmr, calculateMacros } from "./nutrition";
+import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
+import { activityFactor, calculateBmr, calculateMacros, targetsForProfile } from "./nutrition";
 
 const dailyEnergy = (w: number, h: number, age: number, sex: Sex, level: ActivityLevel) =>
   calculateBmr(w, h, age, sex) * activityFactor(level);
@@ -109,5 +109,26 @@ describe("calculateMacros", () => {
     expect(targets.calories).toBeCloseTo(-951.2, 10);
     expect(targets.proteinG).toBeLessThan(0);
     expect(targets.fatG).toBeLessThan(0);
+  });
+});
+
+describe("targetsForProfile", () => {
+  const man = (activityLevel: ActivityLevel, goal: Goal) =>
+    new UserProfile({
+      userId: "ada",
+      age: 30,
+      heightCm: 180,
+      weightKg: 80,
+      sex: Sex.male,
+      activityLevel,
+      goal,
+      targetWeightKg: 75,
+    });
+
+  it.each([
+    [ActivityLevel.sedentary, Goal.lose, 1636],
+    [ActivityLevel.veryActive, Goal.maintain, 3070.5],
+  ])("uses the profile's own activity level (%s) and goal (%s)", (level, goal, calories) => {
+    expect(targetsForProfile(man(level, goal)).calories).toBeCloseTo(calories, 10);
   });
 });

@@ -2,7 +2,7 @@
 // floating-point operations run in a fixed order so that stored targets are reproducible.
 
 import { MacroTargets } from "../models/macro-targets";
-import type { ActivityLevel, Goal, Sex } from "../models/user-profile";
+import type { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
 
 const sexConstant: Record<Sex["name"], number> = { male: 5, female: -161, other: -78 };
 
@@ -33,4 +33,10 @@ export function calculateMacros(goal: Goal, dailyEnergy: number): MacroTargets {
     carbsG: (calories * 0.4) / 4,
     fatG: (calories * 0.3) / 9,
   });
+}
+
+/** The targets that belong to a profile: its resting energy, times its activity, by its goal. */
+export function targetsForProfile(profile: UserProfile): MacroTargets {
+  const restingEnergy = calculateBmr(profile.weightKg, profile.heightCm, profile.age, profile.sex);
+  return calculateMacros(profile.goal, restingEnergy * activityFactor(profile.activityLevel));
 }

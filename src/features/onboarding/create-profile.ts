@@ -1,6 +1,6 @@
 import type { MacroTargets } from "../../models/macro-targets";
 import { ActivityLevel, UserProfile } from "../../models/user-profile";
-import { activityFactor, calculateBmr, calculateMacros } from "../../utils/nutrition";
+import { targetsForProfile } from "../../utils/nutrition";
 import type { OnboardingData } from "./onboarding-data";
 
 /** The stored profile and its targets from the draft; unanswered metrics take plain defaults. */
@@ -22,10 +22,5 @@ export function profileFromDraft(
     bodyAreaTargets: [],
     dietaryRestrictions: draft.dietaryRestrictions,
   });
-  const restingEnergy = calculateBmr(profile.weightKg, profile.heightCm, profile.age, profile.sex);
-  const targets = calculateMacros(
-    draft.goal,
-    restingEnergy * activityFactor(ActivityLevel.sedentary),
-  );
-  return { profile, targets };
+  return { profile, targets: targetsForProfile(profile) };
 }

@@ -1,7 +1,7 @@
 import type { MacroTargets } from "../../models/macro-targets";
 import { type ActivityLevel, type Goal, type Sex, UserProfile } from "../../models/user-profile";
 import { decimalText, parseDecimal, parseWholeNumber } from "../../utils/number-text";
-import { activityFactor, calculateBmr, calculateMacros } from "../../utils/nutrition";
+import { targetsForProfile } from "../../utils/nutrition";
 
 /** What the profile form holds: the four numbers as typed, the choices, the two lists. */
 export interface ProfileFormValues {
@@ -62,12 +62,7 @@ export function profileToSave(
     bodyAreaTargets: values.bodyAreaTargets,
     dietaryRestrictions: values.dietaryRestrictions,
   });
-  const restingEnergy = calculateBmr(profile.weightKg, profile.heightCm, profile.age, profile.sex);
-  const targets = calculateMacros(
-    profile.goal,
-    restingEnergy * activityFactor(profile.activityLevel),
-  );
-  return { profile, targets };
+  return { profile, targets: targetsForProfile(profile) };
 }
 
 /** A chip list after a tap: a chosen text leaves, another joins at the end. */
