@@ -1,20 +1,12 @@
 // The person the app's benchmark signs in as: onboarded, with this week's plan from the kitchen,
 // two weeks of weights and a fridge of 500 items, all written from Node through the app's own
 // services as that person.
-import { deleteApp, initializeApp } from "firebase/app";
-import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from "firebase/auth";
-import { connectFirestoreEmulator, getFirestore } from "firebase/firestore";
-import { connectFunctionsEmulator, getFunctions } from "firebase/functions";
 import type { StackPorts } from "../scripts/emulators.mjs";
 import { FridgeItem } from "../src/models/fridge-item";
 import { ProgressLog } from "../src/models/progress-log";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../src/models/user-profile";
-import { AIService } from "../src/services/ai-service";
-import { FirebaseService } from "../src/services/firebase-service";
-import { dateKey, weekKey } from "../src/utils/date-keys";
-import { activityFactor, calculateBmr, calculateMacros } from "../src/utils/nutrition";
-
-const host = "127.0.0.1";
+import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
+import { dateKey } from "../src/utils/date-keys";
+import { onboardFromNode, signUpFromNode } from "../test/node-user";
 
 const FOODS = [
   "Chicken breast",
@@ -67,21 +59,10 @@ export interface BenchUser {
 }
 
 export async function createBenchUser(ports: StackPorts, fridgeSize: number): Promise<BenchUser> {
-  const email = `bench-${Date.now()}@kelvora.test`;
-  const password = "bench-secret";
-  const app = initializeApp({ projectId: "demo-kelvora", apiKey: "demo-api-key" }, email);
+  const user = await signUpFromNode(ports, `bench-${Date.now()}@kelvora.test`, "bench-secret");
+  const { email, password, store } = user;
   try {
-    const auth = getAuth(app);
-    connectAuthEmulator(auth, `http://${host}:${ports.auth}`, { disableWarnings: true });
-    const firestore = getFirestore(app);
-    connectFirestoreEmulator(firestore, host, ports.firestore);
-    const functions = getFunctions(app, "us-central1");
-    connectFunctionsEmulator(functions, host, ports.functions);
-
-    const { user } = await createUserWithEmailAndPassword(auth, email, password);
-    const store = new FirebaseService(firestore);
-    const profile = new UserProfile({
-      userId: user.uid,
+    await onboardFromNode(user, {
       age: 34,
       heightCm: 170,
       weightKg: 72,
@@ -90,12 +71,6 @@ export async function createBenchUser(ports: StackPorts, fridgeSize: number): Pr
       goal: Goal.lose,
       targetWeightKg: 66,
     });
-    const targets = calculateMacros(
-      Goal.lose,
-      calculateBmr(72, 170, 34, Sex.female) * activityFactor(ActivityLevel.sedentary),
-    );
-    await store.saveUserProfile(profile, targets);
-    await new AIService(functions).generateMealPlan(weekKey(new Date()));
 
     const today = new Date();
     await Promise.all(
@@ -128,6 +103,6 @@ export async function createBenchUser(ports: StackPorts, fridgeSize: number): Pr
     );
     return { email, password, fridgeNames };
   } finally {
-    await deleteApp(app);
+    await user.close();
   }
 }

@@ -1,36 +1,22 @@
 // Journeys through home, the plan, the fridge, recipes, the grocery list and progress, in
 // Chromium at phone size against the journeys' own fresh stack.
 
-import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
-import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from "firebase/auth";
-import {
-  collection,
-  connectFirestoreEmulator,
-  type Firestore,
-  getDocsFromServer,
-  getFirestore,
-  orderBy,
-  query,
-} from "firebase/firestore";
-import { connectFunctionsEmulator, getFunctions } from "firebase/functions";
+import { collection, getDocsFromServer, orderBy, query } from "firebase/firestore";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { FridgeItem } from "../src/models/fridge-item";
 import { ProgressLog } from "../src/models/progress-log";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../src/models/user-profile";
-import { AIService } from "../src/services/ai-service";
-import { FirebaseService } from "../src/services/firebase-service";
+import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
 import { dateKey, weekKey } from "../src/utils/date-keys";
-import { activityFactor, calculateBmr, calculateMacros } from "../src/utils/nutrition";
+import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { expectAccessible } from "./support/axe";
 import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
 
 const baseUrl = inject("baseUrl");
 const ports = inject("emulatorPorts");
-const host = "127.0.0.1";
 
 let browser: Browser;
-const apps: FirebaseApp[] = [];
+const users: NodeUser[] = [];
 
 beforeAll(async () => {
   browser = await launchChromium();
@@ -38,17 +24,10 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await Promise.all(apps.map((app) => deleteApp(app)));
+  await Promise.all(users.map((user) => user.close()));
 });
 
-interface KitchenUser {
-  readonly email: string;
-  readonly password: string;
-  readonly uid: string;
-  /** The app's own services, signed in as this user from Node. */
-  readonly store: FirebaseService;
-  readonly firestore: Firestore;
-  readonly kitchen: AIService;
+interface KitchenUser extends NodeUser {
   readonly calories: number;
 }
 
@@ -62,47 +41,27 @@ async function onboardedUser(
   options: { profile?: boolean; plan?: boolean } = {},
 ): Promise<KitchenUser> {
   accounts += 1;
-  const email = `cook${accounts}-${Date.now()}@example.com`;
-  const password = "kitchen-secret";
-  const app = initializeApp({ projectId: "demo-kelvora", apiKey: "demo-key" }, email);
-  apps.push(app);
-  const auth = getAuth(app);
-  connectAuthEmulator(auth, `http://${host}:${ports.auth}`, { disableWarnings: true });
-  const firestore = getFirestore(app);
-  connectFirestoreEmulator(firestore, host, ports.firestore);
-  const functions = getFunctions(app);
-  connectFunctionsEmulator(functions, host, ports.functions);
-
-  const { user } = await createUserWithEmailAndPassword(auth, email, password);
-  const profile = new UserProfile({
-    userId: user.uid,
-    age: 30,
-    heightCm: 180,
-    weightKg: 80,
-    sex: Sex.male,
-    activityLevel: ActivityLevel.sedentary,
-    goal: Goal.lose,
-    targetWeightKg: 80,
-  });
-  const targets = calculateMacros(
-    Goal.lose,
-    calculateBmr(80, 180, 30, Sex.male) * activityFactor(ActivityLevel.sedentary),
+  const user = await signUpFromNode(
+    ports,
+    `cook${accounts}-${Date.now()}@example.com`,
+    "kitchen-secret",
   );
-  const store = new FirebaseService(firestore);
-  const kitchen = new AIService(functions);
-  if (options.profile ?? true) {
-    await store.saveUserProfile(profile, targets);
-    if (options.plan ?? true) await kitchen.generateMealPlan(weekKey(new Date()));
-  }
-  return {
-    email,
-    password,
-    uid: user.uid,
-    store,
-    firestore,
-    kitchen,
-    calories: Math.trunc(targets.calories),
-  };
+  users.push(user);
+  if (!(options.profile ?? true)) return { ...user, calories: 0 };
+  const targets = await onboardFromNode(
+    user,
+    {
+      age: 30,
+      heightCm: 180,
+      weightKg: 80,
+      sex: Sex.male,
+      activityLevel: ActivityLevel.sedentary,
+      goal: Goal.lose,
+      targetWeightKg: 80,
+    },
+    { plan: options.plan },
+  );
+  return { ...user, calories: Math.trunc(targets.calories) };
 }
 
 async function signIn(page: Page, user: KitchenUser): Promise<void> {
