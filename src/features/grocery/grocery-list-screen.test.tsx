@@ -51,7 +51,7 @@ describe("GroceryListScreen", () => {
     await screen.findByText("PROTEINS");
     const sections = screen.getAllByRole("region");
     expect(sections.map((section) => section.textContent)).toEqual([
-      "PROTEINSChicken Breast200 g + 150 g",
+      "PROTEINSChicken Breast350 g",
       "DAIRYFeta50 g",
       "PANTRYOlive Oil1 tbsp",
     ]);
@@ -59,7 +59,7 @@ describe("GroceryListScreen", () => {
 
   it("ticks an item off and back by tapping its row", async () => {
     renderGrocery(week);
-    const row = await screen.findByRole("checkbox", { name: "Chicken Breast, 200 g + 150 g" });
+    const row = await screen.findByRole("checkbox", { name: "Chicken Breast, 350 g" });
     const name = within(row).getByText("Chicken Breast");
     expect(name).toHaveStyle({ textDecoration: "none" });
 
@@ -67,7 +67,7 @@ describe("GroceryListScreen", () => {
     expect(row).toHaveAttribute("aria-checked", "true");
     expect(name).toHaveStyle({ textDecoration: "line-through", color: "rgb(107, 124, 114)" });
 
-    await userEvent.click(within(row).getByText("200 g + 150 g"));
+    await userEvent.click(within(row).getByText("350 g"));
     expect(row).toHaveAttribute("aria-checked", "false");
   });
 
@@ -91,7 +91,7 @@ describe("GroceryListScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Share list" }));
 
     expect(share).toHaveBeenCalledWith({
-      text: "My grocery list from Kelvora\n\nPROTEINS\n- Chicken Breast: 200 g + 150 g\n\nPANTRY\n- Olive Oil: 1 tbsp",
+      text: "My grocery list from Kelvora\n\nPROTEINS\n- Chicken Breast: 350 g\n\nPANTRY\n- Olive Oil: 1 tbsp",
     });
   });
 

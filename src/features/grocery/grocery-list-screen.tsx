@@ -11,6 +11,7 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { currentMealPlanProvider, fridgeItemsProvider } from "../../providers/data-providers";
 import { buildGroceryList, type GroceryCategory, type GroceryItem } from "../../utils/grocery-list";
+import { addUpQuantities } from "../../utils/grocery-totals";
 import { Centred } from "../../widgets/centred";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
@@ -125,11 +126,12 @@ interface ItemRowProps {
 function ItemRow({ item, ticked, onToggle }: ItemRowProps) {
   const { palette, typography } = useTheme();
   const { brandGreen, paleLime, mutedGrey, ink, white } = palette.kelvora;
+  const total = addUpQuantities(item.quantity);
   return (
     <ButtonBase
       role="checkbox"
       aria-checked={ticked}
-      aria-label={`${item.name}, ${item.quantity}`}
+      aria-label={`${item.name}, ${total}`}
       onClick={onToggle}
       sx={{
         width: "100%",
@@ -181,7 +183,7 @@ function ItemRow({ item, ticked, onToggle }: ItemRowProps) {
           color: mutedGrey,
         }}
       >
-        {item.quantity}
+        {total}
       </Typography>
     </ButtonBase>
   );

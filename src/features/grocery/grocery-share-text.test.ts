@@ -5,7 +5,10 @@ import { groceryShareText } from "./grocery-share-text";
 const item = (name: string, quantity: string) => new GroceryItem({ name, quantity });
 
 const list = new Map<GroceryCategory, GroceryItem[]>([
-  [GroceryCategory.produce, [item("Spinach", "100 g + 100 g"), item("Lemon", "1 pcs")]],
+  [
+    GroceryCategory.produce,
+    [item("Spinach", "100 g + 100 g"), item("Lemon", "½ pc + ½ pc + 1 pc")],
+  ],
   [GroceryCategory.pantry, [item("Olive Oil", "1 tbsp")]],
 ]);
 
@@ -16,19 +19,19 @@ describe("groceryShareText", () => {
       "nothing ticked",
       list,
       [],
-      "My grocery list from Kelvora\n\nPRODUCE\n- Spinach: 100 g + 100 g\n- Lemon: 1 pcs\n\nPANTRY\n- Olive Oil: 1 tbsp",
+      "My grocery list from Kelvora\n\nPRODUCE\n- Spinach: 200 g\n- Lemon: 2 pcs\n\nPANTRY\n- Olive Oil: 1 tbsp",
     ],
     [
       "ticked items left out",
       list,
       ["Lemon"],
-      "My grocery list from Kelvora\n\nPRODUCE\n- Spinach: 100 g + 100 g\n\nPANTRY\n- Olive Oil: 1 tbsp",
+      "My grocery list from Kelvora\n\nPRODUCE\n- Spinach: 200 g\n\nPANTRY\n- Olive Oil: 1 tbsp",
     ],
     [
       "a fully ticked category left out",
       list,
       ["Olive Oil"],
-      "My grocery list from Kelvora\n\nPRODUCE\n- Spinach: 100 g + 100 g\n- Lemon: 1 pcs",
+      "My grocery list from Kelvora\n\nPRODUCE\n- Spinach: 200 g\n- Lemon: 2 pcs",
     ],
     ["everything ticked", list, ["Spinach", "Lemon", "Olive Oil"], "My grocery list from Kelvora"],
   ])("with %s", (_case, groceries, ticked, expected) => {
