@@ -2,9 +2,10 @@
 // emulator stack, each figure beside a floor: a page of the same stack (Vite, React, MUI, the
 // app's fonts) showing one button, built and served the same way.
 //
-//   BENCH_RUNS    measured runs per figure (default 5; one more warms up and is dropped)
-//   BENCH_FRIDGE  fridge items of the signed-in person (default 500)
-//   BENCH_FILES=1 also lists the files each first visit fetched
+//   BENCH_RUNS        measured runs per figure (default 5; one more warms up and is dropped)
+//   BENCH_FRIDGE      fridge items of the signed-in person (default 500)
+//   BENCH_FILES=1     also lists the files each first visit fetched
+//   BENCH_LIGHTHOUSE  Lighthouse runs on each sign-in page (default 3; 0 skips them)
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,6 +15,7 @@ import { freePorts, ROOT, startStack } from "../scripts/emulators.mjs";
 import { run as runProcess } from "../scripts/processes.mjs";
 import { serveApp } from "../scripts/serve-app.mjs";
 import { createBenchUser } from "./app-user";
+import { auditPage } from "./lighthouse.mjs";
 import { addProbe, readyTime, timeUntil } from "./page-probe.mjs";
 import { TransferLog } from "./transfer-log.mjs";
 
@@ -98,6 +100,7 @@ async function appRun(browser, url, user) {
     await page.goto(`${url}/login`);
     const ready = await readyTime(page);
     const signInBytes = await transfers.take(ready);
+    const signInEncodings = [...transfers.encodings];
     await page.getByLabel("Email address").fill(user.email);
     await page.getByLabel("Password", { exact: true }).fill(user.password);
     const logIn = await timeUntil(page, shown.Home, "tap", () =>
@@ -129,6 +132,7 @@ async function appRun(browser, url, user) {
     return {
       ready,
       signInBytes,
+      signInEncodings,
       logIn: logIn.time,
       firstVisitBytes,
       firstVisit,
@@ -164,6 +168,35 @@ function printTable(rows) {
     );
     if (index === 0) console.log(`  ${widths.map((width) => "-".repeat(width)).join("   ")}`);
   });
+}
+
+/**
+ * @param {import("./lighthouse.mjs").Audit[]} app
+ * @param {import("./lighthouse.mjs").Audit[]} floor
+ */
+function printLighthouse(app, floor) {
+  const of = (
+    /** @type {import("./lighthouse.mjs").Audit[]} */ audits,
+    /** @type {keyof import("./lighthouse.mjs").Audit} */ key,
+  ) => median(audits.map((audit) => audit[key]));
+  /** @type {[string, keyof import("./lighthouse.mjs").Audit, (value: number) => string, string][]} */
+  const figures = [
+    ["performance score", "performance", String, "≥ 90"],
+    ["first contentful paint", "fcp", ms, ""],
+    ["largest contentful paint", "lcp", ms, "≤ 2500 ms"],
+    ["total blocking time", "tbt", ms, "≤ 200 ms"],
+    ["bytes transferred, everything", "bytes", kB, ""],
+  ];
+  printTable([
+    ["figure", "app", "floor", "app / floor", "goal"],
+    ...figures.map(([name, key, format, goal]) => [
+      name,
+      format(of(app, key)),
+      format(of(floor, key)),
+      ratio(of(app, key), of(floor, key)),
+      goal,
+    ]),
+  ]);
 }
 
 export async function run() {
@@ -216,7 +249,7 @@ export async function run() {
     /** @type {string[][]} */
     const rows = [["figure", "app", "floor", "app / floor"]];
     rows.push([
-      "JS + CSS (gzip) to show the sign-in screen",
+      `JS + CSS as sent (${first.signInEncodings.join(", ")}) to show the sign-in screen`,
       kB(first.signInBytes.total),
       kB(floorFirst.bytes.total),
       ratio(first.signInBytes.total, floorFirst.bytes.total),
@@ -276,15 +309,27 @@ export async function run() {
       };
       for (const [name, { files }] of Object.entries(lists)) {
         console.log(`\n  ${name}:`);
-        for (const file of [...files].sort((a, b) => b.gzip - a.gzip)) {
-          console.log(`    ${kB(file.gzip).padStart(9)}  ${file.file}`);
+        for (const file of [...files].sort((a, b) => b.bytes - a.bytes)) {
+          console.log(`    ${kB(file.bytes).padStart(9)}  ${file.file}`);
         }
       }
+    }
+    const lighthouseRuns = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE ?? 3));
+    /** @type {{ app: import("./lighthouse.mjs").Audit[], floor: import("./lighthouse.mjs").Audit[] }} */
+    const lighthouse = { app: [], floor: [] };
+    if (lighthouseRuns > 0) {
+      console.log(`\nLighthouse (mobile preset), sign-in page; medians of ${lighthouseRuns} runs`);
+      lighthouse.app = await auditPage(`${app.url}/login`, lighthouseRuns);
+      lighthouse.floor = await auditPage(floor.url, lighthouseRuns);
+      printLighthouse(lighthouse.app, lighthouse.floor);
     }
     const resultsDir = join(ROOT, "bench", "results");
     await mkdir(resultsDir, { recursive: true });
     const file = join(resultsDir, `app-${new Date().toISOString().replaceAll(":", "-")}.json`);
-    await writeFile(file, JSON.stringify({ runs, fridgeSize, appRuns, floorRuns }, null, 2));
+    await writeFile(
+      file,
+      JSON.stringify({ runs, fridgeSize, appRuns, floorRuns, lighthouse }, null, 2),
+    );
     console.log(`\nApp: every run's figures are in ${file}`);
   } finally {
     await browser?.close();

@@ -1,31 +1,24 @@
-// The JavaScript and CSS a page fetches, counted as gzip would send them (the test server sends
-// them plain; compressed is what a phone would download from a real host). Which files a screen
-// needed comes from the page's own resource timings, on the same clock as the probe's times.
-import { gzipSync } from "node:zlib";
+// The JavaScript and CSS a page fetches, counted as they travel: the bodies' bytes as the
+// server sent them (compressed where it compresses). Which files a screen needed comes from
+// the page's own resource timings, on the same clock as the probe's times.
 
-/** @typedef {{ file: string, gzip: number }} Fetched */
+/** @typedef {{ file: string, bytes: number }} Fetched */
 
 const isCode = (/** @type {string} */ url) => /\.(m?js|css)$/.test(new URL(url).pathname);
 
 export class TransferLog {
-  /** @type {Map<string, Promise<number>>} */
-  #sizes = new Map();
   /** @type {Set<string>} */
   #taken = new Set();
+  /** The content encodings the code came in ("none" for plain). @type {Set<string>} */
+  encodings = new Set();
 
   /** @param {import("playwright-core").Page} page */
   constructor(page) {
     this.page = page;
     page.on("response", (response) => {
-      const url = response.url();
-      if (!isCode(url) || this.#sizes.has(url)) return;
-      this.#sizes.set(
-        url,
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
+      if (isCode(response.url())) {
+        this.encodings.add(response.headers()["content-encoding"] ?? "none");
+      }
     });
   }
 
@@ -34,24 +27,22 @@ export class TransferLog {
    * began) that no earlier call took, and their total. A file fetched later, such as a prefetch
    * once the screen showed, is left for the screen that needs it.
    * @param {number} until
+   * @returns {Promise<{ files: Fetched[], total: number }>}
    */
   async take(until) {
     const requested = await this.page.evaluate(
       (end) =>
-        performance
-          .getEntriesByType("resource")
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType("resource"))
           .filter((entry) => entry.startTime <= end)
-          .map((entry) => entry.name),
+          .map((entry) => ({ url: entry.name, bytes: entry.encodedBodySize })),
       until,
     );
-    const urls = [...new Set(requested)].filter((url) => isCode(url) && !this.#taken.has(url));
-    const files = await Promise.all(
-      urls.map(async (url) => {
-        this.#taken.add(url);
-        const gzip = (await this.#sizes.get(url)) ?? 0;
-        return { file: new URL(url).pathname.split("/").pop() ?? url, gzip };
-      }),
-    );
-    return { files, total: files.reduce((sum, file) => sum + file.gzip, 0) };
+    const files = [];
+    for (const { url, bytes } of requested) {
+      if (!isCode(url) || this.#taken.has(url)) continue;
+      this.#taken.add(url);
+      files.push({ file: new URL(url).pathname.split("/").pop() ?? url, bytes });
+    }
+    return { files, total: files.reduce((sum, file) => sum + file.bytes, 0) };
   }
 }

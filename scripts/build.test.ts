@@ -2,21 +2,37 @@
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildApp } from "./build.mjs";
 
 const outDir = await mkdtemp(join(tmpdir(), "kelvora-build-test-"));
+const assets = join(outDir, "assets");
 afterAll(() => rm(outDir, { recursive: true, force: true }));
+
+beforeAll(async () => {
+  expect(process.env.NODE_ENV).toBe("test");
+  await buildApp({ ports: { auth: 9099, firestore: 8080, functions: 5001 }, outDir });
+}, 90_000);
 
 describe("buildApp", () => {
   it("bundles React's production build also when a test runner has set NODE_ENV", async () => {
-    expect(process.env.NODE_ENV).toBe("test");
-    await buildApp({ ports: { auth: 9099, firestore: 8080, functions: 5001 }, outDir });
-
-    const assets = join(outDir, "assets");
     const scripts = (await readdir(assets)).filter((file) => file.endsWith(".js"));
     const code = await Promise.all(scripts.map((file) => readFile(join(assets, file), "utf8")));
     expect(scripts.length).toBeGreaterThan(0);
     expect(code.filter((text) => text.includes("jsxDEV"))).toEqual([]);
-  }, 60_000);
+  });
+
+  it("writes a brotli and a gzip copy of every script, style sheet and page, and of no font", async () => {
+    const files = new Set(await readdir(assets));
+    const text = [...files].filter((file) => /\.(js|css)$/.test(file));
+    const missing = text.filter((file) => !files.has(`${file}.br`) || !files.has(`${file}.gz`));
+    expect(text.length).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
+    expect([...files].filter((file) => /\.woff2?\.(br|gz)$/.test(file))).toEqual([]);
+
+    const page = await readFile(join(outDir, "index.html"));
+    expect(brotliDecompressSync(await readFile(join(outDir, "index.html.br")))).toEqual(page);
+    expect(gunzipSync(await readFile(join(outDir, "index.html.gz")))).toEqual(page);
+  });
 });

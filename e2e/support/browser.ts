@@ -42,14 +42,15 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
-export function launchChromium(): Promise<Browser> {
+/** The flags every Chromium of ours starts with, whoever launches it. */
+export function chromiumFlags(): string[] {
   // Chromium refuses to start its sandbox as root (containers, CI).
   const asRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: asRoot ? [...closedNetworkFlags, "--no-sandbox"] : closedNetworkFlags,
-  });
+  return asRoot ? [...closedNetworkFlags, "--no-sandbox"] : [...closedNetworkFlags];
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumFlags() });
 }
 
 /** A fresh phone-sized page in its own context; close it with `page.context().close()`. */
