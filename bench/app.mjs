@@ -1,22 +1,27 @@
 // The app's performance budget, measured in headless Chromium against the built app and a fresh
-// emulator stack, each figure beside a floor: a page of the same stack (Vite, React, MUI, the
-// app's fonts) showing one button, built and served the same way.
+// emulator stack, each figure beside a floor built and served the same way:
+//   - the button floor: a page of the same stack (Vite, React, MUI, the app's fonts) showing one
+//     button, for the sign-in screen and the taps;
+//   - the data floor: a page on the same Firebase SDK with nothing else, which signs in, prints the
+//     calorie target and today's meals, then lists the whole fridge, for the data screens.
 //
 //   BENCH_RUNS        measured runs per figure (default 5; one more warms up and is dropped)
 //   BENCH_FRIDGE      fridge items of the signed-in person (default 500)
 //   BENCH_FILES=1     also lists the files each first visit fetched
 //   BENCH_LIGHTHOUSE  Lighthouse runs on each sign-in page (default 3; 0 skips them)
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+//   BENCH_ROUNDS      rounds of all five tabs for the steady-memory figure (default 20)
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { launchChromium, openPhonePage } from "../e2e/support/browser";
-import { buildApp, buildFunctions } from "../scripts/build.mjs";
+import { buildApp, buildFunctions, emulatorBuildEnv } from "../scripts/build.mjs";
 import { freePorts, ROOT, startStack } from "../scripts/emulators.mjs";
 import { run as runProcess } from "../scripts/processes.mjs";
 import { serveApp } from "../scripts/serve-app.mjs";
 import { createBenchUser } from "./app-user";
 import { auditPage } from "./lighthouse.mjs";
 import { addProbe, readyTime, timeUntil } from "./page-probe.mjs";
+import { kB, median, ms, printTable, ratio } from "./report.mjs";
 import { TransferLog } from "./transfer-log.mjs";
 
 const CPU_SLOWDOWN = 4;
@@ -30,6 +35,10 @@ const shown = {
   })()`,
   floor: `document.querySelector("button") !== null`,
   floorTapped: `document.querySelector("button")?.textContent === "Pressed 1 times"`,
+  dataFloor: `document.querySelector("#sign-in button:not([disabled])") !== null`,
+  // The page writes all of a list at once: its first row means all of them.
+  dataFloorHome: `document.querySelector("#meals li") !== null`,
+  dataFloorFridge: `document.querySelector("#fridge li") !== null`,
   Home: `document.querySelector('[role="img"][aria-label$=" kcal"]') !== null &&
     document.querySelector("main li h3") !== null`,
   Fridge: `document.querySelector('ul[aria-label="Ingredients"] li') !== null`,
@@ -49,14 +58,54 @@ const shown = {
 
 const tabs = /** @type {const} */ (["Fridge", "Plan", "Progress", "Profile", "Home"]);
 
-/** @param {string} outDir */
-function buildFloor(outDir) {
+/** The modules whose output, with all they import, is the app's data layer. */
+const dataLayerSources = ["src/services/firestore-client.ts", "src/services/firebase-service.ts"];
+
+/**
+ * Builds one of the bench's own pages the way the app is built.
+ * @param {string} config @param {string} outDir @param {Record<string, string>} env
+ */
+function buildPage(config, outDir, env = {}) {
   return runProcess(
     join(ROOT, "node_modules", ".bin", "vite"),
-    ["build", "--config", "bench/floor/vite.config.ts", "--outDir", outDir, "--emptyOutDir"],
+    ["build", "--config", config, "--outDir", outDir, "--emptyOutDir"],
     // Production's bundle, as the app's own build makes it (see buildApp).
-    { cwd: ROOT, env: { ...process.env, NODE_ENV: "production" } },
+    { cwd: ROOT, env: { ...process.env, ...env, NODE_ENV: "production" } },
   );
+}
+
+/**
+ * The files of the data layer, from the build's manifest.
+ * @param {string} appDir
+ * @returns {Promise<Set<string>>}
+ */
+async function dataLayerFiles(appDir) {
+  /** @type {Record<string, { file: string, css?: string[], imports?: string[] }>} */
+  const manifest = JSON.parse(await readFile(join(appDir, ".vite", "manifest.json"), "utf8"));
+  const files = new Set();
+  const visit = (/** @type {string} */ key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(basename(chunk.file))) return;
+    files.add(basename(chunk.file));
+    for (const css of chunk.css ?? []) files.add(basename(css));
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const source of dataLayerSources) {
+    if (!manifest[source]) throw new Error(`The build's manifest has no ${source}`);
+    visit(source);
+  }
+  return files;
+}
+
+/**
+ * What the files weigh in the build's gzip copies, for comparing with figures counted in gzip.
+ * @param {string} dir @param {import("./transfer-log.mjs").Fetched[]} files
+ */
+async function gzipBytes(dir, files) {
+  const sizes = await Promise.all(
+    files.map((file) => stat(join(dir, "assets", `${file.file}.gz`)).then((s) => s.size)),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
 }
 
 /**
@@ -89,6 +138,48 @@ async function floorRun(browser, url) {
 }
 
 /**
+ * @param {import("playwright-core").Browser} browser
+ * @param {string} url
+ * @param {import("./app-user").BenchUser} user
+ */
+async function dataFloorRun(browser, url, user) {
+  const { page, transfers } = await measuredPage(browser, shown.dataFloor);
+  try {
+    await page.goto(url);
+    const ready = await readyTime(page);
+    const bytes = await transfers.take(ready);
+    await page.getByLabel("Email address").fill(user.email);
+    await page.getByLabel("Password").fill(user.password);
+    const logIn = await timeUntil(page, shown.dataFloorHome, "tap", () =>
+      page.getByRole("button", { name: "Log in" }).click(),
+    );
+    const fridge = await timeUntil(page, shown.dataFloorFridge, "tap", () =>
+      page.getByRole("button", { name: "Fridge" }).click(),
+    );
+    return { ready, bytes, logIn: logIn.time, fridge: fridge.time };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** @param {import("playwright-core").Page} page @param {string} tab */
+function tapTab(page, tab) {
+  return page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: tab }).click();
+}
+
+/**
+ * @param {import("playwright-core").Page} page
+ * @param {import("./app-user").BenchUser} user
+ */
+async function logIn(page, user) {
+  await page.getByLabel("Email address").fill(user.email);
+  await page.getByLabel("Password", { exact: true }).fill(user.password);
+  return timeUntil(page, shown.Home, "tap", () =>
+    page.getByRole("button", { name: "Log in" }).click(),
+  );
+}
+
+/**
  * Sign-in, then every tab twice (a first visit, then a return), then a search of the fridge.
  * @param {import("playwright-core").Browser} browser
  * @param {string} url
@@ -101,13 +192,9 @@ async function appRun(browser, url, user) {
     const ready = await readyTime(page);
     const signInBytes = await transfers.take(ready);
     const signInEncodings = [...transfers.encodings];
-    await page.getByLabel("Email address").fill(user.email);
-    await page.getByLabel("Password", { exact: true }).fill(user.password);
-    const logIn = await timeUntil(page, shown.Home, "tap", () =>
-      page.getByRole("button", { name: "Log in" }).click(),
-    );
+    const home = await logIn(page, user);
     /** @type {Record<string, { total: number, files: import("./transfer-log.mjs").Fetched[] }>} */
-    const firstVisitBytes = { Home: await transfers.take(logIn.end) };
+    const firstVisitBytes = { Home: await transfers.take(home.end) };
     /** @type {Record<string, number>} */
     const firstVisit = {};
     /** @type {Record<string, number>} */
@@ -115,17 +202,12 @@ async function appRun(browser, url, user) {
     for (const round of [firstVisit, returnVisit]) {
       for (const tab of tabs) {
         if (round === firstVisit && tab === "Home") continue;
-        const visit = await timeUntil(page, shown[tab], "tap", () =>
-          page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: tab }).click(),
-        );
+        const visit = await timeUntil(page, shown[tab], "tap", () => tapTab(page, tab));
         round[tab] = visit.time;
         if (round === firstVisit) firstVisitBytes[tab] = await transfers.take(visit.end);
       }
     }
-    await page
-      .getByRole("navigation", { name: "Tabs" })
-      .getByRole("button", { name: "Fridge" })
-      .click();
+    await tapTab(page, "Fridge");
     await page.getByRole("textbox", { name: "Search ingredients" }).click();
     await page.waitForFunction(shown.Fridge);
     const filter = await timeUntil(page, shown.filtered, "keys", () => page.keyboard.type(QUERY));
@@ -133,7 +215,7 @@ async function appRun(browser, url, user) {
       ready,
       signInBytes,
       signInEncodings,
-      logIn: logIn.time,
+      logIn: home.time,
       firstVisitBytes,
       firstVisit,
       returnVisit,
@@ -144,30 +226,40 @@ async function appRun(browser, url, user) {
   }
 }
 
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-const kB = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const ms = (/** @type {number} */ time) => `${Math.round(time)} ms`;
-const ratio = (/** @type {number} */ app, /** @type {number} */ floor) =>
-  floor > 0 ? `${(app / floor).toFixed(2)}×` : "";
-
-/** @param {string[][]} rows */
-function printTable(rows) {
-  const widths =
-    rows[0]?.map((_, column) => Math.max(...rows.map((row) => row[column]?.length ?? 0))) ?? [];
-  rows.forEach((row, index) => {
-    console.log(
-      `  ${row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0))).join("   ")}`,
-    );
-    if (index === 0) console.log(`  ${widths.map((width) => "-".repeat(width)).join("   ")}`);
-  });
+/**
+ * The JavaScript heap after one round of all five tabs and after `rounds`, each measured after
+ * a full garbage collection. The CPU runs at full speed: the heap does not depend on it.
+ * @param {import("playwright-core").Browser} browser
+ * @param {string} url
+ * @param {import("./app-user").BenchUser} user
+ * @param {number} rounds
+ */
+async function heapRun(browser, url, user, rounds) {
+  const page = await openPhonePage(browser);
+  try {
+    await addProbe(page.context(), shown.signIn);
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      await cdp.send("HeapProfiler.collectGarbage");
+      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    };
+    await page.goto(`${url}/login`);
+    await readyTime(page);
+    await logIn(page, user);
+    const round = async () => {
+      for (const tab of tabs) {
+        await tapTab(page, tab);
+        await page.waitForFunction(shown[tab]);
+      }
+    };
+    await round();
+    const first = await heap();
+    for (let index = 1; index < rounds; index += 1) await round();
+    return { first, last: await heap() };
+  } finally {
+    await page.context().close();
+  }
 }
 
 /**
@@ -175,11 +267,10 @@ function printTable(rows) {
  * @param {import("./lighthouse.mjs").Audit[]} floor
  */
 function printLighthouse(app, floor) {
-  const of = (
-    /** @type {import("./lighthouse.mjs").Audit[]} */ audits,
-    /** @type {keyof import("./lighthouse.mjs").Audit} */ key,
-  ) => median(audits.map((audit) => audit[key]));
-  /** @type {[string, keyof import("./lighthouse.mjs").Audit, (value: number) => string, string][]} */
+  /** @typedef {keyof import("./lighthouse.mjs").Audit} Key */
+  const of = (/** @type {import("./lighthouse.mjs").Audit[]} */ audits, /** @type {Key} */ key) =>
+    median(audits.map((audit) => audit[key]));
+  /** @type {[string, Key, (value: number) => string, string][]} */
   const figures = [
     ["performance score", "performance", String, "≥ 90"],
     ["first contentful paint", "fcp", ms, ""],
@@ -188,7 +279,7 @@ function printLighthouse(app, floor) {
     ["bytes transferred, everything", "bytes", kB, ""],
   ];
   printTable([
-    ["figure", "app", "floor", "app / floor", "goal"],
+    ["figure", "app", "button floor", "app / floor", "goal"],
     ...figures.map(([name, key, format, goal]) => [
       name,
       format(of(app, key)),
@@ -202,10 +293,14 @@ function printLighthouse(app, floor) {
 export async function run() {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
   const fridgeSize = Math.max(1, Number(process.env.BENCH_FRIDGE ?? 500));
-  console.log(`\nApp: building the app, the floor page and the functions…`);
+  const lighthouseRuns = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE ?? 3));
+  const heapRounds = Math.max(2, Number(process.env.BENCH_ROUNDS ?? 20));
+  console.log(`\nApp: building the app, the two floor pages and the functions…`);
   const ports = await freePorts();
-  const appDir = await mkdtemp(join(tmpdir(), "kelvora-bench-app-"));
-  const floorDir = await mkdtemp(join(tmpdir(), "kelvora-bench-floor-"));
+  const dirs = await Promise.all(
+    ["app", "floor", "data-floor"].map((name) => mkdtemp(join(tmpdir(), `kelvora-bench-${name}-`))),
+  );
+  const [appDir = "", floorDir = "", dataFloorDir = ""] = dirs;
   /** @type {Awaited<ReturnType<typeof startStack>> | undefined} */
   let stack;
   /** @type {Awaited<ReturnType<typeof serveApp>>[]} */
@@ -214,16 +309,18 @@ export async function run() {
   let browser;
   try {
     await Promise.all([
-      buildApp({ ports, outDir: appDir }),
-      buildFloor(floorDir),
+      buildApp({ ports, outDir: appDir, manifest: true }),
+      buildPage("bench/floor/vite.config.ts", floorDir),
+      buildPage("bench/data-floor/vite.config.ts", dataFloorDir, emulatorBuildEnv(ports)),
       buildFunctions(),
     ]);
+    const dataLayerAll = await dataLayerFiles(appDir);
     stack = await startStack({ ports });
-    const [app, floor] = await Promise.all([
-      serveApp({ dir: appDir, port: 0 }),
-      serveApp({ dir: floorDir, port: 0 }),
-    ]);
-    servers.push(app, floor);
+    const [app, floor, dataFloor] = await Promise.all(
+      [appDir, floorDir, dataFloorDir].map((dir) => serveApp({ dir, port: 0 })),
+    );
+    if (!app || !floor || !dataFloor) throw new Error("A page could not be served");
+    servers.push(app, floor, dataFloor);
     const user = await createBenchUser(ports, fridgeSize);
     browser = await launchChromium();
     console.log(
@@ -231,90 +328,173 @@ export async function run() {
     );
 
     const floorRuns = [];
+    const dataFloorRuns = [];
     const appRuns = [];
-    // Taking turns spreads any drift of the machine over both alike.
+    // Taking turns spreads any drift of the machine over all alike.
     for (let index = 0; index <= runs; index += 1) {
       const floorResult = await floorRun(browser, floor.url);
+      const dataFloorResult = await dataFloorRun(browser, dataFloor.url, user);
       const appResult = await appRun(browser, app.url, user);
       if (index > 0) {
         floorRuns.push(floorResult);
+        dataFloorRuns.push(dataFloorResult);
         appRuns.push(appResult);
       }
     }
+    const heap = await heapRun(browser, app.url, user, heapRounds);
 
     const first = appRuns[0];
     const floorFirst = floorRuns[0];
-    if (!first || !floorFirst) throw new Error("No run finished");
+    const dataFloorFirst = dataFloorRuns[0];
+    if (!first || !floorFirst || !dataFloorFirst) throw new Error("No run finished");
+    // What sign-in loaded (the Firebase app, React, MUI) is counted there, not again here.
+    const signInFiles = new Set(first.signInBytes.files.map(({ file }) => file));
+    const dataLayer = new Set([...dataLayerAll].filter((file) => !signInFiles.has(file)));
+    const of = (/** @type {(r: typeof first) => number} */ pick) => median(appRuns.map(pick));
     const floorTap = median(floorRuns.map((r) => r.tap));
+
+    // Bytes: the sign-in screen; the data layer, wherever it was fetched; each first visit's own.
+    const after = Object.values(first.firstVisitBytes).flatMap(({ files }) => files);
+    const dataLayerBytes = after
+      .filter(({ file }) => dataLayer.has(file))
+      .reduce((sum, file) => sum + file.bytes, 0);
+    const encodings = first.signInEncodings.join(", ");
+    const appGzip = await gzipBytes(appDir, first.signInBytes.files);
+    const floorGzip = await gzipBytes(floorDir, floorFirst.bytes.files);
     /** @type {string[][]} */
-    const rows = [["figure", "app", "floor", "app / floor"]];
-    rows.push([
-      `JS + CSS as sent (${first.signInEncodings.join(", ")}) to show the sign-in screen`,
-      kB(first.signInBytes.total),
-      kB(floorFirst.bytes.total),
-      ratio(first.signInBytes.total, floorFirst.bytes.total),
-    ]);
+    const bytes = [["figure", "app", "floor", "app / floor", "goal"]];
+    bytes.push(
+      [
+        `JS + CSS to show the sign-in screen, as sent (${encodings})`,
+        kB(first.signInBytes.total),
+        kB(floorFirst.bytes.total),
+        ratio(first.signInBytes.total, floorFirst.bytes.total),
+        "",
+      ],
+      [
+        "  the same files in gzip",
+        kB(appGzip),
+        kB(floorGzip),
+        ratio(appGzip, floorGzip),
+        "≤ 170.0 kB",
+      ],
+      [
+        "The data layer (Cloud Firestore, the store service, the records), beyond sign-in",
+        kB(dataLayerBytes),
+        "",
+        "",
+        "",
+      ],
+      ["  the data floor's whole page, for comparison", "", kB(dataFloorFirst.bytes.total), "", ""],
+    );
     for (const tab of ["Home", "Fridge", "Plan", "Progress", "Profile"]) {
-      rows.push([
-        `  more for the first visit of ${tab}`,
-        kB(first.firstVisitBytes[tab]?.total ?? 0),
+      const own = (first.firstVisitBytes[tab]?.files ?? []).filter(
+        ({ file }) => !dataLayer.has(file),
+      );
+      bytes.push([
+        `  first visit of ${tab}: its own code, beyond sign-in and the data layer`,
+        kB(own.reduce((sum, file) => sum + file.bytes, 0)),
         "",
         "",
+        "≤ 50.0 kB",
       ]);
     }
-    const ready = median(appRuns.map((r) => r.ready));
+    console.log(`App: bytes of JS and CSS as sent, from the first run`);
+    printTable(bytes);
+
+    const ready = of((r) => r.ready);
     const floorReady = median(floorRuns.map((r) => r.ready));
-    rows.push([
-      "Sign-in screen ready to type (from navigation)",
-      ms(ready),
-      ms(floorReady),
-      ratio(ready, floorReady),
-    ]);
-    const logIn = median(appRuns.map((r) => r.logIn));
-    rows.push([
-      '"Log in" to home with targets and meals',
-      ms(logIn),
-      ms(floorTap),
-      ratio(logIn, floorTap),
-    ]);
+    const logInTime = of((r) => r.logIn);
+    const dataFloorLogIn = median(dataFloorRuns.map((r) => r.logIn));
+    const fridgeFirst = of((r) => r.firstVisit.Fridge ?? 0);
+    const dataFloorFridge = median(dataFloorRuns.map((r) => r.fridge));
+    /** @type {string[][]} */
+    const times = [["figure", "app", "floor", "app / floor", "goal"]];
+    times.push(
+      [
+        "Sign-in screen ready to type (from navigation; button floor)",
+        ms(ready),
+        ms(floorReady),
+        ratio(ready, floorReady),
+        "≤ 1.50×",
+      ],
+      [
+        '"Log in" to home with targets and meals (data floor: to its printed meals)',
+        ms(logInTime),
+        ms(dataFloorLogIn),
+        ratio(logInTime, dataFloorLogIn),
+        "≤ 1.50×",
+      ],
+      [
+        `Tab switch to Fridge, first visit (data floor: its ${fridgeSize}-item list)`,
+        ms(fridgeFirst),
+        ms(dataFloorFridge),
+        ratio(fridgeFirst, dataFloorFridge),
+        "≤ 1.50×",
+      ],
+    );
     for (const tab of tabs) {
-      if (tab === "Home") continue;
-      const time = median(appRuns.map((r) => r.firstVisit[tab] ?? 0));
-      rows.push([
-        `Tab switch to ${tab}, first visit`,
+      if (tab === "Home" || tab === "Fridge") continue;
+      const time = of((r) => r.firstVisit[tab] ?? 0);
+      times.push([
+        `Tab switch to ${tab}, first visit (button floor: a tap)`,
         ms(time),
         ms(floorTap),
         ratio(time, floorTap),
+        "",
       ]);
     }
     for (const tab of tabs) {
-      const time = median(appRuns.map((r) => r.returnVisit[tab] ?? 0));
-      rows.push([`Tab switch to ${tab}, again`, ms(time), ms(floorTap), ratio(time, floorTap)]);
+      const time = of((r) => r.returnVisit[tab] ?? 0);
+      times.push([
+        `Tab switch to ${tab}, again`,
+        ms(time),
+        ms(floorTap),
+        ratio(time, floorTap),
+        tab === "Fridge" ? "≤ 300 ms" : "",
+      ]);
     }
-    const filter = median(appRuns.map((r) => r.filter));
-    rows.push([
+    const filter = of((r) => r.filter);
+    times.push([
       `Type "${QUERY}" into the search of ${fridgeSize} items, until the list shows the matches`,
       ms(filter),
       ms(floorTap),
       ratio(filter, floorTap),
+      "≤ 200 ms",
     ]);
-    console.log(`App: medians; the floor's time for taps is its button's tap until the repaint`);
-    printTable(rows);
+    console.log(
+      `\nApp: medians; the button floor's time for taps is its button's tap until the repaint`,
+    );
+    printTable(times);
+
+    console.log(`\nApp: JavaScript heap after a full garbage collection`);
+    printTable([
+      ["figure", `after ${heapRounds} rounds`, "after 1 round", "ratio", "goal"],
+      [
+        "Heap, rounds of all five tabs",
+        kB(heap.last),
+        kB(heap.first),
+        ratio(heap.last, heap.first),
+        "≤ 1.10×",
+      ],
+    ]);
 
     if (process.env.BENCH_FILES === "1") {
       const lists = {
         "sign-in": first.signInBytes,
         ...first.firstVisitBytes,
         floor: floorFirst.bytes,
+        "data floor": dataFloorFirst.bytes,
       };
       for (const [name, { files }] of Object.entries(lists)) {
         console.log(`\n  ${name}:`);
         for (const file of [...files].sort((a, b) => b.bytes - a.bytes)) {
-          console.log(`    ${kB(file.bytes).padStart(9)}  ${file.file}`);
+          const mark = dataLayer.has(file.file) ? "  (data layer)" : "";
+          console.log(`    ${kB(file.bytes).padStart(9)}  ${file.file}${mark}`);
         }
       }
     }
-    const lighthouseRuns = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE ?? 3));
+
     /** @type {{ app: import("./lighthouse.mjs").Audit[], floor: import("./lighthouse.mjs").Audit[] }} */
     const lighthouse = { app: [], floor: [] };
     if (lighthouseRuns > 0) {
@@ -328,13 +508,17 @@ export async function run() {
     const file = join(resultsDir, `app-${new Date().toISOString().replaceAll(":", "-")}.json`);
     await writeFile(
       file,
-      JSON.stringify({ runs, fridgeSize, appRuns, floorRuns, lighthouse }, null, 2),
+      JSON.stringify(
+        { runs, fridgeSize, appRuns, floorRuns, dataFloorRuns, heap, lighthouse },
+        null,
+        2,
+      ),
     );
     console.log(`\nApp: every run's figures are in ${file}`);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
     await stack?.stop();
-    await Promise.all([appDir, floorDir].map((dir) => rm(dir, { recursive: true, force: true })));
+    await Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true })));
   }
 }

@@ -3,4 +3,8 @@ import type { StackPorts } from "./emulators.mjs";
 
 export declare function emulatorBuildEnv(ports: StackPorts): Record<string, string>;
 export declare function buildFunctions(): Promise<void>;
-export declare function buildApp(options: { ports: StackPorts; outDir?: string }): Promise<void>;
+export declare function buildApp(options: {
+  ports: StackPorts;
+  outDir?: string;
+  manifest?: boolean;
+}): Promise<void>;

@@ -22,13 +22,22 @@ export function buildFunctions() {
 }
 
 /**
- * `vite build` of the app, wired to the emulators on `ports`.
- * @param {{ ports: import("./emulators.mjs").StackPorts, outDir?: string }} options
+ * `vite build` of the app, wired to the emulators on `ports`; `manifest` also writes
+ * .vite/manifest.json, which names each source module's output files.
+ * @param {{ ports: import("./emulators.mjs").StackPorts, outDir?: string, manifest?: boolean }} options
  */
-export function buildApp({ ports, outDir = join(ROOT, "dist") }) {
+export function buildApp({ ports, outDir = join(ROOT, "dist"), manifest = false }) {
   return run(
     join(ROOT, "node_modules", ".bin", "vite"),
-    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    [
+      "build",
+      "--outDir",
+      outDir,
+      "--emptyOutDir",
+      "--logLevel",
+      "warn",
+      ...(manifest ? ["--manifest"] : []),
+    ],
     // Test runners set NODE_ENV (Vitest "test", Vite's module runner "development"), under
     // which Vite would bundle React's development build: the bundle is always production's.
     { cwd: ROOT, env: { ...process.env, ...emulatorBuildEnv(ports), NODE_ENV: "production" } },
