@@ -10,7 +10,9 @@ import { Recipe } from "../../src/models/recipe";
 import { ActivityLevel, Goal, Sex, UserProfile } from "../../src/models/user-profile";
 import { clearAccounts, clearFirestore } from "../../test/emulator-env";
 import { type Clients, emulatorClients } from "../test/emulator-clients";
+import { FRIDGE_FITS, FRIDGE_TRAPS } from "../test/fridge-traps";
 import { forbiddenIngredients } from "../test/kitchen-checks";
+import type { Restriction } from "./kitchen/foods";
 
 let clients: Clients;
 let uid: string;
@@ -179,5 +181,54 @@ describe("generateMealPlan", () => {
     const { code, message } = await failure(call("generateMealPlan", data));
     expect(code).toBe("functions/invalid-argument");
     expect(message.startsWith("weekStartDate: ")).toBe(true);
+  });
+});
+
+describe("a fridge that tempts each restriction", () => {
+  // Restriction texts as people might have stored them.
+  const written = (restriction: string) => ` ${restriction.toLowerCase().replace("-", " ")} `;
+  const cases = (Object.keys(FRIDGE_TRAPS) as Restriction[]).map((restriction) => [restriction]);
+
+  const breaks = (recipe: Recipe, restriction: Restriction) => [
+    ...forbiddenIngredients(recipe, new Set([restriction])),
+    ...recipe.ingredients
+      .map((ingredient) => ingredient.name)
+      .filter((name) => FRIDGE_TRAPS[restriction].includes(name)),
+  ];
+
+  it.each(cases)("breaks no %s rule in generateRecipe or generateMealPlan", async (restriction) => {
+    const names = [...FRIDGE_TRAPS[restriction], ...(FRIDGE_FITS[restriction] ?? [])];
+    const userProfile = profile(uid, [written(restriction)]);
+    const result = await call("generateRecipe", {
+      task: "generate_recipe",
+      userProfile: userProfile.toJson(),
+      macroTargets: targets.toJson(),
+      payload: { fridgeItems: names.map((name) => ({ name, quantity: "1" })) },
+    });
+    expect(breaks(Recipe.fromJson(result.data), restriction)).toEqual([]);
+
+    await setDoc(doc(clients.db, `users/${uid}`), {
+      ...userProfile.toJson(),
+      macroTargets: targets.toJson(),
+    });
+    await Promise.all(
+      names.map((name, n) =>
+        setDoc(
+          doc(clients.db, `users/${uid}/fridgeItems/item${n}`),
+          new FridgeItem({
+            id: `item${n}`,
+            name,
+            quantity: "1",
+            expiryDate: new Date(2025, 2, 26),
+            addedAt: new Date(2025, 2, 20),
+          }).toJson(),
+        ),
+      ),
+    );
+    await call("generateMealPlan", { weekStartDate: "2025-03-24" });
+    const stored = await getDoc(doc(clients.db, `users/${uid}/mealPlans/2025-03-24`));
+    const meals = [...MealPlan.fromJson(stored.data()).days.values()].flatMap((day) => day.meals);
+    expect(meals.length).toBeGreaterThan(0);
+    expect(meals.flatMap((meal) => breaks(meal.recipe, restriction))).toEqual([]);
   });
 });

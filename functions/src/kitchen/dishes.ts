@@ -7,6 +7,7 @@ import { type Food, foodSuits, isKosherMeat, type Restriction } from "./foods";
 import type { FridgeFood } from "./fridge-match";
 import { portion } from "./portions";
 import type { RecipeTemplate } from "./recipes";
+import type { NameClasses } from "./restriction-words";
 
 export interface Macros {
   readonly calories: number;
@@ -20,6 +21,8 @@ interface DishIngredient {
   readonly grams: number;
   /** The shopping name: the fridge item's own name when it comes from the fridge. */
   readonly name: string;
+  /** What a fridge item's name tells beyond its food ("milk chocolate" is dairy). */
+  readonly classes?: NameClasses;
 }
 
 /** Carbohydrate energy (net of fibre) allowed in a dish, as a share of its energy. */
@@ -67,7 +70,12 @@ export class Dish {
   suits(restrictions: ReadonlySet<Restriction>): boolean {
     const foods = this.ingredients.map((ingredient) => ingredient.food);
     if (!foods.every((item) => foodSuits(item, restrictions))) return false;
-    if (restrictions.has("Kosher") && foods.some(isKosherMeat) && foods.some(isDairy)) return false;
+    if (
+      restrictions.has("Kosher") &&
+      this.ingredients.some(isMeat) &&
+      this.ingredients.some(isDairy)
+    )
+      return false;
     const energy = sumMacros(this.ingredients).calories;
     const netCarbEnergy =
       4 *
@@ -134,7 +142,9 @@ function sharedTable(template: RecipeTemplate, ingredients: readonly DishIngredi
   return table;
 }
 
-const isDairy = (item: Food) => item.kind === "dairy";
+const isMeat = ({ food, classes }: DishIngredient) => isKosherMeat(food) || classes?.meat === true;
+const isDairy = ({ food, classes }: DishIngredient) =>
+  food.kind === "dairy" || classes?.dairy === true;
 const oneDecimal = (value: number) => Math.round(value * 10) / 10;
 
 function sumMacros(parts: readonly { food: Food; grams: number }[]): Macros {
@@ -189,7 +199,7 @@ function makeDish(
     const chosen = own ?? (swapIndex >= 0 ? unused.splice(swapIndex, 1)[0] : undefined);
     if (chosen === undefined) return { food, grams, name: food.name };
     used.push(chosen);
-    return { food: chosen.food, grams, name: chosen.name };
+    return { food: chosen.food, grams, name: chosen.name, classes: chosen.classes };
   });
   return new Dish(template, ingredients, used);
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { FOODS, type FoodName, food, type Restriction } from "./foods";
+import { FOODS, type FoodName, food, type Restriction, restrictionSet } from "./foods";
 
 describe("the food table", () => {
   it("holds at least 150 foods with unique names", () => {
@@ -62,5 +62,24 @@ describe("the food table", () => {
       }
       if (item.suits.has("Vegan")) expect(item.suits.has("Dairy-free")).toBe(true);
     }
+  });
+});
+
+describe("restrictionSet", () => {
+  it.each<[string[], string[]]>([
+    [["vegan"], ["Vegan"]],
+    [[" Vegan "], ["Vegan"]],
+    [["Nut free"], ["Nut-free"]],
+    [
+      ["GLUTEN-FREE", "low carb", "keto."],
+      ["Gluten-free", "Low-carb", "Keto"],
+    ],
+    [
+      ["Dairy - free", "halal"],
+      ["Dairy-free", "Halal"],
+    ],
+    [["Paleo", "no onions", ""], []],
+  ])("reads %j as %j", (texts, expected) => {
+    expect([...restrictionSet(texts)]).toEqual(expected);
   });
 });

@@ -361,11 +361,24 @@ export function foodSuits(item: Food, restrictions: ReadonlySet<Restriction>): b
 /** Meat in the kosher sense: flesh of animals and birds (fish is neither meat nor dairy). */
 export const isKosherMeat = (item: Food) => item.kind === "meat" || item.kind === "poultry";
 
-export function isRestriction(text: string): text is Restriction {
-  return (RESTRICTIONS as readonly string[]).includes(text);
+/** A restriction's text as compared: "Nut free", " nut-FREE " and "Nut-free" read alike. */
+const restrictionKey = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, "");
+
+const restrictionByKey = new Map<string, Restriction>(
+  RESTRICTIONS.map((restriction) => [restrictionKey(restriction), restriction]),
+);
+
+/** The restriction a profile's text names, or null for a text the kitchen does not know. */
+export function restrictionOf(text: string): Restriction | null {
+  return restrictionByKey.get(restrictionKey(text)) ?? null;
 }
 
 /** The restrictions among a profile's texts; texts the kitchen does not know are left out. */
 export function restrictionSet(texts: readonly string[]): ReadonlySet<Restriction> {
-  return new Set(texts.filter(isRestriction));
+  const set = new Set<Restriction>();
+  for (const text of texts) {
+    const restriction = restrictionOf(text);
+    if (restriction !== null) set.add(restriction);
+  }
+  return set;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { FRIDGE_FITS, FRIDGE_TRAPS } from "../../test/fridge-traps";
 import { FOODS, type FoodName, type Restriction } from "./foods";
 import { matchFood, matchFridge } from "./fridge-match";
 
@@ -76,5 +77,35 @@ describe("matchFridge", () => {
     expect(matchFridge(items, new Set())).toEqual([
       expect.objectContaining({ name: "baby spinach", expiry: day(6) }),
     ]);
+  });
+});
+
+describe("matchFridge judges the name itself", () => {
+  const kept = (name: string, restrictions: readonly Restriction[]) =>
+    matchFridge([{ name }], new Set(restrictions)).length > 0;
+
+  it.each(Object.entries(FRIDGE_TRAPS) as [Restriction, readonly string[]][])(
+    "leaves out what %s forbids or is unsure of",
+    (restriction, names) => {
+      expect(names.filter((name) => kept(name, [restriction]))).toEqual([]);
+    },
+  );
+
+  it.each(Object.entries(FRIDGE_FITS) as [Restriction, readonly string[]][])(
+    "takes what %s allows by its name",
+    (restriction, names) => {
+      expect(names.filter((name) => !kept(name, [restriction]))).toEqual([]);
+    },
+  );
+
+  it("keeps the tolerant matching for a person without restrictions", () => {
+    expect(kept("kimchi tofu", [])).toBe(true);
+    expect(kept("kimchi tofu", ["Low-carb"])).toBe(false);
+  });
+
+  it("tells a kosher kitchen meat or dairy from the name", () => {
+    const [chocolate] = matchFridge([{ name: "milk chocolate" }], new Set());
+    expect(chocolate?.food.name).toBe("dark chocolate");
+    expect(chocolate?.classes).toEqual({ meat: false, dairy: true });
   });
 });

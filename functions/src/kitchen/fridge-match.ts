@@ -1,98 +1,85 @@
 // Fridge items are typed by people: "Fresh Spinach ", "chopped tomatoes", "2 red peppers". They
 // are matched to the food table tolerantly but conservatively: a name matches when, once
 // normalised, it is a food's name or alias, or ends with one ("red bell pepper" ends with
-// "bell pepper"; "egg noodles" does not end with "egg").
+// "bell pepper"; "egg noodles" does not end with "egg"). For a person with restrictions the name
+// itself must also keep them, and every word of it must be one the kitchen knows: an item the
+// kitchen is unsure of stays out of their meals.
 
 import { FOODS, type Food, foodSuits, type Restriction } from "./foods";
+import { type NameClasses, nameClasses, nameKeeps, RULE_WORDS } from "./restriction-words";
+import { DESCRIPTIVE_WORDS, words } from "./words";
 
-/** Words that describe the state or size of a food rather than which food it is. */
-const DESCRIPTIVE_WORDS = new Set([
-  "fresh",
-  "freshly",
-  "chopped",
-  "diced",
-  "sliced",
-  "minced",
-  "grated",
-  "shredded",
-  "peeled",
-  "trimmed",
-  "washed",
-  "organic",
-  "raw",
-  "large",
-  "small",
-  "medium",
-  "big",
-  "ripe",
-  "whole",
-  "baby",
-  "frozen",
-  "boneless",
-  "skinless",
-  "lean",
-  "leftover",
-  "free",
-  "range",
-  "pack",
-  "packet",
-  "bag",
-  "box",
-  "tin",
-  "jar",
-  "bunch",
-  "of",
-  "some",
-]);
+/** Words that say how a food is kept, cut or sold, not what it is. */
+// biome-ignore format: a word list
+const QUALIFIERS = [
+  "red", "green", "yellow", "white", "black", "brown", "purple", "golden", "sweet", "firm", "silken",
+  "soft", "hard", "smoked", "plain", "natural", "unsweetened", "unsalted", "salted", "light", "low",
+  "fat", "reduced", "skimmed", "skim", "semi", "extra", "virgin", "dried", "dry", "canned", "tinned",
+  "cooked", "roasted", "toasted", "ground", "crushed", "cut", "halved", "pitted", "seedless", "wild",
+  "style", "fillet", "floret", "slice", "leaf", "stalk", "head", "piece", "tub", "carton", "bottle",
+  "can", "pot", "block", "portion", "sprig", "clove", "bulb", "punnet", "heart", "root", "homemade",
+  "mini", "thin", "thick", "chunk", "cube", "strip", "wedge", "ball", "drained", "rinsed", "cold",
+  "pressed", "mild", "hot", "spicy", "fine", "coarse", "instant", "quick", "x",
+];
 
-function singular(word: string): string {
-  if (word.length <= 3 || /(ss|us|is)$/.test(word)) return word;
-  if (word.endsWith("ies")) return `${word.slice(0, -3)}y`;
-  if (/(oes|ches|shes|xes)$/.test(word)) return word.slice(0, -2);
-  return word.endsWith("s") ? word.slice(0, -1) : word;
+interface TrieNode {
+  readonly next: Map<string, TrieNode>;
+  food?: Food;
 }
 
-/** Lower-case singular words, punctuation and amounts dropped. */
-function words(text: string): string[] {
-  return text
-    .toLowerCase()
-    .replace(/['’]/g, "")
-    .split(/[^a-z]+/)
-    .filter((word) => word.length > 0)
-    .map(singular);
-}
+const newNode = (): TrieNode => ({ next: new Map() });
 
-const withoutDescriptions = (list: readonly string[]) =>
-  list.filter((word) => !DESCRIPTIVE_WORDS.has(word));
-
-function buildIndex(): { exact: Map<string, Food>; plain: Map<string, Food> } {
+/**
+ * Food names and aliases with their words in reverse, so that the longest food name a fridge
+ * name ends with is found in one walk from its last word.
+ */
+function buildIndex() {
   const exact = new Map<string, Food>();
-  const plain = new Map<string, Food>();
+  const suffixes = newNode();
+  const known = new Set<string>([...DESCRIPTIVE_WORDS, ...QUALIFIERS, ...RULE_WORDS]);
   for (const item of FOODS) {
     for (const name of [item.name, ...item.aliases]) {
       const list = words(name);
+      for (const word of list) known.add(word);
       const exactKey = list.join(" ");
-      const plainKey = withoutDescriptions(list).join(" ");
       if (!exact.has(exactKey)) exact.set(exactKey, item);
-      if (plainKey && !plain.has(plainKey)) plain.set(plainKey, item);
+      let node = suffixes;
+      const plain = list.filter((word) => !DESCRIPTIVE_WORDS.has(word));
+      if (plain.length === 0) continue;
+      for (let i = plain.length - 1; i >= 0; i -= 1) {
+        const word = plain[i] as string;
+        let child = node.next.get(word);
+        if (child === undefined) {
+          child = newNode();
+          node.next.set(word, child);
+        }
+        node = child;
+      }
+      node.food ??= item;
     }
   }
-  return { exact, plain };
+  return { exact, suffixes, known };
 }
 
 const index = buildIndex();
 
-/** The food a fridge item's name stands for, or null when none does. */
-export function matchFood(name: string): Food | null {
-  const list = words(name);
+function matchWords(list: readonly string[]): Food | null {
   const exact = index.exact.get(list.join(" "));
   if (exact) return exact;
-  const plain = withoutDescriptions(list);
-  for (let start = 0; start < plain.length; start += 1) {
-    const found = index.plain.get(plain.slice(start).join(" "));
-    if (found) return found;
+  let node: TrieNode | undefined = index.suffixes;
+  let found: Food | null = null;
+  for (let i = list.length - 1; i >= 0 && node !== undefined; i -= 1) {
+    const word = list[i] as string;
+    if (DESCRIPTIVE_WORDS.has(word)) continue;
+    node = node.next.get(word);
+    if (node?.food) found = node.food;
   }
-  return null;
+  return found;
+}
+
+/** The food a fridge item's name stands for, or null when none does. */
+export function matchFood(name: string): Food | null {
+  return matchWords(words(name));
 }
 
 /**
@@ -110,11 +97,30 @@ export interface FridgeFood {
   /** The name the recipe gives it. */
   readonly name: string;
   readonly expiry: Date | null;
+  /** Meat or dairy as its name tells, whatever food it matched. */
+  readonly classes: NameClasses;
 }
 
 export interface FridgeEntry {
   readonly name: string;
   readonly expiryDate?: Date | null;
+}
+
+/** The item as a food the person may eat, or null when it is not, or not surely. */
+function fridgeFood(item: FridgeEntry, restrictions: ReadonlySet<Restriction>): FridgeFood | null {
+  const list = words(item.name);
+  const food = matchWords(list);
+  if (food === null || !foodSuits(food, restrictions)) return null;
+  if (restrictions.size > 0) {
+    if (!list.every((word) => index.known.has(word))) return null;
+    if (!nameKeeps(list, restrictions)) return null;
+  }
+  return {
+    food,
+    name: shoppingName(item.name),
+    expiry: item.expiryDate ?? null,
+    classes: nameClasses(list),
+  };
 }
 
 /**
@@ -128,12 +134,8 @@ export function matchFridge(
 ): FridgeFood[] {
   const expiryOrder = (item: FridgeFood) => item.expiry?.getTime() ?? Number.MAX_SAFE_INTEGER;
   const matched = items
-    .map((item) => ({
-      food: matchFood(item.name),
-      name: shoppingName(item.name),
-      expiry: item.expiryDate ?? null,
-    }))
-    .filter((item): item is FridgeFood => item.food !== null && foodSuits(item.food, restrictions))
+    .map((item) => fridgeFood(item, restrictions))
+    .filter((item): item is FridgeFood => item !== null)
     .sort((a, b) => expiryOrder(a) - expiryOrder(b));
   const seen = new Set<Food>();
   return matched.filter((item) => !seen.has(item.food) && seen.add(item.food));

@@ -1,0 +1,59 @@
+// Names as people type them, read as lower-case singular words: "Fresh Spinach " is
+// ["fresh", "spinach"], "2 red peppers" is ["red", "pepper"].
+
+/** Words that describe the state or size of a food rather than which food it is. */
+export const DESCRIPTIVE_WORDS: ReadonlySet<string> = new Set([
+  "fresh",
+  "freshly",
+  "chopped",
+  "diced",
+  "sliced",
+  "minced",
+  "grated",
+  "shredded",
+  "peeled",
+  "trimmed",
+  "washed",
+  "organic",
+  "raw",
+  "large",
+  "small",
+  "medium",
+  "big",
+  "ripe",
+  "whole",
+  "baby",
+  "frozen",
+  "boneless",
+  "skinless",
+  "lean",
+  "leftover",
+  "free",
+  "range",
+  "pack",
+  "packet",
+  "bag",
+  "box",
+  "tin",
+  "jar",
+  "bunch",
+  "of",
+  "some",
+]);
+
+function singular(word: string): string {
+  if (word.length <= 3 || /(ss|us|is)$/.test(word)) return word;
+  if (word.endsWith("ies")) return `${word.slice(0, -3)}y`;
+  if (/(oes|ches|shes|xes)$/.test(word)) return word.slice(0, -2);
+  return word.endsWith("s") ? word.slice(0, -1) : word;
+}
+
+/** Lower-case singular words, punctuation and amounts dropped. */
+export function words(text: string): string[] {
+  return text
+    .toLowerCase()
+    .replace(/['’]/g, "")
+    .split(/[^a-z]+/)
+    .filter((word) => word.length > 0)
+    .map(singular);
+}
