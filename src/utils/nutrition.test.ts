@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { MacroTargets } from "../models/macro-targets";
 import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
-import { activityFactor, calculateBmr, calculateMacros, targetsForProfile } from "./nutrition";
+import {
+  activityFactor,
+  calculateBmr,
+  calculateMacros,
+  raisedCalorieText,
+  targetsForProfile,
+} from "./nutrition";
 
 const dailyEnergy = (w: number, h: number, age: number, sex: Sex, level: ActivityLevel) =>
   calculateBmr(w, h, age, sex) * activityFactor(level);
@@ -130,5 +136,46 @@ describe("targetsForProfile", () => {
     [ActivityLevel.veryActive, Goal.maintain, 3070.5],
   ])("uses the profile's own activity level (%s) and goal (%s)", (level, goal, calories) => {
     expect(targetsForProfile(man(level, goal)).calories).toBeCloseTo(calories, 10);
+  });
+});
+
+describe("the calorie floor", () => {
+  const person = (sex: Sex, age: number, heightCm: number, weightKg: number, goal: Goal) =>
+    new UserProfile({
+      userId: "ada",
+      age,
+      heightCm,
+      weightKg,
+      sex,
+      activityLevel: ActivityLevel.sedentary,
+      goal,
+      targetWeightKg: weightKg,
+    });
+
+  it.each<[string, UserProfile, number, string | null]>([
+    // 500 + 937.5 - 400 - 161 = 876.5 kcal resting, 551.8 kcal a day to lose weight.
+    ["an older woman losing weight", person(Sex.female, 80, 150, 50, Goal.lose), 1200, "1,200"],
+    ["a tiny person", person(Sex.other, 90, 100, 20, Goal.lose), 1200, "1,200"],
+    ["a small man losing weight", person(Sex.male, 70, 160, 55, Goal.lose), 1500, "1,500"],
+    ["a man above the floor", person(Sex.male, 30, 180, 80, Goal.lose), 1636, null],
+  ])(
+    "raises %s to the floor only when the formula gives less",
+    (_who, profile, calories, shown) => {
+      const targets = targetsForProfile(profile);
+      expect(targets.calories).toBeCloseTo(calories, 10);
+      // The macros are split from the raised calories as usual.
+      expect(targets.proteinG).toBeCloseTo((calories * 0.3) / 4, 10);
+      expect(targets.carbsG).toBeCloseTo((calories * 0.4) / 4, 10);
+      expect(targets.fatG).toBeCloseTo((calories * 0.3) / 9, 10);
+      expect(raisedCalorieText(profile, targets)).toBe(
+        shown && `Raised to the safe minimum of ${shown} kcal a day.`,
+      );
+    },
+  );
+
+  it("says nothing for stored targets that were not raised", () => {
+    const profile = person(Sex.female, 80, 150, 50, Goal.lose);
+    const old = new MacroTargets({ calories: 394, proteinG: 29.6, carbsG: 39.4, fatG: 13.1 });
+    expect(raisedCalorieText(profile, old)).toBeNull();
   });
 });

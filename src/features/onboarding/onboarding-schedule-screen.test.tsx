@@ -68,6 +68,29 @@ describe("OnboardingScheduleScreen", () => {
     expect(services.aiService.generateMealPlan).toHaveBeenCalledWith(weekKey(new Date()));
   });
 
+  it.each<[string, Sex, string]>([
+    ["a small older woman", Sex.female, "Raised to the safe minimum of 1,200 kcal a day."],
+    ["a small older man", Sex.male, "Raised to the safe minimum of 1,500 kcal a day."],
+  ])(
+    "tells %s that the calories are raised, and stores the raised targets",
+    async (_who, sex, line) => {
+      const { services, user } = renderSchedule((draft) =>
+        draft.copyWith({ age: 80, heightCm: 150, weightKg: 50, sex, goal: Goal.lose }),
+      );
+      expect(await screen.findByText(line)).toBeInTheDocument();
+      await user.click(getMyPlan());
+      await location();
+      const floor = sex === Sex.male ? 1500 : 1200;
+      expect(services.firebaseService.targets.get(uidOf(services) ?? "")?.calories).toBe(floor);
+    },
+  );
+
+  it("says nothing of a minimum when the formula gives enough", async () => {
+    renderSchedule();
+    expect(await screen.findByText("How does your week look?")).toBeInTheDocument();
+    expect(screen.queryByText(/safe minimum/)).not.toBeInTheDocument();
+  });
+
   it("stores plain defaults for a draft without metrics", async () => {
     const { services, user } = renderSchedule();
     await user.click(await screen.findByRole("button", { name: "Get my plan" }));

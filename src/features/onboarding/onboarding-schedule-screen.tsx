@@ -8,6 +8,7 @@ import { authStateProvider } from "../../providers/auth-provider";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
 import { aiServiceProvider, firebaseServiceProvider } from "../../providers/firebase-provider";
 import { weekKey } from "../../utils/date-keys";
+import { raisedCalorieText } from "../../utils/nutrition";
 import { useMessageBar } from "../../widgets/message-bar";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { profileFromDraft } from "./create-profile";
@@ -25,7 +26,9 @@ export function OnboardingScheduleScreen() {
   const firebaseService = firebaseServiceProvider.use();
   const aiService = aiServiceProvider.use();
   const showMessageBar = useMessageBar();
-  const { current } = useOnboardingDraft();
+  const { draft, current } = useOnboardingDraft();
+  const planned = profileFromDraft("", draft);
+  const raised = raisedCalorieText(planned.profile, planned.targets);
   const [busy, setBusy] = useState(false);
   const stillShown = useStillShown();
 
@@ -82,6 +85,11 @@ export function OnboardingScheduleScreen() {
         >
           {"Detailed schedule input\nin the Plan tab."}
         </Typography>
+        {raised && (
+          <Typography variant="bodyMedium" sx={{ color: "text.primary", textAlign: "center" }}>
+            {raised}
+          </Typography>
+        )}
       </Box>
     </OnboardingScaffold>
   );

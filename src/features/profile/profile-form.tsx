@@ -94,7 +94,7 @@ export function ProfileForm({
 
   return (
     <Stack spacing={3} sx={{ px: 2.5, pt: 1, pb: 4 }}>
-      <ProfileHeader sex={profile.sex} targets={targets} />
+      <ProfileHeader profile={profile} targets={targets} />
       <ProfileSection
         heading="Body Metrics"
         saveLabel="Save Metrics"

@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { MacroTargets } from "../../models/macro-targets";
-import { Sex } from "../../models/user-profile";
+import { Sex, type UserProfile } from "../../models/user-profile";
+import { raisedCalorieText } from "../../utils/nutrition";
 
 /** Nearest whole number, halves away from zero; a number that is not finite shows as a dash. */
 export function wholeText(value: number): string {
@@ -16,7 +17,14 @@ function avatarOf(sex: Sex): string {
 }
 
 /** The avatar of the stored sex and the stored daily targets. */
-export function ProfileHeader({ sex, targets }: { sex: Sex; targets: MacroTargets | null }) {
+export function ProfileHeader({
+  profile,
+  targets,
+}: {
+  profile: UserProfile;
+  targets: MacroTargets | null;
+}) {
+  const raised = targets && raisedCalorieText(profile, targets);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
       <Box
@@ -34,7 +42,7 @@ export function ProfileHeader({ sex, targets }: { sex: Sex; targets: MacroTarget
           lineHeight: 1,
         }}
       >
-        {avatarOf(sex)}
+        {avatarOf(profile.sex)}
       </Box>
       {targets && (
         <Box sx={{ textAlign: "center" }}>
@@ -53,6 +61,11 @@ export function ProfileHeader({ sex, targets }: { sex: Sex; targets: MacroTarget
           >
             {`P: ${wholeText(targets.proteinG)}g  ·  C: ${wholeText(targets.carbsG)}g  ·  F: ${wholeText(targets.fatG)}g`}
           </Typography>
+          {raised && (
+            <Typography sx={{ fontSize: 13, color: "text.secondary", mt: 0.5 }}>
+              {raised}
+            </Typography>
+          )}
         </Box>
       )}
     </Box>

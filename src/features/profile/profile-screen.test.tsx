@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { aProfile } from "../../../test/kitchen-fixtures";
 import { type FakeServices, fakeServices, renderScreen } from "../../../test/render-screen";
 import { MacroTargets } from "../../models/macro-targets";
-import { ActivityLevel, type UserProfile } from "../../models/user-profile";
+import { ActivityLevel, Sex, type UserProfile } from "../../models/user-profile";
 import { ProfileScreen } from "./profile-screen";
 
 const ada = aProfile("ada").copyWith({ dietaryRestrictions: ["Keto", "Paleo", "Vegan"] });
@@ -135,6 +135,16 @@ describe("the profile form", () => {
     expect(calories).toBeCloseTo(2570.5);
     await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("2571"));
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+  });
+
+  it("says in the header when the calories were raised to the safe minimum", async () => {
+    const small = ada.copyWith({ sex: Sex.female, age: 80, heightCm: 150, weightKg: 50 });
+    const { user } = renderProfile(servicesWith({ profile: small }));
+    expect(await header()).toBeInTheDocument();
+    expect(screen.queryByText(/safe minimum/)).not.toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Save Goal" }));
+    await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("1200"));
+    expect(screen.getByText("Raised to the safe minimum of 1,200 kcal a day.")).toBeInTheDocument();
   });
 
   it("refuses 'Save Metrics' with a field that does not read, but 'Save Goal' keeps the old age", async () => {
