@@ -123,3 +123,34 @@ describe("firestore.rules", () => {
     },
   );
 });
+
+describe("firestore.rules for a week's grocery ticks", () => {
+  const path = `users/${ownerUid}/groceryTicks/2026-03-02`;
+  const ticks = { weekStartDate: "2026-03-02", ticked: ["Feta", "Olive Oil"] };
+
+  it.each([
+    ["owner", "allowed"],
+    ["another user", "denied"],
+    ["signed out", "denied"],
+  ] as const)("%s: get, list, write and delete are %s", async (actor, outcome) => {
+    const db = contexts[actor].firestore();
+    const expectOutcome = (request: Promise<unknown>) =>
+      outcome === "allowed" ? assertSucceeds(request) : assertFails(request);
+    await env.withSecurityRulesDisabled((admin) => setDoc(doc(admin.firestore(), path), ticks));
+    await expectOutcome(getDoc(doc(db, path)));
+    await expectOutcome(getDocs(collection(db, `users/${ownerUid}/groceryTicks`)));
+    await expectOutcome(setDoc(doc(db, path), { ...ticks, ticked: [] }));
+    await expectOutcome(updateDoc(doc(db, path), { ticked: ["Feta"] }));
+    await expectOutcome(deleteDoc(doc(db, path)));
+  });
+
+  it.each([
+    ["another week's key", { ...ticks, weekStartDate: "2026-03-09" }],
+    ["no week key", { ticked: [] }],
+    ["ticks that are no list", { ...ticks, ticked: "Feta" }],
+    ["a field of its own", { ...ticks, note: "x" }],
+    ["more names than any list has", { ...ticks, ticked: Array.from({ length: 1001 }, String) }],
+  ])("refuses the owner a document with %s", async (_case, data) => {
+    await assertFails(setDoc(doc(contexts.owner.firestore(), path), data));
+  });
+});

@@ -1,5 +1,6 @@
 import { type QueryClient, useQuery, useQueryClient } from "@tanstack/react-query";
 import type { FridgeItem } from "../models/fridge-item";
+import type { GroceryTicks } from "../models/grocery-ticks";
 import type { MacroTargets } from "../models/macro-targets";
 import type { MealPlan } from "../models/meal-plan";
 import type { ProgressLog } from "../models/progress-log";
@@ -19,6 +20,7 @@ const roots = {
   progressLogs: "progressLogs",
   currentMealPlan: "currentMealPlan",
   storedRecipe: "storedRecipe",
+  groceryTicks: "groceryTicks",
 } as const;
 
 // Nothing is kept once unwatched: the next watcher reads the store again.
@@ -105,6 +107,25 @@ export const currentMealPlanProvider = {
             service.watchMealPlan(uid, queryKey[2], observer),
           )
         : () => null,
+      ...followsLiveSource,
+    });
+  },
+};
+
+/** This week's ticked grocery items, followed live so another phone's ticks show at once. */
+export const groceryTicksProvider = {
+  key: (uid: string | null, week: string) => [roots.groceryTicks, uid, week] as const,
+  use() {
+    const uid = useSignedInUser()?.uid ?? null;
+    const service = firebaseServiceProvider.use();
+    const client = useQueryClient();
+    const queryKey = groceryTicksProvider.key(uid, weekKey(new Date()));
+    return useQuery<GroceryTicks>({
+      queryKey,
+      queryFn: liveQueryFn<GroceryTicks>(client, queryKey, (observer) =>
+        service.watchGroceryTicks(uid ?? "", queryKey[2], observer),
+      ),
+      enabled: uid !== null,
       ...followsLiveSource,
     });
   },

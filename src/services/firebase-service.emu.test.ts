@@ -159,6 +159,56 @@ describe("FirebaseService against the emulators", () => {
     expect(entry?.caloriesConsumed).toBe(1800);
   });
 
+  it("keeps a week's grocery ticks, merging ticks sent at once, and a new week unticked", async () => {
+    const week = "2026-12-14";
+    const seen: string[][] = [];
+    const stop = service.watchGroceryTicks(uid, week, {
+      next: (ticks) => seen.push([...ticks.ticked]),
+      error: (cause) => {
+        throw cause;
+      },
+    });
+    await expect.poll(() => seen.at(-1)).toEqual([]);
+    await Promise.all(
+      ["Feta", "Kale", "Rice"].map((name) => service.tickGroceryItem(uid, week, name, true)),
+    );
+    await service.tickGroceryItem(uid, week, "Kale", false);
+    await service.tickGroceryItem(uid, week, "Feta", true);
+    await expect.poll(() => seen.at(-1)?.sort()).toEqual(["Feta", "Rice"]);
+    stop();
+
+    const nextWeek: string[][] = [];
+    const stopNext = service.watchGroceryTicks(uid, "2026-12-21", {
+      next: (ticks) => nextWeek.push([...ticks.ticked]),
+      error: () => {},
+    });
+    await expect.poll(() => nextWeek.at(-1)).toEqual([]);
+    stopNext();
+  });
+
+  it("moves bought items to the fridge and unticks only them", async () => {
+    const week = "2026-12-14";
+    for (const name of ["Feta", "Olive Oil", "Rice"])
+      await service.tickGroceryItem(uid, week, name, true);
+    const bought = ["Feta", "Olive Oil"].map(
+      (name) =>
+        new FridgeItem({
+          id: crypto.randomUUID(),
+          name,
+          quantity: "50 g",
+          expiryDate: null,
+          addedAt: new Date(2026, 11, 19, 10, 0),
+        }),
+    );
+    await service.moveToFridge(uid, week, bought);
+    expect((await firstFridgeList()).map((item) => item.name).sort()).toEqual([
+      "Feta",
+      "Olive Oil",
+    ]);
+    const ticks = (await getDoc(doc(db, "users", uid, "groceryTicks", week))).data();
+    expect(ticks).toEqual({ weekStartDate: week, ticked: ["Rice"] });
+  });
+
   it("fails on stored documents that are not records instead of defaulting", async () => {
     await setDoc(doc(db, "users", uid), { userId: uid, age: "thirty" });
     await expect(service.getUserProfile(uid)).rejects.toThrow(TypeError);

@@ -1,4 +1,6 @@
 import {
+  arrayRemove,
+  arrayUnion,
   collection,
   deleteDoc,
   doc,
@@ -12,8 +14,10 @@ import {
   setDoc,
   type Unsubscribe,
   where,
+  writeBatch,
 } from "firebase/firestore";
 import { FridgeItem } from "../models/fridge-item";
+import { GroceryTicks } from "../models/grocery-ticks";
 import { MacroTargets } from "../models/macro-targets";
 import { MealPlan } from "../models/meal-plan";
 import { ProgressLog } from "../models/progress-log";
@@ -130,5 +134,51 @@ export class FirebaseService {
   async getRecipe(uid: string, recipeId: string): Promise<Recipe | null> {
     const data = (await getDoc(doc(this.userDoc(uid), "recipes", recipeId))).data();
     return data ? Recipe.fromJson(data) : null;
+  }
+
+  private ticksDoc(uid: string, weekKey: string) {
+    return doc(this.userDoc(uid), "groceryTicks", weekKey);
+  }
+
+  /** Follows one week's ticked grocery items; a week nobody ticked in has none. */
+  watchGroceryTicks(
+    uid: string,
+    weekKey: string,
+    observer: LiveObserver<GroceryTicks>,
+  ): Unsubscribe {
+    return onSnapshot(
+      this.ticksDoc(uid, weekKey),
+      (snapshot) =>
+        deliver(observer, () => {
+          const data = snapshot.data();
+          return data
+            ? GroceryTicks.fromJson(data)
+            : new GroceryTicks({ weekStartDate: weekKey, ticked: [] });
+        }),
+      (cause) => observer.error(cause),
+    );
+  }
+
+  /** Ticks or unticks one item by name; the array change merges with another phone's ticks. */
+  async tickGroceryItem(uid: string, weekKey: string, name: string, ticked: boolean) {
+    await setDoc(
+      this.ticksDoc(uid, weekKey),
+      { weekStartDate: weekKey, ticked: ticked ? arrayUnion(name) : arrayRemove(name) },
+      { merge: true },
+    );
+  }
+
+  /** Stores the items in the fridge and unticks them, all or nothing. */
+  async moveToFridge(uid: string, weekKey: string, items: readonly FridgeItem[]): Promise<void> {
+    const batch = writeBatch(this.db);
+    for (const item of items) {
+      batch.set(doc(this.userDoc(uid), "fridgeItems", item.id), item.toJson());
+    }
+    batch.set(
+      this.ticksDoc(uid, weekKey),
+      { weekStartDate: weekKey, ticked: arrayRemove(...items.map((item) => item.name)) },
+      { merge: true },
+    );
+    await batch.commit();
   }
 }

@@ -91,4 +91,18 @@ export class LazyFirebaseService implements Store {
   async getRecipe(...args: Parameters<Store["getRecipe"]>) {
     return (await this.load()).getRecipe(...args);
   }
+
+  watchGroceryTicks(
+    ...[uid, weekKey, observer]: Parameters<Store["watchGroceryTicks"]>
+  ): Unsubscribe {
+    return this.watch((store) => store.watchGroceryTicks(uid, weekKey, observer), observer);
+  }
+
+  async tickGroceryItem(...args: Parameters<Store["tickGroceryItem"]>) {
+    return (await this.load()).tickGroceryItem(...args);
+  }
+
+  async moveToFridge(...args: Parameters<Store["moveToFridge"]>) {
+    return (await this.load()).moveToFridge(...args);
+  }
 }

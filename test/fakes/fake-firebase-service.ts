@@ -1,6 +1,7 @@
 import type { Unsubscribe } from "firebase/firestore";
 import { vi } from "vitest";
 import type { FridgeItem } from "../../src/models/fridge-item";
+import { GroceryTicks } from "../../src/models/grocery-ticks";
 import type { MacroTargets } from "../../src/models/macro-targets";
 import type { MealPlan } from "../../src/models/meal-plan";
 import type { ProgressLog } from "../../src/models/progress-log";
@@ -17,8 +18,24 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
   progress = new Map<string, ProgressLog[]>();
   plans = new Map<string, MealPlan>();
   recipes = new Map<string, Recipe>();
+  /** Ticked grocery names by "uid/week". */
+  ticks = new Map<string, string[]>();
   private fridgeWatchers = new Map<string, Set<LiveObserver<FridgeItem[]>>>();
   private planWatchers = new Map<string, Set<LiveObserver<MealPlan | null>>>();
+  private ticksWatchers = new Map<string, Set<LiveObserver<GroceryTicks>>>();
+
+  private ticksOf(uid: string, weekKey: string): GroceryTicks {
+    return new GroceryTicks({
+      weekStartDate: weekKey,
+      ticked: this.ticks.get(`${uid}/${weekKey}`) ?? [],
+    });
+  }
+
+  private setTicks(uid: string, weekKey: string, names: string[]): void {
+    this.ticks.set(`${uid}/${weekKey}`, names);
+    const ticks = this.ticksOf(uid, weekKey);
+    for (const watcher of this.ticksWatchers.get(`${uid}/${weekKey}`) ?? []) watcher.next(ticks);
+  }
 
   private fridgeOf(uid: string): FridgeItem[] {
     return [...(this.fridge.get(uid) ?? [])].sort(
@@ -99,11 +116,38 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     async (uid: string, recipeId: string) => this.recipes.get(`${uid}/${recipeId}`) ?? null,
   );
 
+  watchGroceryTicks = vi.fn(
+    (uid: string, weekKey: string, observer: LiveObserver<GroceryTicks>): Unsubscribe => {
+      const key = `${uid}/${weekKey}`;
+      const watchers = this.ticksWatchers.get(key) ?? new Set();
+      watchers.add(observer);
+      this.ticksWatchers.set(key, watchers);
+      queueMicrotask(() => observer.next(this.ticksOf(uid, weekKey)));
+      return () => {
+        watchers.delete(observer);
+      };
+    },
+  );
+
+  tickGroceryItem = vi.fn(async (uid: string, weekKey: string, name: string, ticked: boolean) => {
+    const others = (this.ticks.get(`${uid}/${weekKey}`) ?? []).filter((n) => n !== name);
+    this.setTicks(uid, weekKey, ticked ? [...others, name] : others);
+  });
+
+  moveToFridge = vi.fn(async (uid: string, weekKey: string, items: readonly FridgeItem[]) => {
+    this.fridge.set(uid, [...(this.fridge.get(uid) ?? []), ...items]);
+    this.notifyFridge(uid);
+    const names = new Set(items.map((item) => item.name));
+    const kept = (this.ticks.get(`${uid}/${weekKey}`) ?? []).filter((n) => !names.has(n));
+    this.setTicks(uid, weekKey, kept);
+  });
+
   /** How many live listeners are open, to prove they close when unwatched. */
   openListeners(): number {
     let count = 0;
     for (const set of this.fridgeWatchers.values()) count += set.size;
     for (const set of this.planWatchers.values()) count += set.size;
+    for (const set of this.ticksWatchers.values()) count += set.size;
     return count;
   }
 }

@@ -1,11 +1,14 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { aMeal, aRecipe, thisWeeksPlan } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { FridgeItem } from "../../models/fridge-item";
 import type { MealPlan } from "../../models/meal-plan";
+import { weekKey } from "../../utils/date-keys";
 import { GroceryListScreen } from "./grocery-list-screen";
+
+const thisWeek = weekKey(new Date());
 
 const week = thisWeeksPlan({
   0: [
@@ -38,7 +41,8 @@ function renderGrocery(plan?: MealPlan, fridge: FridgeItem[] = []) {
   const services = fakeServices("ada");
   if (plan) services.firebaseService.storePlan("ada", plan);
   services.firebaseService.fridge.set("ada", fridge);
-  return renderScreen(<GroceryListScreen />, { path: "/grocery", services });
+  renderScreen(<GroceryListScreen />, { path: "/grocery", services });
+  return services.firebaseService;
 }
 
 afterEach(() => {
@@ -69,6 +73,63 @@ describe("GroceryListScreen", () => {
 
     await userEvent.click(within(row).getByText("350 g"));
     expect(row).toHaveAttribute("aria-checked", "false");
+  });
+
+  it("keeps ticks in the store, so a screen opened again shows them", async () => {
+    const services = fakeServices("ada");
+    services.firebaseService.storePlan("ada", week);
+    const first = renderScreen(<GroceryListScreen />, { path: "/grocery", services });
+    await userEvent.click(await screen.findByRole("checkbox", { name: "Feta, 50 g" }));
+    expect(services.firebaseService.ticks.get(`ada/${thisWeek}`)).toEqual(["Feta"]);
+    first.unmount();
+
+    renderScreen(<GroceryListScreen />, { path: "/grocery", services });
+    expect(await screen.findByRole("checkbox", { name: "Feta, 50 g" })).toBeChecked();
+    expect(screen.getByRole("checkbox", { name: "Spinach, 100 g" })).not.toBeChecked();
+  });
+
+  it("follows ticks made elsewhere, and starts a week nobody ticked in unticked", async () => {
+    const store = renderGrocery(week);
+    store.ticks.set("ada/2020-01-06", ["Feta"]);
+    const feta = await screen.findByRole("checkbox", { name: "Feta, 50 g" });
+    expect(feta).not.toBeChecked();
+    expect(screen.queryByRole("button", { name: "Move ticked items to fridge" })).toBeNull();
+
+    await store.tickGroceryItem("ada", thisWeek, "Feta", true);
+    await waitFor(() => expect(feta).toBeChecked());
+  });
+
+  it("moves the ticked items to the fridge with their totals and says how many", async () => {
+    const store = renderGrocery(week);
+    await userEvent.click(await screen.findByRole("checkbox", { name: "Chicken Breast, 350 g" }));
+    await userEvent.click(screen.getByRole("checkbox", { name: "Olive Oil, 1 tbsp" }));
+    await userEvent.click(screen.getByRole("button", { name: "Move ticked items to fridge" }));
+
+    expect(await screen.findByText("Added 2 items to your fridge.")).toBeVisible();
+    const stored = store.fridge.get("ada") ?? [];
+    expect(stored.map((item) => [item.name, item.quantity, item.expiryDate])).toEqual([
+      ["Chicken Breast", "350 g", null],
+      ["Olive Oil", "1 tbsp", null],
+    ]);
+    expect(store.ticks.get(`ada/${thisWeek}`)).toEqual([]);
+    expect(screen.getAllByRole("checkbox").map((row) => row.getAttribute("aria-label"))).toEqual([
+      "Spinach, 100 g",
+      "Feta, 50 g",
+    ]);
+    expect(screen.queryByRole("button", { name: "Move ticked items to fridge" })).toBeNull();
+  });
+
+  it("reports a move that fails and keeps the ticks", async () => {
+    const store = renderGrocery(week);
+    store.moveToFridge.mockRejectedValueOnce(new Error("offline quota"));
+    await userEvent.click(await screen.findByRole("checkbox", { name: "Feta, 50 g" }));
+    await userEvent.click(screen.getByRole("button", { name: "Move ticked items to fridge" }));
+
+    expect(
+      await screen.findByText("Could not move the items to your fridge: offline quota"),
+    ).toBeVisible();
+    expect(screen.getByRole("checkbox", { name: "Feta, 50 g" })).toBeChecked();
+    expect(store.fridge.get("ada")).toEqual([]);
   });
 
   it.each([

@@ -8,44 +8,84 @@ import Divider from "@mui/material/Divider";
 import { alpha, useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
-import { currentMealPlanProvider, fridgeItemsProvider } from "../../providers/data-providers";
+import type { ReactNode } from "react";
+import { FridgeItem } from "../../models/fridge-item";
+import {
+  currentMealPlanProvider,
+  fridgeItemsProvider,
+  groceryTicksProvider,
+} from "../../providers/data-providers";
+import { useMoveToFridge, useTickGroceryItem } from "../../providers/grocery-mutations";
 import { buildGroceryList, type GroceryCategory, type GroceryItem } from "../../utils/grocery-list";
 import { addUpQuantities } from "../../utils/grocery-totals";
 import { Centred } from "../../widgets/centred";
+import { LimeButton } from "../../widgets/lime-button";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { groceryShareText } from "./grocery-share-text";
 import { shareText } from "./share-text";
 
-/** This week's shopping list: the plan's ingredients not in the fridge, by category. */
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * This week's shopping list: the plan's ingredients not in the fridge, by category, with their
+ * totals. Ticks are kept in the store per week, by item name; ticked items can move to the fridge.
+ */
 export function GroceryListScreen() {
   const plan = currentMealPlanProvider.use();
   const fridge = fridgeItemsProvider.use();
-  // Ticks live as long as the screen, by item name.
-  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
+  const ticks = groceryTicksProvider.use();
+  const tick = useTickGroceryItem();
+  const move = useMoveToFridge();
   const showMessageBar = useMessageBar();
 
+  const ticked: ReadonlySet<string> = new Set(ticks.data?.ticked);
   const list =
     plan.data && fridge.data
       ? buildGroceryList(plan.data, fridge.data)
       : new Map<GroceryCategory, GroceryItem[]>();
+  const tickedItems = [...list.values()].flat().filter((item) => ticked.has(item.name));
+
   const toggle = (name: string) =>
-    setTicked((names) => {
-      const next = new Set(names);
-      if (!next.delete(name)) next.add(name);
-      return next;
+    tick.mutate(
+      { name, ticked: !ticked.has(name) },
+      {
+        onError: (error) =>
+          showMessageBar(`Could not save the tick: ${reasonOf(error)}`, { isError: true }),
+      },
+    );
+
+  const moveToFridge = () => {
+    const addedAt = new Date();
+    const items = tickedItems.map(
+      (item) =>
+        new FridgeItem({
+          id: crypto.randomUUID(),
+          name: item.name,
+          quantity: addUpQuantities(item.quantity),
+          expiryDate: null,
+          addedAt,
+        }),
+    );
+    move.mutate(items, {
+      onSuccess: () =>
+        showMessageBar(
+          `Added ${items.length} ${items.length === 1 ? "item" : "items"} to your fridge.`,
+        ),
+      onError: (error) =>
+        showMessageBar(`Could not move the items to your fridge: ${reasonOf(error)}`, {
+          isError: true,
+        }),
     });
+  };
 
   const share = () => {
     shareText(groceryShareText(list, ticked)).then(
       (outcome) => {
         if (outcome === "copied") showMessageBar("Grocery list copied to the clipboard");
       },
-      (error: unknown) => {
-        const reason = error instanceof Error ? error.message : String(error);
-        showMessageBar(`Could not share the list: ${reason}`, { isError: true });
-      },
+      (error: unknown) =>
+        showMessageBar(`Could not share the list: ${reasonOf(error)}`, { isError: true }),
     );
   };
 
@@ -65,6 +105,13 @@ export function GroceryListScreen() {
       </Centred>
     );
   else if (fridge.isError) body = <Centred>Error: {fridge.error.message}</Centred>;
+  else if (ticks.isPending)
+    body = (
+      <Centred>
+        <CircularProgress aria-label="Loading ticks" />
+      </Centred>
+    );
+  else if (ticks.isError) body = <Centred>Error: {ticks.error.message}</Centred>;
   else if (list.size === 0) body = <Centred>Everything is already in your fridge! 🎉</Centred>;
   else {
     body = (
@@ -110,7 +157,21 @@ export function GroceryListScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</Box>
-      <Box sx={{ px: 2.5, pt: 1, pb: "max(20px, env(safe-area-inset-bottom))" }}>
+      <Box
+        sx={{
+          px: 2.5,
+          pt: 1,
+          pb: "max(20px, env(safe-area-inset-bottom))",
+          display: "grid",
+          gap: 1,
+        }}
+      >
+        {tickedItems.length > 0 && (
+          <LimeButton
+            label="Move ticked items to fridge"
+            action={move.isPending ? undefined : moveToFridge}
+          />
+        )}
         <SageButton label="Share list" icon={<ShareOutlined />} action={share} />
       </Box>
     </Box>

@@ -1,0 +1,141 @@
+// The day as a person lives it: a grocery list that adds up and keeps its ticks, bought food
+// moved to the fridge, on a plan of our own written as the kitchen would.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MealType } from "../src/models/meal-plan";
+import { aMeal, aProfile, aRecipe, someTargets, thisWeeksPlan } from "../test/kitchen-fixtures";
+import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
+import { expectAccessible } from "./support/axe";
+import { BackendStore } from "./support/backend";
+import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
+
+let browser: Browser;
+let store: BackendStore;
+
+beforeAll(async () => {
+  [browser, store] = await Promise.all([launchChromium(), BackendStore.open()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), store?.close()]);
+});
+
+const password = "secret-kelvora";
+
+/** A week whose grocery lines each need adding up in their own way. */
+const groceryWeek = () =>
+  thisWeeksPlan({
+    0: [
+      aMeal(
+        aRecipe("mon-lunch", {
+          ingredients: [
+            ["garlic", "1 clove"],
+            ["chicken breast", "600 g"],
+            ["lemon", "½ pc"],
+            ["olive oil", "1 tbsp"],
+            ["salt", "a pinch"],
+          ],
+        }),
+      ),
+    ],
+    2: [
+      aMeal(
+        aRecipe("wed-dinner", {
+          mealType: MealType.dinner,
+          ingredients: [
+            ["garlic", "2 cloves"],
+            ["chicken breast", "0.6 kg"],
+            ["lemon", "½ pc"],
+            ["olive oil", "10 g"],
+          ],
+        }),
+      ),
+    ],
+    4: [
+      aMeal(
+        aRecipe("fri-lunch", {
+          ingredients: [
+            ["garlic", "2 cloves"],
+            ["lemon", "1 pc"],
+          ],
+        }),
+      ),
+    ],
+  });
+
+/** A signed-up person with a profile, targets and the given week's plan. */
+async function personWithPlan(journey: string, plan = groceryWeek()) {
+  const email = freshEmail(journey);
+  const uid = await createAccount(email, password);
+  await store.saveProfile(aProfile(uid), someTargets);
+  await store.savePlan(uid, plan);
+  return { email, uid };
+}
+
+async function signedInPage(email: string): Promise<Page> {
+  const page = await openPhonePage(browser, { deviceScaleFactor: 2 });
+  await page.goto(appUrl("/login"));
+  await signIn(page, email, password);
+  await page.waitForURL(appUrl("/home"));
+  return page;
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await settleAnimations(page);
+  await expectAccessible(page, name);
+  await saveScreenshot(page, `daily-${name}`);
+}
+
+const rowLabels = (page: Page) =>
+  page.getByRole("checkbox").evaluateAll((rows) => rows.map((r) => r.getAttribute("aria-label")));
+
+describe("daily loop journeys", () => {
+  it("adds the grocery list up, keeps its ticks and moves what was bought to the fridge", async () => {
+    const { email, uid } = await personWithPlan("grocery");
+    const page = await signedInPage(email);
+    await page.goto(appUrl("/grocery"));
+    await page.getByRole("checkbox").first().waitFor();
+    expect(await rowLabels(page)).toEqual([
+      "Garlic, 5 cloves",
+      "Lemon, 2 pcs",
+      "Chicken Breast, 1.2 kg",
+      "Olive Oil, 1 tbsp + 10 g",
+      "Salt, a pinch",
+    ]);
+
+    await page.getByRole("checkbox", { name: "Garlic, 5 cloves" }).click();
+    await page.getByRole("checkbox", { name: "Lemon, 2 pcs" }).click();
+    await look(page, "grocery-ticked");
+    // Leaves the list for home, and comes back to it.
+    await page.goBack();
+    await page.getByText("Today's meals").waitFor();
+    await page.goForward();
+    const garlic = page.getByRole("checkbox", { name: "Garlic, 5 cloves" });
+    await expect.poll(() => garlic.getAttribute("aria-checked")).toBe("true");
+    await page.reload();
+    await expect.poll(() => garlic.getAttribute("aria-checked")).toBe("true");
+    expect(
+      await page.getByRole("checkbox", { name: "Salt, a pinch" }).getAttribute("aria-checked"),
+    ).toBe("false");
+
+    await page.getByRole("button", { name: "Move ticked items to fridge" }).click();
+    await page.getByText("Added 2 items to your fridge.").waitFor();
+    await expect
+      .poll(() => rowLabels(page))
+      .toEqual(["Chicken Breast, 1.2 kg", "Olive Oil, 1 tbsp + 10 g", "Salt, a pinch"]);
+    const fridge = await store.list(`users/${uid}/fridgeItems`);
+    expect(fridge.map(({ name, quantity }) => [name, quantity]).sort()).toEqual([
+      ["Garlic", "5 cloves"],
+      ["Lemon", "2 pcs"],
+    ]);
+    expect(await page.getByRole("button", { name: "Move ticked items to fridge" }).count()).toBe(0);
+
+    await page.goBack();
+    await tab(page, "Fridge").click();
+    await page.getByRole("group", { name: "Garlic", exact: true }).waitFor();
+    await page.context().close();
+  });
+});
