@@ -1,6 +1,7 @@
-// A tour of every screen, each checked with axe for serious and critical faults (names, roles,
-// landmarks): sign-up, the four onboarding steps, the five tabs, the add sheet,
-// the planner, the grocery list, a recipe being made, failing and shown, and sign-in.
+// A tour of every screen, each checked with axe for serious and critical faults (contrast, names,
+// roles, landmarks): sign-up, the four onboarding steps and the first one's field errors, the five
+// tabs, the add sheet, the planner, the grocery list, a recipe being made, failing and shown, and
+// sign-in.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { appUrl, expectPath, freshEmail, signUpAndOnboard } from "./support/accounts";
@@ -103,6 +104,14 @@ describe("every screen", () => {
       await tab(page, "Profile").click();
       await page.getByText(/kcal \/ day target/).waitFor();
       await check("profile");
+
+      // Field errors in red on the first step's peach.
+      await page.goto(appUrl("/onboarding/metrics"));
+      await page.getByRole("button", { name: "Next →" }).click();
+      await page.getByText("Please enter a valid weight").waitFor();
+      await check("onboarding-metrics-errors");
+      await page.goto(appUrl("/profile"));
+      await page.getByText(/kcal \/ day target/).waitFor();
       await page.getByRole("button", { name: "Log Out" }).click();
       await expectPath(page, "/login");
       await check("login");

@@ -20,15 +20,13 @@ function describeViolation(violation: Result): string {
 
 /**
  * Runs axe on what the page shows now and fails on any serious or critical violation, naming
- * the screen. Minor and moderate findings are left to review. Colour contrast is left out: the
- * palette's muted grey on white and on the page (4.4:1, 4.2:1), brand green on pale lime (4.1:1)
- * and the expiry amber on its tint (2.7:1) are Kelvora's chosen colours and fall short of 4.5:1
- * for small text; that is a design decision, not something a screen can fix on its own.
+ * the screen, with every rule on, colour contrast included. Minor and moderate findings are left
+ * to review.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Fades still running would be judged half-transparent.
   await settleAnimations(page);
-  const { violations } = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations.filter((v) => blocking.has(v.impact ?? ""));
   if (found.length > 0) {
     throw new Error(

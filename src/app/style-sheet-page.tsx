@@ -12,6 +12,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
 import Stack from "@mui/material/Stack";
+import { getContrastRatio } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -21,6 +22,7 @@ import { KelvoraCard } from "../widgets/kelvora-card";
 import { LimeButton } from "../widgets/lime-button";
 import { MacroBar } from "../widgets/macro-bar";
 import { SageButton } from "../widgets/sage-button";
+import { beforeColor, type ContrastPair, contrastPairs } from "./contrast-pairs";
 import { kelvoraColors, textRoles } from "./theme";
 
 const noop = () => {};
@@ -44,6 +46,11 @@ export function StyleSheetPage() {
               <Swatch key={role} role={role} color={color} />
             ))}
           </Box>
+        </Section>
+        <Section title="Contrast: before and after">
+          {contrastPairs.map((pair) => (
+            <ContrastRow key={`${pair.use} on ${pair.surface}`} pair={pair} />
+          ))}
         </Section>
         <Section title="Text roles">
           {textRoles.map((role) => (
@@ -142,5 +149,45 @@ function Swatch({ role, color }: { role: string; color: string }) {
         {color}
       </Typography>
     </Stack>
+  );
+}
+
+function ratioText(color: string, surface: string): string {
+  return `${getContrastRatio(color, surface).toFixed(2)}:1`;
+}
+
+/** One colour on its surface as it was and as it is now, each with its contrast ratio. */
+function ContrastRow({ pair }: { pair: ContrastPair }) {
+  const surface = kelvoraColors[pair.surface];
+  const before = beforeColor(pair);
+  const after = kelvoraColors[pair.after];
+  const sample = (color: string) =>
+    pair.minimum === 3 ? (
+      <Box sx={{ height: 24, borderRadius: 100, border: `1.5px solid ${color}` }} />
+    ) : (
+      <Typography sx={{ color, fontSize: 14 }}>{pair.use}</Typography>
+    );
+  return (
+    <Box
+      sx={{ bgcolor: surface, p: 1.5, borderRadius: 2, border: "1px solid rgba(0, 0, 0, 0.08)" }}
+    >
+      <Typography variant="labelSmall" component="p" sx={{ color: "text.primary" }}>
+        {`${pair.use} on ${pair.surface}, needs ${pair.minimum}:1`}
+      </Typography>
+      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5, mt: 1 }}>
+        <Stack spacing={0.5}>
+          {sample(before)}
+          <Typography variant="labelSmall" sx={{ color: "text.primary" }}>
+            {`${pair.before.name ?? pair.before.role} ${ratioText(before, surface)}`}
+          </Typography>
+        </Stack>
+        <Stack spacing={0.5}>
+          {sample(after)}
+          <Typography variant="labelSmall" sx={{ color: "text.primary" }}>
+            {`${pair.after} ${ratioText(after, surface)}`}
+          </Typography>
+        </Stack>
+      </Box>
+    </Box>
   );
 }

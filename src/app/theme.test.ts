@@ -1,4 +1,6 @@
-import { KelvoraTheme } from "./theme";
+import { decomposeColor, getContrastRatio } from "@mui/material/styles";
+import { beforeColor, contrastPairs } from "./contrast-pairs";
+import { KelvoraTheme, kelvoraColors } from "./theme";
 
 const theme = KelvoraTheme.light();
 const { palette, typography } = theme;
@@ -8,13 +10,14 @@ describe("KelvoraTheme.light", () => {
     ["primary (brand green)", palette.primary.main, "#3D7A5C"],
     ["drawn on primary", palette.primary.contrastText, "#FFFFFF"],
     ["secondary (pale lime)", palette.secondary.main, "#D4F0BC"],
-    ["drawn on secondary", palette.secondary.contrastText, "#3D7A5C"],
+    ["drawn on secondary", palette.secondary.contrastText, "#397357"],
     ["error", palette.error.main, "#DC2626"],
     ["drawn on error", palette.error.contrastText, "#FFFFFF"],
     ["page background", palette.background.default, "#FAF8F3"],
     ["paper (cards, fields)", palette.background.paper, "#FFFFFF"],
     ["ink", palette.text.primary, "#1A2E1F"],
-    ["muted grey", palette.text.secondary, "#6B7C72"],
+    ["muted grey", palette.kelvora.mutedGrey, "#6B7C72"],
+    ["secondary text", palette.text.secondary, "#5D6B63"],
     ["peach tint", palette.kelvora.peachTint, "#FFF0E6"],
     ["ring end green", palette.kelvora.lightGreen, "#6DBF8A"],
     ["amber", palette.kelvora.amber, "#D97706"],
@@ -24,7 +27,7 @@ describe("KelvoraTheme.light", () => {
   });
 
   const ink = "#1A2E1F";
-  const grey = "#6B7C72";
+  const grey = "#5D6B63";
   it.each([
     // role, family, weight, colour, letter spacing, line height
     ["displayLarge", "DM Sans", 700, ink, "-2px", 64 / 57],
@@ -45,5 +48,40 @@ describe("KelvoraTheme.light", () => {
     expect(style.fontFamily).toMatch(new RegExp(`^"${family}"`));
     expect(style).toMatchObject({ fontWeight: weight, letterSpacing, lineHeight });
     expect(style.color).toBe(color);
+  });
+
+  /** The hue of a colour in degrees, as HSL gives it. */
+  function hue(color: string): number {
+    const [r, g, b] = decomposeColor(color).values.map((v) => v / 255) as [number, number, number];
+    const max = Math.max(r, g, b);
+    const spread = max - Math.min(r, g, b);
+    if (spread === 0) return 0;
+    const sector =
+      max === r ? (g - b) / spread + 6 : max === g ? (b - r) / spread + 2 : (r - g) / spread + 4;
+    return (sector * 60) % 360;
+  }
+
+  it.each(contrastPairs.map((pair) => [pair.use, pair.surface, pair] as const))(
+    "gives %s on %s a shade of the same hue that reads where the role did not",
+    (_use, _surface, pair) => {
+      const surface = kelvoraColors[pair.surface];
+      const shade = kelvoraColors[pair.after];
+      expect(getContrastRatio(beforeColor(pair), surface)).toBeLessThan(pair.minimum);
+      expect(getContrastRatio(shade, surface)).toBeGreaterThanOrEqual(pair.minimum);
+      expect(Math.abs(hue(shade) - hue(kelvoraColors[pair.before.role]))).toBeLessThan(2);
+    },
+  );
+
+  it.each([
+    ["secondary text", palette.text.secondary],
+    ["medium body", typography.bodyMedium.color],
+    ["labels", typography.labelSmall.color],
+  ])("draws %s in a grey that reads on every surface", (_what, color) => {
+    for (const surface of ["white", "pageBackground", "peachTint", "paleLime"] as const) {
+      expect(
+        getContrastRatio(String(color), kelvoraColors[surface]),
+        surface,
+      ).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -7,7 +7,12 @@ import {
   type Theme,
 } from "@mui/material/styles";
 
-/** Kelvora's colour roles, plus the few state colours that screens name themselves. */
+/**
+ * Kelvora's colour roles, plus the few state colours that screens name themselves. Each role
+ * that fails as small text on a surface it is set on has a darker shade of its own hue for that
+ * text (4.5:1), and the pale green of idle outlines reaches 3:1; the roles themselves keep their
+ * look for fills, lines and large type.
+ */
 export const kelvoraColors = {
   brandGreen: "#3D7A5C",
   paleLime: "#D4F0BC",
@@ -23,6 +28,18 @@ export const kelvoraColors = {
   blue: "#2563EB",
   /** Carbohydrate's bar and the fridge's expiry marking. */
   amber: "#D97706",
+  /** Amber at 15 % on white: the expiring pill. */
+  amberTint: "#F9EBDA",
+  /** Muted grey 13 % darker: secondary text on every surface, pale lime included. */
+  mutedGreyText: "#5D6B63",
+  /** Brand green 5 % darker: text on pale lime. */
+  brandGreenText: "#397357",
+  /** Error red 8 % darker: error texts on peach tint and pale lime. */
+  errorRedText: "#CA2222",
+  /** Amber 28 % darker: text on the amber tint. */
+  amberText: "#9C5504",
+  /** Brand green at 84 % on white: idle field outlines and the steps still to come. */
+  brandGreenLine: "#5C8F76",
 } as const;
 
 export type KelvoraColors = { readonly [Role in keyof typeof kelvoraColors]: string };
@@ -107,12 +124,12 @@ const roleOverrides: Partial<Record<TextRole, CSSProperties>> = {
   headlineMedium: { fontWeight: 700, color: c.ink },
   titleLarge: { fontWeight: 700, color: c.ink },
   bodyLarge: { color: c.ink, lineHeight: 1.7 },
-  bodyMedium: { color: c.mutedGrey, lineHeight: 1.7 },
-  labelMedium: { fontFamily: monoFontFamily, color: c.mutedGrey, letterSpacing: "1px" },
+  bodyMedium: { color: c.mutedGreyText, lineHeight: 1.7 },
+  labelMedium: { fontFamily: monoFontFamily, color: c.mutedGreyText, letterSpacing: "1px" },
   labelSmall: {
     fontFamily: monoFontFamily,
     fontWeight: 400,
-    color: c.mutedGrey,
+    color: c.mutedGreyText,
     letterSpacing: "1.2px",
   },
 };
@@ -161,17 +178,17 @@ const disabledLook = {
   border: "none",
 };
 
-const idleOutline = alpha(c.brandGreen, 0.22);
+const idleOutline = c.brandGreenLine;
 
 function buildLightTheme(): Theme {
   return createTheme({
     palette: {
       mode: "light",
       primary: { main: c.brandGreen, contrastText: c.white },
-      secondary: { main: c.paleLime, contrastText: c.brandGreen },
+      secondary: { main: c.paleLime, contrastText: c.brandGreenText },
       error: { main: c.errorRed, contrastText: c.white },
       background: { default: c.pageBackground, paper: c.white },
-      text: { primary: c.ink, secondary: c.mutedGrey },
+      text: { primary: c.ink, secondary: c.mutedGreyText },
       kelvora: kelvoraColors,
     },
     typography: {
@@ -249,7 +266,7 @@ function buildLightTheme(): Theme {
           },
           outlined: {
             padding: "16px 28px",
-            color: c.brandGreen,
+            color: c.brandGreenText,
             backgroundColor: c.paleLime,
             border: "none",
             "&:hover, &:active, &.Mui-focusVisible": {
@@ -281,7 +298,7 @@ function buildLightTheme(): Theme {
           },
           input: {
             padding: "16px 20px",
-            "&::placeholder": { color: c.mutedGrey, opacity: 1 },
+            "&::placeholder": { color: c.mutedGreyText, opacity: 1 },
           },
           adornedStart: { paddingLeft: 20 },
           adornedEnd: { paddingRight: 20 },
@@ -297,7 +314,8 @@ function buildLightTheme(): Theme {
       MuiInputLabel: {
         styleOverrides: {
           root: {
-            color: c.mutedGrey,
+            color: c.mutedGreyText,
+            "&.Mui-error": { color: c.errorRedText },
             "&.MuiInputLabel-outlined": { transform: "translate(20px, 16px) scale(1)" },
             "&.MuiInputLabel-outlined.MuiInputLabel-shrink": {
               transform: "translate(20px, -9px) scale(0.75)",
@@ -306,7 +324,9 @@ function buildLightTheme(): Theme {
         },
       },
       MuiFormHelperText: {
-        styleOverrides: { root: { marginLeft: 20, marginRight: 20 } },
+        styleOverrides: {
+          root: { marginLeft: 20, marginRight: 20, "&.Mui-error": { color: c.errorRedText } },
+        },
       },
       MuiCard: {
         defaultProps: { elevation: 0 },
@@ -331,7 +351,7 @@ function buildLightTheme(): Theme {
             minWidth: 0,
             padding: "0 4px",
             gap: 4,
-            color: c.mutedGrey,
+            color: c.mutedGreyText,
             "&.Mui-selected": { color: c.brandGreen },
             // The selection indicator: a pale lime pill behind the icon.
             "& > .MuiSvgIcon-root": {

@@ -18,7 +18,7 @@ function BrandPill() {
         py: 0.75,
         borderRadius: 100,
         bgcolor: "secondary.main",
-        color: "primary.main",
+        color: "secondary.contrastText",
         fontWeight: 700,
         letterSpacing: "2px",
       }}

@@ -89,10 +89,10 @@ describe("FridgeScreen", () => {
   });
 
   it.each([
-    ["yesterday", -1, "rgb(217, 119, 6)"],
-    ["today", 0, "rgb(217, 119, 6)"],
-    ["in two days", 2, "rgb(217, 119, 6)"],
-    ["in a week", 7, "rgb(107, 124, 114)"],
+    ["yesterday", -1, "rgb(156, 85, 4)"],
+    ["today", 0, "rgb(156, 85, 4)"],
+    ["in two days", 2, "rgb(156, 85, 4)"],
+    ["in a week", 7, "rgb(93, 107, 99)"],
   ])("marks an expiry %s in its colour", async (_case, days, color) => {
     const item = anItem("Milk", { quantity: "1 l", expiresInDays: days });
     renderFridge([item]);

@@ -7,7 +7,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import { alpha, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -141,7 +141,8 @@ export function FridgeScreen() {
 
 function IngredientTile({ item }: { item: FridgeItem }) {
   const { palette, typography } = useTheme();
-  const { amber, brandGreen, paleLime, mutedGrey, pageBackground } = palette.kelvora;
+  const { amberText, amberTint, brandGreenText, paleLime, mutedGreyText, pageBackground } =
+    palette.kelvora;
   const expiring = item.expiryDate !== null && isExpiring(item.expiryDate, new Date());
   return (
     <KelvoraCard inset="12px 16px">
@@ -151,7 +152,7 @@ function IngredientTile({ item }: { item: FridgeItem }) {
         </Typography>
         <Pill
           fontSize={12}
-          color={brandGreen}
+          color={brandGreenText}
           background={paleLime}
           font={typography.monoFontFamily}
         >
@@ -161,8 +162,8 @@ function IngredientTile({ item }: { item: FridgeItem }) {
           <Pill
             fontSize={11}
             font={typography.monoFontFamily}
-            color={expiring ? amber : mutedGrey}
-            background={expiring ? alpha(amber, 0.15) : pageBackground}
+            color={expiring ? amberText : mutedGreyText}
+            background={expiring ? amberTint : pageBackground}
           >
             {expiryText(item.expiryDate)}
           </Pill>

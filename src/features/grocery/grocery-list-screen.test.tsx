@@ -69,7 +69,7 @@ describe("GroceryListScreen", () => {
 
     await userEvent.click(row);
     expect(row).toHaveAttribute("aria-checked", "true");
-    expect(name).toHaveStyle({ textDecoration: "line-through", color: "rgb(107, 124, 114)" });
+    expect(name).toHaveStyle({ textDecoration: "line-through", color: "rgb(93, 107, 99)" });
 
     await userEvent.click(within(row).getByText("350 g"));
     expect(row).toHaveAttribute("aria-checked", "false");

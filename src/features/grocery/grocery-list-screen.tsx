@@ -186,7 +186,7 @@ interface ItemRowProps {
 
 function ItemRow({ item, ticked, onToggle }: ItemRowProps) {
   const { palette, typography } = useTheme();
-  const { brandGreen, paleLime, mutedGrey, ink, white } = palette.kelvora;
+  const { brandGreen, brandGreenLine, paleLime, mutedGreyText, ink, white } = palette.kelvora;
   const total = addUpQuantities(item.quantity);
   return (
     <ButtonBase
@@ -211,7 +211,10 @@ function ItemRow({ item, ticked, onToggle }: ItemRowProps) {
           width: 24,
           height: 24,
           borderRadius: "6px",
+          boxSizing: "border-box",
           bgcolor: ticked ? brandGreen : paleLime,
+          // The empty box's edge reads at 3:1, so the box is seen as one to tick.
+          border: `1.5px solid ${ticked ? brandGreen : brandGreenLine}`,
           transition: "background-color 150ms",
           display: "flex",
           alignItems: "center",
@@ -226,7 +229,7 @@ function ItemRow({ item, ticked, onToggle }: ItemRowProps) {
           flex: "1 1 40%",
           minWidth: 0,
           overflowWrap: "anywhere",
-          color: ticked ? mutedGrey : ink,
+          color: ticked ? mutedGreyText : ink,
           textDecoration: ticked ? "line-through" : "none",
         }}
       >
@@ -241,7 +244,7 @@ function ItemRow({ item, ticked, onToggle }: ItemRowProps) {
           textAlign: "end",
           fontFamily: typography.monoFontFamily,
           fontSize: 12,
-          color: mutedGrey,
+          color: mutedGreyText,
         }}
       >
         {total}

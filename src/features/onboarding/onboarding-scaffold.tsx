@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { SageButton } from "../../widgets/sage-button";
@@ -33,7 +32,7 @@ function StepPills({ step }: { step: number }) {
             width: index === step ? 28 : 8,
             borderRadius: 100,
             bgcolor:
-              index === step ? theme.palette.primary.main : alpha(theme.palette.primary.main, 0.25),
+              index === step ? theme.palette.primary.main : theme.palette.kelvora.brandGreenLine,
           })}
         />
       ))}

@@ -14,7 +14,7 @@ interface DayStripProps {
 /** The seven day chips, Monday first, as a row of tabs that scrolls sideways. */
 export function DayStrip({ selected, onSelect, look }: DayStripProps) {
   const { palette } = useTheme();
-  const { brandGreen, paleLime, mutedGrey, white } = palette.kelvora;
+  const { brandGreen, brandGreenText, paleLime, mutedGreyText, white } = palette.kelvora;
   return (
     <Stack
       direction="row"
@@ -26,8 +26,8 @@ export function DayStrip({ selected, onSelect, look }: DayStripProps) {
         const isSelected = day === selected;
         const idle =
           look === "lime"
-            ? { bgcolor: paleLime, color: brandGreen, fontWeight: 700 }
-            : { bgcolor: "transparent", color: mutedGrey, fontWeight: 400 };
+            ? { bgcolor: paleLime, color: brandGreenText, fontWeight: 700 }
+            : { bgcolor: "transparent", color: mutedGreyText, fontWeight: 400 };
         return (
           <ButtonBase
             key={label}

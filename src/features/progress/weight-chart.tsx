@@ -5,7 +5,7 @@ import type { WeightPoint } from "./weight-points";
 /** The weight line over the entries' places; loaded only when the progress tab needs it. */
 export function WeightChart({ points }: { points: readonly WeightPoint[] }) {
   const { palette, typography } = useTheme();
-  const { brandGreen, paleLime, mutedGrey } = palette.kelvora;
+  const { brandGreen, paleLime, mutedGreyText } = palette.kelvora;
   const weights = points.map((point) => point.y);
   const lowest = Math.min(...weights);
   const highest = Math.max(...weights);
@@ -37,7 +37,7 @@ export function WeightChart({ points }: { points: readonly WeightPoint[] }) {
           axisLine={false}
           tickLine={false}
           tickFormatter={(value: number) => value.toFixed(1)}
-          tick={{ fontFamily: typography.monoFontFamily, fontSize: 10, fill: mutedGrey }}
+          tick={{ fontFamily: typography.monoFontFamily, fontSize: 10, fill: mutedGreyText }}
         />
         <Area
           type="linear"
