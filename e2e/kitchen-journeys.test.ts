@@ -2,7 +2,7 @@
 // Chromium at phone size against the journeys' own fresh stack.
 
 import { collection, getDocsFromServer, orderBy, query } from "firebase/firestore";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { FridgeItem } from "../src/models/fridge-item";
 import { ProgressLog } from "../src/models/progress-log";
@@ -11,6 +11,7 @@ import { dateKey, weekKey } from "../src/utils/date-keys";
 import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { expectAccessible } from "./support/axe";
 import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
+import { addIngredient, fridgeRow, swipe } from "./support/fridge";
 
 const baseUrl = inject("baseUrl");
 const ports = inject("emulatorPorts");
@@ -88,34 +89,6 @@ async function look(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
   await saveScreenshot(page, `kitchen-${name}`);
 }
-
-/** Drags a row sideways by a share of its width, as a finger would. */
-async function swipe(page: Page, row: Locator, share: number, options: { release?: boolean } = {}) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error("the row is not on screen");
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width * (share < 0 ? 0.8 : 0.2);
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(from + box.width * share, y, { steps: 12 });
-  if (options.release ?? true) await page.mouse.up();
-}
-
-async function addIngredient(page: Page, name: string, quantity = ""): Promise<void> {
-  await page.getByRole("button", { name: "Add ingredient" }).click();
-  const sheet = page.getByRole("dialog", { name: "Add ingredient" });
-  const nameField = sheet.getByRole("textbox", { name: "Ingredient name" });
-  await expect
-    .poll(() => nameField.evaluate((field) => field === document.activeElement))
-    .toBe(true);
-  await nameField.fill(name);
-  if (quantity) await sheet.getByRole("textbox", { name: "Quantity" }).fill(quantity);
-  await sheet.getByRole("button", { name: "Add to fridge" }).click();
-  await sheet.waitFor({ state: "detached" });
-}
-
-const fridgeRow = (page: Page, name: string) =>
-  page.getByRole("list", { name: "Ingredients" }).getByRole("group", { name, exact: true });
 
 describe("kitchen journeys", () => {
   it("shows a new user's plan on home, in the planner and as a grocery list", async () => {

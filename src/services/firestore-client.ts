@@ -1,7 +1,6 @@
 import type { FirebaseApp } from "firebase/app";
 import {
   connectFirestoreEmulator,
-  enableNetwork,
   type Firestore,
   initializeFirestore,
   persistentLocalCache,
@@ -19,8 +18,5 @@ export function createFirestore(
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
   if (emulator) connectFirestoreEmulator(firestore, emulator.host, emulator.port);
-  // Starts the client now (its cache on disk, the tab lease), not at the first read, which then
-  // goes straight to the network. The network is on already: this changes nothing else.
-  void enableNetwork(firestore);
   return firestore;
 }
