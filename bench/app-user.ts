@@ -8,7 +8,7 @@ import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
 import { dateKey } from "../src/utils/date-keys";
 import { onboardFromNode, signUpFromNode } from "../test/node-user";
 
-const FOODS = [
+const allFoods = [
   "Chicken breast",
   "Eggs",
   "Greek yogurt",
@@ -85,7 +85,7 @@ export async function createBenchUser(ports: StackPorts, fridgeSize: number): Pr
 
     const fridgeNames = Array.from(
       { length: fridgeSize },
-      (_, n) => `${FOODS[n % FOODS.length]} ${Math.floor(n / FOODS.length) + 1}`,
+      (_, n) => `${allFoods[n % allFoods.length]} ${Math.floor(n / allFoods.length) + 1}`,
     );
     await Promise.all(
       fridgeNames.map((name, n) =>

@@ -15,7 +15,7 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { launchChromium, openPhonePage } from "../e2e/support/browser";
 import { buildApp, buildFunctions, emulatorBuildEnv } from "../scripts/build.mjs";
-import { freePorts, ROOT, startStack } from "../scripts/emulators.mjs";
+import { freePorts, repoRoot, startStack } from "../scripts/emulators.mjs";
 import { run as runProcess } from "../scripts/processes.mjs";
 import { serveApp } from "../scripts/serve-app.mjs";
 import { createBenchUser } from "./app-user";
@@ -24,8 +24,8 @@ import { addProbe, readyTime, timeUntil } from "./page-probe.mjs";
 import { kB, median, ms, printTable, ratio } from "./report.mjs";
 import { TransferLog } from "./transfer-log.mjs";
 
-const CPU_SLOWDOWN = 4;
-const QUERY = "chick";
+const cpuSlowdown = 4;
+const searchQuery = "chick";
 
 /** When each screen counts as shown: JavaScript expressions evaluated in the page. */
 const shown = {
@@ -51,8 +51,8 @@ const shown = {
   filtered: `(() => {
     const field = document.querySelector('input[aria-label="Search ingredients"]');
     const rows = [...document.querySelectorAll('ul[aria-label="Ingredients"] li')];
-    return field?.value === "${QUERY}" && rows.length > 0 &&
-      rows.every((row) => row.textContent.toLowerCase().includes("${QUERY}"));
+    return field?.value === "${searchQuery}" && rows.length > 0 &&
+      rows.every((row) => row.textContent.toLowerCase().includes("${searchQuery}"));
   })()`,
 };
 
@@ -67,10 +67,10 @@ const dataLayerSources = ["src/services/firestore-client.ts", "src/services/fire
  */
 function buildPage(config, outDir, env = {}) {
   return runProcess(
-    join(ROOT, "node_modules", ".bin", "vite"),
+    join(repoRoot, "node_modules", ".bin", "vite"),
     ["build", "--config", config, "--outDir", outDir, "--emptyOutDir"],
     // Production's bundle, as the app's own build makes it (see buildApp).
-    { cwd: ROOT, env: { ...process.env, ...env, NODE_ENV: "production" } },
+    { cwd: repoRoot, env: { ...process.env, ...env, NODE_ENV: "production" } },
   );
 }
 
@@ -117,7 +117,7 @@ async function measuredPage(browser, readyTest) {
   const page = await openPhonePage(browser);
   await addProbe(page.context(), readyTest);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   return { page, transfers: new TransferLog(page) };
 }
 
@@ -210,7 +210,9 @@ async function appRun(browser, url, user) {
     await tapTab(page, "Fridge");
     await page.getByRole("textbox", { name: "Search ingredients" }).click();
     await page.waitForFunction(shown.Fridge);
-    const filter = await timeUntil(page, shown.filtered, "keys", () => page.keyboard.type(QUERY));
+    const filter = await timeUntil(page, shown.filtered, "keys", () =>
+      page.keyboard.type(searchQuery),
+    );
     return {
       ready,
       signInBytes,
@@ -324,7 +326,7 @@ export async function run() {
     const user = await createBenchUser(ports, fridgeSize);
     browser = await launchChromium();
     console.log(
-      `App: ${runs} runs (plus one to warm up), CPU ${CPU_SLOWDOWN}× slower, phone viewport`,
+      `App: ${runs} runs (plus one to warm up), CPU ${cpuSlowdown}× slower, phone viewport`,
     );
 
     const floorRuns = [];
@@ -456,7 +458,7 @@ export async function run() {
     }
     const filter = of((r) => r.filter);
     times.push([
-      `Type "${QUERY}" into the search of ${fridgeSize} items, until the list shows the matches`,
+      `Type "${searchQuery}" into the search of ${fridgeSize} items, until the list shows the matches`,
       ms(filter),
       ms(floorTap),
       ratio(filter, floorTap),
@@ -503,7 +505,7 @@ export async function run() {
       lighthouse.floor = await auditPage(floor.url, lighthouseRuns);
       printLighthouse(lighthouse.app, lighthouse.floor);
     }
-    const resultsDir = join(ROOT, "bench", "results");
+    const resultsDir = join(repoRoot, "bench", "results");
     await mkdir(resultsDir, { recursive: true });
     const file = join(resultsDir, `app-${new Date().toISOString().replaceAll(":", "-")}.json`);
     await writeFile(

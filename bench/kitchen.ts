@@ -4,7 +4,11 @@
 import { randomUUID } from "node:crypto";
 import { performance } from "node:perf_hooks";
 import { composeRecipe } from "../functions/src/kitchen/compose-recipe";
-import { RESTRICTIONS, type Restriction, restrictionSet } from "../functions/src/kitchen/foods";
+import {
+  knownRestrictions,
+  type Restriction,
+  restrictionSet,
+} from "../functions/src/kitchen/foods";
 import { matchFridge } from "../functions/src/kitchen/fridge-match";
 import { seededRandom } from "../functions/src/kitchen/random";
 import { goalFor, misses, withinTolerance } from "../functions/src/kitchen/targets-fit";
@@ -13,7 +17,7 @@ import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
 import { dateKey } from "../src/utils/date-keys";
 import { activityFactor, calculateBmr, calculateMacros } from "../src/utils/nutrition";
 
-const PAIRS: readonly (readonly Restriction[])[] = [
+const pairs: readonly (readonly Restriction[])[] = [
   ["Vegan", "Gluten-free"],
   ["Vegan", "Nut-free"],
   ["Vegan", "Low-carb"],
@@ -33,7 +37,7 @@ const PAIRS: readonly (readonly Restriction[])[] = [
 ];
 
 // Names as people type them, some with extra words, plurals, capitals and stray spaces.
-const FRIDGE_NAMES = [
+const fridgeNames = [
   "Fresh spinach ",
   "chopped onions",
   "2 red peppers",
@@ -99,9 +103,9 @@ function syntheticProfile(random: () => number, monday: Date): Profile {
   );
   const roll = random();
   const restrictions =
-    roll < 0.35 ? [] : roll < 0.7 ? [pick(random, RESTRICTIONS)] : [...pick(random, PAIRS)];
+    roll < 0.35 ? [] : roll < 0.7 ? [pick(random, knownRestrictions)] : [...pick(random, pairs)];
   const fridge = Array.from({ length: Math.floor(random() * 7) }, () => ({
-    name: pick(random, FRIDGE_NAMES),
+    name: pick(random, fridgeNames),
     quantity: "some",
     expiryDate:
       random() < 0.3

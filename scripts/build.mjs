@@ -1,6 +1,6 @@
 // Builds the two things the stack serves: the functions' JavaScript and the app's bundle.
 import { join } from "node:path";
-import { ROOT } from "./emulators.mjs";
+import { repoRoot } from "./emulators.mjs";
 import { run } from "./processes.mjs";
 
 /**
@@ -18,7 +18,7 @@ export function emulatorBuildEnv(ports) {
 /** `npm run build -w functions`: the Functions emulator loads the compiled JavaScript. */
 export function buildFunctions() {
   const npm = process.platform === "win32" ? "npm.cmd" : "npm";
-  return run(npm, ["run", "build", "-w", "functions"], { cwd: ROOT });
+  return run(npm, ["run", "build", "-w", "functions"], { cwd: repoRoot });
 }
 
 /**
@@ -26,9 +26,9 @@ export function buildFunctions() {
  * .vite/manifest.json, which names each source module's output files.
  * @param {{ ports: import("./emulators.mjs").StackPorts, outDir?: string, manifest?: boolean }} options
  */
-export function buildApp({ ports, outDir = join(ROOT, "dist"), manifest = false }) {
+export function buildApp({ ports, outDir = join(repoRoot, "dist"), manifest = false }) {
   return run(
-    join(ROOT, "node_modules", ".bin", "vite"),
+    join(repoRoot, "node_modules", ".bin", "vite"),
     [
       "build",
       "--outDir",
@@ -40,6 +40,6 @@ export function buildApp({ ports, outDir = join(ROOT, "dist"), manifest = false 
     ],
     // Test runners set NODE_ENV (Vitest "test", Vite's module runner "development"), under
     // which Vite would bundle React's development build: the bundle is always production's.
-    { cwd: ROOT, env: { ...process.env, ...emulatorBuildEnv(ports), NODE_ENV: "production" } },
+    { cwd: repoRoot, env: { ...process.env, ...emulatorBuildEnv(ports), NODE_ENV: "production" } },
   );
 }

@@ -23,6 +23,13 @@ describe("buildApp", () => {
     expect(code.filter((text) => text.includes("jsxDEV"))).toEqual([]);
   });
 
+  it("leaves out the developer's style sheet page, which only the dev server serves", async () => {
+    const scripts = (await readdir(assets)).filter((file) => file.endsWith(".js"));
+    const code = await Promise.all(scripts.map((file) => readFile(join(assets, file), "utf8")));
+    expect(await readdir(outDir)).not.toContain("style-sheet.html");
+    expect(code.filter((text) => text.includes("Style sheet"))).toEqual([]);
+  });
+
   it("writes a brotli and a gzip copy of every script, style sheet and page, and of no font", async () => {
     const files = new Set(await readdir(assets));
     const text = [...files].filter((file) => /\.(js|css)$/.test(file));

@@ -3,7 +3,7 @@
 import { spawn } from "node:child_process";
 import { join } from "node:path";
 import { buildFunctions, emulatorBuildEnv } from "./build.mjs";
-import { ROOT } from "./emulators.mjs";
+import { repoRoot } from "./emulators.mjs";
 import { ports, startLocalStack } from "./local-stack.mjs";
 import { untilSignal } from "./processes.mjs";
 
@@ -18,8 +18,8 @@ async function main() {
   const local = await startLocalStack();
   try {
     // A child of its own: Vite's server ends its process on SIGTERM, before the data is saved.
-    const vite = spawn(join(ROOT, "node_modules", ".bin", "vite"), {
-      cwd: ROOT,
+    const vite = spawn(join(repoRoot, "node_modules", ".bin", "vite"), {
+      cwd: repoRoot,
       stdio: "inherit",
       env: { ...process.env, ...emulatorBuildEnv(ports) },
     });

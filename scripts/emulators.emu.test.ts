@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { afterEach, describe, expect, it } from "vitest";
-import { freePorts, PROJECT_ID, ROOT, type StackPorts, startStack } from "./emulators.mjs";
+import { freePorts, projectId, repoRoot, type StackPorts, startStack } from "./emulators.mjs";
 import { type GroupProcess, portInUse, spawnGroup, stopGroup } from "./processes.mjs";
 
 const running: GroupProcess[] = [];
@@ -26,7 +26,7 @@ async function dataFolder() {
 /** Runs the emulators' command line as a separate process, as `npm start` would. */
 async function startCli(args: string[]): Promise<{ cli: GroupProcess; ports: StackPorts }> {
   const cli = spawnGroup("stack CLI", process.execPath, ["scripts/emulators.mjs", ...args], {
-    cwd: ROOT,
+    cwd: repoRoot,
   });
   running.push(cli);
   const announced = new Promise<StackPorts>((resolve) => {
@@ -53,7 +53,7 @@ async function authCall(ports: StackPorts, method: string, body: object) {
 }
 
 function documentUrl(ports: StackPorts, path: string) {
-  return `http://127.0.0.1:${ports.firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${path}`;
+  return `http://127.0.0.1:${ports.firestore}/v1/projects/${projectId}/databases/(default)/documents/${path}`;
 }
 
 const owner = { Authorization: "Bearer owner", "Content-Type": "application/json" };

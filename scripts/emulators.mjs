@@ -20,17 +20,21 @@ import {
   withTimeout,
 } from "./processes.mjs";
 
-export const PROJECT_ID = "demo-kelvora";
-export const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const HOST = "127.0.0.1";
-const FIREBASE_BIN = join(ROOT, "node_modules", ".bin", "firebase");
-const READY_TIMEOUT_MS = 120_000;
+export const projectId = "demo-kelvora";
+export const repoRoot = fileURLToPath(new URL("..", import.meta.url));
+const loopbackHost = "127.0.0.1";
+const firebaseBin = join(repoRoot, "node_modules", ".bin", "firebase");
+const readyTimeoutMs = 120_000;
 
 /** @typedef {{ auth: number, firestore: number, functions: number }} StackPorts */
+/**
+ * A running stack; `stop` stops every process of it, saving its data first when it has a folder.
+ * @typedef {{ ports: StackPorts, projectId: string, stop(): Promise<void> }} Stack
+ */
 
 /** @returns {{ functions: Record<string, unknown>[], emulators: Record<string, { port?: number }> }} */
 function readFirebaseJson() {
-  return JSON.parse(readFileSync(join(ROOT, "firebase.json"), "utf8"));
+  return JSON.parse(readFileSync(join(repoRoot, "firebase.json"), "utf8"));
 }
 
 /** The ports that firebase.json names. @returns {StackPorts} */
@@ -43,7 +47,10 @@ export function defaultPorts() {
   };
 }
 
-/** Three ports that are free right now, for a stack beside a running `npm start`. */
+/**
+ * Three ports that are free right now, for a stack beside a running `npm start`.
+ * @returns {Promise<StackPorts>}
+ */
 export async function freePorts() {
   /** @type {number[]} */
   const taken = [];
@@ -80,7 +87,7 @@ function firestoreExportFile(dir) {
  * Starts a reaper that stops our process groups should this process die without stopping them.
  */
 function startReaper() {
-  const reaper = spawn(process.execPath, [join(ROOT, "scripts", "reaper.mjs")], {
+  const reaper = spawn(process.execPath, [join(repoRoot, "scripts", "reaper.mjs")], {
     detached: true,
     stdio: ["pipe", "ignore", "ignore"],
   });
@@ -114,11 +121,11 @@ async function writeFirebaseConfig(dir, ports) {
   const config = {
     functions: functions.map((backend) => ({
       ...backend,
-      source: relative(dir, join(ROOT, String(backend.source))),
+      source: relative(dir, join(repoRoot, String(backend.source))),
     })),
     emulators: {
-      auth: { host: HOST, port: ports.auth },
-      functions: { host: HOST, port: ports.functions },
+      auth: { host: loopbackHost, port: ports.auth },
+      functions: { host: loopbackHost, port: ports.functions },
       ui: { enabled: false },
       singleProjectMode: true,
     },
@@ -163,11 +170,12 @@ async function readyOrExit(group, ready) {
  * @param {{ ports?: StackPorts, dataDir?: string, rules?: string,
  *   onLog?: (source: "firestore" | "firebase", line: string) => void }} [options]
  *   `dataDir`: import from it when it holds data, export to it on stop.
+ * @returns {Promise<Stack>}
  */
 export async function startStack({
   ports = defaultPorts(),
   dataDir,
-  rules = join(ROOT, "firestore.rules"),
+  rules = join(repoRoot, "firestore.rules"),
   onLog,
 } = {}) {
   const jar = findFirestoreJar();
@@ -194,9 +202,9 @@ export async function startStack({
       "-cp",
       jar,
       "com.google.cloud.datastore.emulator.firestore.CloudFirestore",
-      `--host=${HOST}`,
+      `--host=${loopbackHost}`,
       `--port=${ports.firestore}`,
-      `--project_id=${PROJECT_ID}`,
+      `--project_id=${projectId}`,
       "--single_project_mode=true",
       `--rules=${resolve(rules)}`,
       ...(firestoreImport ? [`--import-data=${firestoreImport}`] : []),
@@ -208,13 +216,13 @@ export async function startStack({
   const authImport = data && existsSync(join(data.auth, "firebase-export-metadata.json"));
   const firebase = spawnGroup(
     "Auth and Functions emulators",
-    FIREBASE_BIN,
+    firebaseBin,
     [
       "emulators:start",
       "--only",
       "auth,functions",
       "--project",
-      PROJECT_ID,
+      projectId,
       "--config",
       await writeFirebaseConfig(scratch, ports),
       ...(data && authImport ? ["--import", data.auth] : []),
@@ -224,7 +232,7 @@ export async function startStack({
       cwd: scratch,
       env: {
         ...process.env,
-        FIRESTORE_EMULATOR_HOST: `${HOST}:${ports.firestore}`,
+        FIRESTORE_EMULATOR_HOST: `${loopbackHost}:${ports.firestore}`,
         FIREBASE_CLI_DISABLE_UPDATE_CHECK: "true",
         NO_UPDATE_NOTIFIER: "1",
         TMPDIR: scratch,
@@ -257,13 +265,13 @@ export async function startStack({
   };
 
   try {
-    const url = (/** @type {number} */ port) => `http://${HOST}:${port}/`;
+    const url = (/** @type {number} */ port) => `http://${loopbackHost}:${port}/`;
     await Promise.all([
       readyOrExit(firestore, (signal) =>
-        waitForHttp(url(ports.firestore), { timeoutMs: READY_TIMEOUT_MS, signal }),
+        waitForHttp(url(ports.firestore), { timeoutMs: readyTimeoutMs, signal }),
       ),
       readyOrExit(firebase, async (signal) => {
-        await withTimeout(firebaseReady, READY_TIMEOUT_MS, "firebase-tools did not get ready");
+        await withTimeout(firebaseReady, readyTimeoutMs, "firebase-tools did not get ready");
         await waitForHttp(url(ports.auth), { signal });
         await waitForHttp(url(ports.functions), { signal });
       }),
@@ -273,7 +281,7 @@ export async function startStack({
     throw error;
   }
   started = true;
-  return { ports, projectId: PROJECT_ID, stop };
+  return { ports, projectId, stop };
 }
 
 /**
@@ -285,15 +293,18 @@ export async function startStack({
 async function exportFirestore(port, data) {
   await rm(data.firestoreStaging, { recursive: true, force: true });
   await mkdir(data.firestoreStaging);
-  const response = await fetch(`http://${HOST}:${port}/emulator/v1/projects/${PROJECT_ID}:export`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({
-      database: `projects/${PROJECT_ID}/databases/(default)`,
-      export_directory: data.firestoreStaging,
-      export_name: "firestore",
-    }),
-  });
+  const response = await fetch(
+    `http://${loopbackHost}:${port}/emulator/v1/projects/${projectId}:export`,
+    {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        database: `projects/${projectId}/databases/(default)`,
+        export_directory: data.firestoreStaging,
+        export_name: "firestore",
+      }),
+    },
+  );
   if (!response.ok) {
     throw new Error(
       `Saving the Firestore data failed: ${response.status} ${await response.text()}`,
@@ -318,13 +329,15 @@ async function deleteAll(url) {
 /** Deletes every document. @param {StackPorts} ports */
 export function clearFirestore(ports) {
   return deleteAll(
-    `http://${HOST}:${ports.firestore}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`,
+    `http://${loopbackHost}:${ports.firestore}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
   );
 }
 
 /** Deletes every account. @param {StackPorts} ports */
 export function clearAccounts(ports) {
-  return deleteAll(`http://${HOST}:${ports.auth}/emulator/v1/projects/${PROJECT_ID}/accounts`);
+  return deleteAll(
+    `http://${loopbackHost}:${ports.auth}/emulator/v1/projects/${projectId}/accounts`,
+  );
 }
 
 /** Deletes every document and every account, for a fresh start between tests. @param {StackPorts} ports */

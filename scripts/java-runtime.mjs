@@ -4,9 +4,9 @@ import { existsSync, readdirSync } from "node:fs";
 import { homedir } from "node:os";
 import { join } from "node:path";
 
-export const CLOUD_SDK_JAR =
+export const cloudSdkJar =
   "/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar";
-const MIN_JAVA = 17;
+const minJava = 17;
 
 /**
  * The Firestore emulator jar: the FIRESTORE_EMULATOR_JAR setting, else the Cloud CLI's copy,
@@ -29,7 +29,7 @@ export function findFirestoreJar({
         "Point it at cloud-firestore-emulator.jar.",
     );
   }
-  if (exists(CLOUD_SDK_JAR)) return CLOUD_SDK_JAR;
+  if (exists(cloudSdkJar)) return cloudSdkJar;
   const cacheDir = join(home, ".cache", "firebase", "emulators");
   const cached = list(cacheDir)
     .filter((name) => /^cloud-firestore-emulator-.*\.jar$/.test(name))
@@ -38,7 +38,7 @@ export function findFirestoreJar({
   if (cached) return join(cacheDir, cached);
   throw new Error(
     "The Cloud Firestore emulator jar was not found. Looked at the FIRESTORE_EMULATOR_JAR " +
-      `setting (unset), ${CLOUD_SDK_JAR} and ${cacheDir}/cloud-firestore-emulator-*.jar. ` +
+      `setting (unset), ${cloudSdkJar} and ${cacheDir}/cloud-firestore-emulator-*.jar. ` +
       "Install the Cloud CLI component cloud-firestore-emulator, or set FIRESTORE_EMULATOR_JAR " +
       "to the path of cloud-firestore-emulator.jar.",
   );
@@ -76,7 +76,7 @@ export function checkJava() {
       if (error && "code" in error && error.code === "ENOENT") {
         reject(
           new Error(
-            `Java ${MIN_JAVA} or newer is needed for the Cloud Firestore emulator, but no ` +
+            `Java ${minJava} or newer is needed for the Cloud Firestore emulator, but no ` +
               "`java` was found on PATH. Install a JDK or JRE (e.g. apt-get install openjdk-17-jre-headless).",
           ),
         );
@@ -85,10 +85,10 @@ export function checkJava() {
       const major = javaMajorVersion(`${stderr}\n${stdout}`);
       if (major === undefined) {
         reject(new Error(`Could not read the version of \`java\`: ${stderr || error?.message}`));
-      } else if (major < MIN_JAVA) {
+      } else if (major < minJava) {
         reject(
           new Error(
-            `Java ${MIN_JAVA} or newer is needed for the Cloud Firestore emulator; ` +
+            `Java ${minJava} or newer is needed for the Cloud Firestore emulator; ` +
               `\`java\` on PATH is version ${major}.`,
           ),
         );

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { CLOUD_SDK_JAR, findFirestoreJar, javaMajorVersion } from "./java-runtime.mjs";
+import { cloudSdkJar, findFirestoreJar, javaMajorVersion } from "./java-runtime.mjs";
 
 const home = "/home/cook";
 const cacheDir = `${home}/.cache/firebase/emulators`;
@@ -19,15 +19,15 @@ describe("findFirestoreJar", () => {
   it.each([
     {
       name: "the setting before everything else",
-      files: ["/opt/fs.jar", CLOUD_SDK_JAR],
+      files: ["/opt/fs.jar", cloudSdkJar],
       env: { FIRESTORE_EMULATOR_JAR: "/opt/fs.jar" },
       found: "/opt/fs.jar",
     },
     {
       name: "the Cloud CLI's copy before the cache",
-      files: [CLOUD_SDK_JAR, `${cacheDir}/cloud-firestore-emulator-v1.19.9.jar`],
+      files: [cloudSdkJar, `${cacheDir}/cloud-firestore-emulator-v1.19.9.jar`],
       env: {},
-      found: CLOUD_SDK_JAR,
+      found: cloudSdkJar,
     },
     {
       name: "the newest cached jar, by version and not by text",
@@ -45,7 +45,7 @@ describe("findFirestoreJar", () => {
 
   it("names the setting's path when the setting points at nothing, instead of looking elsewhere", () => {
     expect(() =>
-      findFirestoreJar(machine([CLOUD_SDK_JAR], { FIRESTORE_EMULATOR_JAR: "/gone.jar" })),
+      findFirestoreJar(machine([cloudSdkJar], { FIRESTORE_EMULATOR_JAR: "/gone.jar" })),
     ).toThrow(/FIRESTORE_EMULATOR_JAR is set to \/gone\.jar/);
   });
 
@@ -57,7 +57,7 @@ describe("findFirestoreJar", () => {
       error = String(thrown);
     }
     expect(error).toContain("FIRESTORE_EMULATOR_JAR");
-    expect(error).toContain(CLOUD_SDK_JAR);
+    expect(error).toContain(cloudSdkJar);
     expect(error).toContain(cacheDir);
   });
 });

@@ -3,9 +3,9 @@
 import { createWriteStream } from "node:fs";
 import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import { defaultPorts, ROOT, startStack } from "./emulators.mjs";
+import { defaultPorts, repoRoot, startStack } from "./emulators.mjs";
 
-export const dataDir = resolve(ROOT, process.env.KELVORA_DATA_DIR || ".kelvora-data");
+export const dataDir = resolve(repoRoot, process.env.KELVORA_DATA_DIR || ".kelvora-data");
 export const ports = defaultPorts();
 
 export async function startLocalStack() {

@@ -4,7 +4,7 @@ import { spawn } from "node:child_process";
 import { createServer } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 
-const KEPT_LINES = 80;
+const keptLines = 80;
 
 /**
  * Starts `command` detached in a new process group. Output lines go to `onLine`; the last lines
@@ -37,7 +37,7 @@ export function spawnGroup(name, command, args, options = {}) {
       pending = parts.pop() ?? "";
       for (const line of parts) {
         lines.push(line);
-        if (lines.length > KEPT_LINES) lines.shift();
+        if (lines.length > keptLines) lines.shift();
         options.onLine?.(line);
         for (const listener of listeners) listener(line);
       }

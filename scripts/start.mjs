@@ -2,7 +2,7 @@
 // serves the app on 127.0.0.1:PORT (default 5173), and saves the data again when stopped.
 import { join } from "node:path";
 import { buildApp, buildFunctions } from "./build.mjs";
-import { ROOT } from "./emulators.mjs";
+import { repoRoot } from "./emulators.mjs";
 import { ports, startLocalStack } from "./local-stack.mjs";
 import { untilSignal } from "./processes.mjs";
 import { serveApp } from "./serve-app.mjs";
@@ -21,7 +21,7 @@ async function main() {
   await Promise.all([buildApp({ ports }), buildFunctions()]);
   const local = await startLocalStack();
   try {
-    const app = await serveApp({ dir: join(ROOT, "dist"), port: appPort });
+    const app = await serveApp({ dir: join(repoRoot, "dist"), port: appPort });
     ready = true;
     console.log("Kelvora is ready at:");
     console.log(app.url);

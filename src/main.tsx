@@ -1,5 +1,4 @@
 import "./app/fonts";
-import { Capacitor } from "@capacitor/core";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -12,15 +11,15 @@ import { AuthService } from "./services/auth-service";
 import { createFirebaseClients } from "./services/firebase-clients";
 import { type GoogleSignInClient, PopupGoogleSignInClient } from "./services/google-sign-in";
 import { LazyFirebaseService, loadFirebaseService } from "./services/lazy-firebase-service";
+import { hasNativeGoogleSignIn, isNativeApp } from "./services/native-app";
 import { NativeGoogleSignInClient } from "./services/native-google-sign-in";
 
 function createServices(): KelvoraServices {
-  const clients = createFirebaseClients(import.meta.env, Capacitor.isNativePlatform());
+  const clients = createFirebaseClients(import.meta.env, isNativeApp());
   // The phone's own account picker; it is missing from a build without the Firebase Android file.
-  const google: GoogleSignInClient =
-    Capacitor.isNativePlatform() && Capacitor.isPluginAvailable("FirebaseAuthentication")
-      ? new NativeGoogleSignInClient()
-      : new PopupGoogleSignInClient(clients.auth);
+  const google: GoogleSignInClient = hasNativeGoogleSignIn()
+    ? new NativeGoogleSignInClient()
+    : new PopupGoogleSignInClient(clients.auth);
   const firebaseService = new LazyFirebaseService(() => loadFirebaseService(clients.firestore));
   // Once the first screen is up, the data store loads ahead of the screens that need it; a
   // failure here is met again, and reported, by the first screen that asks.
@@ -56,7 +55,7 @@ async function start(): Promise<void> {
   if (!root) throw new Error("The page has no #root element");
   let services: KelvoraServices;
   try {
-    if (Capacitor.isNativePlatform()) await enterLaunchLink();
+    if (isNativeApp()) await enterLaunchLink();
     services = createServices();
   } catch (cause) {
     showStartupFailure(root, cause);

@@ -6,11 +6,11 @@ import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 import {
   clearAccounts as clearAccountsOn,
   clearFirestore as clearFirestoreOn,
-  PROJECT_ID,
+  projectId,
   type StackPorts,
 } from "../scripts/emulators.mjs";
 
-export const projectId = PROJECT_ID;
+export { projectId };
 export const emulatorHost = "127.0.0.1";
 
 /** The ports of this run's stack (also in FIRESTORE_EMULATOR_HOST and its siblings). */

@@ -3,7 +3,7 @@
 import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
 import { collection, type DocumentData, doc, getDocs, setDoc } from "firebase/firestore";
 import { inject } from "vitest";
-import { PROJECT_ID } from "../../scripts/emulators.mjs";
+import { projectId } from "../../scripts/emulators.mjs";
 import type { FridgeItem } from "../../src/models/fridge-item";
 import type { MacroTargets } from "../../src/models/macro-targets";
 import type { MealPlan } from "../../src/models/meal-plan";
@@ -18,7 +18,7 @@ export class BackendStore {
   static async open(): Promise<BackendStore> {
     const { firestore } = inject("emulatorPorts");
     const env = await initializeTestEnvironment({
-      projectId: PROJECT_ID,
+      projectId: projectId,
       firestore: { host, port: firestore },
     });
     return new BackendStore(env);

@@ -10,7 +10,7 @@ import { Recipe } from "../../src/models/recipe";
 import { ActivityLevel, Goal, Sex, UserProfile } from "../../src/models/user-profile";
 import { clearAccounts, clearFirestore } from "../../test/emulator-env";
 import { type Clients, emulatorClients } from "../test/emulator-clients";
-import { FRIDGE_FITS, FRIDGE_TRAPS } from "../test/fridge-traps";
+import { fridgeFits, fridgeTraps } from "../test/fridge-traps";
 import { forbiddenIngredients } from "../test/kitchen-checks";
 import type { Restriction } from "./kitchen/foods";
 
@@ -187,17 +187,17 @@ describe("generateMealPlan", () => {
 describe("a fridge that tempts each restriction", () => {
   // Restriction texts as people might have stored them.
   const written = (restriction: string) => ` ${restriction.toLowerCase().replace("-", " ")} `;
-  const cases = (Object.keys(FRIDGE_TRAPS) as Restriction[]).map((restriction) => [restriction]);
+  const cases = (Object.keys(fridgeTraps) as Restriction[]).map((restriction) => [restriction]);
 
   const breaks = (recipe: Recipe, restriction: Restriction) => [
     ...forbiddenIngredients(recipe, new Set([restriction])),
     ...recipe.ingredients
       .map((ingredient) => ingredient.name)
-      .filter((name) => FRIDGE_TRAPS[restriction].includes(name)),
+      .filter((name) => fridgeTraps[restriction].includes(name)),
   ];
 
   it.each(cases)("breaks no %s rule in generateRecipe or generateMealPlan", async (restriction) => {
-    const names = [...FRIDGE_TRAPS[restriction], ...(FRIDGE_FITS[restriction] ?? [])];
+    const names = [...fridgeTraps[restriction], ...(fridgeFits[restriction] ?? [])];
     const userProfile = profile(uid, [written(restriction)]);
     const result = await call("generateRecipe", {
       task: "generate_recipe",

@@ -3,7 +3,7 @@
 
 import type { Restriction } from "../src/kitchen/foods";
 
-export const FRIDGE_TRAPS: Readonly<Record<Restriction, readonly string[]>> = {
+export const fridgeTraps: Readonly<Record<Restriction, readonly string[]>> = {
   Vegan: [
     "egg tofu",
     "milk chocolate",
@@ -42,7 +42,7 @@ export const FRIDGE_TRAPS: Readonly<Record<Restriction, readonly string[]>> = {
 };
 
 /** Names that say they keep the restriction, which the kitchen should take. */
-export const FRIDGE_FITS: Readonly<Partial<Record<Restriction, readonly string[]>>> = {
+export const fridgeFits: Readonly<Partial<Record<Restriction, readonly string[]>>> = {
   Vegan: ["oat milk", "coconut milk", "Peanut butter", "firm tofu", "butter beans"],
   "Gluten-free": ["gluten-free bread", "Gluten free pasta", "rice noodles", "corn tortillas"],
   "Dairy-free": ["peanut butter", "coconut yogurt", "soy milk"],

@@ -35,5 +35,5 @@ export function restrictionSetsUpToPairs(all: readonly Restriction[]): Restricti
 }
 
 /** Text a person can shop by: a number (with a vulgar fraction) and a unit. */
-export const SHOPPABLE =
+export const shoppable =
   /^(\d+(\.\d+)?|\d*[¼½¾]) (g|ml|pc|pcs|tbsp|tsp|slice|slices|clove|cloves|stalk|stalks)$/;

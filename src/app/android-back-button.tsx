@@ -1,7 +1,6 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import { useEffect, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { exitApp, isNativeApp, onBackButton } from "../services/native-app";
 import { homeLocation, startLocation } from "./redirect";
 import { tabs } from "./shell-scaffold";
 
@@ -53,8 +52,8 @@ export function AndroidBackButton() {
   }, [pathname]);
 
   useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
-    const listener = App.addListener("backButton", ({ canGoBack }) => {
+    if (!isNativeApp()) return;
+    return onBackButton(({ canGoBack }) => {
       const modal = topModal();
       const action = backAction({ pathname: currentPath.current, canGoBack, sheetOpen: !!modal });
       switch (action.kind) {
@@ -69,13 +68,10 @@ export function AndroidBackButton() {
           void navigate(action.to, { replace: true });
           break;
         case "exit":
-          void App.exitApp();
+          void exitApp();
           break;
       }
     });
-    return () => {
-      void listener.then((handle) => handle.remove());
-    };
   }, [navigate]);
   return null;
 }

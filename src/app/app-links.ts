@@ -1,7 +1,6 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
+import { isNativeApp, onLinkOpened, launchUrl as readLaunchUrl } from "../services/native-app";
 
 const appScheme = "kelvora:";
 
@@ -29,10 +28,10 @@ export function appPathOf(url: string): string | null {
  * browser, so that signing in first still ends there. Call before the router exists.
  */
 export async function enterLaunchLink(): Promise<void> {
-  const launch = await App.getLaunchUrl();
-  const path = launch && appPathOf(launch.url);
+  const launch = await readLaunchUrl();
+  const path = launch && appPathOf(launch);
   if (!path) return;
-  launchUrl = launch.url;
+  launchUrl = launch;
   window.history.replaceState(null, "", path);
 }
 
@@ -40,8 +39,8 @@ export async function enterLaunchLink(): Promise<void> {
 export function AppLinks() {
   const navigate = useNavigate();
   useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
-    const listener = App.addListener("appUrlOpen", ({ url }) => {
+    if (!isNativeApp()) return;
+    return onLinkOpened((url) => {
       if (url === launchUrl) {
         launchUrl = undefined;
         return;
@@ -49,9 +48,6 @@ export function AppLinks() {
       const path = appPathOf(url);
       if (path) void navigate(path);
     });
-    return () => {
-      void listener.then((handle) => handle.remove());
-    };
   }, [navigate]);
   return null;
 }

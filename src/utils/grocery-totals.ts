@@ -23,7 +23,7 @@ interface Unit {
   readonly show: (total: Amount) => string;
 }
 
-const GLYPHS: Record<string, string> = {
+const glyphs: Record<string, string> = {
   "1/2": "½",
   "1/3": "⅓",
   "2/3": "⅔",
@@ -34,8 +34,8 @@ const GLYPHS: Record<string, string> = {
   "5/8": "⅝",
   "7/8": "⅞",
 };
-const GLYPH_VALUES = new Map(
-  Object.entries(GLYPHS).map(([text, glyph]) => {
+const glyphValues = new Map(
+  Object.entries(glyphs).map(([text, glyph]) => {
     const [top, bottom] = text.split("/").map(Number);
     return [glyph, amount(top ?? 0, bottom ?? 1)] as const;
   }),
@@ -49,7 +49,7 @@ function countText(total: Amount): string {
   const whole = Math.floor(total.top / total.bottom);
   const rest = amount(total.top - whole * total.bottom, total.bottom);
   if (rest.top === 0) return String(whole);
-  const glyph = GLYPHS[`${rest.top}/${rest.bottom}`];
+  const glyph = glyphs[`${rest.top}/${rest.bottom}`];
   if (!glyph) return decimalFormat.format(numberOf(total));
   return whole === 0 ? glyph : `${whole}${glyph}`;
 }
@@ -86,7 +86,7 @@ const teaspoons = counted("tsp");
 const bare: Unit = { show: countText };
 
 /** Every spelling met, lower case, with the unit it adds up in and how many of that it is. */
-const SPELLINGS = new Map<string, readonly [Unit, number]>([
+const spellings = new Map<string, readonly [Unit, number]>([
   ...["g", "gram", "grams"].map((s) => [s, [grams, 1]] as const),
   ...["kg", "kilo", "kilos", "kilogram", "kilograms"].map((s) => [s, [grams, 1000]] as const),
   ...["ml", "millilitre", "millilitres", "milliliter", "milliliters"].map(
@@ -105,7 +105,8 @@ const SPELLINGS = new Map<string, readonly [Unit, number]>([
 ]);
 
 // "2", "1.5", "1/2", "1 1/2", "½", "1½", each optionally followed by a unit word.
-const AMOUNT = /^(?:(\d+(?:\.\d+)?)|(\d+)?\s*([½⅓⅔¼¾⅛⅜⅝⅞])|(?:(\d+)\s+)?(\d+)\/(\d+))\s*([a-z]*)$/;
+const amountPattern =
+  /^(?:(\d+(?:\.\d+)?)|(\d+)?\s*([½⅓⅔¼¾⅛⅜⅝⅞])|(?:(\d+)\s+)?(\d+)\/(\d+))\s*([a-z]*)$/;
 
 /** The amount a decimal's digits say exactly: "1.25" is 5/4. */
 function decimalAmount(text: string): Amount {
@@ -116,15 +117,15 @@ function decimalAmount(text: string): Amount {
 
 /** One quantity as an amount in its unit, or null for text that is no amount ("a pinch"). */
 function parseQuantity(text: string): { unit: Unit; value: Amount } | null {
-  const match = AMOUNT.exec(text.toLowerCase());
+  const match = amountPattern.exec(text.toLowerCase());
   if (!match) return null;
   const [, decimal, glyphWhole, glyph, mixedWhole, top, bottom, word = ""] = match;
-  const spelling = SPELLINGS.get(word);
+  const spelling = spellings.get(word);
   if (!spelling) return null;
   let value: Amount;
   if (decimal !== undefined) value = decimalAmount(decimal);
   else if (glyph !== undefined)
-    value = add(amount(Number(glyphWhole ?? 0), 1), GLYPH_VALUES.get(glyph) ?? amount(0, 1));
+    value = add(amount(Number(glyphWhole ?? 0), 1), glyphValues.get(glyph) ?? amount(0, 1));
   else {
     if (Number(bottom) === 0) return null;
     value = add(amount(Number(mixedWhole ?? 0), 1), amount(Number(top), Number(bottom)));

@@ -4,19 +4,19 @@ import { Recipe } from "../../../src/models/recipe";
 import {
   forbiddenIngredients,
   restrictionSetsUpToPairs,
-  SHOPPABLE,
+  shoppable,
 } from "../../test/kitchen-checks";
 import { composeRecipe, type RecipeRequest } from "./compose-recipe";
-import { RESTRICTIONS, type Restriction } from "./foods";
+import { knownRestrictions, type Restriction } from "./foods";
 import { matchFood } from "./fridge-match";
 import { shareOfMeal } from "./meal-slots";
 
-const TARGETS = { calories: 2000, proteinG: 150, carbsG: 200, fatG: 66.7 };
+const dayTargets = { calories: 2000, proteinG: 150, carbsG: 200, fatG: 66.7 };
 
 function compose(fridge: readonly string[], restrictions: readonly string[] = []) {
   const request: RecipeRequest = {
     fridgeItems: fridge.map((name) => ({ name, quantity: "1" })),
-    targets: TARGETS,
+    targets: dayTargets,
     restrictions,
     newId: () => "recipe-1",
   };
@@ -26,7 +26,7 @@ function compose(fridge: readonly string[], restrictions: readonly string[] = []
 }
 
 // A fridge with something to tempt every restriction into breaking.
-const TEMPTING_FRIDGE = [
+const temptingFridge = [
   "bacon",
   "shrimp",
   "butter",
@@ -49,10 +49,10 @@ const TEMPTING_FRIDGE = [
 ];
 
 describe("composeRecipe", () => {
-  it.each(restrictionSetsUpToPairs(RESTRICTIONS).map((set) => [set]))(
+  it.each(restrictionSetsUpToPairs(knownRestrictions).map((set) => [set]))(
     "keeps %j, with a tempting fridge and with an empty one",
     (restrictions: Restriction[]) => {
-      for (const fridge of [TEMPTING_FRIDGE, []]) {
+      for (const fridge of [temptingFridge, []]) {
         const recipe = compose(fridge, restrictions);
         expect(forbiddenIngredients(recipe, new Set(restrictions))).toEqual([]);
       }
@@ -60,8 +60,8 @@ describe("composeRecipe", () => {
   );
 
   it("keeps all nine restrictions at once", () => {
-    const recipe = compose(TEMPTING_FRIDGE, RESTRICTIONS);
-    expect(forbiddenIngredients(recipe, new Set(RESTRICTIONS))).toEqual([]);
+    const recipe = compose(temptingFridge, knownRestrictions);
+    expect(forbiddenIngredients(recipe, new Set(knownRestrictions))).toEqual([]);
   });
 
   it("uses the most fridge items, under the names they were entered with", () => {
@@ -105,8 +105,8 @@ describe("composeRecipe", () => {
       const recipe = compose(["eggs", "spinach"], restrictions);
       const share = shareOfMeal(recipe.mealType.name);
       const calories = recipe.macrosPerServing.calories;
-      expect(Math.abs(calories - share * TARGETS.calories)).toBeLessThan(
-        0.1 * share * TARGETS.calories,
+      expect(Math.abs(calories - share * dayTargets.calories)).toBeLessThan(
+        0.1 * share * dayTargets.calories,
       );
     },
   );
@@ -115,7 +115,7 @@ describe("composeRecipe", () => {
     const recipe = compose(["chicken breast", "broccoli", "2 red peppers"]);
     expect(recipe.servings).toBe(1);
     expect(recipe.id).toBe("recipe-1");
-    for (const ingredient of recipe.ingredients) expect(ingredient.quantity).toMatch(SHOPPABLE);
+    for (const ingredient of recipe.ingredients) expect(ingredient.quantity).toMatch(shoppable);
     const json = JSON.parse(JSON.stringify(recipe.toJson()));
     expect(Object.keys(json)).toEqual([
       "id",

@@ -7,7 +7,7 @@ import { type Dish, dishesFor } from "./dishes";
 import { restrictionSet } from "./foods";
 import { matchFridge } from "./fridge-match";
 import { shareOfMeal } from "./meal-slots";
-import { RECIPES } from "./recipes";
+import { recipes } from "./recipes";
 import { quartersFor } from "./scaling";
 import { fitCost, goalFor, shareOf, type Targets } from "./targets-fit";
 
@@ -21,7 +21,7 @@ export interface RecipeRequest {
 }
 
 /** A dish this close to the best fit counts as equally good. */
-const FIT_SLACK = 0.25;
+const fitSlack = 0.25;
 
 const pantryShare = (dish: Dish) =>
   dish.ingredients.filter(
@@ -33,7 +33,7 @@ export function composeRecipe(request: RecipeRequest): Recipe | null {
   const restrictions = restrictionSet(request.restrictions);
   const goal = goalFor(request.targets, restrictions);
   const fridge = matchFridge(request.fridgeItems, restrictions);
-  const dishes = RECIPES.flatMap((template) => dishesFor(template, fridge, restrictions));
+  const dishes = recipes.flatMap((template) => dishesFor(template, fridge, restrictions));
   if (dishes.length === 0) return null;
 
   const mostUsed = Math.max(...dishes.map((dish) => dish.fridge.length));
@@ -49,7 +49,7 @@ export function composeRecipe(request: RecipeRequest): Recipe | null {
       return { dish, quarters, cost: fitCost(dish.macros(quarters), mealGoal) };
     });
   const bestCost = Math.min(...scaled.map((entry) => entry.cost));
-  const good = scaled.filter((entry) => entry.cost <= bestCost + FIT_SLACK);
+  const good = scaled.filter((entry) => entry.cost <= bestCost + fitSlack);
   const pick = good[Math.floor((request.random?.() ?? 0) * good.length)] ?? good[0];
   return pick ? pick.dish.toRecipe(pick.quarters, request.newId()) : null;
 }

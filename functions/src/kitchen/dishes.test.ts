@@ -3,10 +3,10 @@ import { describe, expect, it } from "vitest";
 import { dishesFor } from "./dishes";
 import type { Restriction } from "./foods";
 import { matchFridge } from "./fridge-match";
-import { RECIPES } from "./recipes";
+import { recipes } from "./recipes";
 
 const template = (name: string) => {
-  const found = RECIPES.find((recipe) => recipe.name === name);
+  const found = recipes.find((recipe) => recipe.name === name);
   if (!found) throw new Error(`no recipe ${name}`);
   return found;
 };

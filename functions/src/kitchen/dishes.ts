@@ -26,11 +26,11 @@ interface DishIngredient {
 }
 
 /** Carbohydrate energy (net of fibre) allowed in a dish, as a share of its energy. */
-const NET_CARB_SHARE_LIMIT: Partial<Record<Restriction, number>> = { Keto: 0.1, "Low-carb": 0.25 };
+const netCarbShareLimit: Partial<Record<Restriction, number>> = { Keto: 0.1, "Low-carb": 0.25 };
 
 /** One serving's worth of a template is `servings * 4` quarters; these bound the scaling. */
-const MIN_QUARTERS_PER_SERVING = 1;
-const MAX_QUARTERS_PER_SERVING = 16;
+const minQuartersPerServing = 1;
+const maxQuartersPerServing = 16;
 
 export class Dish {
   /** Macros by number of quarters, filled as the scaling asks. */
@@ -46,11 +46,11 @@ export class Dish {
   }
 
   get minQuarters(): number {
-    return MIN_QUARTERS_PER_SERVING * this.template.servings;
+    return minQuartersPerServing * this.template.servings;
   }
 
   get maxQuarters(): number {
-    return MAX_QUARTERS_PER_SERVING * this.template.servings;
+    return maxQuartersPerServing * this.template.servings;
   }
 
   /** The ingredients at `quarters` quarters of the base recipe, rounded to shoppable amounts. */
@@ -84,7 +84,7 @@ export class Dish {
         0,
       );
     for (const restriction of restrictions) {
-      const limit = NET_CARB_SHARE_LIMIT[restriction];
+      const limit = netCarbShareLimit[restriction];
       if (limit !== undefined && netCarbEnergy > limit * energy) return false;
     }
     return true;

@@ -1,29 +1,29 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { FOODS, type FoodName, food, type Restriction, restrictionSet } from "./foods";
+import { allFoods, type FoodName, food, type Restriction, restrictionSet } from "./foods";
 
 describe("the food table", () => {
   it("holds at least 150 foods with unique names", () => {
-    expect(FOODS.length).toBeGreaterThanOrEqual(150);
-    expect(new Set(FOODS.map((item) => item.name)).size).toBe(FOODS.length);
+    expect(allFoods.length).toBeGreaterThanOrEqual(150);
+    expect(new Set(allFoods.map((item) => item.name)).size).toBe(allFoods.length);
   });
 
   // Energy from protein, carbohydrate and fat (fibre at 2 kcal/g) agrees with the stated
   // energy, which catches figures typed into the wrong column. Seasonings and drinks with
   // alcohol carry energy the general factors do not describe.
   it("has energy that agrees with its macros", () => {
-    const mismatched = FOODS.filter(
-      (item) => !item.traits.has("seasoning") && !item.traits.has("alcohol"),
-    ).filter((item) => {
-      const energy =
-        4 * item.proteinG + 4 * (item.carbsG - item.fibreG) + 2 * item.fibreG + 9 * item.fatG;
-      return Math.abs(energy - item.kcal) > 0.25 * Math.max(item.kcal, 20);
-    });
+    const mismatched = allFoods
+      .filter((item) => !item.traits.has("seasoning") && !item.traits.has("alcohol"))
+      .filter((item) => {
+        const energy =
+          4 * item.proteinG + 4 * (item.carbsG - item.fibreG) + 2 * item.fibreG + 9 * item.fatG;
+        return Math.abs(energy - item.kcal) > 0.25 * Math.max(item.kcal, 20);
+      });
     expect(mismatched.map((item) => item.name)).toEqual([]);
   });
 
   it("gives every piece-counted food a piece weight", () => {
-    expect(FOODS.filter((item) => item.unit === "pc" && !item.pieceG)).toEqual([]);
+    expect(allFoods.filter((item) => item.unit === "pc" && !item.pieceG)).toEqual([]);
   });
 
   it.each<[FoodName, Restriction[], Restriction[]]>([
@@ -55,7 +55,7 @@ describe("the food table", () => {
   });
 
   it("never flags an animal food as vegan, nor flesh as vegetarian", () => {
-    for (const item of FOODS) {
+    for (const item of allFoods) {
       if (item.suits.has("Vegan")) expect(item.kind).toBe("plant");
       if (item.suits.has("Vegetarian")) {
         expect(["plant", "honey", "dairy", "egg"]).toContain(item.kind);

@@ -6,8 +6,8 @@
 import { dietaryRestrictionOptions } from "../../../src/utils/dietary-restrictions";
 
 /** The diets the app offers, in the app's order. */
-export const RESTRICTIONS = dietaryRestrictionOptions;
-export type Restriction = (typeof RESTRICTIONS)[number];
+export const knownRestrictions = dietaryRestrictionOptions;
+export type Restriction = (typeof knownRestrictions)[number];
 
 /** What a food is made of, as far as diets care. */
 export type FoodKind =
@@ -64,11 +64,11 @@ type FoodRow = readonly [
   extra?: FoodExtra,
 ];
 
-const SEASONING = ["seasoning", "pantry"] as const;
+const seasoningTraits = ["seasoning", "pantry"] as const;
 
 // name, kcal, protein, carbohydrate, fat, fibre (g per 100 g), aisle, kind, extra
 // biome-ignore format: one food per line reads as a table
-const ROWS = [
+const rows = [
   // Vegetables
   ["spinach", 23, 2.9, 3.6, 0.4, 2.2, "vegetables", "plant", { cup: 30, swap: "salad-leaf", aliases: ["spinach leaves"] }],
   ["kale", 35, 2.9, 4.4, 1.5, 4.1, "vegetables", "plant", { cup: 21, swap: "cooking-veg", aliases: ["cavolo nero"] }],
@@ -84,7 +84,7 @@ const ROWS = [
   ["bell pepper", 31, 1.0, 6.0, 0.3, 2.1, "vegetables", "plant", { piece: 119, cup: 149, unit: "pc", swap: "cooking-veg", aliases: ["red pepper", "green pepper", "yellow pepper", "capsicum", "sweet pepper", "pepper"] }],
   ["onion", 40, 1.1, 9.3, 0.1, 1.7, "vegetables", "plant", { piece: 110, cup: 160, unit: "pc", traits: ["pantry"], aliases: ["yellow onion", "brown onion", "white onion"] }],
   ["red onion", 40, 0.9, 9.3, 0.1, 1.7, "vegetables", "plant", { piece: 110, cup: 160, unit: "pc", traits: ["pantry"] }],
-  ["garlic", 149, 6.4, 33.1, 0.5, 2.1, "vegetables", "plant", { piece: 3, unit: "pc", step: 1, label: ["clove", "cloves"], traits: SEASONING, aliases: ["garlic clove", "garlic bulb"] }],
+  ["garlic", 149, 6.4, 33.1, 0.5, 2.1, "vegetables", "plant", { piece: 3, unit: "pc", step: 1, label: ["clove", "cloves"], traits: seasoningTraits, aliases: ["garlic clove", "garlic bulb"] }],
   ["zucchini", 17, 1.2, 3.1, 0.3, 1.0, "vegetables", "plant", { piece: 196, cup: 124, unit: "pc", swap: "cooking-veg", aliases: ["courgette"] }],
   ["mushrooms", 22, 3.1, 3.3, 0.3, 1.0, "vegetables", "plant", { piece: 18, cup: 70, swap: "cooking-veg", aliases: ["mushroom", "button mushroom", "chestnut mushroom", "white mushroom"] }],
   ["potato", 77, 2.0, 17.5, 0.1, 2.1, "vegetables", "plant", { piece: 213, cup: 150, traits: ["starchy", "pantry"], aliases: ["potatoes", "new potatoes"] }],
@@ -97,7 +97,7 @@ const ROWS = [
   ["peas", 77, 5.2, 13.6, 0.4, 4.5, "vegetables", "plant", { cup: 134, traits: ["starchy"], aliases: ["green pea", "garden pea", "frozen pea"] }],
   ["sweet corn", 86, 3.3, 18.7, 1.4, 2.0, "vegetables", "plant", { cup: 154, traits: ["starchy"], aliases: ["corn", "sweetcorn", "corn kernel"] }],
   ["avocado", 160, 2.0, 8.5, 14.7, 6.7, "vegetables", "plant", { piece: 136, cup: 150, unit: "pc", aliases: ["hass avocado"] }],
-  ["ginger", 80, 1.8, 17.8, 0.8, 2.0, "vegetables", "plant", { tbsp: 6, traits: SEASONING, aliases: ["ginger root", "root ginger"] }],
+  ["ginger", 80, 1.8, 17.8, 0.8, 2.0, "vegetables", "plant", { tbsp: 6, traits: seasoningTraits, aliases: ["ginger root", "root ginger"] }],
   ["spring onion", 32, 1.8, 7.3, 0.2, 2.6, "vegetables", "plant", { piece: 15, unit: "pc", step: 1, aliases: ["scallion", "green onion"] }],
   ["parsley", 36, 3.0, 6.3, 0.8, 3.3, "vegetables", "plant", { tbsp: 4, traits: ["seasoning"], aliases: ["flat-leaf parsley", "flat leaf parsley"] }],
   ["basil", 23, 3.2, 2.7, 0.6, 1.6, "vegetables", "plant", { tbsp: 2.6, traits: ["seasoning"], aliases: ["basil leaf", "sweet basil"] }],
@@ -187,7 +187,7 @@ const ROWS = [
   ["oat milk", 48, 1.0, 6.7, 2.0, 0.8, "dairy-eggs", "plant", { cup: 240, unit: "ml", traits: ["gluten", "pantry"], aliases: ["oat drink"] }],
   ["coconut milk", 197, 2.0, 2.8, 21.3, 0, "pantry", "plant", { cup: 226, unit: "ml", traits: ["pantry"], aliases: ["canned coconut milk", "tinned coconut milk", "coconut cream"] }],
   ["coconut yogurt", 110, 1.0, 7.0, 9.0, 0.5, "dairy-eggs", "plant", { cup: 245, tbsp: 15, aliases: ["coconut yoghurt", "dairy-free yogurt"] }],
-  ["nutritional yeast", 400, 53.0, 33.0, 3.3, 20.0, "pantry", "plant", { tbsp: 5, traits: SEASONING, aliases: ["nooch", "yeast flakes"] }],
+  ["nutritional yeast", 400, 53.0, 33.0, 3.3, 20.0, "pantry", "plant", { tbsp: 5, traits: seasoningTraits, aliases: ["nooch", "yeast flakes"] }],
 
   // Grains and bakery (grains, pasta and noodles dry)
   ["rolled oats", 379, 13.2, 67.7, 6.5, 10.1, "grains-bakery", "plant", { cup: 81, traits: ["gluten", "starchy", "pantry"], aliases: ["oat", "porridge oat", "oatmeal", "old-fashioned oat"] }],
@@ -238,35 +238,35 @@ const ROWS = [
   ["honey", 304, 0.3, 82.4, 0, 0.2, "pantry", "honey", { tbsp: 21, traits: ["pantry"], aliases: ["runny honey"] }],
   ["maple syrup", 260, 0, 67.0, 0.1, 0, "pantry", "plant", { tbsp: 20, traits: ["pantry"] }],
   ["soy sauce", 53, 8.1, 4.9, 0.6, 0.8, "pantry", "plant", { tbsp: 16, traits: ["gluten", "seasoning", "pantry"], aliases: ["soya sauce", "light soy sauce"] }],
-  ["tamari", 60, 10.5, 5.6, 0.1, 0.8, "pantry", "plant", { tbsp: 18, traits: SEASONING, aliases: ["gluten-free soy sauce", "tamari soy sauce"] }],
+  ["tamari", 60, 10.5, 5.6, 0.1, 0.8, "pantry", "plant", { tbsp: 18, traits: seasoningTraits, aliases: ["gluten-free soy sauce", "tamari soy sauce"] }],
   ["canned tomatoes", 24, 1.2, 4.4, 0.2, 1.9, "pantry", "plant", { cup: 240, traits: ["pantry"], aliases: ["chopped tomatoes", "tinned tomatoes", "diced tomatoes", "crushed tomatoes", "passata"] }],
-  ["tomato paste", 82, 4.3, 18.9, 0.5, 4.1, "pantry", "plant", { tbsp: 16, traits: SEASONING, aliases: ["tomato puree", "tomato concentrate"] }],
+  ["tomato paste", 82, 4.3, 18.9, 0.5, 4.1, "pantry", "plant", { tbsp: 16, traits: seasoningTraits, aliases: ["tomato puree", "tomato concentrate"] }],
   ["vegetable broth", 6, 0.2, 0.9, 0.2, 0, "pantry", "plant", { cup: 240, unit: "ml", traits: ["pantry"], aliases: ["vegetable stock", "veg stock"] }],
   ["chicken broth", 7, 1.0, 0.4, 0.2, 0, "pantry", "poultry", { cup: 240, unit: "ml", traits: ["pantry"], aliases: ["chicken stock"] }],
-  ["dijon mustard", 66, 4.4, 5.8, 3.3, 4.0, "pantry", "plant", { tbsp: 15, traits: SEASONING, aliases: ["mustard", "wholegrain mustard"] }],
+  ["dijon mustard", 66, 4.4, 5.8, 3.3, 4.0, "pantry", "plant", { tbsp: 15, traits: seasoningTraits, aliases: ["mustard", "wholegrain mustard"] }],
   ["mayonnaise", 680, 1.0, 0.6, 75.0, 0, "pantry", "egg", { tbsp: 14, traits: ["pantry"], aliases: ["mayo"] }],
-  ["balsamic vinegar", 88, 0.5, 17.0, 0, 0, "pantry", "plant", { tbsp: 16, traits: SEASONING, aliases: ["balsamic", "vinegar"] }],
+  ["balsamic vinegar", 88, 0.5, 17.0, 0, 0, "pantry", "plant", { tbsp: 16, traits: seasoningTraits, aliases: ["balsamic", "vinegar"] }],
   ["salsa", 36, 1.5, 7.0, 0.2, 1.9, "pantry", "plant", { tbsp: 16, traits: ["pantry"], aliases: ["tomato salsa"] }],
   ["basil pesto", 418, 5.0, 6.0, 42.0, 1.5, "pantry", "dairy", { tbsp: 16, traits: ["nut", "pantry"], aliases: ["pesto", "green pesto"] }],
   ["olives", 145, 1.0, 3.8, 15.3, 3.3, "pantry", "plant", { piece: 4, traits: ["pantry"], aliases: ["olive", "kalamata olive", "black olive", "green olive"] }],
   ["white wine", 82, 0.1, 2.6, 0, 0, "pantry", "plant", { cup: 236, unit: "ml", traits: ["alcohol", "pantry"], aliases: ["dry white wine", "wine"] }],
   ["dark chocolate", 598, 7.8, 45.9, 42.6, 10.9, "pantry", "plant", { piece: 10, traits: ["pantry"], aliases: ["chocolate", "85% chocolate", "70% chocolate"] }],
-  ["cocoa powder", 228, 19.6, 57.9, 13.7, 37.0, "pantry", "plant", { tbsp: 5.4, traits: SEASONING, aliases: ["cocoa", "cacao powder", "unsweetened cocoa"] }],
+  ["cocoa powder", 228, 19.6, 57.9, 13.7, 37.0, "pantry", "plant", { tbsp: 5.4, traits: seasoningTraits, aliases: ["cocoa", "cacao powder", "unsweetened cocoa"] }],
 
   // Herbs and spices
-  ["salt", 0, 0, 0, 0, 0, "spices", "plant", { tbsp: 18, traits: SEASONING, aliases: ["sea salt", "table salt"] }],
-  ["black pepper", 251, 10.4, 64.0, 3.3, 25.3, "spices", "plant", { tbsp: 6.9, traits: SEASONING, aliases: ["ground black pepper", "peppercorn"] }],
-  ["ground cumin", 375, 17.8, 44.2, 22.3, 10.5, "spices", "plant", { tbsp: 6, traits: SEASONING, aliases: ["cumin"] }],
-  ["smoked paprika", 282, 14.1, 54.0, 12.9, 34.9, "spices", "plant", { tbsp: 6.8, traits: SEASONING, aliases: ["paprika"] }],
-  ["chili flakes", 318, 12.0, 56.6, 17.3, 27.2, "spices", "plant", { tbsp: 5.4, traits: SEASONING, aliases: ["chilli flake", "red pepper flake", "crushed chili"] }],
-  ["ground cinnamon", 247, 4.0, 80.6, 1.2, 53.1, "spices", "plant", { tbsp: 7.8, traits: SEASONING, aliases: ["cinnamon"] }],
-  ["ground turmeric", 312, 9.7, 67.1, 3.3, 22.7, "spices", "plant", { tbsp: 9.4, traits: SEASONING, aliases: ["turmeric"] }],
-  ["dried oregano", 265, 9.0, 68.9, 4.3, 42.5, "spices", "plant", { tbsp: 3, traits: SEASONING, aliases: ["oregano"] }],
-  ["curry powder", 325, 14.3, 55.8, 14.0, 53.2, "spices", "plant", { tbsp: 6.3, traits: SEASONING, aliases: ["curry"] }],
-  ["garlic powder", 331, 16.6, 72.7, 0.7, 9.0, "spices", "plant", { tbsp: 9.7, traits: SEASONING, aliases: ["granulated garlic"] }],
+  ["salt", 0, 0, 0, 0, 0, "spices", "plant", { tbsp: 18, traits: seasoningTraits, aliases: ["sea salt", "table salt"] }],
+  ["black pepper", 251, 10.4, 64.0, 3.3, 25.3, "spices", "plant", { tbsp: 6.9, traits: seasoningTraits, aliases: ["ground black pepper", "peppercorn"] }],
+  ["ground cumin", 375, 17.8, 44.2, 22.3, 10.5, "spices", "plant", { tbsp: 6, traits: seasoningTraits, aliases: ["cumin"] }],
+  ["smoked paprika", 282, 14.1, 54.0, 12.9, 34.9, "spices", "plant", { tbsp: 6.8, traits: seasoningTraits, aliases: ["paprika"] }],
+  ["chili flakes", 318, 12.0, 56.6, 17.3, 27.2, "spices", "plant", { tbsp: 5.4, traits: seasoningTraits, aliases: ["chilli flake", "red pepper flake", "crushed chili"] }],
+  ["ground cinnamon", 247, 4.0, 80.6, 1.2, 53.1, "spices", "plant", { tbsp: 7.8, traits: seasoningTraits, aliases: ["cinnamon"] }],
+  ["ground turmeric", 312, 9.7, 67.1, 3.3, 22.7, "spices", "plant", { tbsp: 9.4, traits: seasoningTraits, aliases: ["turmeric"] }],
+  ["dried oregano", 265, 9.0, 68.9, 4.3, 42.5, "spices", "plant", { tbsp: 3, traits: seasoningTraits, aliases: ["oregano"] }],
+  ["curry powder", 325, 14.3, 55.8, 14.0, 53.2, "spices", "plant", { tbsp: 6.3, traits: seasoningTraits, aliases: ["curry"] }],
+  ["garlic powder", 331, 16.6, 72.7, 0.7, 9.0, "spices", "plant", { tbsp: 9.7, traits: seasoningTraits, aliases: ["granulated garlic"] }],
 ] as const satisfies readonly FoodRow[];
 
-export type FoodName = (typeof ROWS)[number][0];
+export type FoodName = (typeof rows)[number][0];
 
 export interface Food {
   readonly name: FoodName;
@@ -294,13 +294,13 @@ export interface Food {
  * Net carbohydrate (g per 100 g) above which a food is left out of low-carb and keto eating.
  * Fruit is held to less: its carbohydrate is sugar, and keto keeps only the berries.
  */
-const NET_CARB_LIMITS = {
+const netCarbLimits = {
   fruit: { "Low-carb": 12, Keto: 6 },
   other: { "Low-carb": 15, Keto: 12 },
 } as const;
 
 function suitability(aisle: Aisle, kind: FoodKind, traits: ReadonlySet<Trait>, netCarbs: number) {
-  const limits = NET_CARB_LIMITS[aisle === "fruit" ? "fruit" : "other"];
+  const limits = netCarbLimits[aisle === "fruit" ? "fruit" : "other"];
   const fitsCarbLimit = (limit: number) =>
     traits.has("seasoning") || (!traits.has("starchy") && netCarbs <= limit);
   const flags: Record<Restriction, boolean> = {
@@ -314,7 +314,7 @@ function suitability(aisle: Aisle, kind: FoodKind, traits: ReadonlySet<Trait>, n
     "Low-carb": fitsCarbLimit(limits["Low-carb"]),
     Keto: fitsCarbLimit(limits.Keto),
   };
-  return new Set(RESTRICTIONS.filter((restriction) => flags[restriction]));
+  return new Set(knownRestrictions.filter((restriction) => flags[restriction]));
 }
 
 function toFood(row: FoodRow): Food {
@@ -342,9 +342,9 @@ function toFood(row: FoodRow): Food {
   };
 }
 
-export const FOODS: readonly Food[] = ROWS.map(toFood);
+export const allFoods: readonly Food[] = rows.map(toFood);
 
-const byName = new Map<string, Food>(FOODS.map((food) => [food.name, food]));
+const byName = new Map<string, Food>(allFoods.map((food) => [food.name, food]));
 
 export function food(name: FoodName): Food {
   const found = byName.get(name);
@@ -365,7 +365,7 @@ export const isKosherMeat = (item: Food) => item.kind === "meat" || item.kind ==
 const restrictionKey = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, "");
 
 const restrictionByKey = new Map<string, Restriction>(
-  RESTRICTIONS.map((restriction) => [restrictionKey(restriction), restriction]),
+  knownRestrictions.map((restriction) => [restrictionKey(restriction), restriction]),
 );
 
 /** The restriction a profile's text names, or null for a text the kitchen does not know. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { FRIDGE_FITS, FRIDGE_TRAPS } from "../../test/fridge-traps";
-import { FOODS, type FoodName, type Restriction } from "./foods";
+import { fridgeFits, fridgeTraps } from "../../test/fridge-traps";
+import { allFoods, type FoodName, type Restriction } from "./foods";
 import { matchFood, matchFridge } from "./fridge-match";
 
 describe("matchFood", () => {
@@ -35,7 +35,7 @@ describe("matchFood", () => {
   });
 
   it("reads every food's own name and aliases as that food", () => {
-    for (const item of FOODS) {
+    for (const item of allFoods) {
       for (const name of [item.name, ...item.aliases]) {
         expect(matchFood(name)?.name, name).toBe(item.name);
       }
@@ -84,14 +84,14 @@ describe("matchFridge judges the name itself", () => {
   const kept = (name: string, restrictions: readonly Restriction[]) =>
     matchFridge([{ name }], new Set(restrictions)).length > 0;
 
-  it.each(Object.entries(FRIDGE_TRAPS) as [Restriction, readonly string[]][])(
+  it.each(Object.entries(fridgeTraps) as [Restriction, readonly string[]][])(
     "leaves out what %s forbids or is unsure of",
     (restriction, names) => {
       expect(names.filter((name) => kept(name, [restriction]))).toEqual([]);
     },
   );
 
-  it.each(Object.entries(FRIDGE_FITS) as [Restriction, readonly string[]][])(
+  it.each(Object.entries(fridgeFits) as [Restriction, readonly string[]][])(
     "takes what %s allows by its name",
     (restriction, names) => {
       expect(names.filter((name) => !kept(name, [restriction]))).toEqual([]);

@@ -5,13 +5,13 @@
 // itself must also keep them, and every word of it must be one the kitchen knows: an item the
 // kitchen is unsure of stays out of their meals.
 
-import { FOODS, type Food, foodSuits, type Restriction } from "./foods";
-import { type NameClasses, nameClasses, nameKeeps, RULE_WORDS } from "./restriction-words";
-import { DESCRIPTIVE_WORDS, words } from "./words";
+import { allFoods, type Food, foodSuits, type Restriction } from "./foods";
+import { type NameClasses, nameClasses, nameKeeps, ruleWords } from "./restriction-words";
+import { descriptiveWords, words } from "./words";
 
 /** Words that say how a food is kept, cut or sold, not what it is. */
 // biome-ignore format: a word list
-const QUALIFIERS = [
+const qualifiers = [
   "red", "green", "yellow", "white", "black", "brown", "purple", "golden", "sweet", "firm", "silken",
   "soft", "hard", "smoked", "plain", "natural", "unsweetened", "unsalted", "salted", "light", "low",
   "fat", "reduced", "skimmed", "skim", "semi", "extra", "virgin", "dried", "dry", "canned", "tinned",
@@ -36,15 +36,15 @@ const newNode = (): TrieNode => ({ next: new Map() });
 function buildIndex() {
   const exact = new Map<string, Food>();
   const suffixes = newNode();
-  const known = new Set<string>([...DESCRIPTIVE_WORDS, ...QUALIFIERS, ...RULE_WORDS]);
-  for (const item of FOODS) {
+  const known = new Set<string>([...descriptiveWords, ...qualifiers, ...ruleWords]);
+  for (const item of allFoods) {
     for (const name of [item.name, ...item.aliases]) {
       const list = words(name);
       for (const word of list) known.add(word);
       const exactKey = list.join(" ");
       if (!exact.has(exactKey)) exact.set(exactKey, item);
       let node = suffixes;
-      const plain = list.filter((word) => !DESCRIPTIVE_WORDS.has(word));
+      const plain = list.filter((word) => !descriptiveWords.has(word));
       if (plain.length === 0) continue;
       for (let i = plain.length - 1; i >= 0; i -= 1) {
         const word = plain[i] as string;
@@ -70,7 +70,7 @@ function matchWords(list: readonly string[]): Food | null {
   let found: Food | null = null;
   for (let i = list.length - 1; i >= 0 && node !== undefined; i -= 1) {
     const word = list[i] as string;
-    if (DESCRIPTIVE_WORDS.has(word)) continue;
+    if (descriptiveWords.has(word)) continue;
     node = node.next.get(word);
     if (node?.food) found = node.food;
   }

@@ -8,12 +8,12 @@ export interface Portion {
   readonly quantity: string;
 }
 
-const FRACTIONS: Record<number, string> = { 0.25: "¼", 0.5: "½", 0.75: "¾" };
+const fractions: Record<number, string> = { 0.25: "¼", 0.5: "½", 0.75: "¾" };
 
 /** 1.5 as "1½", 0.25 as "¼", 3 as "3". */
 function countText(count: number): string {
   const whole = Math.floor(count);
-  const fraction = FRACTIONS[Math.round((count - whole) * 4) / 4] ?? "";
+  const fraction = fractions[Math.round((count - whole) * 4) / 4] ?? "";
   return whole === 0 && fraction ? fraction : `${whole}${fraction}`;
 }
 
@@ -27,7 +27,7 @@ function metricPortion(grams: number, unit: "g" | "ml"): Portion {
 }
 
 /** Spoon measures are used up to this many tablespoons; beyond, grams read better. */
-const MAX_SPOONS = 3;
+const maxSpoons = 3;
 
 export function portion(item: Food, grams: number): Portion {
   if (item.unit === "pc" && item.pieceG) {
@@ -38,7 +38,7 @@ export function portion(item: Food, grams: number): Portion {
       quantity: `${countText(count)} ${count > 1 ? many : one}`,
     };
   }
-  if (item.tbspG && grams <= MAX_SPOONS * item.tbspG) {
+  if (item.tbspG && grams <= maxSpoons * item.tbspG) {
     const tablespoons = grams / item.tbspG;
     if (tablespoons >= 0.75) {
       const count = roundTo(tablespoons, 0.5);

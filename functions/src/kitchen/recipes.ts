@@ -63,7 +63,7 @@ function recipe(
 
 // [servings, prep minutes, cook minutes]
 // biome-ignore format: each recipe keeps its ingredients on one line
-export const RECIPES: readonly RecipeTemplate[] = [
+export const recipes: readonly RecipeTemplate[] = [
   // Breakfast
   recipe("breakfast", "Overnight oats with {blueberries}", [1, 10, 0],
     [g("rolled oats", 50), g("milk", 150), g("greek yogurt", 100), flex(g("blueberries", 80)), tbsp("chia seeds", 1), tsp("honey", 1)],

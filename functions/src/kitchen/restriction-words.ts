@@ -11,7 +11,7 @@ type Category =
 
 // Singular forms: names are read word by word after the same singular-making as the food table.
 // biome-ignore format: word lists read best as paragraphs
-const EXCLUDED: Record<Category, readonly string[]> = {
+const excludedWords: Record<Category, readonly string[]> = {
   meat: [
     "meat", "beef", "steak", "sirloin", "brisket", "veal", "lamb", "mutton", "venison", "goat", "rabbit",
     "bison", "boar", "chicken", "turkey", "duck", "goose", "quail", "pheasant", "poultry", "mince",
@@ -66,7 +66,7 @@ const EXCLUDED: Record<Category, readonly string[]> = {
 
 /** Words that, just before a dairy word, make it a plant food: "oat milk", "cocoa butter". */
 // biome-ignore format: a word list
-const PLANT_QUALIFIERS = [
+const plantQualifiers = [
   "oat", "soy", "soya", "almond", "coconut", "rice", "cashew", "hemp", "pea", "peanut", "cocoa",
   "cacao", "sunflower", "seed", "nut", "macadamia", "hazelnut", "pistachio", "walnut", "apple",
   "vegan", "plant", "shea",
@@ -74,13 +74,13 @@ const PLANT_QUALIFIERS = [
 
 /** Words that, just before a gluten word, name a grain without gluten: "rice noodles". */
 // biome-ignore format: a word list
-const GLUTEN_FREE_GRAINS = [
+const glutenFreeGrains = [
   "rice", "corn", "maize", "buckwheat", "quinoa", "chickpea", "lentil", "potato", "almond",
   "coconut", "tapioca", "cassava", "millet", "sorghum", "teff",
 ];
 
 /** Two-word names in which an excluded word names something else. */
-const LIFTED_PAIRS: Partial<Record<Category, readonly string[]>> = {
+const liftedPairs: Partial<Record<Category, readonly string[]>> = {
   meat: [
     "kidney bean",
     "goat cheese",
@@ -99,14 +99,14 @@ const LIFTED_PAIRS: Partial<Record<Category, readonly string[]>> = {
     "butter bean",
     "butter lettuce",
     "cream cracker",
-    ...PLANT_QUALIFIERS.flatMap((qualifier) =>
+    ...plantQualifiers.flatMap((qualifier) =>
       ["milk", "butter", "cream", "yogurt", "yoghurt", "cheese", "creme"].map(
         (word) => `${qualifier} ${word}`,
       ),
     ),
   ],
   gluten: [
-    ...GLUTEN_FREE_GRAINS.flatMap((grain) =>
+    ...glutenFreeGrains.flatMap((grain) =>
       ["bread", "pasta", "noodle", "flour", "cake", "cracker", "wrap", "tortilla", "spaghetti"].map(
         (word) => `${grain} ${word}`,
       ),
@@ -118,14 +118,14 @@ const LIFTED_PAIRS: Partial<Record<Category, readonly string[]>> = {
 };
 
 /** A whole-name qualifier that lifts a category wherever its words stand. */
-const FREE_OF: Partial<Record<Category, readonly string[]>> = {
+const freeOf: Partial<Record<Category, readonly string[]>> = {
   gluten: ["gluten free"],
   dairy: ["dairy free", "non dairy"],
   nut: ["nut free"],
   egg: ["egg free"],
 };
 
-const CATEGORIES_OF: Record<Restriction, readonly Category[]> = {
+const categoriesOf: Record<Restriction, readonly Category[]> = {
   Vegan: ["meat", "pork", "fish", "shellfish", "egg", "honey", "dairy"],
   Vegetarian: ["meat", "pork", "fish", "shellfish"],
   "Gluten-free": ["gluten"],
@@ -139,26 +139,26 @@ const CATEGORIES_OF: Record<Restriction, readonly Category[]> = {
 
 const normalised = (phrase: string) => words(phrase).join(" ");
 
-const CATEGORIES = Object.keys(EXCLUDED) as Category[];
+const categories = Object.keys(excludedWords) as Category[];
 
 function setsBy(lists: Partial<Record<Category, readonly string[]>>) {
   const sets = new Map<Category, ReadonlySet<string>>();
-  for (const category of CATEGORIES)
+  for (const category of categories)
     sets.set(category, new Set((lists[category] ?? []).map(normalised)));
   return (category: Category) => sets.get(category) ?? new Set<string>();
 }
 
-const excludedOf = setsBy(EXCLUDED);
-const liftedOf = setsBy(LIFTED_PAIRS);
+const excludedOf = setsBy(excludedWords);
+const liftedOf = setsBy(liftedPairs);
 
 /** Every word the rules know, so that a name made of known words can be judged with confidence. */
-export const RULE_WORDS: ReadonlySet<string> = new Set(
+export const ruleWords: ReadonlySet<string> = new Set(
   [
-    ...Object.values(EXCLUDED).flat(),
-    ...PLANT_QUALIFIERS,
-    ...GLUTEN_FREE_GRAINS,
-    ...Object.values(LIFTED_PAIRS).flat(),
-    ...Object.values(FREE_OF).flat(),
+    ...Object.values(excludedWords).flat(),
+    ...plantQualifiers,
+    ...glutenFreeGrains,
+    ...Object.values(liftedPairs).flat(),
+    ...Object.values(freeOf).flat(),
   ].flatMap(words),
 );
 
@@ -166,7 +166,7 @@ export const RULE_WORDS: ReadonlySet<string> = new Set(
 function mentions(list: readonly string[], category: Category): boolean {
   const pairs = new Set<string>();
   for (let i = 0; i + 1 < list.length; i += 1) pairs.add(`${list[i]} ${list[i + 1]}`);
-  if ((FREE_OF[category] ?? []).some((phrase) => pairs.has(phrase))) return false;
+  if ((freeOf[category] ?? []).some((phrase) => pairs.has(phrase))) return false;
   const excluded = excludedOf(category);
   const lifted = liftedOf(category);
   for (let i = 0; i < list.length; i += 1) {
@@ -198,7 +198,7 @@ export function nameKeeps(
   restrictions: ReadonlySet<Restriction>,
 ): boolean {
   for (const restriction of restrictions) {
-    for (const category of CATEGORIES_OF[restriction]) if (mentions(list, category)) return false;
+    for (const category of categoriesOf[restriction]) if (mentions(list, category)) return false;
   }
   if (restrictions.has("Kosher")) {
     const { meat, dairy } = nameClasses(list);

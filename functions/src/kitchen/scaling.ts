@@ -6,8 +6,8 @@ import type { Dish, Macros } from "./dishes";
 import { fitCost, type Goal } from "./targets-fit";
 
 /** Weight of each dish's miss of its share of the energy: keeps a snack a snack. */
-const SHARE_WEIGHT = 4;
-const MAX_ROUNDS = 60;
+const shareWeight = 4;
+const maxRounds = 60;
 
 export interface Scaled {
   readonly quarters: readonly number[];
@@ -69,7 +69,7 @@ export function fitQuarters(
   const shareMiss = (i: number, q: number) => {
     const aim = aims[i] ?? 0;
     const miss = (at(i, q).calories - aim) / Math.max(aim, 1);
-    return SHARE_WEIGHT * miss * miss;
+    return shareWeight * miss * miss;
   };
 
   const total = new Total();
@@ -104,7 +104,7 @@ export function fitQuarters(
     return result;
   };
 
-  for (let round = 0; round < MAX_ROUNDS; round += 1) {
+  for (let round = 0; round < maxRounds; round += 1) {
     let best = { cost: cost - 1e-9, i: -1, di: 0, j: -1, dj: 0 };
     const consider = (i: number, di: number, j: number, dj: number) => {
       const result = trial(i, di, j, dj);
@@ -154,7 +154,7 @@ export function fitOne(
     const macros = dish.macros(quarters[i] ?? dish.minQuarters);
     total.add(macros, 1);
     const aim = energy * (shares[i] ?? 0);
-    sharesCost += SHARE_WEIGHT * ((macros.calories - aim) / Math.max(aim, 1)) ** 2;
+    sharesCost += shareWeight * ((macros.calories - aim) / Math.max(aim, 1)) ** 2;
   });
   const dish = dishes[index] as Dish;
   const aim = energy * (shares[index] ?? 0);
@@ -163,7 +163,7 @@ export function fitOne(
     const macros = dish.macros(q);
     total.add(macros, 1);
     const cost =
-      fitCost(total, goal) + SHARE_WEIGHT * ((macros.calories - aim) / Math.max(aim, 1)) ** 2;
+      fitCost(total, goal) + shareWeight * ((macros.calories - aim) / Math.max(aim, 1)) ** 2;
     total.add(macros, -1);
     best = Math.min(best, cost);
   }

@@ -18,7 +18,7 @@ export interface Goal {
   readonly carbCeiling: boolean;
 }
 
-export const TOLERANCE = { calories: 0.05, macros: 0.1 } as const;
+export const targetTolerance = { calories: 0.05, macros: 0.1 } as const;
 
 export function goalFor(targets: Targets, restrictions: ReadonlySet<Restriction>): Goal {
   return { targets, carbCeiling: restrictions.has("Keto") || restrictions.has("Low-carb") };
@@ -48,10 +48,10 @@ const scaleOf = (target: number, tolerance: number) => Math.max(target, 1) * tol
  */
 export function misses(macros: Macros, goal: Goal): [number, number, number, number] {
   const { calories, proteinG, carbsG, fatG } = goal.targets;
-  const energy = (macros.calories - calories) / scaleOf(calories, TOLERANCE.calories);
-  const protein = (macros.proteinG - proteinG) / scaleOf(proteinG, TOLERANCE.macros);
-  const carbs = (macros.carbsG - carbsG) / scaleOf(carbsG, TOLERANCE.macros);
-  const fat = (macros.fatG - fatG) / scaleOf(fatG, TOLERANCE.macros);
+  const energy = (macros.calories - calories) / scaleOf(calories, targetTolerance.calories);
+  const protein = (macros.proteinG - proteinG) / scaleOf(proteinG, targetTolerance.macros);
+  const carbs = (macros.carbsG - carbsG) / scaleOf(carbsG, targetTolerance.macros);
+  const fat = (macros.fatG - fatG) / scaleOf(fatG, targetTolerance.macros);
   if (!goal.carbCeiling) return [energy, protein, carbs, fat];
   return [energy, protein, Math.max(0, carbs + 1), Math.min(0, fat)];
 }
@@ -61,20 +61,20 @@ export function withinTolerance(macros: Macros, goal: Goal): boolean {
 }
 
 /** Grows steeply near the edge of the tolerance, so the search keeps well inside it. */
-const EDGE = 0.85;
-const EDGE_WEIGHT = 40;
+const edgeShare = 0.85;
+const edgeWeight = 40;
 
 const missCost = (miss: number) => {
-  const beyond = Math.max(0, Math.abs(miss) - EDGE);
-  return miss * miss + EDGE_WEIGHT * beyond * beyond;
+  const beyond = Math.max(0, Math.abs(miss) - edgeShare);
+  return miss * miss + edgeWeight * beyond * beyond;
 };
 
 export function fitCost(macros: Macros, goal: Goal): number {
   const { calories, proteinG, carbsG, fatG } = goal.targets;
-  const energy = (macros.calories - calories) / scaleOf(calories, TOLERANCE.calories);
-  const protein = (macros.proteinG - proteinG) / scaleOf(proteinG, TOLERANCE.macros);
-  const carbs = (macros.carbsG - carbsG) / scaleOf(carbsG, TOLERANCE.macros);
-  const fat = (macros.fatG - fatG) / scaleOf(fatG, TOLERANCE.macros);
+  const energy = (macros.calories - calories) / scaleOf(calories, targetTolerance.calories);
+  const protein = (macros.proteinG - proteinG) / scaleOf(proteinG, targetTolerance.macros);
+  const carbs = (macros.carbsG - carbsG) / scaleOf(carbsG, targetTolerance.macros);
+  const fat = (macros.fatG - fatG) / scaleOf(fatG, targetTolerance.macros);
   return (
     missCost(energy) +
     missCost(protein) +

@@ -4,19 +4,19 @@ import { MealPlan } from "../../../src/models/meal-plan";
 import {
   forbiddenIngredients,
   restrictionSetsUpToPairs,
-  SHOPPABLE,
+  shoppable,
 } from "../../test/kitchen-checks";
-import { RESTRICTIONS, type Restriction, restrictionSet } from "./foods";
+import { knownRestrictions, type Restriction, restrictionSet } from "./foods";
 import { goalFor, type Targets, withinTolerance } from "./targets-fit";
-import { buildWeekPlan, MAX_USES_PER_WEEK, type WeekPlanRequest } from "./week-plan";
+import { buildWeekPlan, maxUsesPerWeek, type WeekPlanRequest } from "./week-plan";
 
-const TARGETS: Targets = { calories: 2136, proteinG: 160.2, carbsG: 213.6, fatG: 71.2 };
+const dayTargets: Targets = { calories: 2136, proteinG: 160.2, carbsG: 213.6, fatG: 71.2 };
 
 function plan(overrides: Partial<WeekPlanRequest> = {}): MealPlan {
   let ids = 0;
   return buildWeekPlan({
     weekStartDate: "2025-03-24",
-    targets: TARGETS,
+    targets: dayTargets,
     restrictions: [],
     fridge: [],
     generatedAt: new Date(2025, 2, 23, 18, 30, 5, 42),
@@ -68,7 +68,7 @@ describe("buildWeekPlan", () => {
       for (const meal of day.meals) {
         expect(meal.recipe.mealType).toBe(meal.type);
         expect(meal.recipe.servings).toBe(1);
-        for (const { quantity } of meal.recipe.ingredients) expect(quantity).toMatch(SHOPPABLE);
+        for (const { quantity } of meal.recipe.ingredients) expect(quantity).toMatch(shoppable);
       }
     }
     const json = JSON.parse(JSON.stringify(mealPlan.toJson()));
@@ -88,7 +88,7 @@ describe("buildWeekPlan", () => {
     expect(names(plan({ seed: 8 }))).not.toEqual(names(plan()));
   });
 
-  it.each([[], ...restrictionSetsUpToPairs(RESTRICTIONS)].map((set) => [set]))(
+  it.each([[], ...restrictionSetsUpToPairs(knownRestrictions)].map((set) => [set]))(
     "never serves a food that %j forbids, nor a recipe more than twice",
     (restrictions: Restriction[]) => {
       const fridge = [
@@ -110,7 +110,7 @@ describe("buildWeekPlan", () => {
       for (const meal of meals(mealPlan)) {
         uses.set(meal.recipe.name, (uses.get(meal.recipe.name) ?? 0) + 1);
       }
-      expect(Math.max(...uses.values())).toBeLessThanOrEqual(MAX_USES_PER_WEEK);
+      expect(Math.max(...uses.values())).toBeLessThanOrEqual(maxUsesPerWeek);
     },
   );
 
@@ -121,8 +121,8 @@ describe("buildWeekPlan", () => {
       [],
     ],
     ["a very active man", { calories: 3070, proteinG: 230.3, carbsG: 307.1, fatG: 102.4 }, []],
-    ["a vegan", TARGETS, ["Vegan"]],
-    ["a keto eater", TARGETS, ["Keto"]],
+    ["a vegan", dayTargets, ["Vegan"]],
+    ["a keto eater", dayTargets, ["Keto"]],
     [
       "a halal eater without nuts",
       { calories: 2400, proteinG: 180, carbsG: 240, fatG: 80 },
@@ -142,7 +142,7 @@ describe("buildWeekPlan", () => {
 
   it("keeps carbohydrate under its target for keto, whatever the target", () => {
     for (const total of dayTotals(plan({ restrictions: ["Keto"] }))) {
-      expect(total.carbsG).toBeLessThanOrEqual(TARGETS.carbsG);
+      expect(total.carbsG).toBeLessThanOrEqual(dayTargets.carbsG);
       expect(total.carbsG).toBeLessThan((0.15 * total.calories) / 4);
     }
   });

@@ -9,13 +9,13 @@ import { dateKey } from "../../../src/utils/date-keys";
 import { type Dish, dishesFor } from "./dishes";
 import { type Restriction, restrictionSet } from "./foods";
 import { type FridgeEntry, type FridgeFood, matchFridge } from "./fridge-match";
-import { MEAL_SLOTS, type MealSlot } from "./meal-slots";
+import { type MealSlot, mealSlots } from "./meal-slots";
 import { seededRandom } from "./random";
-import { type MealTypeName, RECIPES, type RecipeTemplate } from "./recipes";
+import { type MealTypeName, type RecipeTemplate, recipes } from "./recipes";
 import { fitOne, fitQuarters, quartersFor } from "./scaling";
 import { fitCost, type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
 
-export const MAX_USES_PER_WEEK = 2;
+export const maxUsesPerWeek = 2;
 
 export interface WeekPlanRequest {
   /** The Monday of the week as a date key. */
@@ -30,14 +30,14 @@ export interface WeekPlanRequest {
 }
 
 // Terms of a meal's cost besides the fit of the day: small next to leaving the tolerance.
-const SECOND_USE_COST = 0.4;
-const YESTERDAY_COST = 0.6;
-const FRIDGE_WEIGHT = 1;
-const NO_EXPIRY_URGENCY = 0.6;
-const RANDOM_STARTS = 2;
-const START_CHOICES = 6;
-const IMPROVE_ROUNDS = 6;
-const FULL_FITS = 4;
+const secondUseCost = 0.4;
+const yesterdayCost = 0.6;
+const fridgeWeight = 1;
+const noExpiryUrgency = 0.6;
+const randomStarts = 2;
+const startChoices = 6;
+const improveRounds = 6;
+const fullFits = 4;
 
 interface Option {
   readonly dish: Dish;
@@ -51,7 +51,7 @@ interface DayChoice {
   readonly cost: number;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const dayMs = 24 * 60 * 60 * 1000;
 
 /** Local midnight of the calendar day `days` after `date`. */
 function dayAfter(date: Date, days: number): Date {
@@ -63,7 +63,7 @@ function dayAfter(date: Date, days: number): Date {
 
 /** Whole calendar days from `from` to `to` (both local), negative when `to` is earlier. */
 const calendarDaysBetween = (from: Date, to: Date) =>
-  Math.round((dayAfter(to, 0).getTime() - dayAfter(from, 0).getTime()) / DAY_MS);
+  Math.round((dayAfter(to, 0).getTime() - dayAfter(from, 0).getTime()) / dayMs);
 
 class WeekPlanner {
   private readonly uses = new Map<RecipeTemplate, number>();
@@ -81,9 +81,9 @@ class WeekPlanner {
     private readonly random: () => number,
   ) {
     this.templates = new Map(
-      MEAL_SLOTS.map((slot) => [
+      mealSlots.map((slot) => [
         slot.type,
-        RECIPES.filter(
+        recipes.filter(
           (template) =>
             template.mealType === slot.type && dishesFor(template, [], restrictions).length > 0,
         ),
@@ -96,10 +96,12 @@ class WeekPlanner {
       (item) => item.expiry === null || calendarDaysBetween(day, item.expiry) >= 0,
     );
     this.gains = new Map(fresh.map((item) => [item, this.gainOf(item, day)]));
-    const slots = MEAL_SLOTS.map((slot) => ({
-      slot,
-      options: this.optionsFor(slot.type, fresh, index),
-    })).filter(({ options }) => options.length > 0);
+    const slots = mealSlots
+      .map((slot) => ({
+        slot,
+        options: this.optionsFor(slot.type, fresh, index),
+      }))
+      .filter(({ options }) => options.length > 0);
     const choice = this.search(slots.map(({ slot, options }) => ({ share: slot.share, options })));
     const meals = slots.map(({ slot }, i) => {
       const option = choice.options[i] as Option;
@@ -131,7 +133,7 @@ class WeekPlanner {
   private optionsFor(type: MealTypeName, fresh: readonly FridgeFood[], index: number): Option[] {
     const dishes = this.dishesWith(fresh);
     const templates = this.templates.get(type) ?? [];
-    const allowed = templates.filter((t) => (this.uses.get(t) ?? 0) < MAX_USES_PER_WEEK);
+    const allowed = templates.filter((t) => (this.uses.get(t) ?? 0) < maxUsesPerWeek);
     // A catalogue too small for the restrictions repeats its least-used recipes.
     const fewest = Math.min(...templates.map((t) => this.uses.get(t) ?? 0));
     const chosen =
@@ -142,17 +144,15 @@ class WeekPlanner {
   }
 
   private repeatCost(dish: Dish, index: number): number {
-    const again = (this.uses.get(dish.template) ?? 0) > 0 ? SECOND_USE_COST : 0;
-    return again + (this.lastDay.get(dish.template) === index - 1 ? YESTERDAY_COST : 0);
+    const again = (this.uses.get(dish.template) ?? 0) > 0 ? secondUseCost : 0;
+    return again + (this.lastDay.get(dish.template) === index - 1 ? yesterdayCost : 0);
   }
 
   /** Worth most on its last day, less the more often it has been used already. */
   private gainOf(item: FridgeFood, day: Date): number {
     const urgency =
-      item.expiry === null
-        ? NO_EXPIRY_URGENCY
-        : 1 + 2 / (1 + calendarDaysBetween(day, item.expiry));
-    return FRIDGE_WEIGHT * urgency * 0.5 ** (this.fridgeUses.get(item) ?? 0);
+      item.expiry === null ? noExpiryUrgency : 1 + 2 / (1 + calendarDaysBetween(day, item.expiry));
+    return fridgeWeight * urgency * 0.5 ** (this.fridgeUses.get(item) ?? 0);
   }
 
   /** Costs of a day's dishes besides their fit: repeats, less each fridge item used (once). */
@@ -208,11 +208,10 @@ class WeekPlanner {
         (list) => list.find((option) => option.dish.fridge.length > 0) ?? (list[0] as Option),
       ),
     ];
-    for (let n = 0; n < RANDOM_STARTS; n += 1) {
+    for (let n = 0; n < randomStarts; n += 1) {
       starts.push(
         ranked.map(
-          (list) =>
-            list[Math.floor(this.random() * Math.min(START_CHOICES, list.length))] as Option,
+          (list) => list[Math.floor(this.random() * Math.min(startChoices, list.length))] as Option,
         ),
       );
     }
@@ -234,7 +233,7 @@ class WeekPlanner {
     shares: readonly number[],
   ): DayChoice {
     let current = initial;
-    for (let round = 0; round < IMPROVE_ROUNDS; round += 1) {
+    for (let round = 0; round < improveRounds; round += 1) {
       const estimates: { i: number; option: Option; cost: number }[] = [];
       slots.forEach(({ options }, i) => {
         for (const option of options) {
@@ -248,7 +247,7 @@ class WeekPlanner {
       });
       estimates.sort((a, b) => a.cost - b.cost);
       let best = current;
-      for (const { i, option } of estimates.slice(0, FULL_FITS)) {
+      for (const { i, option } of estimates.slice(0, fullFits)) {
         const trial = current.options.map((o, j) => (j === i ? option : o));
         const start = current.quarters.map((q, j) => (j === i ? undefined : q));
         const result = this.evaluate(trial, shares, start);

@@ -2,7 +2,7 @@
 // ["fresh", "spinach"], "2 red peppers" is ["red", "pepper"].
 
 /** Words that describe the state or size of a food rather than which food it is. */
-export const DESCRIPTIVE_WORDS: ReadonlySet<string> = new Set([
+export const descriptiveWords: ReadonlySet<string> = new Set([
   "fresh",
   "freshly",
   "chopped",

@@ -16,6 +16,7 @@ import {
   groceryTicksProvider,
 } from "../../providers/data-providers";
 import { useMoveToFridge, useTickGroceryItem } from "../../providers/grocery-mutations";
+import { useShareText } from "../../providers/share-provider";
 import { buildGroceryList, type GroceryCategory, type GroceryItem } from "../../utils/grocery-list";
 import { addUpQuantities } from "../../utils/grocery-totals";
 import { Centred } from "../../widgets/centred";
@@ -23,7 +24,6 @@ import { LimeButton } from "../../widgets/lime-button";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { groceryShareText } from "./grocery-share-text";
-import { shareText } from "./share-text";
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -38,6 +38,7 @@ export function GroceryListScreen() {
   const tick = useTickGroceryItem();
   const move = useMoveToFridge();
   const showMessageBar = useMessageBar();
+  const shareText = useShareText();
 
   const ticked: ReadonlySet<string> = new Set(ticks.data?.ticked);
   const list =
@@ -80,13 +81,13 @@ export function GroceryListScreen() {
   };
 
   const share = () => {
-    shareText(groceryShareText(list, ticked)).then(
-      (outcome) => {
+    shareText.mutate(groceryShareText(list, ticked), {
+      onSuccess: (outcome) => {
         if (outcome === "copied") showMessageBar("Grocery list copied to the clipboard");
       },
-      (error: unknown) =>
+      onError: (error) =>
         showMessageBar(`Could not share the list: ${reasonOf(error)}`, { isError: true }),
-    );
+    });
   };
 
   let body: ReactNode;

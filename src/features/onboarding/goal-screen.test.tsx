@@ -1,10 +1,10 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices } from "../../../test/render-screen";
 import { Goal } from "../../models/user-profile";
 import { GoalScreen } from "./goal-screen";
 import { onboardingStateProvider } from "./onboarding-draft";
-import { renderStep, uidOf } from "./step-test-kit";
 
 const tile = (name: string) => screen.getByRole("button", { name });
 

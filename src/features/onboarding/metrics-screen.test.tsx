@@ -1,11 +1,11 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices } from "../../../test/render-screen";
 import { Sex } from "../../models/user-profile";
 import { MetricsScreen } from "./metrics-screen";
 import { OnboardingData } from "./onboarding-data";
 import { onboardingStateProvider } from "./onboarding-draft";
-import { renderStep, uidOf } from "./step-test-kit";
 
 function renderMetrics(services = fakeServices(`metrics-${crypto.randomUUID()}`)) {
   renderStep(<MetricsScreen />, "/onboarding/metrics", services);

@@ -1,12 +1,12 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices } from "../../../test/render-screen";
 import { ActivityLevel, Goal, Sex } from "../../models/user-profile";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
 import { weekKey } from "../../utils/date-keys";
 import { onboardingStateProvider } from "./onboarding-draft";
 import { OnboardingScheduleScreen } from "./onboarding-schedule-screen";
-import { renderStep, uidOf } from "./step-test-kit";
 
 function renderSchedule(
   draft: Parameters<typeof onboardingStateProvider.update>[1] = (d) => d,

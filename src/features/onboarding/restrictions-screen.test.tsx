@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices } from "../../../test/render-screen";
 import { onboardingStateProvider } from "./onboarding-draft";
 import { RestrictionsScreen } from "./restrictions-screen";
-import { renderStep, uidOf } from "./step-test-kit";
 
 async function choose(taps: string[], preset: string[] = []) {
   const services = fakeServices(`restrictions-${crypto.randomUUID()}`);

@@ -1,7 +1,7 @@
 import { CapacitorException } from "@capacitor/core";
 import { Share } from "@capacitor/share";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shareText } from "./share-text";
+import { shareText } from "./share-service";
 
 vi.mock("@capacitor/share", () => ({ Share: { canShare: vi.fn(), share: vi.fn() } }));
 

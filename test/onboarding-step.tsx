@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
-import { type FakeServices, fakeServices, renderScreen } from "../../../test/render-screen";
-import { authStateProvider } from "../../providers/auth-provider";
+import { authStateProvider } from "../src/providers/auth-provider";
+import { type FakeServices, fakeServices, renderScreen } from "./render-screen";
 
 /** As the app's sign-in gate does: nothing shows before the sign-in state is known. */
 function OnceSignInKnown({ children }: { children: ReactNode }) {

@@ -1,0 +1,9 @@
+import { useMutation } from "@tanstack/react-query";
+import { shareText } from "../services/share-service";
+
+export type { ShareOutcome } from "../services/share-service";
+
+/** Hands text to the platform's share sheet (or the clipboard); `mutate` with the text. */
+export function useShareText() {
+  return useMutation({ mutationFn: shareText });
+}
