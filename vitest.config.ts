@@ -15,6 +15,7 @@ export default defineConfig({
           name: "unit",
           include: [
             "src/**/*.test.{ts,tsx}",
+            "shared/**/*.test.ts",
             "functions/src/**/*.test.ts",
             "scripts/**/*.test.ts",
             "test/*.test.ts",

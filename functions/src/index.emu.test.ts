@@ -1,13 +1,14 @@
 // @vitest-environment node
+
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { Recipe } from "@kelvora/shared/models/recipe";
+import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { signOut } from "firebase/auth";
 import { doc, getDoc, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FridgeItem } from "../../src/models/fridge-item";
-import { MacroTargets } from "../../src/models/macro-targets";
-import { MealPlan } from "../../src/models/meal-plan";
-import { Recipe } from "../../src/models/recipe";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../../src/models/user-profile";
 import { clearAccounts, clearFirestore } from "../../test/emulator-env";
 import { type Clients, emulatorClients } from "../test/emulator-clients";
 import { fridgeFits, fridgeTraps } from "../test/fridge-traps";

@@ -2,12 +2,12 @@
 // kitchen do the work and writes the result, always for the signed-in caller's own id.
 
 import { randomUUID } from "node:crypto";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { UserProfile } from "@kelvora/shared/models/user-profile";
 import { initializeApp } from "firebase-admin/app";
 import { type DocumentData, getFirestore } from "firebase-admin/firestore";
 import { type CallableRequest, HttpsError, onCall } from "firebase-functions/v2/https";
-import { FridgeItem } from "../../src/models/fridge-item";
-import { MacroTargets } from "../../src/models/macro-targets";
-import { UserProfile } from "../../src/models/user-profile";
 import { composeRecipe } from "./kitchen/compose-recipe";
 import { seedOf } from "./kitchen/random";
 import { buildWeekPlan } from "./kitchen/week-plan";

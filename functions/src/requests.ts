@@ -2,19 +2,20 @@
 // names the first field at fault, such as "userProfile.age: Invalid input: expected number,
 // received string".
 
+import { dateKey } from "@kelvora/shared/date-keys";
+import { parseDateTime } from "@kelvora/shared/models/local-date-time";
+import { ActivityLevel, Goal, Sex } from "@kelvora/shared/models/user-profile";
 import { HttpsError } from "firebase-functions/v2/https";
 import { z } from "zod";
-import { parseDateTime } from "../../src/models/local-date-time";
-import { dateKey } from "../../src/utils/date-keys";
 
 const userProfile = z.object({
   userId: z.string(),
   age: z.number(),
   heightCm: z.number(),
   weightKg: z.number(),
-  sex: z.enum(["male", "female", "other"]),
-  activityLevel: z.enum(["sedentary", "light", "moderate", "veryActive"]),
-  goal: z.enum(["lose", "gain", "maintain"]),
+  sex: z.enum(Sex.names),
+  activityLevel: z.enum(ActivityLevel.names),
+  goal: z.enum(Goal.names),
   targetWeightKg: z.number(),
   bodyAreaTargets: z.array(z.string()).nullish(),
   dietaryRestrictions: z.array(z.string()).nullish(),

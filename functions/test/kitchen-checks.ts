@@ -1,6 +1,6 @@
 // Checks the kitchen's tests share: what a recipe holds that a restriction forbids.
 
-import type { Recipe } from "../../src/models/recipe";
+import type { Recipe } from "@kelvora/shared/models/recipe";
 import { foodSuits, isKosherMeat, type Restriction } from "../src/kitchen/foods";
 import { matchFood } from "../src/kitchen/fridge-match";
 

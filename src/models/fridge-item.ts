@@ -1,10 +1,2 @@
-import { dateTime, optional, text } from "./fields";
-import { defineRecord } from "./record";
-
-export class FridgeItem extends defineRecord("FridgeItem", {
-  id: text,
-  name: text,
-  quantity: text,
-  expiryDate: optional(dateTime),
-  addedAt: dateTime,
-}) {}
+// One home for what the app and the functions share; this path stays for the app's imports.
+export * from "@kelvora/shared/models/fridge-item";

@@ -1,8 +1,2 @@
-import { list, text, withDefault } from "./fields";
-import { defineRecord } from "./record";
-
-/** The grocery items ticked off in one week, by the name the list shows; the id is the week key. */
-export class GroceryTicks extends defineRecord("GroceryTicks", {
-  weekStartDate: text,
-  ticked: withDefault(list(text), []),
-}) {}
+// One home for what the app and the functions share; this path stays for the app's imports.
+export * from "@kelvora/shared/models/grocery-ticks";

@@ -1,10 +1,2 @@
-import { real } from "./fields";
-import { defineRecord } from "./record";
-
-/** Daily targets in kilocalories and grams, stored unrounded. */
-export class MacroTargets extends defineRecord("MacroTargets", {
-  calories: real,
-  proteinG: real,
-  carbsG: real,
-  fatG: real,
-}) {}
+// One home for what the app and the functions share; this path stays for the app's imports.
+export * from "@kelvora/shared/models/macro-targets";

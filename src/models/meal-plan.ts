@@ -1,26 +1,2 @@
-import { dateTime, enumeration, list, map, record, text, withDefault } from "./fields";
-import { MealType } from "./meal-type";
-import { Recipe } from "./recipe";
-import { defineRecord } from "./record";
-
-export { MealType } from "./meal-type";
-
-export class Meal extends defineRecord("Meal", {
-  id: text,
-  recipe: record(Recipe),
-  type: enumeration(MealType),
-  /** A display text, shown unchanged. */
-  scheduledTime: text,
-}) {}
-
-export class DayPlan extends defineRecord("DayPlan", {
-  date: text,
-  meals: withDefault(list(record(Meal)), []),
-}) {}
-
-/** One week's plan; `days` is keyed by date key, in the order the backend wrote them. */
-export class MealPlan extends defineRecord("MealPlan", {
-  weekStartDate: text,
-  generatedAt: dateTime,
-  days: map(record(DayPlan)),
-}) {}
+// One home for what the app and the functions share; this path stays for the app's imports.
+export * from "@kelvora/shared/models/meal-plan";

@@ -1,5 +1,2 @@
-import { defineEnumeration, type MemberOf } from "./enumeration";
-
-// Its own file because both recipes and meal plans need it, and meal plans hold recipes.
-export const MealType = defineEnumeration("MealType", ["breakfast", "lunch", "dinner", "snack"]);
-export type MealType = MemberOf<typeof MealType>;
+// One home for what the app and the functions share; this path stays for the app's imports.
+export * from "@kelvora/shared/models/meal-type";

@@ -1,12 +1,2 @@
-/** The dietary needs a user can pick, in the order they are offered. */
-export const dietaryRestrictionOptions = [
-  "Vegan",
-  "Vegetarian",
-  "Gluten-free",
-  "Dairy-free",
-  "Nut-free",
-  "Halal",
-  "Kosher",
-  "Low-carb",
-  "Keto",
-] as const;
+// One home for what the app and the functions share; this path stays for the app's imports.
+export * from "@kelvora/shared/dietary-restrictions";

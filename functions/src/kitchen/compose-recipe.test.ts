@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { Recipe } from "@kelvora/shared/models/recipe";
 import { describe, expect, it } from "vitest";
-import { Recipe } from "../../../src/models/recipe";
 import {
   forbiddenIngredients,
   restrictionSetsUpToPairs,

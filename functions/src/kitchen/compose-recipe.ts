@@ -2,7 +2,7 @@
 // breaking a restriction (with an empty fridge, the one made most from pantry staples), scaled
 // to one meal's share of the daily targets.
 
-import type { Recipe } from "../../../src/models/recipe";
+import type { Recipe } from "@kelvora/shared/models/recipe";
 import { type Dish, dishesFor } from "./dishes";
 import { restrictionSet } from "./foods";
 import { matchFridge } from "./fridge-match";

@@ -1,8 +1,8 @@
 // A dish is a catalogue recipe made with what the user has: fridge foods take the place of
 // flexible ingredients, and the amounts are scaled in quarters of the base recipe.
 
-import { MealType } from "../../../src/models/meal-type";
-import { Recipe, RecipeIngredient, RecipeMacros } from "../../../src/models/recipe";
+import { MealType } from "@kelvora/shared/models/meal-type";
+import { Recipe, RecipeIngredient, RecipeMacros } from "@kelvora/shared/models/recipe";
 import { type Food, foodSuits, isKosherMeat, type Restriction } from "./foods";
 import type { FridgeFood } from "./fridge-match";
 import { portion } from "./portions";

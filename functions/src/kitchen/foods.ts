@@ -3,7 +3,7 @@
 // USDA FoodData Central (SR Legacy / Foundation Foods). Dietary flags are derived from what a food
 // is, so that one fact (pork, gluten, a nut) cannot disagree with another.
 
-import { dietaryRestrictionOptions } from "../../../src/utils/dietary-restrictions";
+import { dietaryRestrictionOptions } from "@kelvora/shared/dietary-restrictions";
 
 /** The diets the app offers, in the app's order. */
 export const knownRestrictions = dietaryRestrictionOptions;

@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { describe, expect, it } from "vitest";
-import { MealPlan } from "../../../src/models/meal-plan";
 import {
   forbiddenIngredients,
   restrictionSetsUpToPairs,

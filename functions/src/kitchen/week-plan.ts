@@ -2,10 +2,10 @@
 // together as close to the targets as the catalogue allows. Restrictions are never broken; no
 // recipe comes more than twice a week; fridge foods are used first, the soonest to expire first.
 
-import { parseDateTime } from "../../../src/models/local-date-time";
-import { DayPlan, Meal, MealPlan } from "../../../src/models/meal-plan";
-import { MealType } from "../../../src/models/meal-type";
-import { dateKey } from "../../../src/utils/date-keys";
+import { dateKey } from "@kelvora/shared/date-keys";
+import { parseDateTime } from "@kelvora/shared/models/local-date-time";
+import { DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
+import { MealType } from "@kelvora/shared/models/meal-type";
 import { type Dish, dishesFor } from "./dishes";
 import { type Restriction, restrictionSet } from "./foods";
 import { type FridgeEntry, type FridgeFood, matchFridge } from "./fridge-match";

@@ -1,0 +1,42 @@
+import { defineEnumeration, type MemberOf } from "./enumeration";
+import { enumeration, integer, list, real, text, withDefault } from "./fields";
+import { defineRecord, type RecordInit } from "./record";
+
+export const Sex = defineEnumeration("Sex", ["male", "female", "other"]);
+export type Sex = MemberOf<typeof Sex>;
+
+export const ActivityLevel = defineEnumeration("ActivityLevel", [
+  "sedentary",
+  "light",
+  "moderate",
+  "veryActive",
+]);
+export type ActivityLevel = MemberOf<typeof ActivityLevel>;
+
+export const Goal = defineEnumeration("Goal", ["lose", "gain", "maintain"]);
+export type Goal = MemberOf<typeof Goal>;
+
+const userProfileFields = {
+  userId: text,
+  age: integer,
+  heightCm: real,
+  weightKg: real,
+  sex: enumeration(Sex),
+  activityLevel: enumeration(ActivityLevel),
+  goal: enumeration(Goal),
+  targetWeightKg: real,
+  bodyAreaTargets: withDefault(list(text), []),
+  dietaryRestrictions: withDefault(list(text), []),
+};
+
+export type UserProfileInit = RecordInit<typeof userProfileFields>;
+
+export class UserProfile extends defineRecord("UserProfile", userProfileFields) {
+  /** A copy with the given fields replaced; fields left out or undefined stay as they are. */
+  copyWith(changes: Partial<UserProfileInit>): UserProfile {
+    const defined = Object.fromEntries(
+      Object.entries(changes).filter(([, value]) => value !== undefined),
+    );
+    return new UserProfile({ ...this, ...defined });
+  }
+}
