@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
+import { firestoreTriggerRelay } from "./firestore-triggers.mjs";
 import { checkJava, findFirestoreJar } from "./java-runtime.mjs";
 import {
   freePort,
@@ -207,12 +208,14 @@ export async function startStack({
       `--project_id=${projectId}`,
       "--single_project_mode=true",
       `--rules=${resolve(rules)}`,
+      `--functions_emulator=${HOST}:${ports.functions}`,
       ...(firestoreImport ? [`--import-data=${firestoreImport}`] : []),
     ],
     { cwd: scratch, onLine: (line) => onLog?.("firestore", line) },
   );
   reaper.watch(firestore.child.pid);
 
+  const triggers = firestoreTriggerRelay({ host: HOST, projectId: PROJECT_ID, ports });
   const authImport = data && existsSync(join(data.auth, "firebase-export-metadata.json"));
   const firebase = spawnGroup(
     "Auth and Functions emulators",
@@ -237,7 +240,10 @@ export async function startStack({
         NO_UPDATE_NOTIFIER: "1",
         TMPDIR: scratch,
       },
-      onLine: (line) => onLog?.("firebase", line),
+      onLine: (line) => {
+        triggers.onLine(line);
+        onLog?.("firebase", line);
+      },
     },
   );
   reaper.watch(firebase.child.pid);
@@ -274,6 +280,7 @@ export async function startStack({
         await withTimeout(firebaseReady, readyTimeoutMs, "firebase-tools did not get ready");
         await waitForHttp(url(ports.auth), { signal });
         await waitForHttp(url(ports.functions), { signal });
+        await triggers.settled();
       }),
     ]);
   } catch (error) {

@@ -145,7 +145,7 @@ describe("generateMealPlan", () => {
     await setDoc(doc(clients.db, `users/${uid}/fridgeItems/tofu`), tofu.toJson());
 
     const result = await call("generateMealPlan", { weekStartDate: "2025-03-24" });
-    expect(result.data).toEqual({ ok: true, weekStartDate: "2025-03-24" });
+    expect(result.data).toEqual({ ok: true, weekStartDate: "2025-03-24", kept: false });
 
     const stored = await getDoc(doc(clients.db, `users/${uid}/mealPlans/2025-03-24`));
     const plan = MealPlan.fromJson(stored.data());

@@ -48,6 +48,8 @@ export const mealPlanRequest = z.object({
     .string()
     .regex(/^\d{4}-\d{2}-\d{2}$/, "must be a date key, YYYY-MM-DD")
     .refine(isMonday, "must be a Monday"),
+  /** Plan the week anew even when it has a plan. */
+  replace: z.boolean().optional(),
 });
 
 /** The request as `schema` reads it, or an invalid-argument error naming the bad field. */

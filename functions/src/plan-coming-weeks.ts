@@ -1,0 +1,28 @@
+// In a real deployment, every Sunday evening: the coming week is planned for every person with
+// targets who has no plan for it yet.
+
+import { weekKey } from "@kelvora/shared/date-keys";
+import { logger } from "firebase-functions/v2";
+import { onSchedule } from "firebase-functions/v2/scheduler";
+import { db } from "./store";
+import { planWeek } from "./week-planning";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const planComingWeeks = onSchedule(
+  { schedule: "every sunday 18:00", timeZone: "UTC", region: "us-central1" },
+  async () => {
+    const monday = weekKey(new Date(Date.now() + DAY_MS));
+    const people = await db.collection("users").where("macroTargets", "!=", null).select().get();
+    let failures = 0;
+    for (const person of people.docs) {
+      try {
+        await planWeek(person.id, monday, { kind: "keep" });
+      } catch (error) {
+        failures += 1;
+        logger.warn("Could not plan the coming week", { uid: person.id, error: String(error) });
+      }
+    }
+    logger.info("Planned the coming week", { monday, people: people.size, failures });
+  },
+);

@@ -1,0 +1,105 @@
+// @vitest-environment node
+
+import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
+import { doc, onSnapshot, setDoc, updateDoc } from "firebase/firestore";
+import { httpsCallable } from "firebase/functions";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { clearAccounts, clearFirestore } from "../../test/emulator-env";
+import { type Clients, emulatorClients } from "../test/emulator-clients";
+import { forbiddenIngredients } from "../test/kitchen-checks";
+
+let clients: Clients;
+let uid: string;
+
+beforeAll(() => {
+  clients = emulatorClients("plan-trigger-test");
+});
+
+afterAll(() => clients.close());
+
+beforeEach(async () => {
+  await Promise.all([clearFirestore(), clearAccounts()]);
+  uid = await clients.signUp();
+});
+
+const week = () => weekKey(new Date());
+const targets = new MacroTargets({ calories: 2200, proteinG: 165, carbsG: 220, fatG: 73.3 });
+const profileJson = (dietaryRestrictions: string[]) =>
+  new UserProfile({
+    userId: uid,
+    age: 34,
+    heightCm: 175,
+    weightKg: 72,
+    sex: Sex.female,
+    activityLevel: ActivityLevel.moderate,
+    goal: Goal.maintain,
+    targetWeightKg: 70,
+    dietaryRestrictions,
+  }).toJson();
+
+/** The first stored plan of the current week for which `accept` holds. */
+function planWhere(accept: (plan: MealPlan) => boolean): Promise<MealPlan> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error("no such plan within 20 s"));
+    }, 20_000);
+    const stop = onSnapshot(doc(clients.db, `users/${uid}/mealPlans/${week()}`), (snapshot) => {
+      if (!snapshot.exists()) return;
+      const plan = MealPlan.fromJson(snapshot.data());
+      if (!accept(plan)) return;
+      clearTimeout(timer);
+      stop();
+      resolve(plan);
+    });
+  });
+}
+
+describe("the plan follows the profile", () => {
+  it("plans the week once a profile has targets, and from today on when it turns vegan", async () => {
+    const user = doc(clients.db, `users/${uid}`);
+    await setDoc(user, { ...profileJson([]), macroTargets: targets.toJson() });
+    const first = await planWhere(() => true);
+    expect([...first.days.values()].flatMap((day) => day.meals).length).toBeGreaterThanOrEqual(28);
+
+    await updateDoc(user, { dietaryRestrictions: ["vegan"] });
+    const second = await planWhere(
+      (plan) => plan.generatedAt.getTime() !== first.generatedAt.getTime(),
+    );
+    const today = dateKey(new Date());
+    for (const [date, day] of second.days) {
+      if (date < today) {
+        expect(day.equals(first.days.get(date)), date).toBe(true);
+      } else {
+        const broken = day.meals.flatMap((meal) =>
+          forbiddenIngredients(meal.recipe, new Set(["Vegan"])),
+        );
+        expect(broken, date).toEqual([]);
+      }
+    }
+  });
+
+  it("keeps an existing plan when asked again, and plans anew when asked to replace it", async () => {
+    await setDoc(doc(clients.db, `users/${uid}`), {
+      ...profileJson(["Halal"]),
+      macroTargets: targets.toJson(),
+    });
+    const first = await planWhere(() => true);
+    const generate = httpsCallable(clients.functions, "generateMealPlan");
+    expect((await generate({ weekStartDate: week() })).data).toEqual({
+      ok: true,
+      weekStartDate: week(),
+      kept: true,
+    });
+    expect((await generate({ weekStartDate: week(), replace: true })).data).toMatchObject({
+      kept: false,
+    });
+    const replaced = await planWhere(
+      (plan) => plan.generatedAt.getTime() !== first.generatedAt.getTime(),
+    );
+    expect(replaced.days.size).toBe(7);
+  });
+});

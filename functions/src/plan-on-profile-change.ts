@@ -1,0 +1,54 @@
+// Keeps the week's plan in step with the profile: the current week is planned when a profile
+// first has targets, and planned anew from today on when its targets or restrictions change.
+
+import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import type { DocumentData } from "firebase-admin/firestore";
+import { logger } from "firebase-functions/v2";
+import { onDocumentWritten } from "firebase-functions/v2/firestore";
+import { restrictionSet } from "./kitchen/foods";
+import { type PlanMode, planWeek } from "./week-planning";
+
+const TARGET_KEYS = ["calories", "proteinG", "carbsG", "fatG"] as const;
+
+function targetsOf(data: DocumentData | undefined): readonly unknown[] | null {
+  const targets: unknown = data?.macroTargets;
+  if (targets === null || typeof targets !== "object") return null;
+  return TARGET_KEYS.map((key) => (targets as Record<string, unknown>)[key]);
+}
+
+function restrictionsOf(data: DocumentData | undefined): string {
+  const texts: unknown = data?.dietaryRestrictions;
+  const list = Array.isArray(texts) ? texts.filter((text) => typeof text === "string") : [];
+  return [...restrictionSet(list)].sort().join("|");
+}
+
+/** What a change of the user document asks of the plan, or null for nothing. */
+export function planModeFor(
+  before: DocumentData | undefined,
+  after: DocumentData | undefined,
+  today: string,
+): PlanMode | null {
+  const targets = targetsOf(after);
+  if (targets === null) return null;
+  const old = targetsOf(before);
+  if (old === null) return { kind: "keep" };
+  const changed =
+    targets.some((value, i) => value !== old[i]) ||
+    restrictionsOf(before) !== restrictionsOf(after);
+  return changed ? { kind: "from", date: today } : null;
+}
+
+export const planOnProfileChange = onDocumentWritten(
+  { document: "users/{uid}", region: "us-central1" },
+  async (event) => {
+    const now = new Date();
+    const mode = planModeFor(event.data?.before.data(), event.data?.after.data(), dateKey(now));
+    if (mode === null) return;
+    try {
+      await planWeek(event.params.uid, weekKey(now), mode);
+    } catch (error) {
+      // A profile the kitchen cannot read is left as it is; the app asks again when it opens.
+      logger.warn("Could not plan the week", { uid: event.params.uid, error: String(error) });
+    }
+  },
+);
