@@ -64,7 +64,7 @@ describe("signing up, onboarding and the profile", () => {
     // Home shows the new targets at once: the profile and targets were reloaded.
     await page.getByRole("img", { name: "0 of 1636 kcal" }).waitFor({ timeout: 15_000 });
     await capture("home");
-    // The week's plan, asked for by the last step, arrives while home is shown.
+    // The week's plan, written by the backend once the profile has targets, arrives on home.
     await page.getByText("No plan generated yet.").waitFor({ state: "detached", timeout: 30_000 });
     await capture("home-with-plan");
     await profileTab().click();

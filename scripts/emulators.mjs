@@ -208,14 +208,14 @@ export async function startStack({
       `--project_id=${projectId}`,
       "--single_project_mode=true",
       `--rules=${resolve(rules)}`,
-      `--functions_emulator=${HOST}:${ports.functions}`,
+      `--functions_emulator=${loopbackHost}:${ports.functions}`,
       ...(firestoreImport ? [`--import-data=${firestoreImport}`] : []),
     ],
     { cwd: scratch, onLine: (line) => onLog?.("firestore", line) },
   );
   reaper.watch(firestore.child.pid);
 
-  const triggers = firestoreTriggerRelay({ host: HOST, projectId: PROJECT_ID, ports });
+  const triggers = firestoreTriggerRelay({ host: loopbackHost, projectId, ports });
   const authImport = data && existsSync(join(data.auth, "firebase-export-metadata.json"));
   const firebase = spawnGroup(
     "Auth and Functions emulators",

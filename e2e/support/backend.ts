@@ -1,7 +1,7 @@
 // Firestore seen from outside the app, as the backend sees it: documents written and read past
 // the security rules, to set a journey up and to check what reached the store.
 import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
-import { collection, type DocumentData, doc, getDocs, setDoc } from "firebase/firestore";
+import { collection, type DocumentData, doc, getDoc, getDocs, setDoc } from "firebase/firestore";
 import { inject } from "vitest";
 import { projectId } from "../../scripts/emulators.mjs";
 import type { FridgeItem } from "../../src/models/fridge-item";
@@ -41,6 +41,15 @@ export class BackendStore {
       documents = (await getDocs(collection(context.firestore(), path))).docs.map((d) => d.data());
     });
     return documents;
+  }
+
+  /** The document at `path`, or undefined when there is none. */
+  async read(path: string): Promise<DocumentData | undefined> {
+    let data: DocumentData | undefined;
+    await this.env.withSecurityRulesDisabled(async (context) => {
+      data = (await getDoc(doc(context.firestore(), path))).data();
+    });
+    return data;
   }
 
   /** The profile and targets, as onboarding stores them. */

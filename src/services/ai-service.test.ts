@@ -107,4 +107,12 @@ describe("AIService.generateMealPlan", () => {
     await expect(service.generateMealPlan("2025-03-24")).resolves.toBeUndefined();
     expect(sent).toEqual([{ name: "generateMealPlan", data: { weekStartDate: "2025-03-24" } }]);
   });
+
+  it("asks for a new plan only when told to replace the week's", async () => {
+    const { service, sent } = serviceAnswering(async () => ({ ok: true }));
+    await service.generateMealPlan("2025-03-24", { replace: true });
+    expect(sent).toEqual([
+      { name: "generateMealPlan", data: { weekStartDate: "2025-03-24", replace: true } },
+    ]);
+  });
 });

@@ -37,9 +37,12 @@ export class AIService {
     return Recipe.fromJson(result.data);
   }
 
-  /** Asks the backend to write the plan of the week starting on `weekKey` (a Monday). */
-  async generateMealPlan(weekKey: string): Promise<void> {
+  /**
+   * Asks the backend for the plan of the week starting on `weekKey` (a Monday). A week that has
+   * a plan keeps it, unless `replace` asks for a new one.
+   */
+  async generateMealPlan(weekKey: string, { replace = false } = {}): Promise<void> {
     const call = this.callable<unknown, unknown>(this.functions, "generateMealPlan");
-    await call({ weekStartDate: weekKey });
+    await call(replace ? { weekStartDate: weekKey, replace } : { weekStartDate: weekKey });
   }
 }

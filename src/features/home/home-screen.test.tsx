@@ -1,6 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../../test/deferred";
 import {
   aMeal,
   aProfile,
@@ -72,13 +73,45 @@ describe("HomeScreen", () => {
     expect(router.state.location.pathname).toBe("/recipe/curry");
   });
 
-  it.each([
-    ["no plan stored", undefined],
-    ["a plan for other days only", thisWeeksPlan({ [today + 2]: [aMeal(aRecipe("later"))] })],
-  ])("shows the empty-plan card with %s", async (_case, plan) => {
-    renderHome(signedInWith({ plan }));
+  it.each<[string, () => ReturnType<typeof signedInWith>]>([
+    [
+      "a plan for other days only",
+      () => signedInWith({ plan: thisWeeksPlan({ [today + 2]: [aMeal(aRecipe("later"))] }) }),
+    ],
+    [
+      "no plan and a failed request for one",
+      () => {
+        const services = signedInWith({});
+        services.aiService.generateMealPlan.mockRejectedValue(new Error("kitchen closed"));
+        return services;
+      },
+    ],
+    ["no plan and no targets to plan by", () => signedInWith({ targets: false })],
+  ])("shows the empty-plan card with %s", async (_case, services) => {
+    renderHome(services());
     expect(await screen.findByText("No plan generated yet.")).toBeInTheDocument();
     expect(screen.getByText("Go to Plan to generate your first week.")).toBeInTheDocument();
+  });
+
+  it("asks once for a missing week's plan, planning meanwhile, and shows it when it comes", async () => {
+    const services = signedInWith({});
+    const request = deferred();
+    services.aiService.generateMealPlan.mockReturnValue(request.promise);
+    const { unmount } = renderHome(services);
+    expect(await screen.findByRole("status")).toHaveTextContent("Planning your week…");
+    expect(screen.queryByText("No plan generated yet.")).not.toBeInTheDocument();
+    expect(services.aiService.generateMealPlan).toHaveBeenCalledWith("2026-12-14");
+
+    services.firebaseService.storePlan(
+      "ada",
+      thisWeeksPlan({ [today]: [aMeal(aRecipe("soup", { name: "Green soup" }))] }),
+    );
+    request.resolve();
+    expect(await screen.findByRole("button", { name: /Green soup/ })).toBeInTheDocument();
+    unmount();
+    renderHome(services);
+    await screen.findByRole("button", { name: /Green soup/ });
+    expect(services.aiService.generateMealPlan).toHaveBeenCalledTimes(1);
   });
 
   it("shows nothing under the heading for a day that has no meals", async () => {
@@ -122,7 +155,7 @@ describe("HomeScreen", () => {
   it("shows a plan the backend writes while the dashboard is open", async () => {
     const services = signedInWith({});
     renderHome(services);
-    await screen.findByText("No plan generated yet.");
+    await screen.findByText("Planning your week…");
     services.firebaseService.storePlan(
       "ada",
       thisWeeksPlan({ [today]: [aMeal(aRecipe("late", { name: "Late salad" }))] }),

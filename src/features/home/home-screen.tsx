@@ -20,6 +20,7 @@ import { KelvoraCard } from "../../widgets/kelvora-card";
 import { MacroBar } from "../../widgets/macro-bar";
 import { MealCard } from "../../widgets/meal-card";
 import { dateLine, greeting } from "./greeting";
+import { useWeekPlanRequest } from "./use-week-plan-request";
 
 /** The home tab: greeting, today's targets and today's meals from this week's plan. */
 export function HomeScreen() {
@@ -63,6 +64,7 @@ interface DashboardProps {
 
 function Dashboard({ now, targets, plan }: DashboardProps) {
   const todayKey = dateKey(now);
+  const { planning } = useWeekPlanRequest(plan, targets);
 
   return (
     <Box
@@ -98,6 +100,8 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
         <Centred height={120}>
           <CircularProgress aria-label="Loading meals" />
         </Centred>
+      ) : planning ? (
+        <PlanningCard />
       ) : plan.isError || !plan.data?.days.has(todayKey) ? (
         <EmptyPlanCard />
       ) : (
@@ -125,6 +129,18 @@ function CalorieSection({ targets, consumed }: { targets: MacroTargets; consumed
         <MacroBar label="Carbs" value={0} target={targets.carbsG} color={macroColors.carbs} />
         <MacroBar label="Fat" value={0} target={targets.fatG} color={palette.error.main} />
       </Box>
+    </Box>
+  );
+}
+
+function PlanningCard() {
+  return (
+    <Box
+      role="status"
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, py: 3 }}
+    >
+      <CircularProgress aria-hidden="true" />
+      <Typography variant="bodyMedium">Planning your week…</Typography>
     </Box>
   );
 }

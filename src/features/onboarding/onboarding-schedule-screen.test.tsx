@@ -4,7 +4,6 @@ import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices } from "../../../test/render-screen";
 import { ActivityLevel, Goal, Sex } from "../../models/user-profile";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
-import { weekKey } from "../../utils/date-keys";
 import { onboardingStateProvider } from "./onboarding-draft";
 import { OnboardingScheduleScreen } from "./onboarding-schedule-screen";
 
@@ -30,7 +29,7 @@ describe("OnboardingScheduleScreen", () => {
     expect(screen.getByText(/Detailed schedule input\s+in the Plan tab\./)).toBeInTheDocument();
   });
 
-  it("creates the profile from the draft, reloads it, asks for the week's plan and goes home", async () => {
+  it("creates the profile from the draft, reloads it and goes home, where the plan is asked for", async () => {
     const { services, user, queryClient } = renderSchedule((draft) =>
       draft.copyWith({
         age: 30,
@@ -65,7 +64,6 @@ describe("OnboardingScheduleScreen", () => {
     expect(targets?.proteinG).toBeCloseTo(122.7);
     expect(queryClient.getQueryState(userProfileProvider.key(uid))?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(macroTargetsProvider.key(uid))?.isInvalidated).toBe(true);
-    expect(services.aiService.generateMealPlan).toHaveBeenCalledWith(weekKey(new Date()));
   });
 
   it.each<[string, Sex, string]>([

@@ -6,8 +6,7 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { authStateProvider } from "../../providers/auth-provider";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
-import { aiServiceProvider, firebaseServiceProvider } from "../../providers/firebase-provider";
-import { weekKey } from "../../utils/date-keys";
+import { firebaseServiceProvider } from "../../providers/firebase-provider";
 import { raisedCalorieText } from "../../utils/nutrition";
 import { useMessageBar } from "../../widgets/message-bar";
 import { useStillShown } from "../../widgets/use-still-shown";
@@ -24,7 +23,6 @@ export function OnboardingScheduleScreen() {
   const client = useQueryClient();
   const navigate = useNavigate();
   const firebaseService = firebaseServiceProvider.use();
-  const aiService = aiServiceProvider.use();
   const showMessageBar = useMessageBar();
   const { draft, current } = useOnboardingDraft();
   const planned = profileFromDraft("", draft);
@@ -43,9 +41,6 @@ export function OnboardingScheduleScreen() {
     try {
       const { profile, targets } = profileFromDraft(user.uid, current());
       await firebaseService.saveUserProfile(profile, targets);
-      // The week's plan is written by the backend; home already points to the Plan tab, so
-      // neither a slow nor a failed request holds the user here.
-      aiService.generateMealPlan(weekKey(new Date())).catch(() => {});
       // Reloaded even when the screen has gone, so no watcher keeps the old profile.
       await userProfileProvider.invalidate(client);
       await macroTargetsProvider.invalidate(client);

@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../../test/deferred";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { ScheduleInputScreen } from "./schedule-input-screen";
 
@@ -15,16 +16,6 @@ afterEach(() => {
 
 const renderSchedule = (services = fakeServices("ada")) =>
   renderScreen(<ScheduleInputScreen />, { path: "/plan", services });
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (cause: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe("ScheduleInputScreen", () => {
   it("starts on Monday whatever today is, and keeps typed times when the day changes", async () => {
@@ -48,7 +39,9 @@ describe("ScheduleInputScreen", () => {
     const { router } = renderSchedule(services);
 
     await userEvent.click(screen.getByRole("button", { name: "Generate my week" }));
-    expect(services.aiService.generateMealPlan).toHaveBeenCalledWith("2026-12-14");
+    expect(services.aiService.generateMealPlan).toHaveBeenCalledWith("2026-12-14", {
+      replace: true,
+    });
     const busy = screen.getByRole("button", { name: "Generate my week" });
     expect(busy).toBeDisabled();
     expect(busy).toHaveAttribute("aria-busy", "true");

@@ -24,7 +24,7 @@ export function ScheduleInputScreen() {
   const showMessageBar = useMessageBar();
   const navigate = useNavigate();
   const generateWeek = useMutation({
-    mutationFn: () => aiService.generateMealPlan(weekKey(new Date())),
+    mutationFn: () => aiService.generateMealPlan(weekKey(new Date()), { replace: true }),
   });
 
   const openPlanner = () => navigate("/plan/weekly");

@@ -1,0 +1,101 @@
+// The week's plan is the backend's job: it is there after onboarding even when the page is
+// reloaded at once, and it follows the profile when the person turns vegan.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { forbiddenIngredients } from "../functions/test/kitchen-checks";
+import { MealPlan } from "../src/models/meal-plan";
+import { dateKey, weekKey } from "../src/utils/date-keys";
+import { freshEmail, type Metrics, signUpAndOnboard } from "./support/accounts";
+import { BackendStore } from "./support/backend";
+import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+
+const grace: Metrics = {
+  age: "41",
+  heightCm: "168",
+  weightKg: "66",
+  sex: "Female",
+  goal: "Maintain weight",
+  restrictions: [],
+};
+
+let browser: Browser;
+let store: BackendStore;
+let page: Page;
+
+beforeAll(async () => {
+  [browser, store] = await Promise.all([launchChromium(), BackendStore.open()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), store?.close()]);
+});
+beforeEach(async () => {
+  page = await openPhonePage(browser);
+});
+afterEach(async () => {
+  await page.context().close();
+});
+
+/** Onboards a new account and returns its id, found as the one user the store did not hold. */
+async function onboardNewUser(): Promise<string> {
+  const before = new Set((await store.list("users")).map((user) => user.userId));
+  await signUpAndOnboard(page, freshEmail("plans-follow"), "secret-kelvora", grace);
+  const users = await store.list("users");
+  const uid = users.map((user) => String(user.userId)).find((id) => !before.has(id));
+  if (!uid) throw new Error("the onboarded user is not in the store");
+  return uid;
+}
+
+const todaysMeals = () => page.getByRole("button", { name: / kcal$/ });
+
+async function storedPlan(uid: string): Promise<MealPlan | null> {
+  const data = await store.read(`users/${uid}/mealPlans/${weekKey(new Date())}`);
+  return data === undefined ? null : MealPlan.fromJson(data);
+}
+
+describe("plans that follow the profile", () => {
+  it("shows the week's meals on home after onboarding and an immediate reload", async () => {
+    await onboardNewUser();
+    await page.reload();
+    await todaysMeals().first().waitFor({ timeout: 10_000 });
+    expect(await todaysMeals().count()).toBeGreaterThanOrEqual(4);
+    await saveScreenshot(page, "plans-follow-profile/home-after-reload");
+  });
+
+  it("plans today onward anew, without animal food, when the profile turns vegan", async () => {
+    const uid = await onboardNewUser();
+    await expect.poll(() => storedPlan(uid), { timeout: 15_000 }).not.toBeNull();
+    const first = (await storedPlan(uid)) as MealPlan;
+
+    await page
+      .getByRole("navigation", { name: "Tabs" })
+      .getByRole("button", { name: "Profile" })
+      .click();
+    await page.getByRole("button", { name: "Vegan", exact: true }).click();
+    await page.getByRole("button", { name: "Save Restrictions" }).click();
+    await page.getByRole("alert").waitFor();
+
+    await expect
+      .poll(async () => (await storedPlan(uid))?.generatedAt.getTime(), { timeout: 15_000 })
+      .not.toBe(first.generatedAt.getTime());
+    const replanned = (await storedPlan(uid)) as MealPlan;
+    const today = dateKey(new Date());
+    for (const [date, day] of replanned.days) {
+      if (date < today) expect(day.equals(first.days.get(date)), date).toBe(true);
+      else {
+        const animal = day.meals.flatMap((meal) =>
+          forbiddenIngredients(meal.recipe, new Set(["Vegan"])),
+        );
+        expect(animal, date).toEqual([]);
+      }
+    }
+    await page
+      .getByRole("navigation", { name: "Tabs" })
+      .getByRole("button", { name: "Home" })
+      .click();
+    const names = replanned.days.get(today)?.meals.map((meal) => meal.recipe.name) ?? [];
+    await expect
+      .poll(async () => (await todaysMeals().allTextContents()).join("\n"), { timeout: 10_000 })
+      .toSatisfy((text: string) => names.every((name) => text.includes(name)));
+    await saveScreenshot(page, "plans-follow-profile/home-vegan");
+  });
+});

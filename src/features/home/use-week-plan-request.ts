@@ -1,0 +1,45 @@
+import { type UseQueryResult, useQuery } from "@tanstack/react-query";
+import { useEffect, useState } from "react";
+import type { MacroTargets } from "../../models/macro-targets";
+import type { MealPlan } from "../../models/meal-plan";
+import { useSignedInUser } from "../../providers/auth-provider";
+import { aiServiceProvider } from "../../providers/firebase-provider";
+import { weekKey } from "../../utils/date-keys";
+
+/** How long a written plan may take to reach the app before home stops waiting for it. */
+const ARRIVAL_WAIT_MS = 10_000;
+
+/**
+ * Asks the kitchen for this week's plan when the week has none and the person has targets, once
+ * per week while the app runs (the kitchen keeps a plan it has, so asking twice is harmless).
+ * Planning lasts until the plan arrives, until the request fails, or a while after it succeeded
+ * without a plan showing up (offline, say).
+ */
+export function useWeekPlanRequest(
+  plan: UseQueryResult<MealPlan | null>,
+  targets: UseQueryResult<MacroTargets | null>,
+): { planning: boolean } {
+  const uid = useSignedInUser()?.uid ?? null;
+  const aiService = aiServiceProvider.use();
+  const week = weekKey(new Date());
+  const missing = plan.isSuccess && plan.data === null && Boolean(targets.data);
+  const request = useQuery({
+    queryKey: ["weekPlanRequest", uid, week],
+    queryFn: async () => {
+      await aiService.generateMealPlan(week);
+      return true;
+    },
+    enabled: uid !== null && missing,
+    staleTime: Number.POSITIVE_INFINITY,
+    gcTime: Number.POSITIVE_INFINITY,
+    retry: false,
+  });
+  const answered = request.isSuccess;
+  const [waitedLong, setWaitedLong] = useState(false);
+  useEffect(() => {
+    if (!answered) return;
+    const timer = setTimeout(() => setWaitedLong(true), ARRIVAL_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [answered]);
+  return { planning: missing && !request.isError && !waitedLong };
+}
