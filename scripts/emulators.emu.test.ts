@@ -80,7 +80,8 @@ describe("the emulator stack", () => {
     });
     expect(written.status).toBe(200);
 
-    await stopGroup(first.cli);
+    // A stop lets a running function finish first, such as the trigger the profile write wakes.
+    await stopGroup(first.cli, 30_000);
     expect((await first.cli.exited).code).toBe(0);
     await waitUntilFree(first.ports);
 
