@@ -116,7 +116,10 @@ describe("signing up, onboarding and the profile", () => {
     await page.getByRole("option", { name: "Very Active (Hard exercise daily)" }).click();
     await page.getByRole("listbox").waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Save Goal" }).click();
-    await page.getByRole("alert").getByText("Goal updated successfully!").waitFor();
+    await page
+      .getByRole("status", { name: "Notifications" })
+      .getByText("Goal updated successfully!")
+      .waitFor();
     await capture("profile-goal-saved");
     // 1780 kcal resting × 1.725 − 500
     await page.getByText("2571 kcal / day target").waitFor();

@@ -1,6 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { QueryClientProvider } from "@tanstack/react-query";
-import { render } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { KelvoraTheme } from "../src/app/theme";
@@ -61,4 +61,9 @@ export function renderScreen(
     </ThemeProvider>,
   );
   return { ...view, router, queryClient, services };
+}
+
+/** The app's message bar: one live region whose text is the message on screen, if any. */
+export function messageBar(): HTMLElement {
+  return screen.getByRole("status", { name: "Notifications" });
 }

@@ -2,6 +2,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Result } from "axe-core";
 import type { Page } from "playwright-core";
 import { settleAnimations } from "./browser";
+import { expectTouchTargets } from "./touch-targets";
 
 const blocking = new Set(["serious", "critical"]);
 
@@ -20,8 +21,8 @@ function describeViolation(violation: Result): string {
 
 /**
  * Runs axe on what the page shows now and fails on any serious or critical violation, naming
- * the screen, with every rule on, colour contrast included. Minor and moderate findings are left
- * to review.
+ * the screen, with every rule on, colour contrast included; then checks that what can be
+ * pressed is 48 × 48 px at least. Minor and moderate findings are left to review.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Fades still running would be judged half-transparent.
@@ -33,4 +34,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       `Accessibility violations on ${screen} (${page.url()}):\n\n${found.map(describeViolation).join("\n\n")}`,
     );
   }
+  await expectTouchTargets(page, screen);
 }

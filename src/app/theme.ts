@@ -242,6 +242,10 @@ function buildLightTheme(): Theme {
           },
         },
       },
+      MuiIconButton: {
+        // A 24 px icon in a 48 px touch target.
+        styleOverrides: { root: { padding: 12 } },
+      },
       MuiDrawer: {
         styleOverrides: { paperAnchorBottom: { paddingBottom: "env(safe-area-inset-bottom)" } },
       },

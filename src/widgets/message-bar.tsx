@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { createContext, type ReactNode, useCallback, useContext, useState } from "react";
@@ -44,26 +45,36 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   return (
     <MessageBarContext.Provider value={show}>
       {children}
-      <Snackbar
-        key={shown?.id}
-        open={open && shown !== null}
-        autoHideDuration={shownForMs}
-        onClose={close}
-        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-        // Floats above the tab bar and the pages' bottom buttons.
-        sx={{ bottom: { xs: "calc(96px + env(safe-area-inset-bottom))" } }}
+      {/* One live region for the app's life, so a screen reader reads each new message out. */}
+      <Box
+        role="status"
+        aria-label="Notifications"
+        aria-live={shown?.isError ? "assertive" : "polite"}
+        aria-atomic="true"
       >
-        <SnackbarContent
-          message={shown?.text}
-          sx={(theme) => ({
-            width: "100%",
-            color: theme.palette.common.white,
-            bgcolor: shown?.isError ? theme.palette.error.main : theme.palette.primary.main,
-            borderRadius: 2,
-            fontWeight: 500,
-          })}
-        />
-      </Snackbar>
+        <Snackbar
+          key={shown?.id}
+          open={open && shown !== null}
+          autoHideDuration={shownForMs}
+          onClose={close}
+          anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+          // Floats above the tab bar and the pages' bottom buttons.
+          sx={{ bottom: { xs: "calc(96px + env(safe-area-inset-bottom))" } }}
+        >
+          <SnackbarContent
+            // The region around it speaks for it; an alert of its own would be read twice.
+            role="none"
+            message={shown?.text}
+            sx={(theme) => ({
+              width: "100%",
+              color: theme.palette.common.white,
+              bgcolor: shown?.isError ? theme.palette.error.main : theme.palette.primary.main,
+              borderRadius: 2,
+              fontWeight: 500,
+            })}
+          />
+        </Snackbar>
+      </Box>
     </MessageBarContext.Provider>
   );
 }

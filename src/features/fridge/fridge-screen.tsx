@@ -1,5 +1,6 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import AutoAwesomeRounded from "@mui/icons-material/AutoAwesomeRounded";
+import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
@@ -112,7 +113,7 @@ export function FridgeScreen() {
               {shown.slice(0, limit).map((item) => (
                 <li key={item.id}>
                   <SwipeToDelete label={item.name} onDelete={() => void deleteItem(item)}>
-                    <IngredientTile item={item} />
+                    {(remove) => <IngredientTile item={item} onDelete={remove} />}
                   </SwipeToDelete>
                 </li>
               ))}
@@ -139,7 +140,7 @@ export function FridgeScreen() {
   );
 }
 
-function IngredientTile({ item }: { item: FridgeItem }) {
+function IngredientTile({ item, onDelete }: { item: FridgeItem; onDelete: () => void }) {
   const { palette, typography } = useTheme();
   const { amberText, amberTint, brandGreenText, paleLime, mutedGreyText, pageBackground } =
     palette.kelvora;
@@ -168,6 +169,14 @@ function IngredientTile({ item }: { item: FridgeItem }) {
             {expiryText(item.expiryDate)}
           </Pill>
         )}
+        {/* A tap deletes too: not everyone can swipe. Its 48 px reach into the card's inset. */}
+        <IconButton
+          aria-label={`Delete ${item.name}`}
+          onClick={onDelete}
+          sx={{ my: -1.5, mr: -1.5, color: "text.secondary" }}
+        >
+          <DeleteOutlineRounded />
+        </IconButton>
       </Box>
     </KelvoraCard>
   );

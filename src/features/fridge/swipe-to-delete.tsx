@@ -8,7 +8,8 @@ interface SwipeToDeleteProps {
   /** Names the row for assistive technology. */
   label: string;
   onDelete: () => void;
-  children: ReactNode;
+  /** The row's content, given the row's own removal for a delete button inside it. */
+  children: (remove: () => void) => ReactNode;
 }
 
 // A swipe counts once it crosses this share of the row, or is flung faster than this.
@@ -17,7 +18,7 @@ const flingSpeed = 600;
 
 /**
  * A row that the user drags toward the start edge to delete it, revealing red behind it.
- * The Delete key does the same for keyboard users.
+ * The Delete key and the row's own delete button do the same without a swipe.
  */
 export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps) {
   const { palette } = useTheme();
@@ -81,7 +82,7 @@ export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps)
         onKeyDown={onKeyDown}
         style={{ x, position: "relative", borderRadius: 12, outlineOffset: 2 }}
       >
-        {children}
+        {children(slideOut)}
       </motion.div>
     </Box>
   );

@@ -201,7 +201,8 @@ function ItemRow({ item, ticked, onToggle }: ItemRowProps) {
         alignItems: "center",
         gap: 1.5,
         px: 2.5,
-        py: 1.25,
+        // 48 px high at least: a 24 px box between 12 px above and below.
+        py: 1.5,
         textAlign: "start",
       }}
     >

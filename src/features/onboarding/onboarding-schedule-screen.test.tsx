@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderStep, uidOf } from "../../../test/onboarding-step";
-import { fakeServices } from "../../../test/render-screen";
+import { fakeServices, messageBar } from "../../../test/render-screen";
 import { ActivityLevel, Goal, Sex } from "../../models/user-profile";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
 import { onboardingStateProvider } from "./onboarding-draft";
@@ -123,7 +123,7 @@ describe("OnboardingScheduleScreen", () => {
     const { user } = renderSchedule(undefined, services);
     await user.click(await screen.findByRole("button", { name: "Get my plan" }));
     expect(await location()).toHaveTextContent("/home");
-    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(messageBar()).toBeEmptyDOMElement();
   });
 
   it("is busy while the profile is stored", async () => {
@@ -145,7 +145,9 @@ describe("OnboardingScheduleScreen", () => {
     const { services, user } = renderSchedule();
     services.firebaseService.saveUserProfile.mockRejectedValueOnce(new Error("disk full"));
     await user.click(await screen.findByRole("button", { name: "Get my plan" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("Failed to save profile: disk full");
+    await waitFor(() =>
+      expect(messageBar()).toHaveTextContent("Failed to save profile: disk full"),
+    );
     await waitFor(() => expect(getMyPlan()).toBeEnabled());
     expect(screen.queryByLabelText("current location")).not.toBeInTheDocument();
     expect(services.aiService.generateMealPlan).not.toHaveBeenCalled();
@@ -156,8 +158,8 @@ describe("OnboardingScheduleScreen", () => {
   it("sends a signed-out user to sign-in without storing anything", async () => {
     const { services, user } = renderSchedule(undefined, fakeServices(null));
     await user.click(await screen.findByRole("button", { name: "Get my plan" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent(
-      "User session expired. Please log in again.",
+    await waitFor(() =>
+      expect(messageBar()).toHaveTextContent("User session expired. Please log in again."),
     );
     expect(await location()).toHaveTextContent("/login");
     expect(services.firebaseService.saveUserProfile).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { dietaryRestrictionOptions } from "../../utils/dietary-restrictions";
+import { touchTarget } from "../../widgets/touch-target";
 import { choiceColors } from "./choice-styles";
 import { useOnboardingDraft } from "./onboarding-draft";
 import { OnboardingScaffold } from "./onboarding-scaffold";
@@ -32,7 +33,8 @@ export function RestrictionsScreen() {
       action={submit}
       busy={false}
     >
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.25 }}>
+      {/* Room above and below for the chips' 48 px hit areas inside the scrolling box. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.25, py: 0.5 }}>
         {dietaryRestrictionOptions.map((option) => {
           const chosen = selected.includes(option);
           return (
@@ -42,6 +44,7 @@ export function RestrictionsScreen() {
               onClick={() => toggle(option)}
               sx={(theme) => ({
                 ...choiceColors(theme, chosen, 160),
+                ...touchTarget,
                 px: 2.25,
                 py: 1.25,
                 borderRadius: 100,

@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
+import { touchTarget } from "../../widgets/touch-target";
 
 export const dayLabels = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"] as const;
 
@@ -35,6 +36,7 @@ export function DayStrip({ selected, onSelect, look }: DayStripProps) {
             aria-selected={isSelected}
             onClick={() => onSelect(day)}
             sx={{
+              ...touchTarget,
               flexShrink: 0,
               minWidth: 56,
               px: 2,

@@ -2,6 +2,7 @@ import CheckRounded from "@mui/icons-material/CheckRounded";
 import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import { alpha } from "@mui/material/styles";
+import { touchTarget } from "../../widgets/touch-target";
 
 /** One chip per option; a chip is chosen when its text is in the list. */
 export function ChoiceChips({
@@ -14,7 +15,7 @@ export function ChoiceChips({
   onToggle: (option: string) => void;
 }) {
   return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+    <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 1, rowGap: 1.5 }}>
       {options.map((option) => {
         const selected = chosen.includes(option);
         return (
@@ -25,6 +26,7 @@ export function ChoiceChips({
             onClick={() => onToggle(option)}
             icon={selected ? <CheckRounded /> : undefined}
             sx={(theme) => ({
+              ...touchTarget,
               height: 36,
               borderRadius: 100,
               fontFamily: theme.typography.fontFamily,

@@ -1,7 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { aProfile } from "../../../test/kitchen-fixtures";
-import { type FakeServices, fakeServices, renderScreen } from "../../../test/render-screen";
+import {
+  type FakeServices,
+  fakeServices,
+  messageBar,
+  renderScreen,
+} from "../../../test/render-screen";
 import { MacroTargets } from "../../models/macro-targets";
 import { ActivityLevel, Sex, type UserProfile } from "../../models/user-profile";
 import { ProfileScreen } from "./profile-screen";
@@ -28,6 +33,11 @@ const saved = (services: FakeServices) => services.firebaseService.profiles.get(
 const errorRed = "rgb(220, 38, 38)";
 const brandGreen = "rgb(61, 122, 92)";
 const header = () => screen.findByText(/kcal \/ day target/);
+
+/** The fill of the bar that shows a message's text. */
+function barColour(text: HTMLElement): string {
+  return getComputedStyle(text.parentElement ?? text).backgroundColor;
+}
 
 describe("ProfileScreen", () => {
   it.each<[string, (services: FakeServices) => void, () => Promise<unknown>]>([
@@ -83,7 +93,7 @@ describe("ProfileScreen", () => {
     await user.click(await screen.findByRole("button", { name: "Log Out" }));
     await waitFor(() => expect(services.authService.signOut).toHaveBeenCalled());
     expect(screen.queryByLabelText("current location")).not.toBeInTheDocument();
-    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(messageBar()).toBeEmptyDOMElement();
   });
 
   it("heads the form with the avatar and the rounded targets", async () => {
@@ -128,7 +138,7 @@ describe("the profile form", () => {
     await user.click(await screen.findByRole("combobox", { name: /Activity Level/ }));
     await user.click(screen.getByRole("option", { name: "Very Active (Hard exercise daily)" }));
     await user.click(screen.getByRole("button", { name: "Save Goal" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("Goal updated successfully!");
+    await waitFor(() => expect(messageBar()).toHaveTextContent("Goal updated successfully!"));
     expect(saved(services)?.activityLevel).toBe(ActivityLevel.veryActive);
     // (10 × 80 + 6.25 × 180 − 5 × 30 + 5) × 1.725 − 500
     const calories = services.firebaseService.targets.get("ada")?.calories;
@@ -158,7 +168,7 @@ describe("the profile form", () => {
 
     await user.click(screen.getByRole("button", { name: "Lose Weight" }));
     await user.click(screen.getByRole("button", { name: "Save Goal" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("Goal updated successfully!");
+    await waitFor(() => expect(messageBar()).toHaveTextContent("Goal updated successfully!"));
     expect(saved(services)?.age).toBe(30);
   });
 
@@ -171,13 +181,14 @@ describe("the profile form", () => {
     const { services, user } = renderProfile();
     services.firebaseService.saveUserProfile.mockRejectedValueOnce(new Error("quota exceeded"));
     await user.click(await screen.findByRole("button", { name: button }));
-    const failed = await screen.findByRole("alert");
-    expect(failed).toHaveTextContent(`${failure}quota exceeded`);
-    expect(getComputedStyle(failed).backgroundColor).toBe(errorRed);
+    const failed = await within(messageBar()).findByText(`${failure}quota exceeded`);
+    expect(messageBar()).toHaveAttribute("aria-live", "assertive");
+    expect(barColour(failed)).toBe(errorRed);
     await waitFor(() => expect(screen.getByRole("button", { name: button })).toBeEnabled());
     await user.click(screen.getByRole("button", { name: button }));
-    await waitFor(() => expect(screen.getByRole("alert")).toHaveTextContent(success));
-    expect(getComputedStyle(screen.getByRole("alert")).backgroundColor).toBe(brandGreen);
+    const saved = await within(messageBar()).findByText(success);
+    expect(messageBar()).toHaveAttribute("aria-live", "polite");
+    expect(barColour(saved)).toBe(brandGreen);
   });
 
   it("keeps the sections' busy states apart", async () => {
@@ -187,7 +198,7 @@ describe("the profile form", () => {
     expect(screen.getByRole("button", { name: "Save Goal" })).toHaveAttribute("aria-busy", "true");
     expect(screen.getByRole("button", { name: "Save Metrics" })).toBeEnabled();
     await user.click(screen.getByRole("button", { name: "Save Metrics" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("Metrics saved successfully!");
+    await waitFor(() => expect(messageBar()).toHaveTextContent("Metrics saved successfully!"));
     expect(screen.getByRole("button", { name: "Save Goal" })).toBeDisabled();
   });
 
@@ -212,7 +223,7 @@ describe("the profile form", () => {
     const areas = screen.getByRole("region", { name: "Body Target Areas" });
     await user.click(within(areas).getByRole("button", { name: "Whole Body" }));
     await user.click(screen.getByRole("button", { name: "Save Restrictions" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("Dietary restrictions updated!");
+    await waitFor(() => expect(messageBar()).toHaveTextContent("Dietary restrictions updated!"));
     expect(saved(services)?.dietaryRestrictions).toEqual(["Paleo", "Vegan", "Keto"]);
     expect(saved(services)?.bodyAreaTargets).toEqual(["Whole Body"]);
   });

@@ -1,0 +1,58 @@
+import type { Page } from "playwright-core";
+
+/** What a finger can press: buttons, links, tabs, check boxes, and fields' own buttons. */
+const pressable =
+  'button, a[href], [role="button"], [role="checkbox"], [role="tab"], [role="switch"], [role="combobox"], [role="radio"]';
+
+/**
+ * Fails unless every pressable thing in view answers a press 24 px left, right, above and below
+ * its centre (48 × 48 in all). The page itself is asked what lies under each point, so a hit
+ * area widened beyond the drawn shape counts, and a neighbour or a gap does not. Nothing is
+ * scrolled; a point under a bar that floats over the content (top bar, tabs, sticky headings)
+ * is passed over.
+ */
+export async function expectTouchTargets(page: Page, screen: string): Promise<void> {
+  const small = await page.evaluate((selector) => {
+    // Half of 48 px, less a pixel for boxes that layout places between device pixels.
+    const reach = 23;
+    const floats = (node: Element, below: Element): boolean => {
+      for (let at: Element | null = node; at && !at.contains(below); at = at.parentElement) {
+        const { position } = getComputedStyle(at);
+        if (position === "fixed" || position === "sticky") return true;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (element.closest('[aria-hidden="true"], [inert]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const points = [
+        [x - reach, y],
+        [x + reach, y],
+        [x, y - reach],
+        [x, y + reach],
+      ] as const;
+      const inView = points.every(
+        ([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight,
+      );
+      const centre = document.elementFromPoint(x, y);
+      if (!inView || !centre || !element.contains(centre)) continue;
+      const missed = points.some(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && !element.contains(hit) && !floats(hit, element);
+      });
+      if (missed) {
+        const name =
+          element.getAttribute("aria-label") ?? element.textContent?.trim().slice(0, 40) ?? "";
+        found.push(`"${name}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return found;
+  }, pressable);
+  if (small.length > 0) {
+    throw new Error(`Touch targets under 48 × 48 on ${screen}:\n  ${small.join("\n  ")}`);
+  }
+}
