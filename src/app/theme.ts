@@ -215,6 +215,20 @@ function buildLightTheme(): Theme {
             paddingLeft: "env(safe-area-inset-left)",
             paddingRight: "env(safe-area-inset-right)",
           },
+          // Asked for less motion, fades, ripples and chip changes end at once; a spinner still
+          // turns, as it says that something is under way.
+          "@media (prefers-reduced-motion: reduce)": {
+            "*, *::before, *::after": {
+              animationDuration: "0.01ms !important",
+              animationIterationCount: "1 !important",
+              transitionDuration: "0.01ms !important",
+              scrollBehavior: "auto !important",
+            },
+            ".MuiCircularProgress-indeterminate, .MuiCircularProgress-indeterminate *": {
+              animationDuration: "1.4s !important",
+              animationIterationCount: "infinite !important",
+            },
+          },
         },
       },
       MuiTypography: {

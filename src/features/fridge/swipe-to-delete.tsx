@@ -1,7 +1,14 @@
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { animate, motion, type PanInfo, useMotionValue, useTransform } from "motion/react";
+import {
+  animate,
+  motion,
+  type PanInfo,
+  useMotionValue,
+  useReducedMotion,
+  useTransform,
+} from "motion/react";
 import { type KeyboardEvent, type ReactNode, useRef } from "react";
 
 interface SwipeToDeleteProps {
@@ -27,17 +34,19 @@ export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps)
   // The red shows only while the row is pulled away from its place.
   const revealed = useTransform(x, (offset) => (offset < 0 ? 1 : 0));
   const deleting = useRef(false);
+  const still = useReducedMotion() ?? false;
 
   const slideOut = () => {
     if (deleting.current) return;
     deleting.current = true;
     const width = row.current?.offsetWidth ?? 400;
-    void animate(x, -width, { duration: 0.18, ease: "easeOut" }).then(onDelete);
+    void animate(x, -width, { duration: still ? 0 : 0.18, ease: "easeOut" }).then(onDelete);
   };
 
   const release = (_event: PointerEvent | MouseEvent | TouchEvent, info: PanInfo) => {
     const width = row.current?.offsetWidth ?? 400;
     if (info.offset.x < -width * distanceShare || info.velocity.x < -flingSpeed) slideOut();
+    else if (still) x.set(0);
     else void animate(x, 0, { type: "spring", stiffness: 500, damping: 40 });
   };
 

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
-import { animate, type MotionValue, motion, useMotionValue } from "motion/react";
+import { animate, type MotionValue, motion, useMotionValue, useReducedMotion } from "motion/react";
 import { useCallback, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import type { FridgeItem } from "../../models/fridge-item";
@@ -109,10 +109,16 @@ function firstFridgeList(service: PublicApi<FirebaseService>, uid: string): Prom
 /**
  * The emblem's breathing between 85 % and 100 % of its size, 900 ms each way. It runs for the
  * screen's whole life, so the emblem comes back after a failure at whatever phase it reached.
+ * Asked for less motion, the emblem stays still at full size.
  */
 function usePulse(): MotionValue<number> {
+  const still = useReducedMotion() ?? false;
   const pulse = useMotionValue(0.85);
   useEffect(() => {
+    if (still) {
+      pulse.set(1);
+      return;
+    }
     const controls = animate(pulse, 1, {
       duration: 0.9,
       ease: "easeInOut",
@@ -120,7 +126,7 @@ function usePulse(): MotionValue<number> {
       repeatType: "reverse",
     });
     return () => controls.stop();
-  }, [pulse]);
+  }, [pulse, still]);
   return pulse;
 }
 
