@@ -3,11 +3,11 @@
 // a Firestore trigger, the trigger is registered with the jar under the key the Functions
 // emulator filed it by (its id and the load's number), and the jar delivers its events there.
 
-const SKIPPED =
+const skippedTrigger =
   /functions\[([^\]]+)\]: function ignored because the firestore emulator does not exist/;
 
 // biome-ignore lint/suspicious/noControlCharactersInRegex: terminal colour codes
-const COLOURS = /\u001b\[[0-9;]*m/g;
+const colourCodes = /\u001b\[[0-9;]*m/g;
 
 /**
  * @param {{ host: string, projectId: string, ports: { firestore: number, functions: number } }} stack
@@ -55,7 +55,7 @@ export function firestoreTriggerRelay({ host, projectId, ports }) {
   return {
     /** Reads one line of firebase-tools' output. @param {string} line */
     onLine(line) {
-      const id = SKIPPED.exec(line.replace(COLOURS, ""))?.[1];
+      const id = skippedTrigger.exec(line.replace(colourCodes, ""))?.[1];
       if (id === undefined) return;
       const generation = loads.get(id) ?? 0;
       loads.set(id, generation + 1);

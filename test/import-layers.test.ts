@@ -38,6 +38,12 @@ const cases: [name: string, path: string, from: string, restricted: boolean][] =
     true,
   ],
   ["a feature reaching up to the app", "src/features/home/b.tsx", "../../app/redirect", true],
+  [
+    "a screen importing a service",
+    "src/features/fridge/b.tsx",
+    "../../services/firebase-service",
+    true,
+  ],
   ["a feature calling Firebase itself", "src/features/home/c.tsx", "firebase/firestore", true],
   ["a provider calling Firebase itself", "src/providers/d.ts", "firebase/auth", true],
   ["the app calling a native plugin itself", "src/app/a.tsx", "@capacitor/app", true],

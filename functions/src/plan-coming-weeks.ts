@@ -7,12 +7,12 @@ import { onSchedule } from "firebase-functions/v2/scheduler";
 import { db } from "./store";
 import { planWeek } from "./week-planning";
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const dayMs = 24 * 60 * 60 * 1000;
 
 export const planComingWeeks = onSchedule(
   { schedule: "every sunday 18:00", timeZone: "UTC", region: "us-central1" },
   async () => {
-    const monday = weekKey(new Date(Date.now() + DAY_MS));
+    const monday = weekKey(new Date(Date.now() + dayMs));
     const people = await db.collection("users").where("macroTargets", "!=", null).select().get();
     let failures = 0;
     for (const person of people.docs) {

@@ -8,12 +8,12 @@ import { onDocumentWritten } from "firebase-functions/v2/firestore";
 import { restrictionSet } from "./kitchen/foods";
 import { type PlanMode, planWeek } from "./week-planning";
 
-const TARGET_KEYS = ["calories", "proteinG", "carbsG", "fatG"] as const;
+const targetKeys = ["calories", "proteinG", "carbsG", "fatG"] as const;
 
 function targetsOf(data: DocumentData | undefined): readonly unknown[] | null {
   const targets: unknown = data?.macroTargets;
   if (targets === null || typeof targets !== "object") return null;
-  return TARGET_KEYS.map((key) => (targets as Record<string, unknown>)[key]);
+  return targetKeys.map((key) => (targets as Record<string, unknown>)[key]);
 }
 
 function restrictionsOf(data: DocumentData | undefined): string {

@@ -33,7 +33,7 @@ function readStored<T>(what: string, read: () => T): T {
   }
 }
 
-const ALREADY_EXISTS = 6;
+const alreadyExistsCode = 6;
 
 /** The stored plan, or null when it cannot be read: then nothing of it can be kept. */
 function storedPlan(data: DocumentData | undefined): MealPlan | null {
@@ -117,7 +117,7 @@ export async function planWeek(
       return "planned";
     } catch (error) {
       // Another request planned the week meanwhile: theirs stands.
-      if ((error as { code?: unknown }).code === ALREADY_EXISTS) return "kept";
+      if ((error as { code?: unknown }).code === alreadyExistsCode) return "kept";
       throw error;
     }
   }

@@ -1,4 +1,4 @@
-import { type QueryClient, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import type { AuthService, AuthUser } from "../services/auth-service";
 import { liveQueryFn } from "./live-query";
 import { type PublicApi, useServices } from "./services-context";
@@ -26,15 +26,27 @@ export const authStateProvider = {
       gcTime: Number.POSITIVE_INFINITY,
     });
   },
-  /** The signed-in user at this moment; loading and error count as nobody. */
-  read(client: QueryClient): AuthUser | null {
-    const state = client.getQueryState<AuthUser | null>(authStateKey);
-    return state?.status === "success" ? (state.data ?? null) : null;
-  },
 };
 
 /** The signed-in user, watched; loading and error count as nobody. */
 export function useSignedInUser(): AuthUser | null {
   const state = authStateProvider.use();
   return state.isSuccess ? state.data : null;
+}
+
+/** A write asked for with nobody signed in: it fails, so no screen reports it as done. */
+export class SignedOutError extends Error {
+  override readonly name = "SignedOutError";
+  constructor() {
+    super("Sign in first.");
+  }
+}
+
+/** For writes: the signed-in user's id, watched as reads watch it; throws with nobody signed in. */
+export function useWriterUid(): () => string {
+  const uid = useSignedInUser()?.uid ?? null;
+  return () => {
+    if (uid === null) throw new SignedOutError();
+    return uid;
+  };
 }

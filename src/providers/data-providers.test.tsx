@@ -2,18 +2,25 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { aProfile } from "../../test/kitchen-fixtures";
-import { fakeServices } from "../../test/render-screen";
+import { aProfile, aRecipe, someTargets } from "../../test/kitchen-fixtures";
+import { type FakeServices, fakeServices } from "../../test/render-screen";
 import { FridgeItem } from "../models/fridge-item";
 import { MacroTargets } from "../models/macro-targets";
 import { MealPlan } from "../models/meal-plan";
 import { weekKey } from "../utils/date-keys";
+import { SignedOutError, useSignedInUser } from "./auth-provider";
 import {
   currentMealPlanProvider,
   fridgeItemsProvider,
   macroTargetsProvider,
   progressLogsProvider,
+  useAddFridgeItem,
+  useDeleteFridgeItem,
+  useGenerateRecipe,
+  useGenerateWeek,
+  useLogWeight,
   userProfileProvider,
+  useSaveProfile,
 } from "./data-providers";
 import { createQueryClient } from "./query-client";
 import { ServicesProvider } from "./services-context";
@@ -143,5 +150,102 @@ describe("data providers", () => {
     act(() => fail(new TypeError("FridgeItem.addedAt must be a date-time text")));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error?.message).toContain("addedAt");
+  });
+});
+
+describe("data writes", () => {
+  const tofu = item("tofu", new Date(2026, 0, 1));
+  // Each write as a screen calls it, and the store or kitchen call it must not make signed out.
+  type Write = { mutateAsync: (input: never) => Promise<unknown>; error: Error | null };
+  const writes: [string, () => Write, unknown, (s: FakeServices) => unknown][] = [
+    ["adding a fridge item", useAddFridgeItem, tofu, (s) => s.firebaseService.addFridgeItem],
+    [
+      "deleting a fridge item",
+      useDeleteFridgeItem,
+      tofu,
+      (s) => s.firebaseService.deleteFridgeItem,
+    ],
+    ["logging a weight", useLogWeight, 72.5, (s) => s.firebaseService.logProgress],
+    [
+      "saving the profile",
+      useSaveProfile,
+      { profile: profile("ada"), targets: someTargets },
+      (s) => s.firebaseService.saveUserProfile,
+    ],
+    ["generating a recipe", useGenerateRecipe, undefined, (s) => s.aiService.generateRecipe],
+    ["generating the week", useGenerateWeek, undefined, (s) => s.aiService.generateMealPlan],
+  ];
+
+  it.each(writes)(
+    "fail %s with nobody signed in, touching nothing",
+    async (_, hook, input, call) => {
+      const { services, wrapper } = setup(null);
+      const { result } = renderHook(() => watchAll(hook()), { wrapper });
+      const mutateAsync = result.current.mutateAsync as (input: unknown) => Promise<unknown>;
+      await expect(act(() => mutateAsync(input))).rejects.toThrow(SignedOutError);
+      await waitFor(() => expect(result.current.error?.message).toBe("Sign in first."));
+      expect(call(services)).not.toHaveBeenCalled();
+    },
+  );
+
+  it("save the profile for the signed-in user and reload both profile and targets", async () => {
+    const { services, wrapper } = setup("ada");
+    const { result } = renderHook(
+      () => ({
+        user: useSignedInUser(),
+        profile: userProfileProvider.use(),
+        targets: macroTargetsProvider.use(),
+        save: useSaveProfile(),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.user?.uid).toBe("ada"));
+    await waitFor(() => expect(result.current.targets.isSuccess).toBe(true));
+    expect(result.current.profile.data).toBeNull();
+    // A draft's profile holds no user id yet; the write takes the signed-in one.
+    await act(() =>
+      result.current.save.mutateAsync({ profile: profile(""), targets: someTargets }),
+    );
+    expect(services.firebaseService.saveUserProfile.mock.calls[0]?.[0].userId).toBe("ada");
+    expect(result.current.profile.data?.userId).toBe("ada");
+    expect(result.current.targets.data?.equals(someTargets)).toBe(true);
+  });
+
+  it("log today's weight and reload the logs", async () => {
+    const { services, wrapper } = setup("ada");
+    const { result } = renderHook(
+      () => ({ user: useSignedInUser(), logs: progressLogsProvider.use(), log: useLogWeight() }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.user?.uid).toBe("ada"));
+    await waitFor(() => expect(result.current.logs.isSuccess).toBe(true));
+    expect(result.current.logs.data).toEqual([]);
+    await act(() => result.current.log.mutateAsync(72.5));
+    await waitFor(() =>
+      expect(result.current.logs.data?.map((log) => log.weightKg)).toEqual([72.5]),
+    );
+    expect(services.firebaseService.getProgressLogs).toHaveBeenCalledTimes(2);
+  });
+
+  it("generate a recipe from the stored profile, targets and fridge, and leave no listener", async () => {
+    const { services, wrapper } = setup("ada");
+    const store = services.firebaseService;
+    store.profiles.set("ada", profile("ada"));
+    store.targets.set("ada", someTargets);
+    await store.addFridgeItem("ada", tofu);
+    services.aiService.recipe = aRecipe("bowl", { name: "Tofu bowl" });
+    const { result } = renderHook(
+      () => ({ user: useSignedInUser(), generate: useGenerateRecipe() }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.user?.uid).toBe("ada"));
+    const generated = await act(() => result.current.generate.mutateAsync());
+    expect(generated.uid).toBe("ada");
+    expect(generated.recipe.name).toBe("Tofu bowl");
+    const [ingredients, targets, sent] = services.aiService.generateRecipe.mock.calls[0] ?? [];
+    expect(ingredients).toEqual([{ name: "tofu", quantity: "1" }]);
+    expect(targets?.equals(someTargets)).toBe(true);
+    expect(sent?.userId).toBe("ada");
+    await waitFor(() => expect(store.openListeners()).toBe(0));
   });
 });

@@ -1,15 +1,33 @@
-import { type QueryClient, useQuery, useQueryClient } from "@tanstack/react-query";
+import {
+  type QueryClient,
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from "@tanstack/react-query";
 import type { FridgeItem } from "../models/fridge-item";
 import type { GroceryTicks } from "../models/grocery-ticks";
 import type { MacroTargets } from "../models/macro-targets";
 import type { MealPlan } from "../models/meal-plan";
-import type { ProgressLog } from "../models/progress-log";
+import { ProgressLog } from "../models/progress-log";
 import type { Recipe } from "../models/recipe";
 import type { UserProfile } from "../models/user-profile";
-import { weekKey } from "../utils/date-keys";
-import { useSignedInUser } from "./auth-provider";
-import { firebaseServiceProvider } from "./firebase-provider";
+import type { FirebaseService } from "../services/firebase-service";
+import { dateKey, weekKey } from "../utils/date-keys";
+import { useSignedInUser, useWriterUid } from "./auth-provider";
+import { aiServiceProvider, firebaseServiceProvider } from "./firebase-provider";
 import { liveQueryFn } from "./live-query";
+import type { PublicApi } from "./services-context";
+
+// Each resource's read and its writes sit together: a write invalidates its own provider's
+// keys, or nothing when the provider follows a live source that shows the change by itself.
+
+type Store = PublicApi<FirebaseService>;
+
+/** What a screen does once a write settles, even when the screen has gone meanwhile. */
+export interface Settled<TVariables> {
+  onError?: (error: Error, variables: TVariables) => void;
+}
 
 // Every key starts with the provider's root and holds the user id, so a change of user reloads
 // everything and invalidating the root reaches every user's copy.
@@ -34,30 +52,51 @@ function invalidator(root: string) {
 export const userProfileProvider = {
   key: (uid: string | null) => [roots.userProfile, uid] as const,
   invalidate: invalidator(roots.userProfile),
-  use() {
-    const uid = useSignedInUser()?.uid ?? null;
-    const service = firebaseServiceProvider.use();
-    return useQuery<UserProfile | null>({
+  options: (service: Store, uid: string | null) =>
+    queryOptions<UserProfile | null>({
       queryKey: userProfileProvider.key(uid),
       queryFn: () => (uid ? service.getUserProfile(uid) : null),
       ...dropWhenUnwatched,
-    });
+    }),
+  use() {
+    const uid = useSignedInUser()?.uid ?? null;
+    return useQuery(userProfileProvider.options(firebaseServiceProvider.use(), uid));
   },
 };
 
 export const macroTargetsProvider = {
   key: (uid: string | null) => [roots.macroTargets, uid] as const,
   invalidate: invalidator(roots.macroTargets),
-  use() {
-    const uid = useSignedInUser()?.uid ?? null;
-    const service = firebaseServiceProvider.use();
-    return useQuery<MacroTargets | null>({
+  options: (service: Store, uid: string | null) =>
+    queryOptions<MacroTargets | null>({
       queryKey: macroTargetsProvider.key(uid),
       queryFn: () => (uid ? service.getMacroTargets(uid) : null),
       ...dropWhenUnwatched,
-    });
+    }),
+  use() {
+    const uid = useSignedInUser()?.uid ?? null;
+    return useQuery(macroTargetsProvider.options(firebaseServiceProvider.use(), uid));
   },
 };
+
+/**
+ * Saves the profile of the signed-in user (whatever user id the given one holds) with its
+ * targets; resolves once both are read back.
+ */
+export function useSaveProfile() {
+  const service = firebaseServiceProvider.use();
+  const client = useQueryClient();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: ({ profile, targets }: { profile: UserProfile; targets: MacroTargets }) =>
+      service.saveUserProfile(profile.copyWith({ userId: uid() }), targets),
+    // Reloaded even when the screen that saved has gone, so no watcher keeps the old profile.
+    onSuccess: async () => {
+      await userProfileProvider.invalidate(client);
+      await macroTargetsProvider.invalidate(client);
+    },
+  });
+}
 
 export const progressLogsProvider = {
   key: (uid: string | null) => [roots.progressLogs, uid] as const,
@@ -73,15 +112,27 @@ export const progressLogsProvider = {
   },
 };
 
+/** Logs today's weight; the logs reload in the background. */
+export function useLogWeight(settled: Settled<number> = {}) {
+  const service = firebaseServiceProvider.use();
+  const client = useQueryClient();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: (weightKg: number) =>
+      service.logProgress(uid(), new ProgressLog({ date: dateKey(new Date()), weightKg })),
+    onSuccess: () => {
+      void progressLogsProvider.invalidate(client);
+    },
+    onError: settled.onError,
+  });
+}
+
 /** Live, newest first. With nobody signed in it never yields and stays loading. */
 export const fridgeItemsProvider = {
   key: (uid: string | null) => [roots.fridgeItems, uid] as const,
-  use() {
-    const uid = useSignedInUser()?.uid ?? null;
-    const service = firebaseServiceProvider.use();
-    const client = useQueryClient();
+  options: (client: QueryClient, service: Store, uid: string | null) => {
     const queryKey = fridgeItemsProvider.key(uid);
-    return useQuery<FridgeItem[]>({
+    return queryOptions<FridgeItem[]>({
       queryKey,
       queryFn: liveQueryFn<FridgeItem[]>(client, queryKey, (observer) =>
         service.getFridgeItems(uid ?? "", observer),
@@ -90,7 +141,31 @@ export const fridgeItemsProvider = {
       ...followsLiveSource,
     });
   },
+  use() {
+    const uid = useSignedInUser()?.uid ?? null;
+    const client = useQueryClient();
+    return useQuery(fridgeItemsProvider.options(client, firebaseServiceProvider.use(), uid));
+  },
 };
+
+/** Adds an item to the fridge; the live list shows it. */
+export function useAddFridgeItem(settled: Settled<FridgeItem> = {}) {
+  const service = firebaseServiceProvider.use();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: (item: FridgeItem) => service.addFridgeItem(uid(), item),
+    onError: settled.onError,
+  });
+}
+
+/** Deletes an item from the fridge; the live list drops it. */
+export function useDeleteFridgeItem() {
+  const service = firebaseServiceProvider.use();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: (item: FridgeItem) => service.deleteFridgeItem(uid(), item.id),
+  });
+}
 
 /** This week's plan, followed live so a plan the backend writes appears at once. */
 export const currentMealPlanProvider = {
@@ -111,6 +186,18 @@ export const currentMealPlanProvider = {
     });
   },
 };
+
+/** Asks the kitchen for a new plan of this week; the live plan shows it once written. */
+export function useGenerateWeek() {
+  const ai = aiServiceProvider.use();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: () => {
+      uid();
+      return ai.generateMealPlan(weekKey(new Date()), { replace: true });
+    },
+  });
+}
 
 /** This week's ticked grocery items, followed live so another phone's ticks show at once. */
 export const groceryTicksProvider = {
@@ -144,3 +231,29 @@ export const storedRecipeProvider = {
     });
   },
 };
+
+/**
+ * Asks the kitchen for a recipe from the profile, the targets and the fridge as it is now,
+ * read through their providers (the profile and targets from one read of the user document).
+ */
+export function useGenerateRecipe() {
+  const store = firebaseServiceProvider.use();
+  const ai = aiServiceProvider.use();
+  const client = useQueryClient();
+  const writer = useWriterUid();
+  return useMutation({
+    mutationFn: async (): Promise<{ uid: string; recipe: Recipe }> => {
+      const uid = writer();
+      const [profile, targets, fridge] = await Promise.all([
+        client.fetchQuery(userProfileProvider.options(store, uid)),
+        client.fetchQuery(macroTargetsProvider.options(store, uid)),
+        client.fetchQuery(fridgeItemsProvider.options(client, store, uid)),
+      ]);
+      if (!profile || !targets) throw new Error("No stored profile or targets");
+      const ingredients = fridge.map(({ name, quantity }) => ({ name, quantity }));
+      return { uid, recipe: await ai.generateRecipe(ingredients, targets, profile) };
+    },
+    onSuccess: ({ uid, recipe }) =>
+      client.invalidateQueries({ queryKey: storedRecipeProvider.key(uid, recipe.id) }),
+  });
+}

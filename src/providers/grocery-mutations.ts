@@ -1,22 +1,13 @@
-import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useMutation } from "@tanstack/react-query";
 import type { FridgeItem } from "../models/fridge-item";
 import { weekKey } from "../utils/date-keys";
-import { authStateProvider } from "./auth-provider";
+import { useWriterUid } from "./auth-provider";
 import { firebaseServiceProvider } from "./firebase-provider";
-
-function useSignedInUid(): () => string {
-  const client = useQueryClient();
-  return () => {
-    const user = authStateProvider.read(client);
-    if (!user) throw new Error("Sign in first.");
-    return user.uid;
-  };
-}
 
 /** Ticks an item of this week's grocery list on or off; the live ticks show the change. */
 export function useTickGroceryItem() {
   const service = firebaseServiceProvider.use();
-  const uid = useSignedInUid();
+  const uid = useWriterUid();
   return useMutation({
     mutationFn: ({ name, ticked }: { name: string; ticked: boolean }) =>
       service.tickGroceryItem(uid(), weekKey(new Date()), name, ticked),
@@ -26,7 +17,7 @@ export function useTickGroceryItem() {
 /** Puts bought items in the fridge and unticks them, in one write. */
 export function useMoveToFridge() {
   const service = firebaseServiceProvider.use();
-  const uid = useSignedInUid();
+  const uid = useWriterUid();
   return useMutation({
     mutationFn: (items: readonly FridgeItem[]) =>
       service.moveToFridge(uid(), weekKey(new Date()), items),

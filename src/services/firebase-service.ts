@@ -2,6 +2,7 @@ import {
   arrayRemove,
   arrayUnion,
   collection,
+  type DocumentData,
   deleteDoc,
   doc,
   documentId,
@@ -55,22 +56,39 @@ function withoutNulls(json: Record<string, unknown>): Record<string, unknown> {
 export class FirebaseService {
   constructor(private readonly db: Firestore) {}
 
+  /** Reads of a user's document under way: the profile and targets asked together share one. */
+  private readonly userReads = new Map<string, Promise<DocumentData | undefined>>();
+
   private userDoc(uid: string) {
     return doc(this.db, "users", uid);
   }
 
+  private readUserDoc(uid: string): Promise<DocumentData | undefined> {
+    let read = this.userReads.get(uid);
+    if (!read) {
+      const started = getDoc(this.userDoc(uid)).then((snapshot) => snapshot.data());
+      read = started.finally(() => {
+        if (this.userReads.get(uid) === started) this.userReads.delete(uid);
+      });
+      this.userReads.set(uid, started);
+    }
+    return read;
+  }
+
   async getUserProfile(uid: string): Promise<UserProfile | null> {
-    const data = (await getDoc(this.userDoc(uid))).data();
+    const data = await this.readUserDoc(uid);
     return data ? UserProfile.fromJson(data) : null;
   }
 
   async getMacroTargets(uid: string): Promise<MacroTargets | null> {
-    const targets = (await getDoc(this.userDoc(uid))).data()?.macroTargets;
+    const targets = (await this.readUserDoc(uid))?.macroTargets;
     return targets === undefined || targets === null ? null : MacroTargets.fromJson(targets);
   }
 
   async saveUserProfile(profile: UserProfile, targets: MacroTargets): Promise<void> {
     const document = { ...profile.toJson(), macroTargets: targets.toJson() };
+    // A read begun before this write must not answer the reads that follow it.
+    this.userReads.delete(profile.userId);
     await setDoc(this.userDoc(profile.userId), document, { merge: true });
   }
 

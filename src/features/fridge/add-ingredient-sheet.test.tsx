@@ -117,13 +117,15 @@ describe("the add-ingredient sheet", () => {
     expect(screen.getByRole("group", { name: "Spinach" })).toBeInTheDocument();
   });
 
-  it("closes without storing anything when nobody is signed in", async () => {
+  it("says so and keeps the fields when nobody is signed in, storing nothing", async () => {
     const services = fakeServices(null);
     const { name, addButton } = await openSheet(services);
     await userEvent.type(name, "Tofu");
     await userEvent.click(addButton);
 
-    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(await screen.findByText("Failed to add ingredient: Sign in first.")).toBeInTheDocument();
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(name).toHaveValue("Tofu");
     expect(services.firebaseService.addFridgeItem).not.toHaveBeenCalled();
   });
 });

@@ -2,12 +2,9 @@ import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useEffectEvent, useState } from "react";
 import { FridgeItem } from "../../models/fridge-item";
-import { authStateProvider } from "../../providers/auth-provider";
-import { fridgeItemsProvider } from "../../providers/data-providers";
-import { firebaseServiceProvider } from "../../providers/firebase-provider";
+import { fridgeItemsProvider, useAddFridgeItem } from "../../providers/data-providers";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { useKeyboardInset } from "./keyboard-inset";
@@ -67,15 +64,9 @@ export function AddIngredientSheet({ open, onClose }: AddIngredientSheetProps) {
 function SheetForm({ onDone }: { onDone: () => void }) {
   const [name, setName] = useState("");
   const [quantity, setQuantity] = useState("");
-  const queryClient = useQueryClient();
-  const firebaseService = firebaseServiceProvider.use();
   const fridge = fridgeItemsProvider.use();
   const showMessageBar = useMessageBar();
-  const save = useMutation({
-    mutationFn: async (item: FridgeItem) => {
-      const user = authStateProvider.read(queryClient);
-      if (user) await firebaseService.addFridgeItem(user.uid, item);
-    },
+  const save = useAddFridgeItem({
     // Reported even when the sheet was dismissed meanwhile.
     onError: (error) =>
       showMessageBar(`Failed to add ingredient: ${error.message}`, { isError: true }),

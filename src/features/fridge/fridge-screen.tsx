@@ -12,13 +12,10 @@ import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import type { FridgeItem } from "../../models/fridge-item";
-import { authStateProvider } from "../../providers/auth-provider";
-import { fridgeItemsProvider } from "../../providers/data-providers";
-import { firebaseServiceProvider } from "../../providers/firebase-provider";
+import { fridgeItemsProvider, useDeleteFridgeItem } from "../../providers/data-providers";
 import { Centred } from "../../widgets/centred";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { useMessageBar } from "../../widgets/message-bar";
@@ -38,18 +35,15 @@ export function FridgeScreen() {
   const [adding, setAdding] = useState(false);
   // Swiped rows leave at once; the live list then confirms, or a failure brings them back.
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
-  const queryClient = useQueryClient();
-  const firebaseService = firebaseServiceProvider.use();
+  const deleteFromFridge = useDeleteFridgeItem();
   const showMessageBar = useMessageBar();
   const navigate = useNavigate();
   const showAddSheet = () => setAdding(true);
 
   const deleteItem = async (item: FridgeItem) => {
     setDeleted((ids) => new Set(ids).add(item.id));
-    const user = authStateProvider.read(queryClient);
-    if (!user) return;
     try {
-      await firebaseService.deleteFridgeItem(user.uid, item.id);
+      await deleteFromFridge.mutateAsync(item);
     } catch (error) {
       setDeleted((ids) => new Set([...ids].filter((id) => id !== item.id)));
       const reason = error instanceof Error ? error.message : String(error);

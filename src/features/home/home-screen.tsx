@@ -13,6 +13,7 @@ import {
   macroTargetsProvider,
   userProfileProvider,
 } from "../../providers/data-providers";
+import { useWeekPlanRequest } from "../../providers/week-plan-request";
 import { dateKey } from "../../utils/date-keys";
 import { CalorieRing } from "../../widgets/calorie-ring";
 import { Centred } from "../../widgets/centred";
@@ -20,7 +21,6 @@ import { KelvoraCard } from "../../widgets/kelvora-card";
 import { MacroBar } from "../../widgets/macro-bar";
 import { MealCard } from "../../widgets/meal-card";
 import { dateLine, greeting } from "./greeting";
-import { useWeekPlanRequest } from "./use-week-plan-request";
 
 /** The home tab: greeting, today's targets and today's meals from this week's plan. */
 export function HomeScreen() {

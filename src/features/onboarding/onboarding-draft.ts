@@ -1,7 +1,6 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { create } from "zustand";
-import { authStateProvider } from "../../providers/auth-provider";
+import { useSignedInUser } from "../../providers/auth-provider";
 import { OnboardingData } from "./onboarding-data";
 
 interface DraftState {
@@ -29,8 +28,8 @@ export const onboardingStateProvider = {
 
 /** A step's view of the draft: read once when the step opens, written when it moves on. */
 export function useOnboardingDraft() {
-  const client = useQueryClient();
-  const owner = () => authStateProvider.read(client)?.uid ?? null;
+  const uid = useSignedInUser()?.uid ?? null;
+  const owner = () => uid;
   const [draft] = useState(() => onboardingStateProvider.read(owner()));
   return {
     draft,

@@ -1,12 +1,10 @@
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { authStateProvider } from "../../providers/auth-provider";
-import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
-import { firebaseServiceProvider } from "../../providers/firebase-provider";
+import { SignedOutError } from "../../providers/auth-provider";
+import { useSaveProfile } from "../../providers/data-providers";
 import { raisedCalorieText } from "../../utils/nutrition";
 import { useMessageBar } from "../../widgets/message-bar";
 import { useStillShown } from "../../widgets/use-still-shown";
@@ -20,9 +18,8 @@ function errorText(error: unknown): string {
 
 /** Step 3: points to the Plan tab, and turns the draft into the stored profile. */
 export function OnboardingScheduleScreen() {
-  const client = useQueryClient();
   const navigate = useNavigate();
-  const firebaseService = firebaseServiceProvider.use();
+  const saveProfile = useSaveProfile();
   const showMessageBar = useMessageBar();
   const { draft, current } = useOnboardingDraft();
   const planned = profileFromDraft("", draft);
@@ -31,22 +28,16 @@ export function OnboardingScheduleScreen() {
   const stillShown = useStillShown();
 
   const submit = async () => {
-    const user = authStateProvider.read(client);
-    if (!user) {
-      showMessageBar("User session expired. Please log in again.", { isError: true });
-      void navigate("/login", { replace: true });
-      return;
-    }
     setBusy(true);
     try {
-      const { profile, targets } = profileFromDraft(user.uid, current());
-      await firebaseService.saveUserProfile(profile, targets);
-      // Reloaded even when the screen has gone, so no watcher keeps the old profile.
-      await userProfileProvider.invalidate(client);
-      await macroTargetsProvider.invalidate(client);
+      // The profile is saved for whoever is signed in now.
+      await saveProfile.mutateAsync(profileFromDraft("", current()));
       if (stillShown()) await navigate("/home", { replace: true });
     } catch (error) {
-      if (stillShown()) {
+      if (error instanceof SignedOutError) {
+        showMessageBar("User session expired. Please log in again.", { isError: true });
+        void navigate("/login", { replace: true });
+      } else if (stillShown()) {
         showMessageBar(`Failed to save profile: ${errorText(error)}`, { isError: true });
       }
     } finally {

@@ -4,11 +4,9 @@ import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useMutation } from "@tanstack/react-query";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { aiServiceProvider } from "../../providers/firebase-provider";
-import { weekKey } from "../../utils/date-keys";
+import { useGenerateWeek } from "../../providers/data-providers";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
@@ -20,12 +18,9 @@ import { DayStrip, dayLabels } from "./day-strip";
  */
 export function ScheduleInputScreen() {
   const [selectedDay, setSelectedDay] = useState(0);
-  const aiService = aiServiceProvider.use();
   const showMessageBar = useMessageBar();
   const navigate = useNavigate();
-  const generateWeek = useMutation({
-    mutationFn: () => aiService.generateMealPlan(weekKey(new Date()), { replace: true }),
-  });
+  const generateWeek = useGenerateWeek();
 
   const openPlanner = () => navigate("/plan/weekly");
   const generate = () =>

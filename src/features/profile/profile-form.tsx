@@ -1,10 +1,8 @@
 import Stack from "@mui/material/Stack";
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import type { MacroTargets } from "../../models/macro-targets";
 import type { UserProfile } from "../../models/user-profile";
-import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
-import { firebaseServiceProvider } from "../../providers/firebase-provider";
+import { useSaveProfile } from "../../providers/data-providers";
 import { dietaryRestrictionOptions } from "../../utils/dietary-restrictions";
 import { useMessageBar } from "../../widgets/message-bar";
 import { useStillShown } from "../../widgets/use-still-shown";
@@ -56,8 +54,7 @@ export function ProfileForm({
   profile: UserProfile;
   targets: MacroTargets | null;
 }) {
-  const client = useQueryClient();
-  const firebaseService = firebaseServiceProvider.use();
+  const saveProfile = useSaveProfile();
   const showMessageBar = useMessageBar();
   const stillShown = useStillShown();
   const [values, setValues] = useState<ProfileFormValues>(() => formValuesOf(profile));
@@ -78,10 +75,7 @@ export function ProfileForm({
     setSectionBusy(section, true);
     const { profile: updated, targets: recomputed } = profileToSave(profile, values);
     try {
-      await firebaseService.saveUserProfile(updated, recomputed);
-      // Reloaded even when the form has gone, so no watcher keeps the old profile.
-      await userProfileProvider.invalidate(client);
-      await macroTargetsProvider.invalidate(client);
+      await saveProfile.mutateAsync({ profile: updated, targets: recomputed });
       if (!stillShown()) return;
       setSectionBusy(section, false);
       showMessageBar(messages[section].success);

@@ -122,11 +122,12 @@ describe("ProgressScreen", () => {
     expect(await screen.findByLabelText("chart points")).toHaveTextContent("0:72.5");
   });
 
-  it("only clears the field when nobody is signed in", async () => {
+  it("says so and keeps the weight when nobody is signed in, storing nothing", async () => {
     const { services, field, logButton } = renderProgress(fakeServices(null));
     await userEvent.type(field, "72.5");
     await userEvent.click(logButton());
-    await waitFor(() => expect(field).toHaveValue(""));
+    expect(await screen.findByText("Failed to log weight: Sign in first.")).toBeVisible();
+    expect(field).toHaveValue("72.5");
     expect(services.firebaseService.logProgress).not.toHaveBeenCalled();
   });
 });

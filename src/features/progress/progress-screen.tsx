@@ -4,13 +4,8 @@ import CircularProgress from "@mui/material/CircularProgress";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { lazy, Suspense, useState } from "react";
-import { ProgressLog } from "../../models/progress-log";
-import { authStateProvider } from "../../providers/auth-provider";
-import { progressLogsProvider } from "../../providers/data-providers";
-import { firebaseServiceProvider } from "../../providers/firebase-provider";
-import { dateKey } from "../../utils/date-keys";
+import { progressLogsProvider, useLogWeight } from "../../providers/data-providers";
 import { parseDecimal } from "../../utils/number-text";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { useMessageBar } from "../../widgets/message-bar";
@@ -26,19 +21,8 @@ const chartHeight = 200;
 export function ProgressScreen() {
   const logs = progressLogsProvider.use();
   const [weight, setWeight] = useState("");
-  const queryClient = useQueryClient();
-  const firebaseService = firebaseServiceProvider.use();
   const showMessageBar = useMessageBar();
-  const save = useMutation({
-    mutationFn: async (weightKg: number) => {
-      const user = authStateProvider.read(queryClient);
-      if (!user) return;
-      await firebaseService.logProgress(
-        user.uid,
-        new ProgressLog({ date: dateKey(new Date()), weightKg }),
-      );
-      void progressLogsProvider.invalidate(queryClient);
-    },
+  const save = useLogWeight({
     onError: (error) => showMessageBar(`Failed to log weight: ${error.message}`, { isError: true }),
   });
 

@@ -2,17 +2,11 @@ import AutoAwesomeRounded from "@mui/icons-material/AutoAwesomeRounded";
 import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
 import { animate, type MotionValue, motion, useMotionValue, useReducedMotion } from "motion/react";
 import { useCallback, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import type { FridgeItem } from "../../models/fridge-item";
-import type { Recipe } from "../../models/recipe";
 import { authStateProvider } from "../../providers/auth-provider";
-import { aiServiceProvider, firebaseServiceProvider } from "../../providers/firebase-provider";
-import type { PublicApi } from "../../providers/services-context";
-import type { AIService } from "../../services/ai-service";
-import type { FirebaseService } from "../../services/firebase-service";
+import { useGenerateRecipe } from "../../providers/data-providers";
 import { SageButton } from "../../widgets/sage-button";
 import { handOffRecipe } from "./recipe-hand-off";
 
@@ -21,16 +15,11 @@ import { handOffRecipe } from "./recipe-hand-off";
  * opens the recipe's page; a failure shows the error state with "Try again".
  */
 export function RecipeGenerationScreen() {
-  const queryClient = useQueryClient();
-  const firebaseService = firebaseServiceProvider.use();
-  const aiService = aiServiceProvider.use();
   const navigate = useNavigate();
   const pulse = usePulse();
   // Watched so that an attempt starts only once Firebase Authentication has reported.
   const signInKnown = !authStateProvider.use().isPending;
-  const { mutate, isError } = useMutation({
-    mutationFn: () => generateFromFridge(queryClient, firebaseService, aiService),
-  });
+  const { mutate, isError } = useGenerateRecipe();
 
   const generate = useCallback(
     () =>
@@ -68,42 +57,6 @@ export function RecipeGenerationScreen() {
       {isError ? <ErrorState onRetry={generate} /> : <Generating pulse={pulse} />}
     </Box>
   );
-}
-
-/** Profile, targets and the fridge's current content, sent to the kitchen. */
-async function generateFromFridge(
-  queryClient: QueryClient,
-  firebaseService: PublicApi<FirebaseService>,
-  aiService: PublicApi<AIService>,
-): Promise<{ uid: string; recipe: Recipe }> {
-  const user = authStateProvider.read(queryClient);
-  if (!user) throw new Error("Nobody is signed in");
-  const profile = await firebaseService.getUserProfile(user.uid);
-  const targets = await firebaseService.getMacroTargets(user.uid);
-  const fridge = await firstFridgeList(firebaseService, user.uid);
-  if (!profile || !targets) throw new Error("No stored profile or targets");
-  const ingredients = fridge.map(({ name, quantity }) => ({ name, quantity }));
-  return { uid: user.uid, recipe: await aiService.generateRecipe(ingredients, targets, profile) };
-}
-
-/** The first list the live fridge delivers: its content at this moment. */
-function firstFridgeList(service: PublicApi<FirebaseService>, uid: string): Promise<FridgeItem[]> {
-  return new Promise((resolve, reject) => {
-    let settled = false;
-    let stop: (() => void) | undefined;
-    const settle = (finish: () => void) => {
-      if (settled) return;
-      settled = true;
-      stop?.();
-      finish();
-    };
-    stop = service.getFridgeItems(uid, {
-      next: (items) => settle(() => resolve(items)),
-      error: (cause) => settle(() => reject(cause)),
-    });
-    // A source that answered during the subscription itself is closed now.
-    if (settled) stop();
-  });
 }
 
 /**

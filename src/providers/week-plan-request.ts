@@ -1,13 +1,13 @@
 import { type UseQueryResult, useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import type { MacroTargets } from "../../models/macro-targets";
-import type { MealPlan } from "../../models/meal-plan";
-import { useSignedInUser } from "../../providers/auth-provider";
-import { aiServiceProvider } from "../../providers/firebase-provider";
-import { weekKey } from "../../utils/date-keys";
+import type { MacroTargets } from "../models/macro-targets";
+import type { MealPlan } from "../models/meal-plan";
+import { weekKey } from "../utils/date-keys";
+import { useSignedInUser } from "./auth-provider";
+import { aiServiceProvider } from "./firebase-provider";
 
 /** How long a written plan may take to reach the app before home stops waiting for it. */
-const ARRIVAL_WAIT_MS = 10_000;
+const arrivalWaitMs = 10_000;
 
 /**
  * Asks the kitchen for this week's plan when the week has none and the person has targets, once
@@ -38,7 +38,7 @@ export function useWeekPlanRequest(
   const [waitedLong, setWaitedLong] = useState(false);
   useEffect(() => {
     if (!answered) return;
-    const timer = setTimeout(() => setWaitedLong(true), ARRIVAL_WAIT_MS);
+    const timer = setTimeout(() => setWaitedLong(true), arrivalWaitMs);
     return () => clearTimeout(timer);
   }, [answered]);
   return { planning: missing && !request.isError && !waitedLong };
