@@ -1,7 +1,7 @@
 // The daily path run again and again, each time in a fresh browser context, as a new user: the
 // store's client must come up again after every reload and answer every screen.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { aProfile, someTargets } from "../test/kitchen-fixtures";
 import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
 import { BackendStore } from "./support/backend";
@@ -41,7 +41,9 @@ async function newUser(): Promise<{ email: string; uid: string }> {
   return { email, uid };
 }
 
-type Outcome = "recipe" | "error shown" | "hang";
+// A recipe reached over a client that broke on the way counts apart: the app recovered, but the
+// client should not have broken.
+type Outcome = "recipe" | "recipe after a broken client" | "error shown" | "hang";
 
 /** Add two items, swipe one away, reload, and ask for a recipe from the fridge. */
 async function addSwipeReloadGenerate(run: number): Promise<Outcome> {
@@ -70,7 +72,9 @@ async function addSwipeReloadGenerate(run: number): Promise<Outcome> {
       .getByText("Couldn't generate a recipe.")
       .waitFor({ timeout: 40_000 })
       .then(() => "error shown" as const);
-    const outcome = await Promise.any([recipe, failed]).catch(() => "hang" as const);
+    const reached = await Promise.any([recipe, failed]).catch(() => "hang" as const);
+    const outcome =
+      reached === "recipe" && log.length > 0 ? "recipe after a broken client" : reached;
     if (outcome !== "recipe") {
       await saveScreenshot(page, `reload-loop/run-${run}`);
       console.log(`run ${run}: ${outcome}`, ...log);
@@ -81,6 +85,58 @@ async function addSwipeReloadGenerate(run: number): Promise<Outcome> {
   }
 }
 
+/** Aborts every request to the emulators, as on a phone without signal; gives the undo. */
+async function cutBackendOff(context: BrowserContext): Promise<() => Promise<void>> {
+  const ports = Object.values(inject("emulatorPorts"));
+  const matches = (url: URL) => url.hostname === "127.0.0.1" && ports.includes(Number(url.port));
+  await context.route(matches, (route) => route.abort("internetdisconnected"));
+  return () => context.unroute(matches);
+}
+
+async function openFridge(email: string): Promise<Page> {
+  const page = await openPhonePage(browser);
+  await page.goto(appUrl("/login"));
+  await signIn(page, email, password);
+  await page.waitForURL(appUrl("/home"));
+  await tab(page, "Fridge").click();
+  return page;
+}
+
+/**
+ * Cut off, add an item, reload, leave the fridge and come back, let the backend back: a second
+ * phone of the same account shows the item within 10 s, and the store holds it.
+ */
+async function offlineEditArrives(): Promise<void> {
+  const { email, uid } = await newUser();
+  const [phone, other] = await Promise.all([openFridge(email), openFridge(email)]);
+  const log = watchConsole(phone);
+  try {
+    await phone.getByText("Your fridge is empty.").waitFor();
+    await other.getByText("Your fridge is empty.").waitFor();
+    const reconnect = await cutBackendOff(phone.context());
+    await addIngredient(phone, "Offline kale");
+    await fridgeRow(phone, "Offline kale").waitFor();
+
+    await phone.reload();
+    await fridgeRow(phone, "Offline kale").waitFor();
+    await tab(phone, "Home").click();
+    await phone.waitForURL(appUrl("/home"));
+    await tab(phone, "Fridge").click();
+    await fridgeRow(phone, "Offline kale").waitFor();
+    await reconnect();
+
+    await fridgeRow(other, "Offline kale").waitFor({ timeout: 10_000 });
+    const stored = await store.list(`users/${uid}/fridgeItems`);
+    expect(stored.map((item) => item.name)).toEqual(["Offline kale"]);
+    expect(log).toEqual([]);
+  } catch (error) {
+    await saveScreenshot(phone, "reload-loop/offline-edit-failed");
+    throw error;
+  } finally {
+    await Promise.all([phone.context().close(), other.context().close()]);
+  }
+}
+
 describe("reload loops", () => {
   it(
     `adds, swipes, reloads and generates a recipe ${runs} times, each in a fresh context`,
@@ -88,6 +144,14 @@ describe("reload loops", () => {
       const outcomes: Outcome[] = [];
       for (let run = 1; run <= runs; run += 1) outcomes.push(await addSwipeReloadGenerate(run));
       expect(outcomes).toEqual(Array(runs).fill("recipe"));
+    },
+    runs * 60_000,
+  );
+
+  it(
+    `brings an item added offline to the store and to another phone, ${runs} times`,
+    async () => {
+      for (let run = 1; run <= runs; run += 1) await offlineEditArrives();
     },
     runs * 60_000,
   );

@@ -10,26 +10,29 @@ import { AIService } from "./services/ai-service";
 import { AuthService } from "./services/auth-service";
 import { createFirebaseClients } from "./services/firebase-clients";
 import { type GoogleSignInClient, PopupGoogleSignInClient } from "./services/google-sign-in";
-import { LazyFirebaseService, loadFirebaseService } from "./services/lazy-firebase-service";
 import { hasNativeGoogleSignIn, isNativeApp } from "./services/native-app";
 import { NativeGoogleSignInClient } from "./services/native-google-sign-in";
+import { RecoveringFirebaseService, storeOpener } from "./services/recovering-firebase-service";
 
-function createServices(): KelvoraServices {
+function createServices(): { services: KelvoraServices; store: RecoveringFirebaseService } {
   const clients = createFirebaseClients(import.meta.env, isNativeApp());
   // The phone's own account picker; it is missing from a build without the Firebase Android file.
   const google: GoogleSignInClient = hasNativeGoogleSignIn()
     ? new NativeGoogleSignInClient()
     : new PopupGoogleSignInClient(clients.auth);
-  const firebaseService = new LazyFirebaseService(() => loadFirebaseService(clients.firestore));
+  const firebaseService = new RecoveringFirebaseService(storeOpener(clients.firestore));
   // Once the first screen is up, the data store loads ahead of the screens that need it; a
   // failure here is met again, and reported, by the first screen that asks.
   void clients.auth
     .authStateReady()
     .then(() => whenIdle(() => firebaseService.load().catch(() => undefined)));
   return {
-    authService: new AuthService(clients.auth, google),
-    firebaseService,
-    aiService: new AIService(clients.functions),
+    services: {
+      authService: new AuthService(clients.auth, google),
+      firebaseService,
+      aiService: new AIService(clients.functions),
+    },
+    store: firebaseService,
   };
 }
 
@@ -53,10 +56,10 @@ function showStartupFailure(root: HTMLElement, cause: unknown): void {
 async function start(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
-  let services: KelvoraServices;
+  let started: ReturnType<typeof createServices>;
   try {
     if (isNativeApp()) await enterLaunchLink();
-    services = createServices();
+    started = createServices();
   } catch (cause) {
     showStartupFailure(root, cause);
     return;
@@ -64,8 +67,8 @@ async function start(): Promise<void> {
   createRoot(root).render(
     <StrictMode>
       <QueryClientProvider client={createQueryClient()}>
-        <ServicesProvider services={services}>
-          <KelvoraApp />
+        <ServicesProvider services={started.services}>
+          <KelvoraApp store={started.store} />
         </ServicesProvider>
       </QueryClientProvider>
     </StrictMode>,

@@ -3,6 +3,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { useState } from "react";
 import { createBrowserRouter, type RouteObject, RouterProvider } from "react-router";
 import { MessageBarProvider } from "../widgets/message-bar";
+import { ConnectionLostBar, type StoreHealth } from "./connection-lost-bar";
 import { routes } from "./router";
 import { KelvoraTheme } from "./theme";
 
@@ -11,8 +12,11 @@ type CreateRouter = (routes: RouteObject[]) => ReturnType<typeof createBrowserRo
 /** The root: theme, message bar and the one router of the app's life. */
 export function KelvoraApp({
   createRouter = createBrowserRouter,
+  store,
 }: {
   createRouter?: CreateRouter;
+  /** The data store, whose loss the app reports. */
+  store?: StoreHealth;
 }) {
   const [router] = useState(() => createRouter(routes));
   return (
@@ -21,6 +25,7 @@ export function KelvoraApp({
       <MessageBarProvider>
         <RouterProvider router={router} />
       </MessageBarProvider>
+      {store && <ConnectionLostBar store={store} />}
     </ThemeProvider>
   );
 }

@@ -14,6 +14,7 @@ import type { Recipe } from "../models/recipe";
 import type { UserProfile } from "../models/user-profile";
 import type { FirebaseService } from "../services/firebase-service";
 import { dateKey, weekKey } from "../utils/date-keys";
+import { withinLimit } from "../utils/time-limit";
 import { useSignedInUser, useWriterUid } from "./auth-provider";
 import { aiServiceProvider, firebaseServiceProvider } from "./firebase-provider";
 import { liveQueryFn } from "./live-query";
@@ -232,9 +233,13 @@ export const storedRecipeProvider = {
   },
 };
 
+/** How long a whole generation may take before the screen gives up and offers a retry. */
+export const generationLimitMs = 30_000;
+
 /**
  * Asks the kitchen for a recipe from the profile, the targets and the fridge as it is now,
- * read through their providers (the profile and targets from one read of the user document).
+ * read through their providers (the profile and targets from one read of the user document),
+ * within the time limit.
  */
 export function useGenerateRecipe() {
   const store = firebaseServiceProvider.use();
@@ -242,18 +247,20 @@ export function useGenerateRecipe() {
   const client = useQueryClient();
   const writer = useWriterUid();
   return useMutation({
-    mutationFn: async (): Promise<{ uid: string; recipe: Recipe }> => {
-      const uid = writer();
-      const [profile, targets, fridge] = await Promise.all([
-        client.fetchQuery(userProfileProvider.options(store, uid)),
-        client.fetchQuery(macroTargetsProvider.options(store, uid)),
-        client.fetchQuery(fridgeItemsProvider.options(client, store, uid)),
-      ]);
-      if (!profile || !targets) throw new Error("No stored profile or targets");
-      const ingredients = fridge.map(({ name, quantity }) => ({ name, quantity }));
-      return { uid, recipe: await ai.generateRecipe(ingredients, targets, profile) };
-    },
+    mutationFn: () => withinLimit(generate(), generationLimitMs, "No recipe came in time."),
     onSuccess: ({ uid, recipe }) =>
       client.invalidateQueries({ queryKey: storedRecipeProvider.key(uid, recipe.id) }),
   });
+
+  async function generate(): Promise<{ uid: string; recipe: Recipe }> {
+    const uid = writer();
+    const [profile, targets, fridge] = await Promise.all([
+      client.fetchQuery(userProfileProvider.options(store, uid)),
+      client.fetchQuery(macroTargetsProvider.options(store, uid)),
+      client.fetchQuery(fridgeItemsProvider.options(client, store, uid)),
+    ]);
+    if (!profile || !targets) throw new Error("No stored profile or targets");
+    const ingredients = fridge.map(({ name, quantity }) => ({ name, quantity }));
+    return { uid, recipe: await ai.generateRecipe(ingredients, targets, profile) };
+  }
 }

@@ -13,7 +13,10 @@ import { connectFunctionsEmulator, type Functions, getFunctions } from "firebase
 export interface FirebaseClients {
   readonly app: FirebaseApp;
   readonly auth: Auth;
-  /** Creates the client, from a chunk of its own (the sign-in screen needs none of it): once. */
+  /**
+   * Creates the client, from a chunk of its own (the sign-in screen needs none of it); again
+   * only once the previous one is terminated.
+   */
   readonly firestore: () => Promise<Firestore>;
   readonly functions: Functions;
 }

@@ -5,6 +5,7 @@ import { aProfile, aRecipe, someTargets } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { FridgeItem } from "../../models/fridge-item";
 import type { Recipe } from "../../models/recipe";
+import { generationLimitMs } from "../../providers/data-providers";
 import { RecipeGenerationScreen } from "./recipe-generation-screen";
 import { handedOffRecipe } from "./recipe-hand-off";
 
@@ -107,6 +108,31 @@ describe("RecipeGenerationScreen", () => {
 
     await act(async () => second.resolve(aRecipe("second-try")));
     expect(router.state.location.pathname).toBe("/recipe/second-try");
+  });
+
+  it.each([
+    ["the store", "getUserProfile"],
+    ["the kitchen", "generateRecipe"],
+  ] as const)("gives up when %s does not answer within the limit", async (_case, silent) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const services = kitchenFor("ada");
+      const never = () => new Promise<never>(() => undefined);
+      if (silent === "getUserProfile")
+        services.firebaseService.getUserProfile.mockImplementation(never);
+      else services.aiService.generateRecipe.mockImplementation(never);
+      renderGeneration(services);
+      await vi.waitFor(() => expect(services.firebaseService.getUserProfile).toHaveBeenCalled());
+
+      // The wait above may have moved the clock a little already.
+      await act(() => vi.advanceTimersByTimeAsync(generationLimitMs - 1000));
+      expect(failed()).not.toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(failed()).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Try again" })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("neither navigates nor changes once the user has left", async () => {

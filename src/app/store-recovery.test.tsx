@@ -1,0 +1,66 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { act, render, screen } from "@testing-library/react";
+import { createMemoryRouter } from "react-router";
+import { describe, expect, it } from "vitest";
+import { fakeStoreClients } from "../../test/fakes/fake-store-clients";
+import { fakeServices } from "../../test/render-screen";
+import { FridgeItem } from "../models/fridge-item";
+import { createQueryClient } from "../providers/query-client";
+import { ServicesProvider } from "../providers/services-context";
+import { RecoveringFirebaseService } from "../services/recovering-firebase-service";
+import { KelvoraApp } from "./kelvora-app";
+
+const item = (name: string, day: number) =>
+  new FridgeItem({
+    id: name,
+    name,
+    quantity: "1",
+    expiryDate: null,
+    addedAt: new Date(2026, 2, day),
+  });
+
+/** The whole app at `at`, on the recovering store over fake clients. */
+function renderOnRecoveringStore(at: string) {
+  const clients = fakeStoreClients("ada", [item("Eggs", 1)]);
+  const store = new RecoveringFirebaseService(clients.open);
+  const services = { ...fakeServices("ada"), firebaseService: store };
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <ServicesProvider services={services}>
+        <KelvoraApp
+          store={store}
+          createRouter={(routes) => createMemoryRouter(routes, { initialEntries: [at] })}
+        />
+      </ServicesProvider>
+    </QueryClientProvider>,
+  );
+  return clients;
+}
+
+// The screens load as chunks of their own, which takes a while on a busy machine.
+const shown = (text: string) => screen.findByText(text, {}, { timeout: 5000 });
+
+describe("a broken data client", () => {
+  it("is replaced under the open fridge, which follows the store again without a reload", async () => {
+    const clients = renderOnRecoveringStore("/fridge");
+    await shown("Eggs");
+
+    clients.backend.fridge = [item("Kale", 2), item("Eggs", 1)];
+    act(() => clients.opened[0]?.break());
+
+    expect(await shown("Kale")).toBeInTheDocument();
+    expect(clients.opened).toHaveLength(2);
+    expect(screen.queryByText("Connection to your data was lost.")).toBeNull();
+  });
+
+  it("says the connection is lost, with a reload, when no fresh client opens", async () => {
+    const clients = renderOnRecoveringStore("/fridge");
+    await shown("Eggs");
+
+    clients.refuseFreshClients();
+    act(() => clients.opened[0]?.break());
+
+    expect(await shown("Connection to your data was lost.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Reload" })).toBeInTheDocument();
+  });
+});

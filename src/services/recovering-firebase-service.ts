@@ -1,0 +1,328 @@
+import type { Firestore, Unsubscribe } from "firebase/firestore";
+import { withinLimit } from "../utils/time-limit";
+import { isClientFailure, watchForClientFailure } from "./client-failure";
+import type { FirebaseService, LiveObserver } from "./firebase-service";
+
+type Store = Pick<FirebaseService, keyof FirebaseService>;
+
+/** One client of the store, as opened. */
+export interface StoreClient {
+  readonly store: Store;
+  /** Ends the client, also a broken one. */
+  terminate(): Promise<void>;
+}
+
+/** Opens a fresh client, which calls `broken` if it later reports that it has failed. */
+export type OpenStore = (broken: (cause: Error) => void) => Promise<StoreClient>;
+
+/** Opens the data service on a fresh client, both loaded as chunks of their own. */
+export function storeOpener(firestore: () => Promise<Firestore>): OpenStore {
+  return async (broken) => {
+    const [{ FirebaseService }, { terminate }, db] = await Promise.all([
+      import("./firebase-service"),
+      import("firebase/firestore"),
+      firestore(),
+    ]);
+    const stopWatching = watchForClientFailure(broken);
+    return {
+      store: new FirebaseService(db),
+      terminate: async () => {
+        stopWatching();
+        await terminate(db);
+      },
+    };
+  };
+}
+
+export interface StoreLimits {
+  /** How long a read, or a live watch's first answer, may take. */
+  readonly readMs: number;
+  /** Fresh clients that may be started within a minute before the store counts as lost. */
+  readonly recoveriesPerMinute: number;
+}
+
+const defaultLimits: StoreLimits = { readMs: 15_000, recoveriesPerMinute: 3 };
+
+const lostMessage = "Connection to your data was lost.";
+const slowReadMessage = "Your data took too long to load.";
+
+function asError(cause: unknown): Error {
+  return cause instanceof Error ? cause : new Error(String(cause));
+}
+
+/** A client in use; `broken` rejects once it has failed. */
+class Connection {
+  isBroken = false;
+  readonly broken: Promise<never>;
+  private reportBroken: (cause: Error) => void = () => undefined;
+
+  constructor(readonly client: StoreClient) {
+    this.broken = new Promise<never>((_, reject) => {
+      this.reportBroken = reject;
+    });
+    this.broken.catch(() => undefined);
+  }
+
+  breakDown(cause: Error): void {
+    this.isBroken = true;
+    this.reportBroken(cause);
+    // A broken client may fail its own shutdown too; it is dropped either way.
+    void this.client.terminate().catch(() => undefined);
+  }
+}
+
+interface Watch {
+  readonly start: (store: Store) => Unsubscribe;
+  readonly fail: (cause: Error) => void;
+  closed: boolean;
+  on?: Connection;
+  stop?: Unsubscribe;
+}
+
+function stopQuietly(watch: Watch): void {
+  try {
+    watch.stop?.();
+  } catch {
+    // The listener belonged to a broken client.
+  }
+  watch.stop = undefined;
+}
+
+/**
+ * The user's data store, opened on first use (Cloud Firestore's SDK is the largest part of the
+ * app and the sign-in screen needs none of it), and opened afresh when its client breaks: calls
+ * then go to the fresh client and live watches move over to it, so screens recover without a
+ * reload. Reads that never come back fail after a time limit. When fresh clients keep breaking,
+ * or none opens, the store is lost: calls fail with that message and `onLost` listeners hear it.
+ */
+export class RecoveringFirebaseService implements Store {
+  private opening: Promise<Connection> | undefined;
+  private lost = false;
+  private readonly lostListeners = new Set<() => void>();
+  private readonly watches = new Set<Watch>();
+  private readonly recoveries: number[] = [];
+
+  constructor(
+    private readonly open: OpenStore,
+    private readonly limits: StoreLimits = defaultLimits,
+  ) {}
+
+  get isLost(): boolean {
+    return this.lost;
+  }
+
+  /** Calls `listener` once the store is lost; gives the function that stops listening. */
+  onLost(listener: () => void): () => void {
+    this.lostListeners.add(listener);
+    return () => this.lostListeners.delete(listener);
+  }
+
+  /** Opens the store now, for instance to have it ready before the first screen needs it. */
+  load(): Promise<unknown> {
+    return this.connection();
+  }
+
+  private connection(): Promise<Connection> {
+    if (this.lost) return Promise.reject(new Error(lostMessage));
+    if (!this.opening) {
+      const opening = this.connect();
+      this.opening = opening;
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = undefined;
+      });
+    }
+    return this.opening;
+  }
+
+  private async connect(): Promise<Connection> {
+    let connection: Connection | undefined;
+    let brokenEarly: Error | undefined;
+    const client = await this.open((cause) => {
+      if (connection) this.replace(connection, cause);
+      else brokenEarly = cause;
+    });
+    connection = new Connection(client);
+    if (brokenEarly) {
+      connection.breakDown(brokenEarly);
+      throw brokenEarly;
+    }
+    return connection;
+  }
+
+  /** Drops a broken client and, unless that happens too often, moves every watch to a fresh one. */
+  private replace(connection: Connection, cause: Error): void {
+    if (connection.isBroken) return;
+    connection.breakDown(cause);
+    this.opening = undefined;
+    const now = Date.now();
+    while (this.recoveries.length > 0 && (this.recoveries[0] ?? now) <= now - 60_000) {
+      this.recoveries.shift();
+    }
+    if (this.recoveries.length >= this.limits.recoveriesPerMinute) {
+      this.loseStore();
+      return;
+    }
+    this.recoveries.push(now);
+    this.connection().then(
+      () => {
+        for (const watch of this.watches) this.attach(watch);
+      },
+      () => this.loseStore(),
+    );
+  }
+
+  private loseStore(): void {
+    if (this.lost) return;
+    this.lost = true;
+    for (const watch of this.watches) {
+      stopQuietly(watch);
+      watch.fail(new Error(lostMessage));
+    }
+    for (const listener of this.lostListeners) listener();
+  }
+
+  private attach(watch: Watch): void {
+    this.connection().then(
+      (connection) => {
+        if (watch.closed || connection.isBroken || watch.on === connection) return;
+        stopQuietly(watch);
+        watch.on = connection;
+        try {
+          watch.stop = watch.start(connection.client.store);
+        } catch (cause) {
+          this.failed(connection, cause, watch.fail);
+        }
+      },
+      (cause: unknown) => {
+        if (!watch.closed) watch.fail(asError(cause));
+      },
+    );
+  }
+
+  /** A failure that says the client broke replaces it; any other goes to `report`. */
+  private failed(connection: Connection, cause: unknown, report: (error: Error) => void): void {
+    if (isClientFailure(cause)) this.replace(connection, asError(cause));
+    else report(asError(cause));
+  }
+
+  /**
+   * Follows a live source, on whichever client is current. The first answer must come within
+   * the read limit, else the observer hears of it; a later answer still goes through.
+   */
+  private watch<T>(
+    start: (store: Store, observer: LiveObserver<T>) => Unsubscribe,
+    observer: LiveObserver<T>,
+  ): Unsubscribe {
+    let answered = false;
+    const fail = (cause: Error) => {
+      clearTimeout(timer);
+      observer.error(cause);
+    };
+    const timer = setTimeout(() => {
+      if (!answered) observer.error(new Error(slowReadMessage));
+    }, this.limits.readMs);
+    const watch: Watch = {
+      start: (store) =>
+        start(store, {
+          next: (value) => {
+            if (watch.closed || watch.on?.isBroken) return;
+            answered = true;
+            clearTimeout(timer);
+            observer.next(value);
+          },
+          error: (cause) => {
+            const on = watch.on;
+            if (watch.closed || !on || on.isBroken) return;
+            this.failed(on, cause, fail);
+          },
+        }),
+      fail,
+      closed: false,
+    };
+    this.watches.add(watch);
+    this.attach(watch);
+    return () => {
+      watch.closed = true;
+      clearTimeout(timer);
+      this.watches.delete(watch);
+      stopQuietly(watch);
+    };
+  }
+
+  /** Runs a call on the current client; one that meets a broken client runs again on a fresh one. */
+  private async call<T>(run: (store: Store) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt += 1) {
+      const connection = await this.connection();
+      try {
+        return await Promise.race([run(connection.client.store), connection.broken]);
+      } catch (cause) {
+        if (isClientFailure(cause)) this.replace(connection, asError(cause));
+        if (!connection.isBroken) throw cause;
+        if (attempt >= 2) throw new Error(lostMessage);
+      }
+    }
+  }
+
+  private read<T>(run: (store: Store) => Promise<T>): Promise<T> {
+    return withinLimit(this.call(run), this.limits.readMs, slowReadMessage);
+  }
+
+  getUserProfile(...args: Parameters<Store["getUserProfile"]>) {
+    return this.read((store) => store.getUserProfile(...args));
+  }
+
+  getMacroTargets(...args: Parameters<Store["getMacroTargets"]>) {
+    return this.read((store) => store.getMacroTargets(...args));
+  }
+
+  // Writes wait for the server's confirmation, which offline comes only once back online.
+  saveUserProfile(...args: Parameters<Store["saveUserProfile"]>) {
+    return this.call((store) => store.saveUserProfile(...args));
+  }
+
+  getFridgeItems(...[uid, observer]: Parameters<Store["getFridgeItems"]>): Unsubscribe {
+    return this.watch((store, forward) => store.getFridgeItems(uid, forward), observer);
+  }
+
+  addFridgeItem(...args: Parameters<Store["addFridgeItem"]>) {
+    return this.call((store) => store.addFridgeItem(...args));
+  }
+
+  deleteFridgeItem(...args: Parameters<Store["deleteFridgeItem"]>) {
+    return this.call((store) => store.deleteFridgeItem(...args));
+  }
+
+  logProgress(...args: Parameters<Store["logProgress"]>) {
+    return this.call((store) => store.logProgress(...args));
+  }
+
+  getProgressLogs(...args: Parameters<Store["getProgressLogs"]>) {
+    return this.read((store) => store.getProgressLogs(...args));
+  }
+
+  getMealPlan(...args: Parameters<Store["getMealPlan"]>) {
+    return this.read((store) => store.getMealPlan(...args));
+  }
+
+  watchMealPlan(...[uid, weekKey, observer]: Parameters<Store["watchMealPlan"]>): Unsubscribe {
+    return this.watch((store, forward) => store.watchMealPlan(uid, weekKey, forward), observer);
+  }
+
+  getRecipe(...args: Parameters<Store["getRecipe"]>) {
+    return this.read((store) => store.getRecipe(...args));
+  }
+
+  watchGroceryTicks(
+    ...[uid, weekKey, observer]: Parameters<Store["watchGroceryTicks"]>
+  ): Unsubscribe {
+    return this.watch((store, forward) => store.watchGroceryTicks(uid, weekKey, forward), observer);
+  }
+
+  tickGroceryItem(...args: Parameters<Store["tickGroceryItem"]>) {
+    return this.call((store) => store.tickGroceryItem(...args));
+  }
+
+  moveToFridge(...args: Parameters<Store["moveToFridge"]>) {
+    return this.call((store) => store.moveToFridge(...args));
+  }
+}

@@ -1,0 +1,48 @@
+import { vi } from "vitest";
+import type { FridgeItem } from "../../src/models/fridge-item";
+import type { OpenStore } from "../../src/services/recovering-firebase-service";
+import { aProfile, someTargets } from "../kitchen-fixtures";
+import { FakeFirebaseService } from "./fake-firebase-service";
+
+export const internalAssertion = new Error(
+  "FIRESTORE (12.19.0) INTERNAL ASSERTION FAILED: Unexpected state (ID: c050)",
+);
+
+export interface FakeStoreClient {
+  readonly store: FakeFirebaseService;
+  readonly terminate: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  /** Reports, as the SDK's log would, that this client has broken. */
+  break(cause?: Error): void;
+}
+
+/**
+ * Opens a fresh fake client each time, holding what the backend holds at that moment: `uid`'s
+ * profile, targets and `backend.fridge`.
+ */
+export function fakeStoreClients(uid: string, fridge: FridgeItem[] = []) {
+  const backend = { fridge };
+  const opened: FakeStoreClient[] = [];
+  let refuse = false;
+  const open = vi.fn<OpenStore>(async (broken) => {
+    if (refuse) throw new Error("no client");
+    const store = new FakeFirebaseService();
+    store.profiles.set(uid, aProfile(uid));
+    store.targets.set(uid, someTargets);
+    store.fridge.set(uid, backend.fridge);
+    const client: FakeStoreClient = {
+      store,
+      terminate: vi.fn(async () => undefined),
+      break: (cause = internalAssertion) => broken(cause),
+    };
+    opened.push(client);
+    return client;
+  });
+  return {
+    open,
+    opened,
+    backend,
+    refuseFreshClients: () => {
+      refuse = true;
+    },
+  };
+}
