@@ -136,7 +136,8 @@ describe("kitchen journeys", () => {
     for (const heading of headings)
       expect(["PRODUCE", "PROTEINS", "DAIRY", "PANTRY"]).toContain(heading);
     await first.click();
-    expect(await first.getAttribute("aria-checked")).toBe("true");
+    // The tick shows once the store's local copy holds it, a moment after the tap.
+    await expect.poll(() => first.getAttribute("aria-checked")).toBe("true");
     const struck = await first
       .locator("span")
       .first()
