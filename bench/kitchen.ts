@@ -1,9 +1,12 @@
-// The kitchen's benchmark: weekly plans for synthetic people, and recipes from their fridges.
-// KITCHEN_PROFILES sets how many people (default 600).
+// The kitchen's benchmark. Weekly plans for people who are hard on purpose (1,200-kcal women
+// after the floor, 4,000-kcal men, every restriction alone and every pair, with and without a
+// fridge of awkward names) and for a crowd of synthetic people, each meal read back from its own
+// ingredient amounts with the food table. KITCHEN_PROFILES sets the crowd's size (default 300).
 
 import { randomUUID } from "node:crypto";
 import { performance } from "node:perf_hooks";
 import { composeRecipe } from "../functions/src/kitchen/compose-recipe";
+import { mealLimits } from "../functions/src/kitchen/dishes";
 import {
   knownRestrictions,
   type Restriction,
@@ -11,228 +14,316 @@ import {
 } from "../functions/src/kitchen/foods";
 import { matchFridge } from "../functions/src/kitchen/fridge-match";
 import { seededRandom } from "../functions/src/kitchen/random";
-import { goalFor, misses, withinTolerance } from "../functions/src/kitchen/targets-fit";
+import { carbLimits, ketoFatShare, mealEnergyLimits } from "../functions/src/kitchen/targets-fit";
 import { buildWeekPlan } from "../functions/src/kitchen/week-plan";
-import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
+import { fridgeTraps } from "../functions/test/fridge-traps";
+import type { MacroTargets } from "../src/models/macro-targets";
+import { ActivityLevel, Goal, Sex, UserProfile } from "../src/models/user-profile";
 import { dateKey } from "../src/utils/date-keys";
-import { activityFactor, calculateBmr, calculateMacros } from "../src/utils/nutrition";
+import { targetsForProfile } from "../src/utils/nutrition";
+import { type Amounts, auditMeal } from "./kitchen-audit";
 
-const pairs: readonly (readonly Restriction[])[] = [
-  ["Vegan", "Gluten-free"],
-  ["Vegan", "Nut-free"],
-  ["Vegan", "Low-carb"],
-  ["Vegan", "Keto"],
-  ["Vegetarian", "Gluten-free"],
-  ["Vegetarian", "Keto"],
-  ["Keto", "Dairy-free"],
-  ["Keto", "Nut-free"],
-  ["Low-carb", "Dairy-free"],
-  ["Low-carb", "Gluten-free"],
-  ["Halal", "Nut-free"],
-  ["Halal", "Keto"],
-  ["Kosher", "Dairy-free"],
-  ["Kosher", "Low-carb"],
-  ["Gluten-free", "Dairy-free"],
-  ["Dairy-free", "Nut-free"],
-];
-
-// Names as people type them, some with extra words, plurals, capitals and stray spaces.
-const fridgeNames = [
-  "Fresh spinach ",
-  "chopped onions",
-  "2 red peppers",
-  "Chicken breasts",
-  "eggs",
-  "Greek yogurt",
-  "broccoli florets",
-  "cherry tomatoes",
-  " Zucchini",
-  "mushrooms",
-  "Salmon fillets",
-  "tofu",
-  "carrots",
-  "Cucumber",
-  "avocados",
-  "Blueberries",
-  "bananas",
-  "apples",
-  "milk",
-  "cheddar cheese",
-  "kale",
-  "lemons",
-  "ground beef",
-  "Cauliflower",
-  "green beans",
-  "Strawberries",
-  "feta",
-  "bok choy",
-  "asparagus",
-  "shrimp",
-  "turkey slices",
-  "bacon",
-  "sweet potatoes",
-  "cottage cheese",
-  "baby spinach leaves",
-  "mixed salad leaves",
-  "tempeh",
-  "edamame beans",
-  "halloumi",
-  "pears",
-];
-
-interface Profile {
+interface Person {
+  readonly label: string;
   readonly restrictions: readonly Restriction[];
-  readonly targets: ReturnType<typeof calculateMacros>;
+  readonly targets: MacroTargets;
   readonly fridge: readonly { name: string; quantity: string; expiryDate: Date | null }[];
+}
+
+const monday = new Date(2025, 0, 6);
+const day = (offset: number) =>
+  new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset);
+
+// Names as people type them, with plurals, capitals and stray spaces.
+// biome-ignore format: a list of names
+const fridgeNames = [
+  "Fresh spinach ", "chopped onions", "2 red peppers", "Chicken breasts", "eggs", "Greek yogurt",
+  "broccoli florets", "cherry tomatoes", " Zucchini", "mushrooms", "Salmon fillets", "tofu",
+  "carrots", "Cucumber", "avocados", "Blueberries", "bananas", "apples", "milk", "cheddar cheese",
+  "kale", "lemons", "ground beef", "Cauliflower", "green beans", "Strawberries", "feta", "bok choy",
+  "asparagus", "shrimp", "turkey slices", "bacon", "sweet potatoes", "cottage cheese",
+  "baby spinach leaves", "mixed salad leaves", "tempeh", "edamame beans", "halloumi", "pears",
+];
+
+/** Every trap of every restriction, plus plain foods, expiring over the week. */
+const awkwardFridge: Person["fridge"] = [
+  ...new Set<string>([...Object.values(fridgeTraps).flat(), "Tofu", "spinach", "eggs"]),
+].map((name, n) => ({ name, quantity: "1", expiryDate: n % 3 === 0 ? null : day(n % 9) }));
+
+const profile = (
+  sex: Sex,
+  age: number,
+  heightCm: number,
+  weightKg: number,
+  level: ActivityLevel,
+  goal: Goal,
+) =>
+  new UserProfile({
+    userId: "bench",
+    age,
+    heightCm,
+    weightKg,
+    sex,
+    activityLevel: level,
+    goal,
+    targetWeightKg: weightKg,
+  });
+
+const bodies = [
+  ["1,200-kcal woman", profile(Sex.female, 70, 152, 48, ActivityLevel.sedentary, Goal.lose)],
+  ["4,000-kcal man", profile(Sex.male, 24, 192, 98, ActivityLevel.veryActive, Goal.gain)],
+] as const;
+
+function restrictionSets(): Restriction[][] {
+  const sets: Restriction[][] = [[]];
+  knownRestrictions.forEach((first, i) => {
+    sets.push([first]);
+    for (const second of knownRestrictions.slice(i + 1)) sets.push([first, second]);
+  });
+  return sets;
+}
+
+function hardPeople(): Person[] {
+  return restrictionSets().flatMap((restrictions) =>
+    bodies.flatMap(([label, body]) =>
+      [[], awkwardFridge].map((fridge) => ({
+        label: `${label}${fridge.length ? ", awkward fridge" : ""}`,
+        restrictions,
+        targets: targetsForProfile(body),
+        fridge,
+      })),
+    ),
+  );
 }
 
 function pick<T>(random: () => number, list: readonly T[]): T {
   return list[Math.floor(random() * list.length)] as T;
 }
 
-function syntheticProfile(random: () => number, monday: Date): Profile {
-  const sex = pick(random, Sex.values);
-  const age = 18 + Math.floor(random() * 63);
-  const height = (sex === Sex.male ? 162 : 150) + random() * 35;
-  const weight = (18.5 + random() * 17) * (height / 100) ** 2;
-  const level = pick(random, ActivityLevel.values);
-  const goal = pick(random, Goal.values);
-  const targets = calculateMacros(
-    goal,
-    calculateBmr(weight, height, age, sex) * activityFactor(level),
-  );
-  const roll = random();
-  const restrictions =
-    roll < 0.35 ? [] : roll < 0.7 ? [pick(random, knownRestrictions)] : [...pick(random, pairs)];
-  const fridge = Array.from({ length: Math.floor(random() * 7) }, () => ({
-    name: pick(random, fridgeNames),
-    quantity: "some",
-    expiryDate:
-      random() < 0.3
-        ? null
-        : new Date(
-            monday.getFullYear(),
-            monday.getMonth(),
-            monday.getDate() + Math.floor(random() * 10),
-          ),
-  }));
-  return { restrictions, targets, fridge };
+function crowd(count: number): Person[] {
+  const random = seededRandom(20250106);
+  const pairs = restrictionSets().filter((set) => set.length === 2);
+  return Array.from({ length: count }, () => {
+    const sex = pick(random, Sex.values);
+    const height = (sex === Sex.male ? 162 : 150) + random() * 35;
+    const body = profile(
+      sex,
+      18 + Math.floor(random() * 63),
+      height,
+      (18.5 + random() * 17) * (height / 100) ** 2,
+      pick(random, ActivityLevel.values),
+      pick(random, Goal.values),
+    );
+    const roll = random();
+    const restrictions =
+      roll < 0.35 ? [] : roll < 0.7 ? [pick(random, knownRestrictions)] : pick(random, pairs);
+    const fridge = Array.from({ length: Math.floor(random() * 7) }, () => ({
+      name: pick(random, fridgeNames),
+      quantity: "some",
+      expiryDate: random() < 0.3 ? null : day(Math.floor(random() * 10)),
+    }));
+    return { label: "synthetic", restrictions, targets: targetsForProfile(body), fridge };
+  });
 }
 
 const percentile = (sorted: readonly number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
-
 const percent = (part: number, whole: number) =>
-  `${((100 * part) / Math.max(whole, 1)).toFixed(2)} %`;
+  `${((100 * part) / Math.max(whole, 1)).toFixed(2)} % (${part}/${whole})`;
+
+class Tally {
+  days = 0;
+  kcal3 = 0;
+  kcal5 = 0;
+  protein10 = 0;
+  ketoDays = 0;
+  ketoWithin = 0;
+  lowCarbDays = 0;
+  lowCarbWithin = 0;
+  restrictionBreaks = 0;
+  portionBreaks = 0;
+  backToBack = 0;
+  fewestRecipes = Number.POSITIVE_INFINITY;
+  fewestWho = "";
+  times: number[] = [];
+  fridgeItems = 0;
+  fridgeUsed = 0;
+  worst: { miss: number; text: string } = { miss: 0, text: "" };
+  readonly outside = new Map<string, number>();
+  readonly breakNotes: string[] = [];
+}
+
+function audit(person: Person, tally: Tally, seed: number): void {
+  const restrictions = restrictionSet(person.restrictions);
+  const started = performance.now();
+  const plan = buildWeekPlan({
+    weekStartDate: dateKey(monday),
+    targets: person.targets,
+    restrictions: person.restrictions,
+    fridge: person.fridge,
+    generatedAt: monday,
+    newId: randomUUID,
+    seed,
+  });
+  tally.times.push(performance.now() - started);
+
+  const traps = new Set(person.restrictions.flatMap((r) => fridgeTraps[r]));
+  const t = person.targets;
+  const templates = new Set<unknown>();
+  let meals = 0;
+  let yesterday = new Set<unknown>();
+  for (const planned of plan.days.values()) {
+    const total: Amounts = { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 };
+    const today = new Set<unknown>();
+    for (const meal of planned.meals) {
+      meals += 1;
+      const checked = auditMeal(meal.recipe, restrictions);
+      total.calories += checked.amounts.calories;
+      total.proteinG += checked.amounts.proteinG;
+      total.carbsG += checked.amounts.carbsG;
+      total.fatG += checked.amounts.fatG;
+      const broken = [
+        ...checked.breaks,
+        ...meal.recipe.ingredients.map((i) => i.name).filter((n) => traps.has(n)),
+      ];
+      if (broken.length > 0) {
+        tally.restrictionBreaks += 1;
+        if (tally.breakNotes.length < 5)
+          tally.breakNotes.push(`${meal.recipe.name}: ${broken.join(", ")}`);
+      }
+      const multiple = checked.multiple ?? 1;
+      const mealMax = Math.min(mealEnergyLimits.kcal, mealEnergyLimits.share * t.calories);
+      if (
+        multiple < 0.5 * 0.97 ||
+        multiple > 2.5 * 1.03 ||
+        checked.amounts.calories > mealMax * 1.01 ||
+        checked.eggs > mealLimits.eggs ||
+        checked.meatFishG > mealLimits.meatOrFishG ||
+        checked.proteinPowderG > mealLimits.proteinPowderG
+      ) {
+        tally.portionBreaks += 1;
+        if (tally.breakNotes.length < 5)
+          tally.breakNotes.push(
+            `${meal.recipe.name}: ×${multiple.toFixed(2)}, ${checked.amounts.calories.toFixed(0)} kcal of ${t.calories.toFixed(0)}, ${checked.eggs} eggs, ${checked.meatFishG} g meat/fish, ${checked.proteinPowderG} g powder`,
+          );
+      }
+      const template = checked.template ?? meal.recipe.name;
+      templates.add(template);
+      if (yesterday.has(template)) tally.backToBack += 1;
+      today.add(template);
+    }
+    yesterday = today;
+    tally.days += 1;
+    const kcalMiss = Math.abs(total.calories - t.calories) / t.calories;
+    if (kcalMiss <= 0.03) tally.kcal3 += 1;
+    if (kcalMiss <= 0.05) tally.kcal5 += 1;
+    const proteinMiss = Math.abs(total.proteinG - t.proteinG) / t.proteinG;
+    if (proteinMiss <= 0.1) tally.protein10 += 1;
+    if (restrictions.has("Keto")) {
+      tally.ketoDays += 1;
+      if (total.carbsG <= carbLimits.Keto && 9 * total.fatG >= ketoFatShare * total.calories)
+        tally.ketoWithin += 1;
+    } else if (restrictions.has("Low-carb")) {
+      tally.lowCarbDays += 1;
+      if (total.carbsG <= carbLimits["Low-carb"]) tally.lowCarbWithin += 1;
+    }
+    const ketoOff =
+      restrictions.has("Keto") &&
+      (total.carbsG > carbLimits.Keto || 9 * total.fatG < ketoFatShare * total.calories);
+    if (kcalMiss > 0.03 || proteinMiss > 0.1 || ketoOff) {
+      const key = `${person.label.split(",")[0]} [${person.restrictions.join("+") || "none"}]`;
+      tally.outside.set(key, (tally.outside.get(key) ?? 0) + 1);
+    }
+    const miss = Math.max(kcalMiss / 0.03, proteinMiss / 0.1);
+    if (miss > tally.worst.miss) {
+      tally.worst = {
+        miss,
+        text:
+          `${person.label}, [${person.restrictions.join(", ") || "no restrictions"}]: ` +
+          `${total.calories.toFixed(0)}/${t.calories.toFixed(0)} kcal, ` +
+          `P ${total.proteinG.toFixed(0)}/${t.proteinG.toFixed(0)} g, ` +
+          `C ${total.carbsG.toFixed(0)} g, F ${total.fatG.toFixed(0)} g`,
+      };
+    }
+  }
+  if (meals >= 28 && templates.size < tally.fewestRecipes) {
+    tally.fewestRecipes = templates.size;
+    tally.fewestWho = `${person.label}, [${person.restrictions.join(", ") || "no restrictions"}]`;
+  }
+
+  const fridgeFoods = matchFridge(person.fridge, restrictions);
+  tally.fridgeItems += fridgeFoods.length;
+  tally.fridgeUsed += fridgeFoods.filter((item) =>
+    [...plan.days.values()].some(
+      (planned) =>
+        (item.expiry === null || planned.date <= dateKey(item.expiry)) &&
+        planned.meals.some((meal) => meal.recipe.ingredients.some((i) => i.name === item.name)),
+    ),
+  ).length;
+}
+
+function report(title: string, tally: Tally): void {
+  const sorted = [...tally.times].sort((a, b) => a - b);
+  console.log(
+    `Kitchen, ${title}: ${tally.times.length} weeks, ${tally.days} days (read back from the ingredient amounts)`,
+  );
+  console.log(`  days within ±3 % kcal: ${percent(tally.kcal3, tally.days)}   (goal ≥ 99 %)`);
+  console.log(`  days within ±5 % kcal: ${percent(tally.kcal5, tally.days)}`);
+  console.log(
+    `  days within ±10 % protein: ${percent(tally.protein10, tally.days)}   (goal ≥ 99 %)`,
+  );
+  console.log(
+    `  keto days ≤ 50 g carbs and ≥ 60 % energy from fat: ${percent(tally.ketoWithin, tally.ketoDays)}`,
+  );
+  console.log(`  low-carb days ≤ 130 g carbs: ${percent(tally.lowCarbWithin, tally.lowCarbDays)}`);
+  console.log(
+    `  restriction breaks: ${tally.restrictionBreaks}   portion breaks: ${tally.portionBreaks}   (goal 0)`,
+  );
+  console.log(`  recipes served on two days in a row: ${tally.backToBack}`);
+  console.log(
+    `  fewest different recipes in a week of 28+ meals: ${tally.fewestRecipes} (${tally.fewestWho})   (goal ≥ 18)`,
+  );
+  console.log(
+    `  week build: median ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms   (goal median ≤ 20 ms)`,
+  );
+  if (tally.fridgeItems > 0)
+    console.log(
+      `  suitable fridge items used before they expire: ${percent(tally.fridgeUsed, tally.fridgeItems)}`,
+    );
+  console.log(`  worst day: ${tally.worst.text}`);
+  const outside = [...tally.outside].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  if (outside.length > 0)
+    console.log(
+      `  days off target, by profile: ${outside.map(([k, v]) => `${k} ${v}`).join("; ")}`,
+    );
+  for (const note of tally.breakNotes) console.log(`  break: ${note}`);
+}
+
+/** Fridge matching on names that used to cost the square of their words. */
+function longNames(): void {
+  const name = Array.from({ length: 100 }, (_, i) => String.fromCharCode(97 + (i % 26))).join(" ");
+  const items = Array.from({ length: 500 }, (_, i) => ({ name: `${name} ${i}`, quantity: "1" }));
+  const started = performance.now();
+  matchFridge(items, new Set(["Vegan"]));
+  composeRecipe({
+    fridgeItems: items,
+    targets: targetsForProfile(bodies[0][1]),
+    restrictions: ["Vegan"],
+    newId: randomUUID,
+  });
+  const took = performance.now() - started;
+  console.log(
+    `  500 fridge items of 200-character one-letter-word names, matched and a recipe made: ${took.toFixed(0)} ms`,
+  );
+}
 
 export function run(): void {
-  const count = Number(process.env.KITCHEN_PROFILES ?? 600);
-  const random = seededRandom(20250106);
-  const monday = new Date(2025, 0, 6);
-  const newId = randomUUID;
-
-  let days = 0;
-  let daysWithin = 0;
-  let worst = { miss: 0, text: "" };
-  const times: number[] = [];
-  const outsideBySet = new Map<string, number>();
-  let fridgeItems = 0;
-  let fridgeItemsUsed = 0;
-  let recipeTrials = 0;
-  let recipesUsingFridge = 0;
-
-  for (let n = 0; n < count; n += 1) {
-    const profile = syntheticProfile(random, monday);
-    const restrictions = restrictionSet(profile.restrictions);
-    const goal = goalFor(profile.targets, restrictions);
-
-    const started = performance.now();
-    const plan = buildWeekPlan({
-      weekStartDate: "2025-01-06",
-      targets: profile.targets,
-      restrictions: profile.restrictions,
-      fridge: profile.fridge,
-      generatedAt: monday,
-      newId,
-      seed: n,
-    });
-    times.push(performance.now() - started);
-
-    const fridgeFoods = matchFridge(profile.fridge, restrictions);
-    fridgeItems += fridgeFoods.length;
-    fridgeItemsUsed += fridgeFoods.filter((item) =>
-      [...plan.days.values()].some(
-        (day) =>
-          (item.expiry === null || day.date <= dateKey(item.expiry)) &&
-          day.meals.some((meal) => meal.recipe.ingredients.some((i) => i.name === item.name)),
-      ),
-    ).length;
-
-    for (const day of plan.days.values()) {
-      const total = { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 };
-      for (const meal of day.meals) {
-        const m = meal.recipe.macrosPerServing;
-        total.calories += m.calories;
-        total.proteinG += m.proteinG;
-        total.carbsG += m.carbsG;
-        total.fatG += m.fatG;
-      }
-      days += 1;
-      if (withinTolerance(total, goal)) daysWithin += 1;
-      else {
-        const key = profile.restrictions.join(" + ") || "none";
-        outsideBySet.set(key, (outsideBySet.get(key) ?? 0) + 1);
-      }
-      const miss = Math.max(...misses(total, goal).map(Math.abs));
-      if (miss > worst.miss) {
-        const t = profile.targets;
-        worst = {
-          miss,
-          text:
-            `${day.date} for [${profile.restrictions.join(", ") || "no restrictions"}]: ` +
-            `${total.calories.toFixed(0)}/${t.calories.toFixed(0)} kcal, ` +
-            `P ${total.proteinG.toFixed(0)}/${t.proteinG.toFixed(0)} g, ` +
-            `C ${total.carbsG.toFixed(0)}/${t.carbsG.toFixed(0)} g, ` +
-            `F ${total.fatG.toFixed(0)}/${t.fatG.toFixed(0)} g`,
-        };
-      }
-    }
-
-    const fridge = profile.fridge.map(({ name, quantity }) => ({ name, quantity }));
-    if (matchFridge(fridge, restrictions).length >= 3) {
-      const recipe = composeRecipe({
-        fridgeItems: fridge,
-        targets: profile.targets,
-        restrictions: profile.restrictions,
-        newId,
-      });
-      recipeTrials += 1;
-      const names = new Set(fridge.map((item) => item.name.trim()));
-      if (recipe?.ingredients.some((ingredient) => names.has(ingredient.name))) {
-        recipesUsingFridge += 1;
-      }
-    }
-  }
-
-  const sorted = [...times].sort((a, b) => a - b);
-  console.log(`Kitchen: ${count} synthetic profiles, ${days} plan days`);
-  console.log(
-    `  days within tolerance (kcal ±5 %, protein/carbs/fat ±10 %; carbs a ceiling for keto and low-carb): ${daysWithin}/${days} = ${percent(daysWithin, days)}`,
-  );
-  console.log(`  worst day: ${worst.text} (largest miss ${worst.miss.toFixed(2)}× its tolerance)`);
-  const outside = [...outsideBySet].sort((a, b) => b[1] - a[1]).slice(0, 6);
-  if (outside.length > 0) {
-    console.log(
-      `  days outside, by restrictions: ${outside.map(([k, v]) => `${k} ${v}`).join("; ")}`,
-    );
-  }
-  console.log(
-    `  time to build one week: median ${percentile(sorted, 0.5).toFixed(1)} ms, 95th percentile ${percentile(sorted, 0.95).toFixed(1)} ms`,
-  );
-  console.log(
-    `  fridge items the week's plan uses before they expire: ${fridgeItemsUsed}/${fridgeItems} = ${percent(fridgeItemsUsed, fridgeItems)}`,
-  );
-  console.log(
-    `  recipes using a fridge item when 3+ fridge items match: ${recipesUsingFridge}/${recipeTrials} = ${percent(recipesUsingFridge, recipeTrials)}`,
-  );
+  const hard = new Tally();
+  for (const [n, person] of hardPeople().entries()) audit(person, hard, n);
+  report("hard profiles", hard);
+  const synthetic = new Tally();
+  for (const [n, person] of crowd(Number(process.env.KITCHEN_PROFILES ?? 300)).entries())
+    audit(person, synthetic, n);
+  report("synthetic profiles", synthetic);
+  longNames();
 }

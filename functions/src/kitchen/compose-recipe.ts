@@ -45,7 +45,7 @@ export function composeRecipe(request: RecipeRequest): Recipe | null {
       // One dish's balance of macros is what it is: its amount follows the meal's energy, and
       // the balance decides between dishes.
       const mealGoal = shareOf(goal, shareOfMeal(dish.template.mealType));
-      const quarters = quartersFor(dish, mealGoal.targets.calories);
+      const quarters = quartersFor(dish, mealGoal.targets.calories, goal.mealMax);
       return { dish, quarters, cost: fitCost(dish.macros(quarters), mealGoal) };
     });
   const bestCost = Math.min(...scaled.map((entry) => entry.cost));

@@ -28,13 +28,36 @@ interface DishIngredient {
 /** Carbohydrate energy (net of fibre) allowed in a dish, as a share of its energy. */
 const netCarbShareLimit: Partial<Record<Restriction, number>> = { Keto: 0.1, "Low-carb": 0.25 };
 
-/** One serving's worth of a template is `servings * 4` quarters; these bound the scaling. */
-const minQuartersPerServing = 1;
-const maxQuartersPerServing = 16;
+/** Amounts count in quarters of one serving: a meal is half to two and a half servings. */
+const minQuarters = 2;
+const maxQuarters = 10;
+const servingBounds = { least: 0.5, most: 2.5 } as const;
+
+/** The most of these that one meal may ask for. */
+export const mealLimits = { eggs: 4, meatOrFishG: 300, proteinPowderG: 60 } as const;
+
+const fleshKinds = new Set(["meat", "poultry", "pork", "fish", "shellfish"]);
+
+/** Whether a meal's amounts stay within the limits of eggs, meat or fish and protein powder. */
+function withinMealLimits(parts: readonly { food: Food; grams: number }[]): boolean {
+  let eggs = 0;
+  let flesh = 0;
+  let powder = 0;
+  for (const { food, grams } of parts) {
+    if (food.name === "eggs") eggs += grams / (food.pieceG ?? 50);
+    if (fleshKinds.has(food.kind)) flesh += grams;
+    if (food.name.endsWith("protein powder")) powder += grams;
+  }
+  return (
+    eggs <= mealLimits.eggs + 1e-9 &&
+    flesh <= mealLimits.meatOrFishG + 1e-9 &&
+    powder <= mealLimits.proteinPowderG + 1e-9
+  );
+}
 
 export class Dish {
-  /** Macros by number of quarters, filled as the scaling asks. */
-  private readonly table: Macros[];
+  /** Shared by the dishes of the same foods: their macros and bounds do not depend on names. */
+  private readonly table: SharedTable;
 
   constructor(
     readonly template: RecipeTemplate,
@@ -45,26 +68,51 @@ export class Dish {
     this.table = sharedTable(template, ingredients);
   }
 
+  /** The fewest quarters whose amounts, once rounded, come to half a serving or more. */
   get minQuarters(): number {
-    return minQuartersPerServing * this.template.servings;
+    if (this.table.least < 0) this.findBounds();
+    return this.table.least;
   }
 
+  /**
+   * The most quarters whose rounded amounts stay within two and a half servings and the meal
+   * limits; below the least when none does.
+   */
   get maxQuarters(): number {
-    return maxQuartersPerServing * this.template.servings;
+    if (this.table.least < 0) this.findBounds();
+    return this.table.most;
   }
 
-  /** The ingredients at `quarters` quarters of the base recipe, rounded to shoppable amounts. */
+  private findBounds(): void {
+    const base =
+      this.ingredients.reduce((sum, part) => sum + part.grams, 0) / this.template.servings;
+    const servings = (q: number) =>
+      this.portions(q).reduce((sum, part) => sum + part.grams, 0) / Math.max(base, 1e-9);
+    let least = minQuarters;
+    while (least < maxQuarters && servings(least) < servingBounds.least) least += 1;
+    let most = maxQuarters;
+    while (
+      most >= least &&
+      (servings(most) > servingBounds.most || !withinMealLimits(this.portions(most)))
+    )
+      most -= 1;
+    this.table.least = least;
+    this.table.most = most;
+  }
+
+  /** The ingredients at `quarters` quarters of one serving, rounded to shoppable amounts. */
   portions(quarters: number) {
+    const servings = this.template.servings;
     return this.ingredients.map((ingredient) => ({
       ...ingredient,
-      ...portion(ingredient.food, (ingredient.grams * quarters) / 4),
+      ...portion(ingredient.food, (ingredient.grams * quarters) / (4 * servings)),
     }));
   }
 
   /** Energy and macros at `quarters` quarters, from the rounded amounts. */
   macros(quarters: number): Macros {
-    this.table[quarters] ??= sumMacros(this.portions(quarters));
-    return this.table[quarters];
+    this.table.macros[quarters] ??= sumMacros(this.portions(quarters));
+    return this.table.macros[quarters];
   }
 
   suits(restrictions: ReadonlySet<Restriction>): boolean {
@@ -99,7 +147,7 @@ export class Dish {
     return name.charAt(0).toUpperCase() + name.slice(1);
   }
 
-  /** The dish as one serving of `quarters` quarters of the base recipe. */
+  /** The dish as one serving of `quarters` quarters of a serving of its recipe. */
   toRecipe(quarters: number, id: string): Recipe {
     const macros = this.macros(quarters);
     return new Recipe({
@@ -123,11 +171,21 @@ export class Dish {
   }
 }
 
-// Macros depend only on the foods, never on their names, so dishes of the same foods share
-// one table across plans and requests.
-const tables = new WeakMap<RecipeTemplate, Map<string, Macros[]>>();
+// Macros and bounds depend only on the foods, never on their names, so dishes of the same foods
+// share one table across plans and requests.
+/** Macros by number of quarters, and the bounds of the quarters, found as they are asked for. */
+interface SharedTable {
+  readonly macros: Macros[];
+  least: number;
+  most: number;
+}
 
-function sharedTable(template: RecipeTemplate, ingredients: readonly DishIngredient[]): Macros[] {
+const tables = new WeakMap<RecipeTemplate, Map<string, SharedTable>>();
+
+function sharedTable(
+  template: RecipeTemplate,
+  ingredients: readonly DishIngredient[],
+): SharedTable {
   let byFoods = tables.get(template);
   if (byFoods === undefined) {
     byFoods = new Map();
@@ -136,7 +194,7 @@ function sharedTable(template: RecipeTemplate, ingredients: readonly DishIngredi
   const foods = ingredients.map((ingredient) => ingredient.food.name).join("|");
   let table = byFoods.get(foods);
   if (table === undefined) {
-    table = [];
+    table = { macros: [], least: -1, most: -1 };
     byFoods.set(foods, table);
   }
   return table;
@@ -181,7 +239,8 @@ export function dishesFor(
   for (const first of firsts) {
     const dish = makeDish(template, fridge, first === null ? [] : [first, ...fillers]);
     const signature = dish.ingredients.map((ingredient) => ingredient.name).join("|");
-    if (!dishes.has(signature) && dish.suits(restrictions)) dishes.set(signature, dish);
+    if (!dishes.has(signature) && dish.suits(restrictions) && dish.maxQuarters >= dish.minQuarters)
+      dishes.set(signature, dish);
   }
   return [...dishes.values()];
 }

@@ -15,10 +15,15 @@ export interface Scaled {
   readonly cost: number;
 }
 
+/** Whether a dish may be served at `q` quarters: within its bounds and the meal's energy. */
+export function servable(dish: Dish, q: number, mealMax: number): boolean {
+  return q >= dish.minQuarters && q <= dish.maxQuarters && dish.macros(q).calories <= mealMax;
+}
+
 /** The quarters whose energy, as rounded for shopping, comes nearest to `calories`. */
-export function quartersFor(dish: Dish, calories: number): number {
+export function quartersFor(dish: Dish, calories: number, mealMax: number): number {
   let best = dish.minQuarters;
-  for (let q = dish.minQuarters + 1; q <= dish.maxQuarters; q += 1) {
+  for (let q = dish.minQuarters + 1; servable(dish, q, mealMax); q += 1) {
     const miss = Math.abs(dish.macros(q).calories - calories);
     if (miss < Math.abs(dish.macros(best).calories - calories)) best = q;
   }
@@ -26,10 +31,12 @@ export function quartersFor(dish: Dish, calories: number): number {
 }
 
 /** A first guess from the base recipe's energy, for the search to refine. */
-function estimateQuarters(dish: Dish, calories: number): number {
+function estimateQuarters(dish: Dish, calories: number, mealMax: number): number {
   const perQuarter = dish.macros(4).calories / 4;
   const wanted = perQuarter > 0 ? Math.round(calories / perQuarter) : dish.minQuarters;
-  return Math.min(dish.maxQuarters, Math.max(dish.minQuarters, wanted));
+  let q = Math.min(dish.maxQuarters, Math.max(dish.minQuarters, wanted));
+  while (q > dish.minQuarters && !servable(dish, q, mealMax)) q -= 1;
+  return q;
 }
 
 /** A running total of macros that moves can be tried on without allocating. */
@@ -60,12 +67,11 @@ export function fitQuarters(
   const count = dishes.length;
   const energy = Math.max(goal.targets.calories, 1);
   const aims = dishes.map((_, i) => energy * (shares[i] ?? 0));
-  const quarters = dishes.map((dish, i) => start?.[i] ?? estimateQuarters(dish, aims[i] ?? 0));
+  const quarters = dishes.map(
+    (dish, i) => start?.[i] ?? estimateQuarters(dish, aims[i] ?? 0, goal.mealMax),
+  );
   const at = (i: number, q: number) => (dishes[i] as Dish).macros(q);
-  const allowed = (i: number, q: number) => {
-    const dish = dishes[i] as Dish;
-    return q >= dish.minQuarters && q <= dish.maxQuarters;
-  };
+  const allowed = (i: number, q: number) => servable(dishes[i] as Dish, q, goal.mealMax);
   const shareMiss = (i: number, q: number) => {
     const aim = aims[i] ?? 0;
     const miss = (at(i, q).calories - aim) / Math.max(aim, 1);
@@ -134,18 +140,19 @@ export function fitQuarters(
   return { quarters, macros: { calories, proteinG, carbsG, fatG }, cost };
 }
 
-/**
- * The cost of the dishes at `quarters`, except that dish `index` takes whichever of its own
- * amounts fits best with the others held where they are: a quick estimate for trying another
- * dish in one place before fitting all amounts again.
- */
-export function fitOne(
+/** The dishes of a day but one, held at their amounts: what another dish in that place joins. */
+export interface Others {
+  readonly total: Macros;
+  readonly sharesCost: number;
+}
+
+export function othersOf(
   dishes: readonly Dish[],
   shares: readonly number[],
   goal: Goal,
   quarters: readonly (number | undefined)[],
   index: number,
-): number {
+): Others {
   const energy = Math.max(goal.targets.calories, 1);
   const total = new Total();
   let sharesCost = 0;
@@ -156,10 +163,24 @@ export function fitOne(
     const aim = energy * (shares[i] ?? 0);
     sharesCost += shareWeight * ((macros.calories - aim) / Math.max(aim, 1)) ** 2;
   });
-  const dish = dishes[index] as Dish;
-  const aim = energy * (shares[index] ?? 0);
+  return { total, sharesCost };
+}
+
+/**
+ * The cost of `dish` at whichever of its amounts fits best beside `others`, aiming at `share`
+ * of the energy: a quick estimate for trying another dish in one place before fitting all
+ * amounts again.
+ */
+export function fitBeside(dish: Dish, share: number, goal: Goal, others: Others): number {
+  const aim = Math.max(goal.targets.calories, 1) * share;
+  const total = new Total();
+  total.add(others.total, 1);
   let best = Number.POSITIVE_INFINITY;
-  for (let q = dish.minQuarters; q <= dish.maxQuarters; q += 1) {
+  for (
+    let q = dish.minQuarters;
+    q === dish.minQuarters || servable(dish, q, goal.mealMax);
+    q += 1
+  ) {
     const macros = dish.macros(q);
     total.add(macros, 1);
     const cost =
@@ -167,5 +188,5 @@ export function fitOne(
     total.add(macros, -1);
     best = Math.min(best, cost);
   }
-  return best + sharesCost;
+  return best + others.sharesCost;
 }

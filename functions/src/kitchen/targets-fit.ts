@@ -1,6 +1,8 @@
 // How close a day's (or a meal's) energy and macros come to the targets. Calories may miss by
-// 5 %, each macro by 10 %. For keto and low-carb eating, carbohydrate is a ceiling rather than a
-// goal; the energy it leaves then comes from fat, so fat becomes a floor.
+// 3 %, each macro by 10 %. For keto and low-carb eating, carbohydrate is a ceiling rather than a
+// goal (at most 50 g and 130 g a day, never more than the target); the energy it leaves then
+// comes from fat, so fat becomes a floor: 60 % of the energy for keto, 90 % of its target for
+// low-carb.
 
 import type { Macros } from "./dishes";
 import type { Restriction } from "./foods";
@@ -14,21 +16,50 @@ export interface Targets {
 
 export interface Goal {
   readonly targets: Targets;
-  /** Carbohydrate at most its target, fat at least 90 % of its own. */
-  readonly carbCeiling: boolean;
+  /** Most carbohydrate (g) allowed, for keto and low-carb eating; null where it is a target. */
+  readonly carbsMax: number | null;
+  /** Least share of the energy served that fat brings (keto); null where fat is a target. */
+  readonly fatShareMin: number | null;
+  /** The most energy one meal may bring: no meal is more than 40 % of the day, nor 1,300 kcal. */
+  readonly mealMax: number;
 }
 
-export const targetTolerance = { calories: 0.05, macros: 0.1 } as const;
+export const targetTolerance = { calories: 0.03, macros: 0.1 } as const;
 
+/** Daily carbohydrate limits, in grams. */
+export const carbLimits = { Keto: 50, "Low-carb": 130 } as const;
+export const ketoFatShare = 0.6;
+
+export const mealEnergyLimits = { share: 0.4, kcal: 1300 } as const;
+
+// Targets at or below zero still need meals of some size to plan with.
+const smallestMealMax = 300;
+
+/** What a day must come to for a person with `targets` and `restrictions`. */
 export function goalFor(targets: Targets, restrictions: ReadonlySet<Restriction>): Goal {
-  return { targets, carbCeiling: restrictions.has("Keto") || restrictions.has("Low-carb") };
+  const limit = restrictions.has("Keto")
+    ? carbLimits.Keto
+    : restrictions.has("Low-carb")
+      ? carbLimits["Low-carb"]
+      : null;
+  return {
+    targets,
+    carbsMax: limit === null ? null : Math.min(limit, Math.max(targets.carbsG, 0)),
+    fatShareMin: restrictions.has("Keto") ? ketoFatShare : null,
+    mealMax: Math.min(
+      mealEnergyLimits.kcal,
+      Math.max(smallestMealMax, mealEnergyLimits.share * targets.calories),
+    ),
+  };
 }
 
 /** The goal for one share of the day, such as one meal's. */
 export function shareOf(goal: Goal, share: number): Goal {
   const { calories, proteinG, carbsG, fatG } = goal.targets;
   return {
-    carbCeiling: goal.carbCeiling,
+    carbsMax: goal.carbsMax === null ? null : goal.carbsMax * share,
+    fatShareMin: goal.fatShareMin,
+    mealMax: goal.mealMax,
     targets: {
       calories: calories * share,
       proteinG: proteinG * share,
@@ -42,20 +73,38 @@ export function shareOf(goal: Goal, share: number): Goal {
 // in so that the search still prefers the smallest meals instead of dividing by zero.
 const scaleOf = (target: number, tolerance: number) => Math.max(target, 1) * tolerance;
 
-/**
- * Misses of calories, protein, carbohydrate and fat in units of their tolerance: within
- * tolerance when each lies in [-1, 1]. A ceiling is met up to its target, a floor from 90 %.
- */
-export function misses(macros: Macros, goal: Goal): [number, number, number, number] {
+/** Fills `into` with the misses of calories, protein, carbohydrate and fat; see `misses`. */
+function measure(macros: Macros, goal: Goal, into: number[]): number[] {
   const { calories, proteinG, carbsG, fatG } = goal.targets;
-  const energy = (macros.calories - calories) / scaleOf(calories, targetTolerance.calories);
-  const protein = (macros.proteinG - proteinG) / scaleOf(proteinG, targetTolerance.macros);
-  const carbs = (macros.carbsG - carbsG) / scaleOf(carbsG, targetTolerance.macros);
-  const fat = (macros.fatG - fatG) / scaleOf(fatG, targetTolerance.macros);
-  if (!goal.carbCeiling) return [energy, protein, carbs, fat];
-  return [energy, protein, Math.max(0, carbs + 1), Math.min(0, fat)];
+  into[0] = (macros.calories - calories) / scaleOf(calories, targetTolerance.calories);
+  into[1] = (macros.proteinG - proteinG) / scaleOf(proteinG, targetTolerance.macros);
+  if (goal.carbsMax === null) {
+    into[2] = (macros.carbsG - carbsG) / scaleOf(carbsG, targetTolerance.macros);
+    into[3] = (macros.fatG - fatG) / scaleOf(fatG, targetTolerance.macros);
+    return into;
+  }
+  into[2] = Math.max(
+    0,
+    (macros.carbsG - goal.carbsMax) / scaleOf(goal.carbsMax, targetTolerance.macros) + 1,
+  );
+  const fatMin =
+    goal.fatShareMin === null
+      ? fatG * (1 - targetTolerance.macros)
+      : (goal.fatShareMin * macros.calories) / 9;
+  into[3] = Math.min(0, (macros.fatG - fatMin) / scaleOf(fatMin, targetTolerance.macros) - 1);
+  return into;
 }
 
+/**
+ * Misses of calories, protein, carbohydrate and fat in units of their tolerance: within
+ * tolerance when each lies in [-1, 1]. A ceiling is met up to its limit (a miss of 1 at the
+ * limit, none below 90 % of it); a floor likewise from its limit up.
+ */
+export function misses(macros: Macros, goal: Goal): [number, number, number, number] {
+  return measure(macros, goal, [0, 0, 0, 0]) as [number, number, number, number];
+}
+
+/** Whether a day's (or a meal's) macros meet the goal within tolerance. */
 export function withinTolerance(macros: Macros, goal: Goal): boolean {
   return misses(macros, goal).every((miss) => Math.abs(miss) <= 1);
 }
@@ -69,16 +118,10 @@ const missCost = (miss: number) => {
   return miss * miss + edgeWeight * beyond * beyond;
 };
 
+// The search prices millions of trials; one scratch list spares as many allocations.
+const scratch = [0, 0, 0, 0];
+
 export function fitCost(macros: Macros, goal: Goal): number {
-  const { calories, proteinG, carbsG, fatG } = goal.targets;
-  const energy = (macros.calories - calories) / scaleOf(calories, targetTolerance.calories);
-  const protein = (macros.proteinG - proteinG) / scaleOf(proteinG, targetTolerance.macros);
-  const carbs = (macros.carbsG - carbsG) / scaleOf(carbsG, targetTolerance.macros);
-  const fat = (macros.fatG - fatG) / scaleOf(fatG, targetTolerance.macros);
-  return (
-    missCost(energy) +
-    missCost(protein) +
-    (goal.carbCeiling ? missCost(Math.max(0, carbs + 1)) : missCost(carbs)) +
-    (goal.carbCeiling ? missCost(Math.min(0, fat)) : missCost(fat))
-  );
+  const [energy = 0, protein = 0, carbs = 0, fat = 0] = measure(macros, goal, scratch);
+  return missCost(energy) + missCost(protein) + missCost(carbs) + missCost(fat);
 }

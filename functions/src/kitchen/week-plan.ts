@@ -1,6 +1,7 @@
-// The week's meal plan: four meals a day for seven days, every meal one serving, the day's meals
-// together as close to the targets as the catalogue allows. Restrictions are never broken; no
-// recipe comes more than twice a week; fridge foods are used first, the soonest to expire first.
+// The week's meal plan: four to six meals a day for seven days (more for bigger days), every meal
+// half to two and a half servings of its recipe, the day's meals together as close to the
+// targets as the catalogue allows. Restrictions are never broken; no recipe comes on two days in
+// a row nor more than twice a week; fridge foods are used first, the soonest to expire first.
 
 import { dateKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
@@ -9,10 +10,10 @@ import { MealType } from "@kelvora/shared/models/meal-type";
 import { type Dish, dishesFor } from "./dishes";
 import { type Restriction, restrictionSet } from "./foods";
 import { type FridgeEntry, type FridgeFood, matchFridge } from "./fridge-match";
-import { type MealSlot, mealSlots } from "./meal-slots";
+import { type MealSlot, mealSlotsFor } from "./meal-slots";
 import { seededRandom } from "./random";
 import { type MealTypeName, type RecipeTemplate, recipes } from "./recipes";
-import { fitOne, fitQuarters, quartersFor } from "./scaling";
+import { fitBeside, fitQuarters, othersOf, quartersFor } from "./scaling";
 import { fitCost, type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
 
 export const maxUsesPerWeek = 2;
@@ -30,8 +31,8 @@ export interface WeekPlanRequest {
 }
 
 // Terms of a meal's cost besides the fit of the day: small next to leaving the tolerance.
-const secondUseCost = 0.4;
-const yesterdayCost = 0.6;
+const secondUseCost = 1.2;
+const sameDayCost = 1000;
 const fridgeWeight = 1;
 const noExpiryUrgency = 0.6;
 const randomStarts = 2;
@@ -41,7 +42,7 @@ const fullFits = 4;
 
 interface Option {
   readonly dish: Dish;
-  /** What serving it again costs: more than twice already ruled out, then a second time. */
+  /** What serving it again this week costs. */
   readonly repeat: number;
 }
 
@@ -70,7 +71,8 @@ class WeekPlanner {
   private readonly lastDay = new Map<RecipeTemplate, number>();
   private readonly fridgeUses = new Map<FridgeFood, number>();
   private readonly dishCache = new Map<string, Map<RecipeTemplate, Dish[]>>();
-  private readonly templates: Map<MealTypeName, RecipeTemplate[]>;
+  private readonly slots: readonly MealSlot[];
+  private readonly templates = new Map<string, RecipeTemplate[]>();
   /** What using each fridge item today is worth: the soonest to expire the most. */
   private gains = new Map<FridgeFood, number>();
 
@@ -80,15 +82,18 @@ class WeekPlanner {
     private readonly fridge: readonly FridgeFood[],
     private readonly random: () => number,
   ) {
-    this.templates = new Map(
-      mealSlots.map((slot) => [
-        slot.type,
-        recipes.filter(
-          (template) =>
-            template.mealType === slot.type && dishesFor(template, [], restrictions).length > 0,
-        ),
-      ]),
+    this.slots = mealSlotsFor(goal.targets.calories);
+    const usable = recipes.filter((template) =>
+      dishesFor(template, [], restrictions).some(
+        (dish) => dish.macros(dish.minQuarters).calories <= goal.mealMax,
+      ),
     );
+    for (const slot of this.slots) {
+      this.templates.set(
+        slot.from.join("+"),
+        usable.filter((template) => slot.from.includes(template.mealType)),
+      );
+    }
   }
 
   planDay(day: Date, index: number): { slot: MealSlot; dish: Dish; quarters: number }[] {
@@ -96,10 +101,10 @@ class WeekPlanner {
       (item) => item.expiry === null || calendarDaysBetween(day, item.expiry) >= 0,
     );
     this.gains = new Map(fresh.map((item) => [item, this.gainOf(item, day)]));
-    const slots = mealSlots
+    const slots = this.slots
       .map((slot) => ({
         slot,
-        options: this.optionsFor(slot.type, fresh, index),
+        options: this.optionsFor(slot.from, fresh, index),
       }))
       .filter(({ options }) => options.length > 0);
     const choice = this.search(slots.map(({ slot, options }) => ({ share: slot.share, options })));
@@ -130,22 +135,30 @@ class WeekPlanner {
     return dishes;
   }
 
-  private optionsFor(type: MealTypeName, fresh: readonly FridgeFood[], index: number): Option[] {
+  private optionsFor(
+    from: readonly MealTypeName[],
+    fresh: readonly FridgeFood[],
+    index: number,
+  ): Option[] {
     const dishes = this.dishesWith(fresh);
-    const templates = this.templates.get(type) ?? [];
+    const all = this.templates.get(from.join("+")) ?? [];
+    // Yesterday's recipes wait a day, unless the catalogue has nothing else for the slot.
+    const rested = all.filter((t) => this.lastDay.get(t) !== index - 1);
+    const templates = rested.length > 0 ? rested : all;
     const allowed = templates.filter((t) => (this.uses.get(t) ?? 0) < maxUsesPerWeek);
     // A catalogue too small for the restrictions repeats its least-used recipes.
     const fewest = Math.min(...templates.map((t) => this.uses.get(t) ?? 0));
     const chosen =
       allowed.length > 0 ? allowed : templates.filter((t) => (this.uses.get(t) ?? 0) === fewest);
     return chosen.flatMap((template) =>
-      (dishes.get(template) ?? []).map((dish) => ({ dish, repeat: this.repeatCost(dish, index) })),
+      (dishes.get(template) ?? [])
+        .filter((dish) => dish.macros(dish.minQuarters).calories <= this.goal.mealMax)
+        .map((dish) => ({ dish, repeat: this.repeatCost(dish) })),
     );
   }
 
-  private repeatCost(dish: Dish, index: number): number {
-    const again = (this.uses.get(dish.template) ?? 0) > 0 ? secondUseCost : 0;
-    return again + (this.lastDay.get(dish.template) === index - 1 ? yesterdayCost : 0);
+  private repeatCost(dish: Dish): number {
+    return (this.uses.get(dish.template) ?? 0) > 0 ? secondUseCost : 0;
   }
 
   /** Worth most on its last day, less the more often it has been used already. */
@@ -155,12 +168,18 @@ class WeekPlanner {
     return fridgeWeight * urgency * 0.5 ** (this.fridgeUses.get(item) ?? 0);
   }
 
-  /** Costs of a day's dishes besides their fit: repeats, less each fridge item used (once). */
+  /**
+   * Costs of a day's dishes besides their fit: repeats, one recipe twice in the day (ruled out
+   * in effect), less each fridge item used (once).
+   */
   private extraCost(options: readonly Option[]): number {
     let cost = 0;
     const used = new Set<FridgeFood>();
+    const templates = new Set<RecipeTemplate>();
     for (const { dish, repeat } of options) {
       cost += repeat;
+      if (templates.has(dish.template)) cost += sameDayCost;
+      templates.add(dish.template);
       for (const item of dish.fridge) {
         if (!used.has(item)) cost -= this.gains.get(item) ?? 0;
         used.add(item);
@@ -186,7 +205,7 @@ class WeekPlanner {
   /** How well a dish alone, at its share of the energy, matches that share of the targets. */
   private soloCost(dish: Dish, share: number): number {
     const goal = shareOf(this.goal, share);
-    return fitCost(dish.macros(quartersFor(dish, goal.targets.calories)), goal);
+    return fitCost(dish.macros(quartersFor(dish, goal.targets.calories, goal.mealMax)), goal);
   }
 
   /** Several starts, each improved by replacing one meal at a time while that helps. */
@@ -235,13 +254,20 @@ class WeekPlanner {
     let current = initial;
     for (let round = 0; round < improveRounds; round += 1) {
       const estimates: { i: number; option: Option; cost: number }[] = [];
+      const dishes = current.options.map((o) => o.dish);
       slots.forEach(({ options }, i) => {
+        const others = othersOf(dishes, shares, this.goal, current.quarters, i);
+        const rest = current.options.filter((_, j) => j !== i);
+        const restCost = this.extraCost(rest);
+        const taken = new Set(rest.map((o) => o.dish.template));
         for (const option of options) {
           if (option === current.options[i]) continue;
-          const trial = current.options.map((o, j) => (j === i ? option : o));
-          const dishes = trial.map((o) => o.dish);
-          const cost =
-            fitOne(dishes, shares, this.goal, current.quarters, i) + this.extraCost(trial);
+          // Fridge items the rest also uses count twice here: close enough to rank by.
+          const extra =
+            restCost +
+            this.extraCost([option]) +
+            (taken.has(option.dish.template) ? sameDayCost : 0);
+          const cost = fitBeside(option.dish, shares[i] ?? 0, this.goal, others) + extra;
           estimates.push({ i, option, cost });
         }
       });
