@@ -17,11 +17,11 @@ import { seededRandom } from "../functions/src/kitchen/random";
 import { carbLimits, ketoFatShare, mealEnergyLimits } from "../functions/src/kitchen/targets-fit";
 import { buildWeekPlan } from "../functions/src/kitchen/week-plan";
 import { fridgeTraps } from "../functions/test/fridge-traps";
+import { type Amounts, auditMeal } from "../functions/test/meal-audit";
 import type { MacroTargets } from "../src/models/macro-targets";
 import { ActivityLevel, Goal, Sex, UserProfile } from "../src/models/user-profile";
 import { dateKey } from "../src/utils/date-keys";
 import { targetsForProfile } from "../src/utils/nutrition";
-import { type Amounts, auditMeal } from "./kitchen-audit";
 
 interface Person {
   readonly label: string;

@@ -147,13 +147,13 @@ export class Dish {
     return name.charAt(0).toUpperCase() + name.slice(1);
   }
 
-  /** The dish as one serving of `quarters` quarters of a serving of its recipe. */
-  toRecipe(quarters: number, id: string): Recipe {
+  /** The dish as one serving of `quarters` quarters of a serving of its recipe, as `mealType`. */
+  toRecipe(quarters: number, id: string, mealType = this.template.mealType): Recipe {
     const macros = this.macros(quarters);
     return new Recipe({
       id,
       name: this.name,
-      mealType: MealType[this.template.mealType],
+      mealType: MealType[mealType],
       ingredients: this.portions(quarters).map(
         ({ name, quantity }) => new RecipeIngredient({ name, quantity }),
       ),

@@ -7,6 +7,8 @@ import {
   restrictionSetsUpToPairs,
   shoppable,
 } from "../../test/kitchen-checks";
+import { auditMeal } from "../../test/meal-audit";
+import { mealLimits } from "./dishes";
 import { knownRestrictions, type Restriction, restrictionSet } from "./foods";
 import { goalFor, type Targets, withinTolerance } from "./targets-fit";
 import { buildWeekPlan, maxUsesPerWeek, type WeekPlanRequest } from "./week-plan";
@@ -90,7 +92,7 @@ describe("buildWeekPlan", () => {
   });
 
   it.each([[], ...restrictionSetsUpToPairs(knownRestrictions)].map((set) => [set]))(
-    "never serves a food that %j forbids, nor a recipe more than twice",
+    "never serves a food that %j forbids, nor a recipe more than twice or two days running",
     (restrictions: Restriction[]) => {
       const fridge = [
         "bacon",
@@ -112,8 +114,67 @@ describe("buildWeekPlan", () => {
         uses.set(meal.recipe.name, (uses.get(meal.recipe.name) ?? 0) + 1);
       }
       expect(Math.max(...uses.values())).toBeLessThanOrEqual(maxUsesPerWeek);
+      const days = [...mealPlan.days.values()].map(
+        (day) => new Set(day.meals.map((meal) => auditMeal(meal.recipe, set).template)),
+      );
+      const twoDaysRunning = days
+        .slice(1)
+        .flatMap((today, i) =>
+          [...today].filter((template) => days[i]?.has(template)).map((t) => t?.name),
+        );
+      expect(twoDaysRunning).toEqual([]);
+      const different = new Set(days.flatMap((day) => [...day]));
+      expect(different.size).toBeGreaterThanOrEqual(18);
     },
   );
+
+  const woman = { calories: 1200, proteinG: 90, carbsG: 120, fatG: 40 };
+  const man = { calories: 4000, proteinG: 300, carbsG: 400, fatG: 133.3 };
+
+  it.each<[string, Targets, string[], number]>([
+    ["a 1,200-kcal woman", woman, [], 4],
+    ["a 3,300-kcal man", { calories: 3300, proteinG: 247.5, carbsG: 330, fatG: 110 }, [], 5],
+    ["a 4,000-kcal man", man, [], 6],
+    ["a 4,000-kcal vegetarian", man, ["Vegetarian"], 6],
+    ["a 4,000-kcal halal eater", man, ["Halal"], 6],
+    ["a 1,200-kcal vegan", woman, ["Vegan"], 4],
+  ])(
+    "serves %s plausible meals: %i a day, each within its limits",
+    (_who, targets, restrictions, perDay) => {
+      const mealPlan = plan({ targets, restrictions });
+      for (const day of mealPlan.days.values()) expect(day.meals).toHaveLength(perDay);
+      const mealMax = Math.min(1300, 0.4 * targets.calories);
+      for (const meal of meals(mealPlan)) {
+        const served = auditMeal(meal.recipe, restrictionSet(restrictions));
+        const label = `${meal.recipe.name} ${JSON.stringify(served)}`;
+        expect(served.multiple, label).toBeGreaterThanOrEqual(0.5);
+        expect(served.multiple, label).toBeLessThanOrEqual(2.5);
+        expect(served.amounts.calories, label).toBeLessThanOrEqual(mealMax);
+        expect(served.eggs, label).toBeLessThanOrEqual(mealLimits.eggs);
+        expect(served.meatFishG, label).toBeLessThanOrEqual(mealLimits.meatOrFishG);
+        expect(served.proteinPowderG, label).toBeLessThanOrEqual(mealLimits.proteinPowderG);
+      }
+    },
+  );
+
+  it.each<[string[], number]>([
+    [["Keto"], 50],
+    [["Keto", "Dairy-free"], 50],
+    [["Low-carb"], 130],
+    [["Low-carb", "Vegetarian"], 130],
+  ])("keeps %j days within %i g of carbohydrate, as served", (restrictions, limit) => {
+    const mealPlan = plan({ restrictions });
+    for (const day of mealPlan.days.values()) {
+      const served = day.meals.map((meal) => auditMeal(meal.recipe, new Set()).amounts);
+      const carbs = served.reduce((sum, amounts) => sum + amounts.carbsG, 0);
+      expect(carbs, day.date).toBeLessThanOrEqual(limit);
+      if (restrictions.includes("Keto")) {
+        const energy = served.reduce((sum, amounts) => sum + amounts.calories, 0);
+        const fat = served.reduce((sum, amounts) => sum + amounts.fatG, 0);
+        expect((9 * fat) / energy, day.date).toBeGreaterThanOrEqual(0.6);
+      }
+    }
+  });
 
   it.each<[string, Targets, string[]]>([
     [

@@ -17,6 +17,8 @@ import { fitBeside, fitQuarters, othersOf, quartersFor } from "./scaling";
 import { fitCost, type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
 
 export const maxUsesPerWeek = 2;
+/** A week of meals holds at least this many different recipes, where the catalogue has them. */
+export const minDifferentPerWeek = 18;
 
 export interface WeekPlanRequest {
   /** The Monday of the week as a date key. */
@@ -68,6 +70,8 @@ const calendarDaysBetween = (from: Date, to: Date) =>
 
 class WeekPlanner {
   private readonly uses = new Map<RecipeTemplate, number>();
+  /** Meals of the week that may still repeat a recipe and leave enough different ones. */
+  private repeatsLeft = 0;
   private readonly lastDay = new Map<RecipeTemplate, number>();
   private readonly fridgeUses = new Map<FridgeFood, number>();
   private readonly dishCache = new Map<string, Map<RecipeTemplate, Dish[]>>();
@@ -83,6 +87,7 @@ class WeekPlanner {
     private readonly random: () => number,
   ) {
     this.slots = mealSlotsFor(goal.targets.calories);
+    this.repeatsLeft = Math.max(0, 7 * this.slots.length - minDifferentPerWeek);
     const usable = recipes.filter((template) =>
       dishesFor(template, [], restrictions).some(
         (dish) => dish.macros(dish.minQuarters).calories <= goal.mealMax,
@@ -113,6 +118,7 @@ class WeekPlanner {
       return { slot, dish: option.dish, quarters: choice.quarters[i] ?? option.dish.minQuarters };
     });
     for (const { dish } of meals) {
+      if (this.uses.has(dish.template)) this.repeatsLeft -= 1;
       this.uses.set(dish.template, (this.uses.get(dish.template) ?? 0) + 1);
       this.lastDay.set(dish.template, index);
       for (const item of dish.fridge)
@@ -145,7 +151,8 @@ class WeekPlanner {
     // Yesterday's recipes wait a day, unless the catalogue has nothing else for the slot.
     const rested = all.filter((t) => this.lastDay.get(t) !== index - 1);
     const templates = rested.length > 0 ? rested : all;
-    const allowed = templates.filter((t) => (this.uses.get(t) ?? 0) < maxUsesPerWeek);
+    const limit = this.repeatsLeft > 0 ? maxUsesPerWeek : 1;
+    const allowed = templates.filter((t) => (this.uses.get(t) ?? 0) < limit);
     // A catalogue too small for the restrictions repeats its least-used recipes.
     const fewest = Math.min(...templates.map((t) => this.uses.get(t) ?? 0));
     const chosen =
@@ -176,8 +183,11 @@ class WeekPlanner {
     let cost = 0;
     const used = new Set<FridgeFood>();
     const templates = new Set<RecipeTemplate>();
+    let repeats = 0;
     for (const { dish, repeat } of options) {
       cost += repeat;
+      if (repeat > 0) repeats += 1;
+      if (repeats > this.repeatsLeft) cost += sameDayCost;
       if (templates.has(dish.template)) cost += sameDayCost;
       templates.add(dish.template);
       for (const item of dish.fridge) {
@@ -304,7 +314,7 @@ export function buildWeekPlan(request: WeekPlanRequest): MealPlan {
       ({ slot, dish, quarters }) =>
         new Meal({
           id: request.newId(),
-          recipe: dish.toRecipe(quarters, request.newId()),
+          recipe: dish.toRecipe(quarters, request.newId(), slot.type),
           type: MealType[slot.type],
           scheduledTime: slot.time,
         }),

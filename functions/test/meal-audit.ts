@@ -2,15 +2,10 @@
 // each ingredient's quantity text is turned into grams of its food and priced with the food table,
 // whatever totals the planner itself worked with.
 
-import {
-  type Food,
-  foodSuits,
-  isKosherMeat,
-  type Restriction,
-} from "../functions/src/kitchen/foods";
-import { matchFood } from "../functions/src/kitchen/fridge-match";
-import { type RecipeTemplate, recipes } from "../functions/src/kitchen/recipes";
-import type { Recipe } from "../src/models/recipe";
+import type { Recipe } from "@kelvora/shared/models/recipe";
+import { type Food, foodSuits, isKosherMeat, type Restriction } from "../src/kitchen/foods";
+import { matchFood } from "../src/kitchen/fridge-match";
+import { type RecipeTemplate, recipes } from "../src/kitchen/recipes";
 
 export interface Amounts {
   calories: number;
