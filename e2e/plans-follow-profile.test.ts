@@ -72,7 +72,7 @@ describe("plans that follow the profile", () => {
       .click();
     await page.getByRole("button", { name: "Vegan", exact: true }).click();
     await page.getByRole("button", { name: "Save Restrictions" }).click();
-    await page.getByRole("alert").waitFor();
+    await page.getByText("Dietary restrictions updated!").first().waitFor();
 
     await expect
       .poll(async () => (await storedPlan(uid))?.generatedAt.getTime(), { timeout: 15_000 })

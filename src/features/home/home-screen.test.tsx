@@ -98,7 +98,8 @@ describe("HomeScreen", () => {
     const request = deferred();
     services.aiService.generateMealPlan.mockReturnValue(request.promise);
     const { unmount } = renderHome(services);
-    expect(await screen.findByRole("status")).toHaveTextContent("Planning your week…");
+    const planning = await screen.findByText("Planning your week…");
+    expect(planning.closest('[role="status"]')).not.toBeNull();
     expect(screen.queryByText("No plan generated yet.")).not.toBeInTheDocument();
     expect(services.aiService.generateMealPlan).toHaveBeenCalledWith("2026-12-14");
 
