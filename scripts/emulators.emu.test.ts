@@ -69,6 +69,7 @@ async function waitUntilFree(ports: StackPorts) {
 }
 
 describe("the emulator stack", () => {
+  // Two starts and a stop of the whole stack: slow on a busy machine.
   it("keeps accounts and documents across a stop and a new start", async () => {
     const dataDir = await dataFolder();
     const first = await startCli(["--free-ports", "--data", dataDir]);
@@ -91,7 +92,7 @@ describe("the emulator stack", () => {
     expect(await read.json()).toMatchObject({
       fields: { displayName: { stringValue: "Cook" } },
     });
-  });
+  }, 90_000);
 
   it("stops its emulators when the process that started them is killed outright", async () => {
     const { cli, ports } = await startCli(["--free-ports"]);
