@@ -277,10 +277,9 @@ describe("kitchen journeys", () => {
     await field.fill("72.5");
     await page.getByRole("button", { name: "Log weight" }).click();
     await expect.poll(() => field.inputValue()).toBe("");
-    await page.locator(".recharts-area-curve").waitFor();
-    await expect
-      .poll(async () => (await page.locator(".recharts-yAxis-tick-labels").textContent()) ?? "")
-      .toContain("72.5");
+    const chart = page.getByRole("figure", { name: "Weight trend" }).locator("svg");
+    await chart.locator("path").first().waitFor();
+    await expect.poll(async () => (await chart.textContent()) ?? "").toContain("72.5");
     await look(page, "progress");
 
     await field.fill("72,5");
