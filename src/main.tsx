@@ -13,6 +13,7 @@ import { type GoogleSignInClient, PopupGoogleSignInClient } from "./services/goo
 import { hasNativeGoogleSignIn, isNativeApp } from "./services/native-app";
 import { NativeGoogleSignInClient } from "./services/native-google-sign-in";
 import { RecoveringFirebaseService, storeOpener } from "./services/recovering-firebase-service";
+import { whenIdle } from "./widgets/when-idle";
 
 function createServices(): { services: KelvoraServices; store: RecoveringFirebaseService } {
   const clients = createFirebaseClients(import.meta.env, isNativeApp());
@@ -23,9 +24,9 @@ function createServices(): { services: KelvoraServices; store: RecoveringFirebas
   const firebaseService = new RecoveringFirebaseService(storeOpener(clients.firestore));
   // Once the first screen is up, the data store loads ahead of the screens that need it; a
   // failure here is met again, and reported, by the first screen that asks.
-  void clients.auth
-    .authStateReady()
-    .then(() => whenIdle(() => firebaseService.load().catch(() => undefined)));
+  void clients.auth.authStateReady().then(() => {
+    whenIdle(() => firebaseService.load().catch(() => undefined));
+  });
   return {
     services: {
       authService: new AuthService(clients.auth, google),
@@ -34,11 +35,6 @@ function createServices(): { services: KelvoraServices; store: RecoveringFirebas
     },
     store: firebaseService,
   };
-}
-
-function whenIdle(run: () => void): void {
-  if ("requestIdleCallback" in window) requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 500);
 }
 
 /** A plain page naming the cause, instead of a blank screen. */

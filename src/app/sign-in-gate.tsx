@@ -1,6 +1,9 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect } from "react";
 import { Navigate, Outlet, useLocation } from "react-router";
 import { useAuthRedirectHeld } from "../features/auth/auth-redirect-hold";
 import { authStateProvider } from "../providers/auth-provider";
+import { keepOnlyFridgeOf } from "../providers/kept-fridge";
 import { AndroidBackButton } from "./android-back-button";
 import { AppLinks } from "./app-links";
 import { redirectFor } from "./redirect";
@@ -15,6 +18,9 @@ export function SignInGate() {
   const signInState = authStateProvider.use();
   const location = useLocation();
   const held = useAuthRedirectHeld();
+  const client = useQueryClient();
+  const uid = signInState.data?.uid ?? null;
+  useEffect(() => keepOnlyFridgeOf(client, uid), [client, uid]);
   if (signInState.isPending) return <Splash />;
   const signedIn = signInState.isSuccess && signInState.data !== null;
   const redirect = signedIn && held ? null : redirectFor(location, signedIn);

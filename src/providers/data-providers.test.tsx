@@ -1,7 +1,7 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { aProfile, aRecipe, someTargets } from "../../test/kitchen-fixtures";
 import { type FakeServices, fakeServices } from "../../test/render-screen";
 import { FridgeItem } from "../models/fridge-item";
@@ -22,6 +22,7 @@ import {
   userProfileProvider,
   useSaveProfile,
 } from "./data-providers";
+import { fridgeKeptFor, keepOnlyFridgeOf } from "./kept-fridge";
 import { createQueryClient } from "./query-client";
 import { ServicesProvider } from "./services-context";
 
@@ -108,19 +109,45 @@ describe("data providers", () => {
     await waitFor(() => expect(result.current.data?.equals(newer)).toBe(true));
   });
 
-  it("follow the fridge live and close the listener once nothing watches", async () => {
+  it("follow the fridge live, and keep following it for a while once nothing watches", async () => {
     const { services, wrapper } = setup("ada");
     const store = services.firebaseService;
     await store.addFridgeItem("ada", item("older", new Date(2026, 0, 1)));
-    const { result, unmount } = renderHook(() => fridgeItemsProvider.use(), { wrapper });
-    await waitFor(() => expect(result.current.data?.map((i) => i.id)).toEqual(["older"]));
+    const first = renderHook(() => fridgeItemsProvider.use(), { wrapper });
+    await waitFor(() => expect(first.result.current.data?.map((i) => i.id)).toEqual(["older"]));
     await store.addFridgeItem("ada", item("newer", new Date(2026, 0, 2)));
-    await waitFor(() => expect(result.current.data?.map((i) => i.id)).toEqual(["newer", "older"]));
-    await store.deleteFridgeItem("ada", "older");
-    await waitFor(() => expect(result.current.data?.map((i) => i.id)).toEqual(["newer"]));
-    expect(store.openListeners()).toBe(1);
+    await waitFor(() =>
+      expect(first.result.current.data?.map((i) => i.id)).toEqual(["newer", "older"]),
+    );
+    vi.useFakeTimers();
+    try {
+      first.unmount();
+      // Left a while: the list is kept and stays current, so a return shows it at once.
+      vi.advanceTimersByTime(fridgeKeptFor - 1000);
+      await act(() => store.deleteFridgeItem("ada", "older"));
+      const again = renderHook(() => fridgeItemsProvider.use(), { wrapper });
+      expect(again.result.current.data?.map((i) => i.id)).toEqual(["newer"]);
+      expect(store.openListeners()).toBe(1);
+      again.unmount();
+      vi.advanceTimersByTime(fridgeKeptFor);
+      expect(store.openListeners()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("drop a kept fridge at once when another account signs in", async () => {
+    const { services, queryClient, wrapper } = setup("ada");
+    const { result, unmount } = renderHook(() => fridgeItemsProvider.use(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     unmount();
-    await waitFor(() => expect(store.openListeners()).toBe(0));
+    expect(services.firebaseService.openListeners()).toBe(1);
+
+    keepOnlyFridgeOf(queryClient, "ada");
+    expect(services.firebaseService.openListeners()).toBe(1);
+    keepOnlyFridgeOf(queryClient, "grace");
+    expect(services.firebaseService.openListeners()).toBe(0);
+    expect(queryClient.getQueryData(fridgeItemsProvider.key("ada"))).toBeUndefined();
   });
 
   it("show a plan the backend writes while the home screen is open", async () => {
@@ -227,8 +254,8 @@ describe("data writes", () => {
     expect(services.firebaseService.getProgressLogs).toHaveBeenCalledTimes(2);
   });
 
-  it("generate a recipe from the stored profile, targets and fridge, and leave no listener", async () => {
-    const { services, wrapper } = setup("ada");
+  it("generate a recipe from the stored profile, targets and fridge, and leave no listener but the kept fridge's", async () => {
+    const { services, queryClient, wrapper } = setup("ada");
     const store = services.firebaseService;
     store.profiles.set("ada", profile("ada"));
     store.targets.set("ada", someTargets);
@@ -246,6 +273,9 @@ describe("data writes", () => {
     expect(ingredients).toEqual([{ name: "tofu", quantity: "1" }]);
     expect(targets?.equals(someTargets)).toBe(true);
     expect(sent?.userId).toBe("ada");
-    await waitFor(() => expect(store.openListeners()).toBe(0));
+    // The fridge stays followed for a while, as after a visit to the fridge; nothing else does.
+    await waitFor(() => expect(store.openListeners()).toBe(1));
+    keepOnlyFridgeOf(queryClient, null);
+    expect(store.openListeners()).toBe(0);
   });
 });

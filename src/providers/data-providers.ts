@@ -17,6 +17,7 @@ import { dateKey, weekKey } from "../utils/date-keys";
 import { withinLimit } from "../utils/time-limit";
 import { useSignedInUser, useWriterUid } from "./auth-provider";
 import { aiServiceProvider, firebaseServiceProvider } from "./firebase-provider";
+import { fridgeKeptFor, fridgeRoot } from "./kept-fridge";
 import { liveQueryFn } from "./live-query";
 import type { PublicApi } from "./services-context";
 
@@ -35,7 +36,7 @@ export interface Settled<TVariables> {
 const roots = {
   userProfile: "userProfile",
   macroTargets: "macroTargets",
-  fridgeItems: "fridgeItems",
+  fridgeItems: fridgeRoot,
   progressLogs: "progressLogs",
   currentMealPlan: "currentMealPlan",
   storedRecipe: "storedRecipe",
@@ -139,7 +140,8 @@ export const fridgeItemsProvider = {
         service.getFridgeItems(uid ?? "", observer),
       ),
       enabled: uid !== null,
-      ...followsLiveSource,
+      staleTime: Number.POSITIVE_INFINITY,
+      gcTime: fridgeKeptFor,
     });
   },
   use() {

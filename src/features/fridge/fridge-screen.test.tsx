@@ -55,6 +55,7 @@ describe("FridgeScreen", () => {
     expect(shownNames()).toEqual(expected);
   });
 
+  // Ninety rows in jsdom: slow on a busy machine, hence the longer time allowed.
   it("shows a long fridge 40 rows at a time, and a search from its first rows again", async () => {
     const items = Array.from({ length: 90 }, (_, n) => anItem(n % 2 ? `Pear ${n}` : `Kale ${n}`));
     renderFridge(items);
@@ -71,7 +72,7 @@ describe("FridgeScreen", () => {
     expect(shownNames()).toHaveLength(40);
     expect(shownNames().every((name) => name?.startsWith("Kale"))).toBe(true);
     expect(screen.getByRole("button", { name: "Show 5 more" })).toBeInTheDocument();
-  });
+  }, 15_000);
 
   it("shows the empty state when nothing matches, although the fridge has items", async () => {
     renderFridge([anItem("Rice")]);

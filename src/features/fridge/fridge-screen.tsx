@@ -12,7 +12,16 @@ import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useNavigate } from "react-router";
 import type { FridgeItem } from "../../models/fridge-item";
 import { fridgeItemsProvider, useDeleteFridgeItem } from "../../providers/data-providers";
@@ -39,20 +48,33 @@ export function FridgeScreen() {
   const showMessageBar = useMessageBar();
   const navigate = useNavigate();
   const showAddSheet = () => setAdding(true);
+  const showMore = useCallback(() => setLimit((count) => count + rowsPerStep), []);
 
-  const deleteItem = async (item: FridgeItem) => {
-    setDeleted((ids) => new Set(ids).add(item.id));
-    try {
-      await deleteFromFridge.mutateAsync(item);
-    } catch (error) {
-      setDeleted((ids) => new Set([...ids].filter((id) => id !== item.id)));
-      const reason = error instanceof Error ? error.message : String(error);
-      showMessageBar(`Failed to delete ${item.name}: ${reason}`, { isError: true });
-    }
-  };
+  // Stable, so that rows which stay through a search are not drawn again.
+  const { mutateAsync: deleteFromStore } = deleteFromFridge;
+  const deleteItem = useCallback(
+    async (item: FridgeItem) => {
+      setDeleted((ids) => new Set(ids).add(item.id));
+      try {
+        await deleteFromStore(item);
+      } catch (error) {
+        setDeleted((ids) => new Set([...ids].filter((id) => id !== item.id)));
+        const reason = error instanceof Error ? error.message : String(error);
+        showMessageBar(`Failed to delete ${item.name}: ${reason}`, { isError: true });
+      }
+    },
+    [deleteFromStore, showMessageBar],
+  );
 
-  const shown = (fridge.data ?? []).filter(
-    (item) => !deleted.has(item.id) && item.name.toLowerCase().includes(query),
+  // The field shows each key at once; the list follows when it can, skipping keys typed
+  // faster than it draws.
+  const listQuery = useDeferredValue(query);
+  const shown = useMemo(
+    () =>
+      (fridge.data ?? []).filter(
+        (item) => !deleted.has(item.id) && item.name.toLowerCase().includes(listQuery),
+      ),
+    [fridge.data, deleted, listQuery],
   );
 
   return (
@@ -98,28 +120,13 @@ export function FridgeScreen() {
         ) : shown.length === 0 ? (
           <EmptyFridge onAdd={showAddSheet} />
         ) : (
-          <>
-            <Box
-              component="ul"
-              aria-label="Ingredients"
-              sx={{ listStyle: "none", m: 0, p: 0, pt: 0.5, pb: 3, display: "grid", gap: 1.25 }}
-            >
-              {shown.slice(0, limit).map((item) => (
-                <li key={item.id}>
-                  <SwipeToDelete label={item.name} onDelete={() => void deleteItem(item)}>
-                    {(remove) => <IngredientTile item={item} onDelete={remove} />}
-                  </SwipeToDelete>
-                </li>
-              ))}
-            </Box>
-            {shown.length > limit && (
-              <MoreRows
-                left={shown.length - limit}
-                onMore={() => setLimit((count) => count + rowsPerStep)}
-                scroller={list}
-              />
-            )}
-          </>
+          <IngredientList
+            items={shown}
+            limit={limit}
+            onMore={showMore}
+            onDelete={deleteItem}
+            scroller={list}
+          />
         )}
       </Box>
       <Box sx={{ px: 2.5, pt: 1, pb: 2 }}>
@@ -133,6 +140,57 @@ export function FridgeScreen() {
     </Box>
   );
 }
+
+interface IngredientListProps {
+  items: readonly FridgeItem[];
+  limit: number;
+  onMore: () => void;
+  onDelete: (item: FridgeItem) => Promise<void>;
+  scroller: RefObject<HTMLDivElement | null>;
+}
+
+/** The rows shown so far; drawn again only when they change, not on every key in the search. */
+const IngredientList = memo(function IngredientList({
+  items,
+  limit,
+  onMore,
+  onDelete,
+  scroller,
+}: IngredientListProps) {
+  return (
+    <>
+      <Box
+        component="ul"
+        aria-label="Ingredients"
+        sx={{ listStyle: "none", m: 0, p: 0, pt: 0.5, pb: 3, display: "grid", gap: 1.25 }}
+      >
+        {items.slice(0, limit).map((item) => (
+          <IngredientRow key={item.id} item={item} onDelete={onDelete} />
+        ))}
+      </Box>
+      {items.length > limit && (
+        <MoreRows left={items.length - limit} onMore={onMore} scroller={scroller} />
+      )}
+    </>
+  );
+});
+
+const IngredientRow = memo(function IngredientRow({
+  item,
+  onDelete,
+}: {
+  item: FridgeItem;
+  onDelete: (item: FridgeItem) => Promise<void>;
+}) {
+  return (
+    // A row out of view is laid out and painted only once it scrolls near.
+    <li style={{ contentVisibility: "auto", containIntrinsicSize: "auto 58px" }}>
+      <SwipeToDelete label={item.name} onDelete={() => void onDelete(item)}>
+        {(remove) => <IngredientTile item={item} onDelete={remove} />}
+      </SwipeToDelete>
+    </li>
+  );
+});
 
 function IngredientTile({ item, onDelete }: { item: FridgeItem; onDelete: () => void }) {
   const { palette, typography } = useTheme();

@@ -9,7 +9,8 @@ import {
   useReducedMotion,
   useTransform,
 } from "motion/react";
-import { type KeyboardEvent, type ReactNode, useRef } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { whenIdle } from "../../widgets/when-idle";
 
 interface SwipeToDeleteProps {
   /** Names the row for assistive technology. */
@@ -35,6 +36,10 @@ export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps)
   const revealed = useTransform(x, (offset) => (offset < 0 ? 1 : 0));
   const deleting = useRef(false);
   const still = useReducedMotion() ?? false;
+  // The drag gesture measures the row's layout as it starts; forty rows doing that in the
+  // frame that shows them would hold the list back, so rows take it on once shown.
+  const [swipeable, setSwipeable] = useState(false);
+  useEffect(() => whenIdle(() => setSwipeable(true), 1000), []);
 
   const slideOut = () => {
     if (deleting.current) return;
@@ -81,7 +86,8 @@ export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps)
         aria-label={label}
         aria-keyshortcuts="Delete"
         tabIndex={0}
-        drag="x"
+        drag={swipeable ? "x" : false}
+        onPointerDown={() => setSwipeable(true)}
         // Only toward the start edge: the row cannot move right of its place.
         dragConstraints={{ right: 0 }}
         dragElastic={0}
