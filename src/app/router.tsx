@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import type { RouteObject } from "react-router";
+import { whenIdle } from "../widgets/when-idle";
 import { RouteErrorView } from "./route-error-view";
 import { ShellScaffold } from "./shell-scaffold";
 import { SignInGate } from "./sign-in-gate";
@@ -13,10 +14,12 @@ function screen(load: () => Promise<ComponentType>): RouteObject["lazy"] {
   return async () => ({ Component: await load() });
 }
 
+const loadHome = () => import("../features/home/home-screen");
+
 const tabRoutes: RouteObject[] = [
   {
     path: "home",
-    lazy: screen(async () => (await import("../features/home/home-screen")).HomeScreen),
+    lazy: screen(async () => (await loadHome()).HomeScreen),
   },
   {
     path: "fridge",
@@ -53,7 +56,12 @@ export const routes: RouteObject[] = [
       { index: true, Component: Splash },
       {
         path: "login",
-        lazy: screen(async () => (await import("../features/auth/login-screen")).LoginScreen),
+        lazy: screen(async () => {
+          const { LoginScreen } = await import("../features/auth/login-screen");
+          // Home comes next: its code loads while the person types.
+          whenIdle(() => void loadHome().catch(() => undefined));
+          return LoginScreen;
+        }),
       },
       {
         path: "signup",

@@ -1,6 +1,8 @@
+import FormControl from "@mui/material/FormControl";
+import FormHelperText from "@mui/material/FormHelperText";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import Stack from "@mui/material/Stack";
-import TextField from "@mui/material/TextField";
-import { useState } from "react";
+import { type InputHTMLAttributes, useId, useState } from "react";
 
 /** Only the presence of "@" is checked; the account service judges the rest. */
 export function emailError(email: string): string | null {
@@ -43,33 +45,65 @@ export function CredentialFields({
 }) {
   return (
     <Stack spacing={2}>
-      <TextField
-        fullWidth
+      <CredentialField
         placeholder="Email address"
         value={form.email}
-        onChange={(event) => form.setEmail(event.target.value)}
-        error={form.errors.email !== null}
-        helperText={form.errors.email}
-        slotProps={{
-          htmlInput: {
-            "aria-label": "Email address",
-            inputMode: "email",
-            autoComplete: "email",
-            autoCapitalize: "none",
-            spellCheck: false,
-          },
+        onChange={form.setEmail}
+        error={form.errors.email}
+        htmlInput={{
+          "aria-label": "Email address",
+          inputMode: "email",
+          autoComplete: "email",
+          autoCapitalize: "none",
+          spellCheck: false,
         }}
       />
-      <TextField
-        fullWidth
+      <CredentialField
         type="password"
         placeholder={passwordHint}
         value={form.password}
-        onChange={(event) => form.setPassword(event.target.value)}
-        error={form.errors.password !== null}
-        helperText={form.errors.password}
-        slotProps={{ htmlInput: { "aria-label": passwordHint } }}
+        onChange={form.setPassword}
+        error={form.errors.password}
+        htmlInput={{ "aria-label": passwordHint }}
       />
     </Stack>
+  );
+}
+
+interface CredentialFieldProps {
+  type?: "password";
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+  error: string | null;
+  htmlInput: InputHTMLAttributes<HTMLInputElement>;
+}
+
+/**
+ * An outlined field with its error below, built as MUI's TextField builds one; the sign-in
+ * screen does without TextField itself, which brings the select menu and its popover along.
+ */
+function CredentialField({
+  type,
+  placeholder,
+  value,
+  onChange,
+  error,
+  htmlInput,
+}: CredentialFieldProps) {
+  const id = useId();
+  const helperId = error === null ? undefined : `${id}-helper-text`;
+  return (
+    <FormControl fullWidth error={error !== null}>
+      <OutlinedInput
+        id={id}
+        type={type}
+        placeholder={placeholder}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        inputProps={{ ...htmlInput, "aria-describedby": helperId }}
+      />
+      {error !== null && <FormHelperText id={helperId}>{error}</FormHelperText>}
+    </FormControl>
   );
 }
