@@ -13,6 +13,7 @@ import { type GoogleSignInClient, PopupGoogleSignInClient } from "./services/goo
 import { hasNativeGoogleSignIn, isNativeApp } from "./services/native-app";
 import { NativeGoogleSignInClient } from "./services/native-google-sign-in";
 import { RecoveringFirebaseService, storeOpener } from "./services/recovering-firebase-service";
+import { errorText } from "./utils/error-text";
 import { whenIdle } from "./widgets/when-idle";
 
 function createServices(): { services: KelvoraServices; store: RecoveringFirebaseService } {
@@ -42,7 +43,7 @@ function showStartupFailure(root: HTMLElement, cause: unknown): void {
   const heading = document.createElement("h1");
   heading.textContent = "Kelvora could not start";
   const detail = document.createElement("p");
-  detail.textContent = cause instanceof Error ? cause.message : String(cause);
+  detail.textContent = errorText(cause);
   root.replaceChildren(heading, detail);
   root.setAttribute("role", "alert");
   root.style.cssText =

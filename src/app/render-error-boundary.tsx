@@ -3,6 +3,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { ErrorBoundary, type FallbackProps } from "react-error-boundary";
 import { useLocation, useNavigate } from "react-router";
+import { errorText } from "../utils/error-text";
 import { SageButton } from "../widgets/sage-button";
 import { homeLocation } from "./redirect";
 
@@ -30,7 +31,7 @@ function RecoveryView({ error, resetErrorBoundary }: FallbackProps) {
         This screen could not be shown. Your data is safe; go back home and try again.
       </Typography>
       <Typography variant="labelSmall" sx={{ wordBreak: "break-word" }}>
-        {error instanceof Error ? error.message : String(error)}
+        {errorText(error)}
       </Typography>
       <Box sx={{ mt: 2 }}>
         <SageButton label="Back to home" action={goHome} />

@@ -25,14 +25,11 @@ import { ProgressLog } from "../models/progress-log";
 import { Recipe } from "../models/recipe";
 import { UserProfile } from "../models/user-profile";
 import { progressWindowStart } from "../utils/date-keys";
+import { asError } from "../utils/error-text";
 
 export interface LiveObserver<T> {
   next(value: T): void;
   error(cause: Error): void;
-}
-
-function asError(cause: unknown): Error {
-  return cause instanceof Error ? cause : new Error(String(cause));
 }
 
 /** Reads a snapshot into its record; a document that cannot be read fails the watcher. */

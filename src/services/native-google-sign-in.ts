@@ -1,4 +1,5 @@
 import { FirebaseAuthentication } from "@capacitor-firebase/authentication";
+import { errorText } from "../utils/error-text";
 import type { GoogleAccount, GoogleSignInClient } from "./google-sign-in";
 
 /**
@@ -7,7 +8,7 @@ import type { GoogleAccount, GoogleSignInClient } from "./google-sign-in";
  * "Authorization canceled." or status 12501.
  */
 function isCancelledPicker(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorText(error);
   return /cancel|^12501\b/i.test(message);
 }
 

@@ -1,4 +1,5 @@
 import type { Firestore, Unsubscribe } from "firebase/firestore";
+import { asError } from "../utils/error-text";
 import { withinLimit } from "../utils/time-limit";
 import { isClientFailure, watchForClientFailure } from "./client-failure";
 import type { FirebaseService, LiveObserver } from "./firebase-service";
@@ -45,10 +46,6 @@ const defaultLimits: StoreLimits = { readMs: 15_000, recoveriesPerMinute: 3 };
 
 const lostMessage = "Connection to your data was lost.";
 const slowReadMessage = "Your data took too long to load.";
-
-function asError(cause: unknown): Error {
-  return cause instanceof Error ? cause : new Error(String(cause));
-}
 
 /** A client in use; `broken` rejects once it has failed. */
 class Connection {

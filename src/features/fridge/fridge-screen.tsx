@@ -25,6 +25,7 @@ import {
 import { useNavigate } from "react-router";
 import type { FridgeItem } from "../../models/fridge-item";
 import { fridgeItemsProvider, useDeleteFridgeItem } from "../../providers/data-providers";
+import { errorText } from "../../utils/error-text";
 import { Centred } from "../../widgets/centred";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { useMessageBar } from "../../widgets/message-bar";
@@ -59,8 +60,7 @@ export function FridgeScreen() {
         await deleteFromStore(item);
       } catch (error) {
         setDeleted((ids) => new Set([...ids].filter((id) => id !== item.id)));
-        const reason = error instanceof Error ? error.message : String(error);
-        showMessageBar(`Failed to delete ${item.name}: ${reason}`, { isError: true });
+        showMessageBar(`Failed to delete ${item.name}: ${errorText(error)}`, { isError: true });
       }
     },
     [deleteFromStore, showMessageBar],

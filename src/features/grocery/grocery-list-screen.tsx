@@ -17,6 +17,7 @@ import {
 } from "../../providers/data-providers";
 import { useMoveToFridge, useTickGroceryItem } from "../../providers/grocery-mutations";
 import { useShareText } from "../../providers/share-provider";
+import { errorText } from "../../utils/error-text";
 import { buildGroceryList, type GroceryCategory, type GroceryItem } from "../../utils/grocery-list";
 import { addUpQuantities } from "../../utils/grocery-totals";
 import { Centred } from "../../widgets/centred";
@@ -24,8 +25,6 @@ import { LimeButton } from "../../widgets/lime-button";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { groceryShareText } from "./grocery-share-text";
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * This week's shopping list: the plan's ingredients not in the fridge, by category, with their
@@ -52,7 +51,7 @@ export function GroceryListScreen() {
       { name, ticked: !ticked.has(name) },
       {
         onError: (error) =>
-          showMessageBar(`Could not save the tick: ${reasonOf(error)}`, { isError: true }),
+          showMessageBar(`Could not save the tick: ${errorText(error)}`, { isError: true }),
       },
     );
 
@@ -74,7 +73,7 @@ export function GroceryListScreen() {
           `Added ${items.length} ${items.length === 1 ? "item" : "items"} to your fridge.`,
         ),
       onError: (error) =>
-        showMessageBar(`Could not move the items to your fridge: ${reasonOf(error)}`, {
+        showMessageBar(`Could not move the items to your fridge: ${errorText(error)}`, {
           isError: true,
         }),
     });
@@ -86,7 +85,7 @@ export function GroceryListScreen() {
         if (outcome === "copied") showMessageBar("Grocery list copied to the clipboard");
       },
       onError: (error) =>
-        showMessageBar(`Could not share the list: ${reasonOf(error)}`, { isError: true }),
+        showMessageBar(`Could not share the list: ${errorText(error)}`, { isError: true }),
     });
   };
 

@@ -5,16 +5,13 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { SignedOutError } from "../../providers/auth-provider";
 import { useSaveProfile } from "../../providers/data-providers";
+import { errorText } from "../../utils/error-text";
 import { raisedCalorieText } from "../../utils/nutrition";
 import { useMessageBar } from "../../widgets/message-bar";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { profileFromDraft } from "./create-profile";
 import { useOnboardingDraft } from "./onboarding-draft";
 import { OnboardingScaffold } from "./onboarding-scaffold";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Step 3: points to the Plan tab, and turns the draft into the stored profile. */
 export function OnboardingScheduleScreen() {

@@ -1,10 +1,8 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { dietaryRestrictionOptions } from "../../utils/dietary-restrictions";
-import { touchTarget } from "../../widgets/touch-target";
-import { choiceColors } from "./choice-styles";
+import { ChoiceChips } from "../../widgets/choice-chips";
 import { useOnboardingDraft } from "./onboarding-draft";
 import { OnboardingScaffold } from "./onboarding-scaffold";
 
@@ -34,29 +32,8 @@ export function RestrictionsScreen() {
       busy={false}
     >
       {/* Room above and below for the chips' 48 px hit areas inside the scrolling box. */}
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.25, py: 0.5 }}>
-        {dietaryRestrictionOptions.map((option) => {
-          const chosen = selected.includes(option);
-          return (
-            <ButtonBase
-              key={option}
-              aria-pressed={chosen}
-              onClick={() => toggle(option)}
-              sx={(theme) => ({
-                ...choiceColors(theme, chosen, 160),
-                ...touchTarget,
-                px: 2.25,
-                py: 1.25,
-                borderRadius: 100,
-                fontSize: 14,
-                fontWeight: 600,
-                fontFamily: theme.typography.fontFamily,
-              })}
-            >
-              {option}
-            </ButtonBase>
-          );
-        })}
+      <Box sx={{ py: 0.5 }}>
+        <ChoiceChips options={dietaryRestrictionOptions} chosen={selected} onToggle={toggle} />
       </Box>
     </OnboardingScaffold>
   );

@@ -4,11 +4,12 @@ import type { MacroTargets } from "../../models/macro-targets";
 import type { UserProfile } from "../../models/user-profile";
 import { useSaveProfile } from "../../providers/data-providers";
 import { dietaryRestrictionOptions } from "../../utils/dietary-restrictions";
+import { errorText } from "../../utils/error-text";
+import { ChoiceChips } from "../../widgets/choice-chips";
+import { GoalTiles } from "../../widgets/goal-tiles";
 import { useMessageBar } from "../../widgets/message-bar";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { BodyMetricsFields } from "./body-metrics-fields";
-import { ChoiceChips } from "./choice-chips";
-import { GoalOptions } from "./goal-options";
 import { ProfileHeader } from "./profile-header";
 import { ProfileSection } from "./profile-section";
 import {
@@ -21,6 +22,12 @@ import {
 } from "./profile-values";
 
 const bodyAreaOptions = ["Abdomen", "Arms", "Legs", "Chest", "Back", "Shoulders", "Whole Body"];
+
+const goalLabels = {
+  lose: "Lose Weight",
+  gain: "Gain Muscle",
+  maintain: "Maintain Weight",
+} as const;
 
 type Section = "metrics" | "goal" | "restrictions" | "bodyAreas";
 
@@ -37,10 +44,6 @@ const idle: Record<Section, boolean> = {
   restrictions: false,
   bodyAreas: false,
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The editable profile. Every section's save writes the whole profile as the form holds it and
@@ -103,7 +106,7 @@ export function ProfileForm({
         onSave={() => void save("goal")}
         busy={busy.goal}
       >
-        <GoalOptions goal={values.goal} onChoose={(goal) => change({ goal })} />
+        <GoalTiles goal={values.goal} labels={goalLabels} onChoose={(goal) => change({ goal })} />
       </ProfileSection>
       <ProfileSection
         heading="Dietary Needs & Restrictions"

@@ -6,19 +6,31 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { Goal } from "../../models/user-profile";
+import { Goal } from "../models/user-profile";
 
-const goalOptions = [
-  { label: "Lose Weight", value: Goal.lose, Icon: TrendingDownRounded },
-  { label: "Gain Muscle", value: Goal.gain, Icon: TrendingUpRounded },
-  { label: "Maintain Weight", value: Goal.maintain, Icon: RemoveRounded },
+const goalIcons = [
+  { value: Goal.lose, Icon: TrendingDownRounded },
+  { value: Goal.gain, Icon: TrendingUpRounded },
+  { value: Goal.maintain, Icon: RemoveRounded },
 ];
 
+/** Each goal's text, as the screen showing the tiles words it. */
+export type GoalLabels = Readonly<Record<Goal["name"], string>>;
+
 /** The three goals as tiles; the chosen one is green with a check. */
-export function GoalOptions({ goal, onChoose }: { goal: Goal; onChoose: (goal: Goal) => void }) {
+export function GoalTiles({
+  goal,
+  labels,
+  onChoose,
+}: {
+  goal: Goal;
+  labels: GoalLabels;
+  onChoose: (goal: Goal) => void;
+}) {
   return (
     <Stack spacing={1.25}>
-      {goalOptions.map(({ label, value, Icon }) => {
+      {goalIcons.map(({ value, Icon }) => {
+        const label = labels[value.name];
         const chosen = value === goal;
         return (
           <ButtonBase

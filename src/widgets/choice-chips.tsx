@@ -2,7 +2,7 @@ import CheckRounded from "@mui/icons-material/CheckRounded";
 import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import { alpha } from "@mui/material/styles";
-import { touchTarget } from "../../widgets/touch-target";
+import { touchTarget } from "./touch-target";
 
 /** One chip per option; a chip is chosen when its text is in the list. */
 export function ChoiceChips({
