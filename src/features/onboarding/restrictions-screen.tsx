@@ -32,7 +32,7 @@ export function RestrictionsScreen() {
       busy={false}
     >
       {/* Room above and below for the chips' 48 px hit areas inside the scrolling box. */}
-      <Box sx={{ py: 0.5 }}>
+      <Box sx={{ py: 1 }}>
         <ChoiceChips options={dietaryRestrictionOptions} chosen={selected} onToggle={toggle} />
       </Box>
     </OnboardingScaffold>
