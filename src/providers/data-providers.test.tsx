@@ -234,7 +234,7 @@ describe("data writes", () => {
       result.current.save.mutateAsync({ profile: profile(""), targets: someTargets }),
     );
     expect(services.firebaseService.saveUserProfile.mock.calls[0]?.[0].userId).toBe("ada");
-    expect(result.current.profile.data?.userId).toBe("ada");
+    await waitFor(() => expect(result.current.profile.data?.userId).toBe("ada"));
     expect(result.current.targets.data?.equals(someTargets)).toBe(true);
   });
 
