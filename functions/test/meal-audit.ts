@@ -14,12 +14,12 @@ export interface Amounts {
   fatG: number;
 }
 
-const FRACTIONS: Record<string, number> = { "¼": 0.25, "½": 0.5, "¾": 0.75 };
+const fractions: Record<string, number> = { "¼": 0.25, "½": 0.5, "¾": 0.75 };
 
 function countOf(text: string): number {
   const match = /^(\d+(?:\.\d+)?)?([¼½¾])?$/.exec(text);
   if (!match || (!match[1] && !match[2])) throw new Error(`unreadable amount ${text}`);
-  return Number(match[1] ?? 0) + (match[2] ? (FRACTIONS[match[2]] ?? 0) : 0);
+  return Number(match[1] ?? 0) + (match[2] ? (fractions[match[2]] ?? 0) : 0);
 }
 
 /** Grams of `food` in a quantity text such as "1½ tbsp", "2 slices" or "180 g". */
@@ -45,7 +45,7 @@ export interface MealAudit {
   readonly multiple: number | null;
 }
 
-const FLESH = new Set(["meat", "poultry", "pork", "fish", "shellfish"]);
+const flesh = new Set(["meat", "poultry", "pork", "fish", "shellfish"]);
 
 const templatePatterns = recipes.map((template) => ({
   template,
@@ -86,7 +86,7 @@ export function auditMeal(recipe: Recipe, restrictions: ReadonlySet<Restriction>
     amounts.carbsG += (food.carbsG * g) / 100;
     amounts.fatG += (food.fatG * g) / 100;
     if (food.name === "eggs") eggs += g / (food.pieceG ?? 50);
-    if (FLESH.has(food.kind)) meatFishG += g;
+    if (flesh.has(food.kind)) meatFishG += g;
     if (food.name.includes("protein powder")) proteinPowderG += g;
     if (!foodSuits(food, restrictions)) breaks.push(ingredient.name);
     meat ||= isKosherMeat(food);
