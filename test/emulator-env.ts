@@ -1,7 +1,9 @@
 // What a test against the emulator stack needs: the project, the ports, and a way back to an
 // empty backend. The stack is shared by the test files of a run, which run one at a time.
+import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
 import { deleteApp, initializeApp } from "firebase/app";
 import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
+import { type DocumentData, doc, setDoc } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 import {
   clearAccounts as clearAccountsOn,
@@ -57,5 +59,23 @@ export function emulatorAuthPerTest(appName: string): () => Auth {
   return () => {
     if (!auth) throw new Error("the emulator's Auth client is made before the tests run");
     return auth;
+  };
+}
+
+/**
+ * Writes documents past the security rules, as an older app or a faulty backend could have
+ * stored them. Call it at the top of the file; the returned function writes one document.
+ */
+export function unguardedWriterPerFile(): (path: string, data: DocumentData) => Promise<void> {
+  let env: RulesTestEnvironment | undefined;
+  afterAll(async () => {
+    await env?.cleanup();
+  });
+  return async (path, data) => {
+    env ??= await initializeTestEnvironment({
+      projectId,
+      firestore: { host: emulatorHost, port: emulatorPorts().firestore },
+    });
+    await env.withSecurityRulesDisabled((context) => setDoc(doc(context.firestore(), path), data));
   };
 }

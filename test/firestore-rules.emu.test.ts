@@ -1,6 +1,7 @@
-// Who may read and write what: a signed-in user owns users/{own uid} and the fridge and progress
-// under it; plans and stored recipes are only read by their owner (the functions write them);
-// nothing else is reachable.
+// Who may read and write what, and what a write may hold: a signed-in user owns users/{own uid}
+// and the fridge and progress under it; plans and stored recipes are only read by their owner
+// (the functions write them); nothing else is reachable; every written document holds only known
+// keys with plausible values.
 import { readFileSync } from "node:fs";
 import {
   assertFails,
@@ -9,44 +10,89 @@ import {
   type RulesTestContext,
   type RulesTestEnvironment,
 } from "@firebase/rules-unit-testing";
-import { collection, deleteDoc, doc, getDoc, getDocs, setDoc, updateDoc } from "firebase/firestore";
-import { afterAll, beforeAll, beforeEach, describe, it } from "vitest";
+import {
+  collection,
+  deleteDoc,
+  doc,
+  type Firestore,
+  getDoc,
+  getDocs,
+  setDoc,
+  updateDoc,
+} from "firebase/firestore";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FridgeItem } from "../src/models/fridge-item";
+import { BodyMeasurements, ConsumedMacros, ProgressLog } from "../src/models/progress-log";
+import { FirebaseService } from "../src/services/firebase-service";
+import { type NumberRange, plausible, textLimits } from "../src/utils/plausible-ranges";
 import { clearFirestore, emulatorHost, emulatorPorts, projectId } from "./emulator-env";
+import { aProfile, someTargets } from "./kitchen-fixtures";
 
 type Verb = "get" | "list" | "create" | "update" | "delete";
 type Actor = "owner" | "another user" | "signed out";
+type Json = Record<string, unknown>;
 
 const ownerUid = "cook";
 const everyVerb: Verb[] = ["get", "list", "create", "update", "delete"];
 const readOnly: Verb[] = ["get", "list"];
 
-/** A document path, the collection a list reads, and what its owner may do there. */
-const places: { doc: string; list: string; ownerMay: Verb[] }[] = [
+const profilePath = `users/${ownerUid}`;
+const fridgePath = `users/${ownerUid}/fridgeItems/egg`;
+const progressPath = `users/${ownerUid}/progressLogs/2026-03-02`;
+
+const aProfileDocument = (): Json => ({
+  ...aProfile(ownerUid).toJson(),
+  macroTargets: someTargets.toJson(),
+});
+const aFridgeDocument = (): Json =>
+  new FridgeItem({
+    id: "egg",
+    name: "Eggs",
+    quantity: "6",
+    expiryDate: new Date(2026, 2, 9),
+    addedAt: new Date(2026, 2, 2, 8, 30),
+  }).toJson();
+const aProgressDocument = (): Json => ({ date: "2026-03-02", weightKg: 80 });
+
+/** A document path, the collection a list reads, what its owner may do there, a valid body. */
+const places: { doc: string; list: string; ownerMay: Verb[]; body: () => Json }[] = [
   // Listing "users" would reveal other accounts, so not even an owner may.
-  { doc: `users/${ownerUid}`, list: "users", ownerMay: ["get", "create", "update", "delete"] },
   {
-    doc: `users/${ownerUid}/fridgeItems/egg`,
+    doc: profilePath,
+    list: "users",
+    ownerMay: ["get", "create", "update", "delete"],
+    body: aProfileDocument,
+  },
+  {
+    doc: fridgePath,
     list: `users/${ownerUid}/fridgeItems`,
     ownerMay: everyVerb,
+    body: aFridgeDocument,
   },
   {
-    doc: `users/${ownerUid}/progressLogs/2026-03-02`,
+    doc: progressPath,
     list: `users/${ownerUid}/progressLogs`,
     ownerMay: everyVerb,
+    body: aProgressDocument,
   },
-  {
-    doc: `users/${ownerUid}/mealPlans/2026-03-02`,
-    list: `users/${ownerUid}/mealPlans`,
+  ...[`users/${ownerUid}/mealPlans/2026-03-02`, `users/${ownerUid}/recipes/r1`].map((path) => ({
+    doc: path,
+    list: path.slice(0, path.lastIndexOf("/")),
     ownerMay: readOnly,
+    body: () => ({ note: "stored" }),
+  })),
+  {
+    doc: `users/${ownerUid}/notes/n1`,
+    list: `users/${ownerUid}/notes`,
+    ownerMay: [],
+    body: () => ({ note: "stored" }),
   },
-  { doc: `users/${ownerUid}/recipes/r1`, list: `users/${ownerUid}/recipes`, ownerMay: readOnly },
-  { doc: `users/${ownerUid}/notes/n1`, list: `users/${ownerUid}/notes`, ownerMay: [] },
-  { doc: "recipes/r1", list: "recipes", ownerMay: [] },
+  { doc: "recipes/r1", list: "recipes", ownerMay: [], body: () => ({ note: "stored" }) },
 ];
 
 const actors: Actor[] = ["owner", "another user", "signed out"];
 
-const cases = places.flatMap((place) =>
+const accessCases = places.flatMap((place) =>
   actors.flatMap((actor) =>
     everyVerb.map((verb) => ({
       ...place,
@@ -85,10 +131,12 @@ beforeEach(async () => {
   await clearFirestore();
 });
 
+const ownerDb = () => contexts.owner.firestore() as unknown as Firestore;
+
 /** Stores the document, bypassing the rules, so that reads, updates and deletes meet it. */
-async function seed(path: string) {
+async function seed(path: string, body: Json) {
   await env.withSecurityRulesDisabled(async (admin) => {
-    await setDoc(doc(admin.firestore(), path), { note: "stored" });
+    await setDoc(doc(admin.firestore(), path), body);
   });
 }
 
@@ -97,6 +145,7 @@ function attempt(
   verb: Verb,
   path: string,
   list: string,
+  body: Json,
 ): Promise<unknown> {
   const db = context.firestore();
   switch (verb) {
@@ -105,26 +154,249 @@ function attempt(
     case "list":
       return getDocs(collection(db, list));
     case "create":
-      return setDoc(doc(db, path), { note: "new" });
+      return setDoc(doc(db, path), body);
     case "update":
-      return updateDoc(doc(db, path), { note: "changed" });
+      return updateDoc(doc(db, path), body);
     case "delete":
       return deleteDoc(doc(db, path));
   }
 }
 
-describe("firestore.rules", () => {
-  it.each(cases)(
+describe("who may reach what", () => {
+  it.each(accessCases)(
     "$actor: $verb $target is $outcome",
-    async ({ doc: path, list, actor, verb, outcome }) => {
-      if (verb !== "create") await seed(path);
-      const request = attempt(contexts[actor], verb, path, list);
+    async ({ doc: path, list, actor, verb, outcome, body }) => {
+      if (verb !== "create") await seed(path, body());
+      const request = attempt(contexts[actor], verb, path, list, body());
       await (outcome === "allowed" ? assertSucceeds(request) : assertFails(request));
     },
   );
 });
 
-describe("firestore.rules for a week's grocery ticks", () => {
+// --- What a document may hold.
+
+type Outcome = "accepted" | "refused";
+interface FieldCase {
+  path: string;
+  body: Json;
+  what: string;
+  outcome: Outcome;
+}
+
+const profile = (what: string, changes: Json, outcome: Outcome): FieldCase => ({
+  path: profilePath,
+  body: withChanges(aProfileDocument(), changes),
+  what: `profile ${what}`,
+  outcome,
+});
+const targets = (what: string, changes: Json, outcome: Outcome): FieldCase => ({
+  path: profilePath,
+  body: {
+    ...aProfileDocument(),
+    macroTargets: withChanges(someTargets.toJson(), changes),
+  },
+  what: `targets ${what}`,
+  outcome,
+});
+const fridge = (what: string, changes: Json, outcome: Outcome, path = fridgePath): FieldCase => ({
+  path,
+  body: withChanges(aFridgeDocument(), changes),
+  what: `fridge item ${what}`,
+  outcome,
+});
+const progress = (
+  what: string,
+  changes: Json,
+  outcome: Outcome,
+  path = progressPath,
+): FieldCase => ({
+  path,
+  body: withChanges(aProgressDocument(), changes),
+  what: `progress entry ${what}`,
+  outcome,
+});
+
+/** The body with `changes` laid over it; a change to undefined removes that key. */
+function withChanges(body: Json, changes: Json): Json {
+  const merged: Json = { ...body, ...changes };
+  for (const [key, value] of Object.entries(changes)) if (value === undefined) delete merged[key];
+  return merged;
+}
+
+/** Both ends of a range accepted; just outside them, non-finite and text refused. */
+function rangeCases(
+  make: (what: string, changes: Json, outcome: Outcome) => FieldCase,
+  field: string,
+  range: NumberRange,
+  step = 0.5,
+): FieldCase[] {
+  const at = (value: unknown) => ({ [field]: value });
+  return [
+    make(`${field} ${range.min}`, at(range.min), "accepted"),
+    make(`${field} ${range.max}`, at(range.max), "accepted"),
+    make(`${field} ${range.min - step}`, at(range.min - step), "refused"),
+    make(`${field} ${range.max + step}`, at(range.max + step), "refused"),
+    make(`${field} NaN`, at(Number.NaN), "refused"),
+    make(`${field} Infinity`, at(Number.POSITIVE_INFINITY), "refused"),
+    make(`${field} -1e308`, at(-1e308), "refused"),
+    make(`${field} as text`, at(String(range.max)), "refused"),
+  ];
+}
+
+const letters = (count: number) => "a".repeat(count);
+const items = (count: number, chars: number) => Array.from({ length: count }, () => letters(chars));
+
+const fieldCases: FieldCase[] = [
+  profile("as the app writes it", {}, "accepted"),
+  ...rangeCases(profile, "age", plausible.ageYears, 1),
+  profile("age 30.5", { age: 30.5 }, "refused"),
+  ...rangeCases(profile, "heightCm", plausible.heightCm),
+  profile("heightCm 180.5", { heightCm: 180.5 }, "accepted"),
+  ...rangeCases(profile, "weightKg", plausible.weightKg),
+  profile("weightKg -70", { weightKg: -70 }, "refused"),
+  ...rangeCases(profile, "targetWeightKg", plausible.weightKg),
+  ...(["sex", "activityLevel", "goal"] as const).map((field) =>
+    profile(`${field} "robot"`, { [field]: "robot" }, "refused"),
+  ),
+  profile('sex "female"', { sex: "female" }, "accepted"),
+  profile("an unknown key", { isAdmin: true }, "refused"),
+  profile("without age", { age: undefined }, "refused"),
+  profile("without targets", { macroTargets: undefined }, "accepted"),
+  profile("of another user id", { userId: "stranger" }, "refused"),
+  ...(["bodyAreaTargets", "dietaryRestrictions"] as const).flatMap((field) => [
+    profile(`${field} empty`, { [field]: [] }, "accepted"),
+    profile(
+      `${field} at the limits`,
+      { [field]: items(textLimits.listItems, textLimits.listItem) },
+      "accepted",
+    ),
+    profile(
+      `${field} one item too many`,
+      { [field]: items(textLimits.listItems + 1, 1) },
+      "refused",
+    ),
+    profile(
+      `${field} one item too long`,
+      { [field]: ["Vegan", letters(textLimits.listItem + 1)] },
+      "refused",
+    ),
+    profile(`${field} an empty item`, { [field]: ["Vegan", ""] }, "refused"),
+    profile(`${field} an item of two lines`, { [field]: ["Veg\nan"] }, "refused"),
+    profile(`${field} a number item`, { [field]: ["Vegan", 7] }, "refused"),
+    profile(`${field} as text`, { [field]: "Vegan" }, "refused"),
+    profile(`${field} a million characters`, { [field]: [letters(1_000_000)] }, "refused"),
+  ]),
+  ...(["calories", "proteinG", "carbsG", "fatG"] as const).flatMap((field) =>
+    rangeCases(targets, field, field === "calories" ? plausible.calories : plausible.grams),
+  ),
+  targets("with an unknown key", { fibreG: 30 }, "refused"),
+  targets("without fat", { fatG: undefined }, "refused"),
+  profile("targets as text", { macroTargets: "2000" }, "refused"),
+
+  fridge("as the app writes it", {}, "accepted"),
+  fridge("without an expiry", { expiryDate: null }, "accepted"),
+  fridge("name of one character", { name: "a" }, "accepted"),
+  fridge("name at the limit", { name: letters(textLimits.name) }, "accepted"),
+  fridge("name empty", { name: "" }, "refused"),
+  fridge("name too long", { name: letters(textLimits.name + 1) }, "refused"),
+  fridge("name a million characters", { name: letters(1_000_000) }, "refused"),
+  fridge("quantity empty", { quantity: "" }, "accepted"),
+  fridge("quantity at the limit", { quantity: letters(textLimits.quantity) }, "accepted"),
+  fridge("quantity too long", { quantity: letters(textLimits.quantity + 1) }, "refused"),
+  fridge("quantity a number", { quantity: 6 }, "refused"),
+  fridge("id of another document", { id: "ham" }, "refused"),
+  fridge("addedAt with microseconds", { addedAt: "2026-03-02T08:30:00.000123" }, "accepted"),
+  fridge('addedAt "yesterday"', { addedAt: "yesterday" }, "refused"),
+  fridge("addedAt in UTC form", { addedAt: "2026-03-02T08:30:00.000Z" }, "refused"),
+  fridge("addedAt in month 13", { addedAt: "2026-13-02T08:30:00.000" }, "refused"),
+  fridge("addedAt a number", { addedAt: 1_770_000_000_000 }, "refused"),
+  fridge('expiryDate "soon"', { expiryDate: "soon" }, "refused"),
+  fridge("an unknown key", { owner: "stranger" }, "refused"),
+  fridge("without a name", { name: undefined }, "refused"),
+
+  progress("as the app writes it", {}, "accepted"),
+  progress("of the date alone", { weightKg: undefined }, "accepted"),
+  ...rangeCases(progress, "weightKg", plausible.weightKg),
+  progress("weightKg -5", { weightKg: -5 }, "refused"),
+  progress("weightKg 1e308", { weightKg: 1e308 }, "refused"),
+  ...rangeCases(progress, "caloriesConsumed", plausible.caloriesConsumed),
+  progress(
+    "macrosConsumed",
+    { macrosConsumed: { proteinG: 5, carbsG: 0, fatG: 5000 } },
+    "accepted",
+  ),
+  progress(
+    "macrosConsumed over the limit",
+    { macrosConsumed: { proteinG: 5001, carbsG: 0, fatG: 0 } },
+    "refused",
+  ),
+  progress("macrosConsumed without fat", { macrosConsumed: { proteinG: 5, carbsG: 0 } }, "refused"),
+  progress("measurements", { measurements: { waistCm: 80, hipsCm: null } }, "accepted"),
+  progress("measurements negative", { measurements: { waistCm: -1 } }, "refused"),
+  progress("measurements of an unknown part", { measurements: { neckCm: 40 } }, "refused"),
+  progress("date of another day", { date: "2026-03-03" }, "refused"),
+  progress("an unknown key", { mood: "fine" }, "refused"),
+  progress(
+    'id "not-a-date"',
+    { date: "not-a-date" },
+    "refused",
+    `users/${ownerUid}/progressLogs/not-a-date`,
+  ),
+  progress(
+    "id of day 32",
+    { date: "2026-03-32" },
+    "refused",
+    `users/${ownerUid}/progressLogs/2026-03-32`,
+  ),
+];
+
+describe("what a document may hold", () => {
+  it.each(fieldCases)("$what is $outcome", async ({ path, body, outcome }) => {
+    const write = setDoc(doc(ownerDb(), path), body);
+    await (outcome === "accepted" ? assertSucceeds(write) : assertFails(write));
+  });
+
+  it("checks a merge write as the merged document", async () => {
+    await seed(profilePath, aProfileDocument());
+    const db = ownerDb();
+    await assertFails(setDoc(doc(db, profilePath), { weightKg: -1e308 }, { merge: true }));
+    await assertFails(updateDoc(doc(db, profilePath), { sex: "robot" }));
+    await assertSucceeds(setDoc(doc(db, profilePath), { weightKg: 79.5 }, { merge: true }));
+  });
+
+  it("lets the owner delete a document that no longer passes", async () => {
+    await seed(fridgePath, { id: 7, name: "" });
+    await assertSucceeds(deleteDoc(doc(ownerDb(), fridgePath)));
+  });
+
+  it("accepts every write the app's store makes", async () => {
+    const store = new FirebaseService(ownerDb());
+    await store.saveUserProfile(aProfile(ownerUid), someTargets);
+    await store.addFridgeItem(
+      ownerUid,
+      new FridgeItem({
+        id: "egg",
+        name: "Eggs",
+        quantity: "",
+        expiryDate: null,
+        addedAt: new Date(),
+      }),
+    );
+    await store.logProgress(
+      ownerUid,
+      new ProgressLog({
+        date: "2026-03-02",
+        weightKg: 80,
+        measurements: new BodyMeasurements({ waistCm: 80 }),
+        caloriesConsumed: 1800,
+        macrosConsumed: new ConsumedMacros({ proteinG: 120, carbsG: 200, fatG: 60 }),
+      }),
+    );
+    expect((await store.getProgressLogs(ownerUid, new Date(2026, 2, 3))).length).toBe(1);
+  });
+});
+
+describe("a week's grocery ticks", () => {
   const path = `users/${ownerUid}/groceryTicks/2026-03-02`;
   const ticks = { weekStartDate: "2026-03-02", ticked: ["Feta", "Olive Oil"] };
 

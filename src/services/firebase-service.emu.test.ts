@@ -10,12 +10,17 @@ import {
   connectFirestoreEmulator,
   doc,
   type Firestore,
-  getDoc,
   initializeFirestore,
   setDoc,
 } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { clearAccounts, clearFirestore, emulatorHosts, projectId } from "../../test/emulator-env";
+import {
+  clearAccounts,
+  clearFirestore,
+  emulatorHosts,
+  projectId,
+  unguardedWriterPerFile,
+} from "../../test/emulator-env";
 import { FridgeItem } from "../models/fridge-item";
 import { MacroTargets } from "../models/macro-targets";
 import { ProgressLog } from "../models/progress-log";
@@ -28,6 +33,7 @@ let auth: Auth;
 let db: Firestore;
 let service: FirebaseService;
 let uid: string;
+const storeUnguarded = unguardedWriterPerFile();
 
 beforeAll(() => {
   const hosts = emulatorHosts();
@@ -95,12 +101,11 @@ describe("FirebaseService against the emulators", () => {
     expect(await service.getProgressLogs(uid)).toEqual([]);
   });
 
-  it("stores the profile with its targets in one merged user document", async () => {
-    await setDoc(doc(db, "users", uid), { note: "kept by the merge" });
+  it("stores the profile with its targets in one user document, over an older profile", async () => {
+    await setDoc(doc(db, "users", uid), profile().copyWith({ weightKg: 90 }).toJson());
     await service.saveUserProfile(profile(), targets);
     expect((await service.getUserProfile(uid))?.equals(profile())).toBe(true);
     expect((await service.getMacroTargets(uid))?.equals(targets)).toBe(true);
-    expect((await getDoc(doc(db, "users", uid))).data()?.note).toBe("kept by the merge");
   });
 
   it("reads a profile stored without targets as having none", async () => {
@@ -210,10 +215,10 @@ describe("FirebaseService against the emulators", () => {
   });
 
   it("fails on stored documents that are not records instead of defaulting", async () => {
-    await setDoc(doc(db, "users", uid), { userId: uid, age: "thirty" });
+    await storeUnguarded(`users/${uid}`, { userId: uid, age: "thirty" });
     await expect(service.getUserProfile(uid)).rejects.toThrow(TypeError);
     // Documents without "addedAt" drop out of the ordered query; a wrong type must not.
-    await setDoc(doc(db, "users", uid, "fridgeItems", "bad"), {
+    await storeUnguarded(`users/${uid}/fridgeItems/bad`, {
       id: "bad",
       name: "x",
       quantity: 5,
