@@ -1,5 +1,6 @@
-// The stack's promises to `npm start`: data survives a restart, and no emulator outlives the
-// process that started it, however that process ends.
+// The stack's promises to `npm start`: data survives a restart, a double Ctrl-C and a kill -9
+// (all but the last seconds), and no emulator outlives the process that started it, however that
+// process ends.
 import { mkdtemp, rm } from "node:fs/promises";
 import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
@@ -7,7 +8,7 @@ import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { afterEach, describe, expect, it } from "vitest";
 import { freePorts, projectId, repoRoot, type StackPorts, startStack } from "./emulators.mjs";
-import { type GroupProcess, portInUse, spawnGroup, stopGroup } from "./processes.mjs";
+import { type GroupProcess, killGroup, portInUse, spawnGroup, stopGroup } from "./processes.mjs";
 
 const running: GroupProcess[] = [];
 const folders: string[] = [];
@@ -57,7 +58,32 @@ function documentUrl(ports: StackPorts, path: string) {
 }
 
 const owner = { Authorization: "Bearer owner", "Content-Type": "application/json" };
-const account = { email: "cook@example.com", password: "secret-pass", returnSecureToken: true };
+const accountOf = (name: string) => ({
+  email: `${name}@example.com`,
+  password: "secret-pass",
+  returnSecureToken: true,
+});
+
+/** An account and a document of the same name, as a sign-up and its first save would leave. */
+async function writeAccountAndDocument(ports: StackPorts, name: string) {
+  expect(await authCall(ports, "signUp", accountOf(name))).toBe(200);
+  const written = await fetch(documentUrl(ports, `users/${name}`), {
+    method: "PATCH",
+    headers: owner,
+    body: JSON.stringify({ fields: { displayName: { stringValue: name } } }),
+  });
+  expect(written.status).toBe(200);
+}
+
+/** Whether the account signs in and whether its document is there. */
+async function findAccountAndDocument(ports: StackPorts, name: string) {
+  const signIn = await authCall(ports, "signInWithPassword", accountOf(name));
+  const read = await fetch(documentUrl(ports, `users/${name}`), { headers: owner });
+  const body = read.ok ? await read.json() : undefined;
+  return { account: signIn === 200, document: body?.fields?.displayName?.stringValue === name };
+}
+
+const kept = { account: true, document: true };
 
 async function waitUntilFree(ports: StackPorts) {
   for (let tries = 0; tries < 200; tries++) {
@@ -73,13 +99,7 @@ describe("the emulator stack", () => {
   it("keeps accounts and documents across a stop and a new start", async () => {
     const dataDir = await dataFolder();
     const first = await startCli(["--free-ports", "--data", dataDir]);
-    expect(await authCall(first.ports, "signUp", account)).toBe(200);
-    const written = await fetch(documentUrl(first.ports, "users/cook"), {
-      method: "PATCH",
-      headers: owner,
-      body: JSON.stringify({ fields: { displayName: { stringValue: "Cook" } } }),
-    });
-    expect(written.status).toBe(200);
+    await writeAccountAndDocument(first.ports, "cook");
 
     // A stop lets a running function finish first, such as the trigger the profile write wakes.
     await stopGroup(first.cli, 30_000);
@@ -87,12 +107,40 @@ describe("the emulator stack", () => {
     await waitUntilFree(first.ports);
 
     const second = await startCli(["--free-ports", "--data", dataDir]);
-    expect(await authCall(second.ports, "signInWithPassword", account)).toBe(200);
-    const read = await fetch(documentUrl(second.ports, "users/cook"), { headers: owner });
-    expect(await read.json()).toMatchObject({
-      fields: { displayName: { stringValue: "Cook" } },
-    });
-  }, 90_000);
+    expect(await findAccountAndDocument(second.ports, "cook")).toEqual(kept);
+  });
+
+  it("saves everything when Ctrl-C comes twice while it saves", async () => {
+    const dataDir = await dataFolder();
+    const first = await startCli(["--free-ports", "--data", dataDir]);
+    // Written just before the stop, so that only the stop's own save can keep them.
+    await writeAccountAndDocument(first.ports, "cook");
+    first.cli.child.kill("SIGINT");
+    await sleep(300);
+    first.cli.child.kill("SIGINT");
+    expect((await first.cli.exited).code).toBe(0);
+    await waitUntilFree(first.ports);
+
+    const second = await startCli(["--free-ports", "--data", dataDir]);
+    expect(await findAccountAndDocument(second.ports, "cook")).toEqual(kept);
+  });
+
+  it("keeps what was written 5 s before its whole process group is killed", async () => {
+    const dataDir = await dataFolder();
+    const first = await startCli(["--free-ports", "--data", dataDir]);
+    await writeAccountAndDocument(first.ports, "early");
+    await sleep(5_000);
+    await writeAccountAndDocument(first.ports, "late");
+    killGroup(first.cli.child.pid, "SIGKILL");
+    await first.cli.exited;
+    await waitUntilFree(first.ports);
+
+    const second = await startCli(["--free-ports", "--data", dataDir]);
+    expect(await findAccountAndDocument(second.ports, "early")).toEqual(kept);
+    // The last writes may be lost, but a document never outlives its account.
+    const late = await findAccountAndDocument(second.ports, "late");
+    expect(late.account || !late.document).toBe(true);
+  });
 
   it("stops its emulators when the process that started them is killed outright", async () => {
     const { cli, ports } = await startCli(["--free-ports"]);

@@ -3,8 +3,8 @@
 //
 //   node scripts/emulators.mjs [--data DIR] [--free-ports]
 import { spawn } from "node:child_process";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { mkdir, mkdtemp, rename, rm, writeFile } from "node:fs/promises";
+import { readFileSync } from "node:fs";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -20,18 +20,28 @@ import {
   waitForHttp,
   withTimeout,
 } from "./processes.mjs";
+import { stackData } from "./stack-data.mjs";
 
 export const projectId = "demo-kelvora";
 export const repoRoot = fileURLToPath(new URL("..", import.meta.url));
 const loopbackHost = "127.0.0.1";
 const firebaseBin = join(repoRoot, "node_modules", ".bin", "firebase");
 const readyTimeoutMs = 120_000;
+// How often a stack with a data folder looks for changes to save: a write is on disk within
+// about this long, plus the save itself.
+const saveIntervalMs = 2_000;
 
 /** @typedef {{ auth: number, firestore: number, functions: number }} StackPorts */
 /**
  * A running stack; `stop` stops every process of it, saving its data first when it has a folder.
  * @typedef {{ ports: StackPorts, projectId: string, stop(): Promise<void> }} Stack
  */
+
+/** The version firebase-tools writes into its exports. */
+function cliVersion() {
+  const file = join(repoRoot, "node_modules", "firebase-tools", "package.json");
+  return String(JSON.parse(readFileSync(file, "utf8")).version);
+}
 
 /** @returns {{ functions: Record<string, unknown>[], emulators: Record<string, { port?: number }> }} */
 function readFirebaseJson() {
@@ -61,27 +71,6 @@ export async function freePorts() {
   }
   const [auth = 0, firestore = 0, functions = 0] = taken;
   return { auth, firestore, functions };
-}
-
-/**
- * The places of the saved data: the jar's export and firebase-tools' auth export.
- * @param {string} dataDir
- */
-function dataPaths(dataDir) {
-  const root = resolve(dataDir);
-  return {
-    root,
-    firestore: join(root, "firestore"),
-    firestoreStaging: join(root, "firestore-staging"),
-    auth: join(root, "auth"),
-  };
-}
-
-/** @param {string} dir */
-function firestoreExportFile(dir) {
-  if (!existsSync(dir)) return undefined;
-  const file = readdirSync(dir).find((name) => name.endsWith(".overall_export_metadata"));
-  return file && join(dir, file);
 }
 
 /**
@@ -188,13 +177,16 @@ export async function startStack({
       );
     }
   }
-  const data = dataDir === undefined ? undefined : dataPaths(dataDir);
-  if (data) await mkdir(data.root, { recursive: true });
+  const data =
+    dataDir === undefined
+      ? undefined
+      : stackData(dataDir, { host: loopbackHost, projectId, cliVersion: cliVersion(), ports });
+  const saved = await data?.prepare();
   const scratch = await mkdtemp(join(tmpdir(), "kelvora-stack-"));
   const reaper = startReaper();
   reaper.scratch(scratch);
 
-  const firestoreImport = data && firestoreExportFile(data.firestore);
+  const firestoreImport = saved?.firestore;
   const firestore = spawnGroup(
     "Cloud Firestore emulator",
     "java",
@@ -216,7 +208,6 @@ export async function startStack({
   reaper.watch(firestore.child.pid);
 
   const triggers = firestoreTriggerRelay({ host: loopbackHost, projectId, ports });
-  const authImport = data && existsSync(join(data.auth, "firebase-export-metadata.json"));
   const firebase = spawnGroup(
     "Auth and Functions emulators",
     firebaseBin,
@@ -228,8 +219,8 @@ export async function startStack({
       projectId,
       "--config",
       await writeFirebaseConfig(scratch, ports),
-      ...(data && authImport ? ["--import", data.auth] : []),
-      ...(data ? ["--export-on-exit", data.auth] : []),
+      ...(saved?.auth ? ["--import", saved.auth] : []),
+      ...(data ? ["--export-on-exit", data.exitAuth] : []),
     ],
     {
       cwd: scratch,
@@ -250,18 +241,28 @@ export async function startStack({
   const firebaseReady = firebase.waitForLine("All emulators ready");
 
   let started = false;
+  const reportSaveError = (/** @type {unknown} */ error) =>
+    console.error(
+      `Saving the emulator data failed: ${error instanceof Error ? error.message : error}`,
+    );
+  /** @type {(() => Promise<void>) | undefined} */
+  let stopSaving;
   /** @type {Promise<void> | undefined} */
   let stopping;
   const stop = () => {
     stopping ??= (async () => {
       try {
-        // Functions may still write to Firestore until their emulator is down.
-        await stopGroup(firebase, 30_000);
+        await stopSaving?.();
         // A stack that never got ready has nothing new; saving it could only lose data.
-        if (data && started && firestore.child.exitCode === null) {
-          await exportFirestore(ports.firestore, data);
-        }
+        const saving = data && started && firestore.child.exitCode === null ? data : undefined;
+        // Should the last save below fail, this one keeps all but what functions write last.
+        await saving?.saveIfChanged().catch(reportSaveError);
+        // Functions may still write to Firestore until their emulator is down; what they wrote
+        // is saved with the accounts firebase-tools writes as it ends.
+        await stopGroup(firebase, 30_000);
+        await saving?.saveAfterExit();
       } finally {
+        await stopGroup(firebase);
         await stopGroup(firestore);
         reaper.release();
         await rm(scratch, { recursive: true, force: true });
@@ -288,38 +289,8 @@ export async function startStack({
     throw error;
   }
   started = true;
+  stopSaving = data?.keepSaving(saveIntervalMs, reportSaveError);
   return { ports, projectId, stop };
-}
-
-/**
- * Writes Firestore's documents next to the old export, then swaps them, so that a failed export
- * never loses what was saved before.
- * @param {number} port
- * @param {ReturnType<typeof dataPaths>} data
- */
-async function exportFirestore(port, data) {
-  await rm(data.firestoreStaging, { recursive: true, force: true });
-  await mkdir(data.firestoreStaging);
-  const response = await fetch(
-    `http://${loopbackHost}:${port}/emulator/v1/projects/${projectId}:export`,
-    {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({
-        database: `projects/${projectId}/databases/(default)`,
-        export_directory: data.firestoreStaging,
-        export_name: "firestore",
-      }),
-    },
-  );
-  if (!response.ok) {
-    throw new Error(
-      `Saving the Firestore data failed: ${response.status} ${await response.text()}`,
-    );
-  }
-  await rm(data.firestore, { recursive: true, force: true });
-  await rename(join(data.firestoreStaging, "firestore"), data.firestore);
-  await rm(data.firestoreStaging, { recursive: true, force: true });
 }
 
 /**

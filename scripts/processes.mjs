@@ -197,8 +197,8 @@ export async function withTimeout(promise, ms, message) {
 }
 
 /**
- * Resolves on the first SIGINT, SIGTERM or SIGHUP; a second one ends the process at once
- * (the reaper then stops what is left).
+ * Resolves on the first SIGINT, SIGTERM or SIGHUP. Later ones are answered with a line and
+ * otherwise ignored: what follows the first is a save, and cutting it short would lose data.
  * @param {string} [stoppingMessage] printed on the first signal
  */
 export function untilSignal(stoppingMessage) {
@@ -206,7 +206,10 @@ export function untilSignal(stoppingMessage) {
     let received = false;
     for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM", "SIGHUP"])) {
       process.on(signal, () => {
-        if (received) process.exit(130);
+        if (received) {
+          console.log("Still saving the data; stopping as soon as it is saved.");
+          return;
+        }
         received = true;
         if (stoppingMessage) console.log(stoppingMessage);
         resolve(signal);
