@@ -159,7 +159,7 @@ async function readyOrExit(group, ready) {
  * Starts the stack and resolves once every emulator answers.
  * @param {{ ports?: StackPorts, dataDir?: string, rules?: string,
  *   onLog?: (source: "firestore" | "firebase", line: string) => void }} [options]
- *   `dataDir`: import from it when it holds data, export to it on stop.
+ *   `dataDir`: import from it when it holds data, save to it a few seconds after changes and on stop.
  * @returns {Promise<Stack>}
  */
 export async function startStack({
