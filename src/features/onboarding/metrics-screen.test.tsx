@@ -44,11 +44,26 @@ describe("MetricsScreen", () => {
     expect(screen.getByRole("combobox", { name: "Sex" })).toHaveTextContent("Female");
   });
 
-  it.each([
+  it.each<[string, string, string, string[]]>([
     ["", "", "", messages],
     ["30.5", "175", "70", ["Please enter a valid age"]],
     ["30", "tall", "70", ["Please enter a valid height"]],
     ["30", "175", "70kg", ["Please enter a valid weight"]],
+    ["30", "175", "Infinity", ["Please enter a valid weight"]],
+    ["30", "175", "NaN", ["Please enter a valid weight"]],
+    [
+      "-4",
+      "0",
+      "0.5",
+      [
+        "Enter an age between 13 and 120.",
+        "Enter a height between 50 and 272 cm.",
+        "Enter a weight between 20 and 500 kg.",
+      ],
+    ],
+    ["30", "175", "-70", ["Enter a weight between 20 and 500 kg."]],
+    ["30", "175", "-1e308", ["Enter a weight between 20 and 500 kg."]],
+    ["30", "1e308", "70", ["Enter a height between 50 and 272 cm."]],
   ])("rejects %j / %j / %j and stays, the draft unchanged", async (age, height, weight, shown) => {
     const { user, draft } = renderMetrics();
     await fillIn(user, age, height, weight);
@@ -63,7 +78,8 @@ describe("MetricsScreen", () => {
 
   it.each([
     ["30", "175.5", "72", 30, 175.5, 72],
-    ["-4", "0", "0.5", -4, 0, 0.5],
+    ["13", "50", "20", 13, 50, 20],
+    ["120", "272", "500", 120, 272, 500],
   ])(
     "takes %j / %j / %j into the draft and goes on to the goal",
     async (age, height, weight, a, h, w) => {

@@ -4,7 +4,8 @@ import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { Sex } from "../../models/user-profile";
-import { decimalText, parseDecimal, parseWholeNumber } from "../../utils/number-text";
+import { type MeasureReading, readMeasure } from "../../utils/body-measures";
+import { decimalText } from "../../utils/number-text";
 import { useOnboardingDraft } from "./onboarding-draft";
 import { OnboardingScaffold } from "./onboarding-scaffold";
 
@@ -48,6 +49,12 @@ function NumberField({
   );
 }
 
+/** The message under a field: its own for text that is no number, the range's for one outside it. */
+function problem(reading: MeasureReading, unreadable: string): string | null {
+  if (reading.kind === "unreadable") return unreadable;
+  return reading.kind === "outOfRange" ? reading.message : null;
+}
+
 /** Step 0: age, height, weight and sex. */
 export function MetricsScreen() {
   const navigate = useNavigate();
@@ -59,19 +66,27 @@ export function MetricsScreen() {
   const [errors, setErrors] = useState<MetricsErrors>(noErrors);
 
   const submit = () => {
-    const parsed = {
-      age: parseWholeNumber(age),
-      heightCm: parseDecimal(height),
-      weightKg: parseDecimal(weight),
+    const readings = {
+      age: readMeasure("age", age),
+      heightCm: readMeasure("heightCm", height),
+      weightKg: readMeasure("weightKg", weight),
     };
     const found = {
-      age: parsed.age === null ? "Please enter a valid age" : null,
-      height: parsed.heightCm === null ? "Please enter a valid height" : null,
-      weight: parsed.weightKg === null ? "Please enter a valid weight" : null,
+      age: problem(readings.age, "Please enter a valid age"),
+      height: problem(readings.heightCm, "Please enter a valid height"),
+      weight: problem(readings.weightKg, "Please enter a valid weight"),
     };
     setErrors(found);
-    if (found.age || found.height || found.weight) return;
-    update((old) => old.copyWith({ ...parsed, sex: Sex.fromJson(sex) }));
+    const { age: ageRead, heightCm, weightKg } = readings;
+    if (ageRead.kind !== "value" || heightCm.kind !== "value" || weightKg.kind !== "value") return;
+    update((old) =>
+      old.copyWith({
+        age: ageRead.value,
+        heightCm: heightCm.value,
+        weightKg: weightKg.value,
+        sex: Sex.fromJson(sex),
+      }),
+    );
     void navigate("/onboarding/goal", { replace: true });
   };
 

@@ -19,7 +19,8 @@ const activityOptions = [
 
 interface Props {
   values: ProfileFormValues;
-  invalid: ReadonlySet<MetricsField>;
+  /** The message under each field at fault. */
+  invalid: ReadonlyMap<MetricsField, string>;
   onChange: (changes: Partial<ProfileFormValues>) => void;
 }
 
@@ -31,15 +32,15 @@ function MetricField({
   invalid,
   onChange,
 }: Props & { field: MetricsField; label: string; inputMode: "numeric" | "decimal" }) {
-  const isInvalid = invalid.has(field);
+  const problem = invalid.get(field);
   return (
     <TextField
       fullWidth
       label={label}
       value={values[field]}
       onChange={(event) => onChange({ [field]: event.target.value })}
-      error={isInvalid}
-      helperText={isInvalid ? "Required" : undefined}
+      error={problem !== undefined}
+      helperText={problem}
       slotProps={{ htmlInput: { inputMode } }}
     />
   );

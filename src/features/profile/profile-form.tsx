@@ -61,7 +61,7 @@ export function ProfileForm({
   const showMessageBar = useMessageBar();
   const stillShown = useStillShown();
   const [values, setValues] = useState<ProfileFormValues>(() => formValuesOf(profile));
-  const [invalid, setInvalid] = useState<ReadonlySet<MetricsField>>(new Set());
+  const [invalid, setInvalid] = useState<ReadonlyMap<MetricsField, string>>(new Map());
   const [busy, setBusy] = useState(idle);
 
   const change = (changes: Partial<ProfileFormValues>) =>

@@ -173,6 +173,24 @@ describe("the profile form", () => {
   });
 
   it.each([
+    ["-1e308", "Enter a weight between 20 and 500 kg."],
+    ["1e308", "Enter a weight between 20 and 500 kg."],
+    ["-70", "Enter a weight between 20 and 500 kg."],
+    ["NaN", "Required"],
+    ["Infinity", "Required"],
+  ])("refuses a weight of %j with %j under the field and saves nothing", async (typed, shown) => {
+    const { services, user } = renderProfile();
+    const weight = await screen.findByLabelText("Weight (kg)");
+    await user.clear(weight);
+    await user.type(weight, typed);
+    await user.click(screen.getByRole("button", { name: "Save Metrics" }));
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(weight).toHaveAttribute("aria-invalid", "true");
+    expect(services.firebaseService.saveUserProfile).not.toHaveBeenCalled();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it.each([
     ["Save Metrics", "Metrics saved successfully!", "Failed to save metrics: "],
     ["Save Goal", "Goal updated successfully!", "Failed to update goal: "],
     ["Save Restrictions", "Dietary restrictions updated!", "Failed to update: "],

@@ -22,18 +22,49 @@ describe("the profile form's values", () => {
 
   it.each([
     [{}, []],
-    [{ age: "thirty" }, ["age"]],
-    [{ age: "30.5", heightCm: "" }, ["age", "heightCm"]],
-    [{ weightKg: "80kg", targetWeightKg: "-" }, ["weightKg", "targetWeightKg"]],
-    [{ age: "-4", heightCm: "0" }, []],
-  ])("with %j have invalid fields %j", (changes, invalid) => {
+    [{ age: "thirty" }, [["age", "Required"]]],
+    [
+      { age: "30.5", heightCm: "" },
+      [
+        ["age", "Required"],
+        ["heightCm", "Required"],
+      ],
+    ],
+    [
+      { weightKg: "80kg", targetWeightKg: "-" },
+      [
+        ["weightKg", "Required"],
+        ["targetWeightKg", "Required"],
+      ],
+    ],
+    [
+      { age: "-4", heightCm: "0" },
+      [
+        ["age", "Enter an age between 13 and 120."],
+        ["heightCm", "Enter a height between 50 and 272 cm."],
+      ],
+    ],
+    [{ weightKg: "-1e308" }, [["weightKg", "Enter a weight between 20 and 500 kg."]]],
+    [
+      { targetWeightKg: "1e308" },
+      [["targetWeightKg", "Enter a target weight between 20 and 500 kg."]],
+    ],
+    [
+      { weightKg: "Infinity", targetWeightKg: "NaN" },
+      [
+        ["weightKg", "Required"],
+        ["targetWeightKg", "Required"],
+      ],
+    ],
+  ])("with %j have the fields at fault %j", (changes, invalid) => {
     expect([...invalidMetrics({ ...formValuesOf(stored), ...changes })]).toEqual(invalid);
   });
 
-  it("save the whole form, keeping the stored number where a text does not read", () => {
+  it("save the whole form, keeping the stored number where a text does not read or is absurd", () => {
     const { profile, targets } = profileToSave(stored, {
       ...formValuesOf(stored),
       age: "thirty",
+      heightCm: "-1e308",
       weightKg: "82.5",
       activityLevel: ActivityLevel.veryActive,
       goal: Goal.maintain,

@@ -1,6 +1,7 @@
 import type { MacroTargets } from "../../models/macro-targets";
 import { type ActivityLevel, type Goal, type Sex, UserProfile } from "../../models/user-profile";
-import { decimalText, parseDecimal, parseWholeNumber } from "../../utils/number-text";
+import { measureValue, readMeasure } from "../../utils/body-measures";
+import { decimalText } from "../../utils/number-text";
 import { targetsForProfile } from "../../utils/nutrition";
 
 /** What the profile form holds: the four numbers as typed, the choices, the two lists. */
@@ -32,19 +33,22 @@ export function formValuesOf(profile: UserProfile): ProfileFormValues {
   };
 }
 
-/** The fields whose text does not read as a number. */
-export function invalidMetrics(values: ProfileFormValues): ReadonlySet<MetricsField> {
-  const invalid = new Set<MetricsField>();
-  if (parseWholeNumber(values.age) === null) invalid.add("age");
-  for (const field of ["heightCm", "weightKg", "targetWeightKg"] as const) {
-    if (parseDecimal(values[field]) === null) invalid.add(field);
+const metricsFields: readonly MetricsField[] = ["age", "heightCm", "weightKg", "targetWeightKg"];
+
+/** The message under each field that holds no number ("Required") or one outside its range. */
+export function invalidMetrics(values: ProfileFormValues): ReadonlyMap<MetricsField, string> {
+  const invalid = new Map<MetricsField, string>();
+  for (const field of metricsFields) {
+    const reading = readMeasure(field, values[field]);
+    if (reading.kind === "unreadable") invalid.set(field, "Required");
+    if (reading.kind === "outOfRange") invalid.set(field, reading.message);
   }
   return invalid;
 }
 
 /**
- * The whole profile as the form holds it, over the stored one; a number that does not read
- * keeps its stored value. The targets follow from exactly these values.
+ * The whole profile as the form holds it, over the stored one; a number that does not read, or
+ * lies outside its range, keeps its stored value. The targets follow from exactly these values.
  */
 export function profileToSave(
   stored: UserProfile,
@@ -52,10 +56,10 @@ export function profileToSave(
 ): { profile: UserProfile; targets: MacroTargets } {
   const profile = new UserProfile({
     userId: stored.userId,
-    age: parseWholeNumber(values.age) ?? stored.age,
-    heightCm: parseDecimal(values.heightCm) ?? stored.heightCm,
-    weightKg: parseDecimal(values.weightKg) ?? stored.weightKg,
-    targetWeightKg: parseDecimal(values.targetWeightKg) ?? stored.targetWeightKg,
+    age: measureValue("age", values.age) ?? stored.age,
+    heightCm: measureValue("heightCm", values.heightCm) ?? stored.heightCm,
+    weightKg: measureValue("weightKg", values.weightKg) ?? stored.weightKg,
+    targetWeightKg: measureValue("targetWeightKg", values.targetWeightKg) ?? stored.targetWeightKg,
     sex: values.sex,
     activityLevel: values.activityLevel,
     goal: values.goal,

@@ -35,9 +35,9 @@ describe("ProgressScreen", () => {
     ["72.5", 72.5],
     ["  72.5 ", 72.5],
     ["70", 70],
-    [".5", 0.5],
+    ["20", 20],
+    ["500", 500],
     ["7.25e1", 72.5],
-    ["-3", -3],
   ])("logs %j as today's weight %d and clears the field", async (typed, weightKg) => {
     const { services, field, logButton } = renderProgress();
     await userEvent.type(field, typed);
@@ -60,6 +60,22 @@ describe("ProgressScreen", () => {
       expect(services.firebaseService.logProgress).not.toHaveBeenCalled();
       expect(field).toHaveValue(typed);
       expect(logButton()).not.toHaveAttribute("aria-busy");
+    },
+  );
+
+  it.each(["-3", ".5", "500.5", "-70", "1e308", "-1e308"])(
+    "refuses %j under the field, naming the range, and logs nothing",
+    async (typed) => {
+      const { services, field, logButton } = renderProgress();
+      await userEvent.type(field, typed);
+      await userEvent.click(logButton());
+
+      expect(screen.getByText("Enter a weight between 20 and 500 kg.")).toBeInTheDocument();
+      expect(field).toHaveAttribute("aria-invalid", "true");
+      expect(services.firebaseService.logProgress).not.toHaveBeenCalled();
+      expect(field).toHaveValue(typed);
+      await userEvent.type(field, "0");
+      expect(screen.queryByText("Enter a weight between 20 and 500 kg.")).not.toBeInTheDocument();
     },
   );
 

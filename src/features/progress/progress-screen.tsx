@@ -6,7 +6,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useState } from "react";
 import { progressLogsProvider, useLogWeight } from "../../providers/data-providers";
-import { parseDecimal } from "../../utils/number-text";
+import { readMeasure } from "../../utils/body-measures";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
@@ -21,16 +21,19 @@ const chartHeight = 200;
 export function ProgressScreen() {
   const logs = progressLogsProvider.use();
   const [weight, setWeight] = useState("");
+  const [weightProblem, setWeightProblem] = useState<string | null>(null);
   const showMessageBar = useMessageBar();
   const save = useLogWeight({
     onError: (error) => showMessageBar(`Failed to log weight: ${error.message}`, { isError: true }),
   });
 
   const logWeight = () => {
-    const weightKg = parseDecimal(weight);
-    if (weightKg === null) return;
+    const reading = readMeasure("weightKg", weight);
+    setWeightProblem(reading.kind === "outOfRange" ? reading.message : null);
+    // Text that is no number is left for the person to correct, as it always was.
+    if (reading.kind !== "value") return;
     // A failure keeps the text for another try.
-    save.mutate(weightKg, { onSuccess: () => setWeight("") });
+    save.mutate(reading.value, { onSuccess: () => setWeight("") });
   };
 
   return (
@@ -49,7 +52,12 @@ export function ProgressScreen() {
             <TextField
               placeholder="e.g. 68.5 kg"
               value={weight}
-              onChange={(event) => setWeight(event.target.value)}
+              onChange={(event) => {
+                setWeight(event.target.value);
+                setWeightProblem(null);
+              }}
+              error={weightProblem !== null}
+              helperText={weightProblem}
               onKeyDown={(event) => {
                 if (event.key === "Enter" && !save.isPending) logWeight();
               }}
