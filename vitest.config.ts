@@ -23,6 +23,8 @@ export default defineConfig({
           exclude: ["**/*.emu.test.{ts,tsx}", "**/node_modules/**"],
           environment: "jsdom",
           setupFiles: ["./test/setup-dom.ts"],
+          // Screens of many rows take seconds in jsdom on a busy machine; 5 s timed them out.
+          testTimeout: 15_000,
         },
       },
       {

@@ -9,7 +9,14 @@ import { signOut } from "firebase/auth";
 import { doc, getDoc, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { clearAccounts, clearFirestore } from "../../test/emulator-env";
+import {
+  clearAccounts,
+  clearFirestore,
+  emulatorHost,
+  emulatorPorts,
+  projectId,
+  unguardedWriterPerFile,
+} from "../../test/emulator-env";
 import { type Clients, emulatorClients } from "../test/emulator-clients";
 import { fridgeFits, fridgeTraps } from "../test/fridge-traps";
 import { forbiddenIngredients } from "../test/kitchen-checks";
@@ -17,6 +24,7 @@ import type { Restriction } from "./kitchen/foods";
 
 let clients: Clients;
 let uid: string;
+const storeUnguarded = unguardedWriterPerFile();
 
 beforeAll(() => {
   clients = emulatorClients("kitchen-callables-test");
@@ -119,10 +127,105 @@ describe("generateRecipe", () => {
       (r) => ({ ...r, payload: { fridgeItems: [{ name: "eggs" }] } }),
       "payload.fridgeItems.0.quantity",
     ],
+    ...[-1e308, 1e308, -70, 19.9, 500.1].map(
+      (weightKg): [string, (r: ReturnType<typeof recipeRequest>) => unknown, string] => [
+        `a weight of ${weightKg}`,
+        (r) => ({ ...r, userProfile: { ...r.userProfile, weightKg } }),
+        "userProfile.weightKg",
+      ],
+    ),
+    [
+      "an age of 12",
+      (r) => ({ ...r, userProfile: { ...r.userProfile, age: 12 } }),
+      "userProfile.age",
+    ],
+    [
+      "calories as text",
+      (r) => ({ ...r, macroTargets: { ...r.macroTargets, calories: "NaN" } }),
+      "macroTargets.calories",
+    ],
+    [
+      "protein of 1001 g",
+      (r) => ({ ...r, macroTargets: { ...r.macroTargets, proteinG: 1001 } }),
+      "macroTargets.proteinG",
+    ],
+    [
+      "501 fridge items",
+      (r) => ({
+        ...r,
+        payload: {
+          fridgeItems: Array.from({ length: 501 }, () => ({ name: "egg", quantity: "1" })),
+        },
+      }),
+      "payload.fridgeItems",
+    ],
+    [
+      "a name of 201 characters",
+      (r) => ({ ...r, payload: { fridgeItems: [{ name: "a".repeat(201), quantity: "1" }] } }),
+      "payload.fridgeItems.0.name",
+    ],
+    [
+      "an empty name",
+      (r) => ({ ...r, payload: { fridgeItems: [{ name: "", quantity: "1" }] } }),
+      "payload.fridgeItems.0.name",
+    ],
+    [
+      "21 restrictions",
+      (r) => ({
+        ...r,
+        userProfile: { ...r.userProfile, dietaryRestrictions: Array(21).fill("Vegan") },
+      }),
+      "userProfile.dietaryRestrictions",
+    ],
   ])("refuses a request with %s, naming the field", async (_what, change, field) => {
     const { code, message } = await failure(call("generateRecipe", change(recipeRequest())));
     expect(code).toBe("functions/invalid-argument");
     expect(message.startsWith(`${field}: `)).toBe(true);
+  });
+
+  // The Firebase client cannot send these, so they go over plain HTTP as another caller could.
+  it.each([
+    ['{"data":{"task":"generate_recipe","__proto__":{"isAdmin":true}}}', "__proto__"],
+    [
+      '{"data":{"task":"generate_recipe","userProfile":{"constructor":1}}}',
+      "userProfile.constructor",
+    ],
+  ])("refuses a request holding %s, naming the key", async (body, field) => {
+    const token = await clients.auth.currentUser?.getIdToken();
+    const response = await fetch(
+      `http://${emulatorHost}:${emulatorPorts().functions}/${projectId}/us-central1/generateRecipe`,
+      {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+        body,
+      },
+    );
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({
+      error: { status: "INVALID_ARGUMENT", message: `${field}: is not a field name` },
+    });
+  });
+
+  it("refuses a number too large for the wire, naming the field", async () => {
+    const token = await clients.auth.currentUser?.getIdToken();
+    const request = recipeRequest();
+    const body = JSON.stringify({
+      data: { ...request, macroTargets: { ...request.macroTargets, calories: 1 } },
+    }).replace('"calories":1', '"calories":1e400');
+    const response = await fetch(
+      `http://${emulatorHost}:${emulatorPorts().functions}/${projectId}/us-central1/generateRecipe`,
+      {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+        body,
+      },
+    );
+    expect(await response.json()).toMatchObject({
+      error: {
+        status: "INVALID_ARGUMENT",
+        message: expect.stringMatching(/^macroTargets\.calories: /),
+      },
+    });
   });
 });
 
@@ -162,9 +265,18 @@ describe("generateMealPlan", () => {
     );
   });
 
+  const storeTargets = (calories: number) =>
+    storeUnguarded(`users/${uid}`, {
+      ...profile(uid).toJson(),
+      macroTargets: { ...targets.toJson(), calories },
+    });
+
   it.each([
     ["without a profile", () => Promise.resolve()],
     ["without stored targets", () => storeProfile([], false)],
+    ["from NaN calories", () => storeTargets(Number.NaN)],
+    ["from negative calories", () => storeTargets(-2000)],
+    ["from 1e308 calories", () => storeTargets(1e308)],
   ])("refuses to plan %s", async (_what, prepare) => {
     await prepare();
     const { code } = await failure(call("generateMealPlan", { weekStartDate: "2025-03-24" }));

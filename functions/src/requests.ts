@@ -1,31 +1,50 @@
 // The requests the callables accept. A request of any other form is refused with a message that
-// names the first field at fault, such as "userProfile.age: Invalid input: expected number,
-// received string".
+// names the first field at fault, such as "userProfile.age: must be at least 13".
 
 import { dateKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { ActivityLevel, Goal, Sex } from "@kelvora/shared/models/user-profile";
+import { type NumberRange, plausible, textLimits } from "@kelvora/shared/plausible-ranges";
 import { HttpsError } from "firebase-functions/v2/https";
 import { z } from "zod";
 
+/** A finite number inside the range; zod refuses NaN and the infinities already. */
+const within = (range: NumberRange) =>
+  z
+    .number({ error: "must be a number" })
+    .min(range.min, `must be at least ${range.min}`)
+    .max(range.max, `must be at most ${range.max}`);
+
+const textOf = (min: number, max: number) =>
+  z
+    .string({ error: "must be text" })
+    .min(min, min === 1 ? "must not be empty" : `must hold at least ${min} characters`)
+    .max(max, `must hold at most ${max} characters`);
+
+const textList = z
+  .array(textOf(1, textLimits.listItem), { error: "must be a list of texts" })
+  .max(textLimits.listItems, `must hold at most ${textLimits.listItems} items`)
+  .nullish();
+
 const userProfile = z.object({
-  userId: z.string(),
-  age: z.number(),
-  heightCm: z.number(),
-  weightKg: z.number(),
+  userId: z.string({ error: "must be text" }),
+  age: within(plausible.ageYears).int("must be a whole number"),
+  heightCm: within(plausible.heightCm),
+  weightKg: within(plausible.weightKg),
   sex: z.enum(Sex.names),
   activityLevel: z.enum(ActivityLevel.names),
   goal: z.enum(Goal.names),
-  targetWeightKg: z.number(),
-  bodyAreaTargets: z.array(z.string()).nullish(),
-  dietaryRestrictions: z.array(z.string()).nullish(),
+  targetWeightKg: within(plausible.weightKg),
+  bodyAreaTargets: textList,
+  dietaryRestrictions: textList,
 });
 
-const macroTargets = z.object({
-  calories: z.number(),
-  proteinG: z.number(),
-  carbsG: z.number(),
-  fatG: z.number(),
+/** Daily targets as a request or the store holds them. */
+export const macroTargets = z.object({
+  calories: within(plausible.calories),
+  proteinG: within(plausible.grams),
+  carbsG: within(plausible.grams),
+  fatG: within(plausible.grams),
 });
 
 export const recipeRequest = z.object({
@@ -33,7 +52,14 @@ export const recipeRequest = z.object({
   userProfile,
   macroTargets,
   payload: z.object({
-    fridgeItems: z.array(z.object({ name: z.string(), quantity: z.string() })),
+    fridgeItems: z
+      .array(
+        z.object({
+          name: textOf(1, textLimits.name),
+          quantity: textOf(0, textLimits.quantity),
+        }),
+      )
+      .max(textLimits.fridgeItems, `must hold at most ${textLimits.fridgeItems} items`),
   }),
 });
 
@@ -52,11 +78,53 @@ export const mealPlanRequest = z.object({
   replace: z.boolean().optional(),
 });
 
+/** Keys that would reach an object's prototype if anything ever copied the request naively. */
+const prototypeKeys = new Set(["__proto__", "constructor", "prototype"]);
+
+/**
+ * The path of the first prototype key anywhere in `data`, or null. The callable's decoding
+ * assigns keys one by one, so a "__proto__" key arrives as the object's prototype instead.
+ */
+function prototypeKeyIn(data: unknown, at: readonly string[] = []): string | null {
+  if (typeof data !== "object" || data === null) return null;
+  const prototype = Object.getPrototypeOf(data);
+  if (prototype !== Object.prototype && prototype !== Array.prototype && prototype !== null) {
+    return [...at, "__proto__"].join(".");
+  }
+  for (const [key, value] of Object.entries(data)) {
+    if (prototypeKeys.has(key)) return [...at, key].join(".");
+    const found = prototypeKeyIn(value, [...at, key]);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
 /** The request as `schema` reads it, or an invalid-argument error naming the bad field. */
 export function parseRequest<T>(schema: z.ZodType<T>, data: unknown): T {
+  const key = prototypeKeyIn(data);
+  if (key !== null) throw new HttpsError("invalid-argument", `${key}: is not a field name`);
   const result = schema.safeParse(data);
   if (result.success) return result.data;
   const [issue] = result.error.issues;
   const field = issue?.path.join(".") || "request";
   throw new HttpsError("invalid-argument", `${field}: ${issue?.message ?? "invalid"}`);
+}
+
+/**
+ * Stored targets the kitchen can plan from, or a failed-precondition error naming the field:
+ * a NaN or absurd target stored by an older app would plan a week of absurd meals.
+ */
+export function plannableTargets(targets: {
+  calories: number;
+  proteinG: number;
+  carbsG: number;
+  fatG: number;
+}): void {
+  const result = macroTargets.safeParse(targets);
+  if (result.success) return;
+  const [issue] = result.error.issues;
+  throw new HttpsError(
+    "failed-precondition",
+    `The stored targets cannot be planned from: ${issue?.path.join(".")} ${issue?.message}. Save the profile again.`,
+  );
 }

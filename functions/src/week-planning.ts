@@ -10,6 +10,7 @@ import type { DocumentData } from "firebase-admin/firestore";
 import { HttpsError } from "firebase-functions/v2/https";
 import { seedOf } from "./kitchen/random";
 import { buildWeekPlan } from "./kitchen/week-plan";
+import { plannableTargets } from "./requests";
 import { db } from "./store";
 
 /**
@@ -98,6 +99,7 @@ export async function planWeek(
   }
   const profile = readStored("profile", () => UserProfile.fromJson(data));
   const targets = readStored("targets", () => MacroTargets.fromJson(data.macroTargets));
+  plannableTargets(targets);
   const items = readStored("fridge", () =>
     fridge.docs.map((doc) => FridgeItem.fromJson(doc.data())),
   );
