@@ -92,12 +92,16 @@ describe("AIService.generateRecipe", () => {
     await expect(failure).rejects.toThrow(text);
   });
 
-  it("passes the function's own error on unchanged", async () => {
-    const error = Object.assign(new Error("deadline exceeded"), {
+  it("words the function's failure for people, keeping its code", async () => {
+    const error = Object.assign(new Error("deadline-exceeded"), {
       code: "functions/deadline-exceeded",
     });
     const { service } = serviceAnswering(() => Promise.reject(error));
-    await expect(service.generateRecipe([], targets, profile)).rejects.toBe(error);
+    await expect(service.generateRecipe([], targets, profile)).rejects.toMatchObject({
+      message: "Kelvora cannot reach its server. Check the connection and try again.",
+      code: "functions/deadline-exceeded",
+      cause: error,
+    });
   });
 });
 

@@ -2,6 +2,9 @@ import { type Functions, type HttpsCallable, httpsCallable } from "firebase/func
 import type { MacroTargets } from "../models/macro-targets";
 import { Recipe } from "../models/recipe";
 import type { UserProfile } from "../models/user-profile";
+import { worded } from "./failure-words";
+
+const notYours = "The kitchen works only for your own account.";
 
 /** How a callable is obtained from the client; tests hand in a double. */
 export type CallableFactory = <RequestData, ResponseData>(
@@ -28,12 +31,14 @@ export class AIService {
     profile: UserProfile,
   ): Promise<Recipe> {
     const call = this.callable<unknown, unknown>(this.functions, "generateRecipe");
-    const result = await call({
-      task: "generate_recipe",
-      userProfile: profile.toJson(),
-      macroTargets: targets.toJson(),
-      payload: { fridgeItems: fridgeItems.map(({ name, quantity }) => ({ name, quantity })) },
-    });
+    const result = await worded(notYours, () =>
+      call({
+        task: "generate_recipe",
+        userProfile: profile.toJson(),
+        macroTargets: targets.toJson(),
+        payload: { fridgeItems: fridgeItems.map(({ name, quantity }) => ({ name, quantity })) },
+      }),
+    );
     return Recipe.fromJson(result.data);
   }
 
@@ -43,6 +48,8 @@ export class AIService {
    */
   async generateMealPlan(weekKey: string, { replace = false } = {}): Promise<void> {
     const call = this.callable<unknown, unknown>(this.functions, "generateMealPlan");
-    await call(replace ? { weekStartDate: weekKey, replace } : { weekStartDate: weekKey });
+    await worded(notYours, () =>
+      call(replace ? { weekStartDate: weekKey, replace } : { weekStartDate: weekKey }),
+    );
   }
 }

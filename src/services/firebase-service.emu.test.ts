@@ -10,6 +10,7 @@ import {
   connectFirestoreEmulator,
   doc,
   type Firestore,
+  getDoc,
   initializeFirestore,
   setDoc,
 } from "firebase/firestore";
@@ -212,6 +213,13 @@ describe("FirebaseService against the emulators", () => {
     ]);
     const ticks = (await getDoc(doc(db, "users", uid, "groceryTicks", week))).data();
     expect(ticks).toEqual({ weekStartDate: week, ticked: ["Rice"] });
+  });
+
+  it("words a refused write for people", async () => {
+    const someoneElse = profile().copyWith({ userId: "someone-else" });
+    await expect(service.saveUserProfile(someoneElse, targets)).rejects.toThrow(
+      /^You can only change your own profile\.$/,
+    );
   });
 
   it("fails on stored documents that are not records instead of defaulting", async () => {

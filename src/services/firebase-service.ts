@@ -26,6 +26,7 @@ import { Recipe } from "../models/recipe";
 import { UserProfile } from "../models/user-profile";
 import { progressWindowStart } from "../utils/date-keys";
 import { asError } from "../utils/error-text";
+import { worded } from "./failure-words";
 
 export interface LiveObserver<T> {
   next(value: T): void;
@@ -86,7 +87,9 @@ export class FirebaseService {
     const document = { ...profile.toJson(), macroTargets: targets.toJson() };
     // A read begun before this write must not answer the reads that follow it.
     this.userReads.delete(profile.userId);
-    await setDoc(this.userDoc(profile.userId), document, { merge: true });
+    await worded("You can only change your own profile.", () =>
+      setDoc(this.userDoc(profile.userId), document, { merge: true }),
+    );
   }
 
   /** Live list, newest first; one unreadable item fails the whole list. */
@@ -101,18 +104,24 @@ export class FirebaseService {
   }
 
   async addFridgeItem(uid: string, item: FridgeItem): Promise<void> {
-    await setDoc(doc(this.userDoc(uid), "fridgeItems", item.id), item.toJson());
+    await worded("You can only change your own fridge.", () =>
+      setDoc(doc(this.userDoc(uid), "fridgeItems", item.id), item.toJson()),
+    );
   }
 
   async deleteFridgeItem(uid: string, itemId: string): Promise<void> {
-    await deleteDoc(doc(this.userDoc(uid), "fridgeItems", itemId));
+    await worded("You can only change your own fridge.", () =>
+      deleteDoc(doc(this.userDoc(uid), "fridgeItems", itemId)),
+    );
   }
 
   /** Merges only the fields the entry holds, so a new weight keeps the day's other data. */
   async logProgress(uid: string, entry: ProgressLog): Promise<void> {
-    await setDoc(doc(this.userDoc(uid), "progressLogs", entry.date), withoutNulls(entry.toJson()), {
-      merge: true,
-    });
+    await worded("You can only change your own progress.", () =>
+      setDoc(doc(this.userDoc(uid), "progressLogs", entry.date), withoutNulls(entry.toJson()), {
+        merge: true,
+      }),
+    );
   }
 
   async getProgressLogs(uid: string, now: Date = new Date()): Promise<ProgressLog[]> {

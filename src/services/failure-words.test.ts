@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { inPeoplesWords } from "./failure-words";
+
+const failure = (code: string, message = "raw text") => Object.assign(new Error(message), { code });
+const refused = "You can only change your own profile.";
+
+describe("inPeoplesWords", () => {
+  it.each([
+    [failure("permission-denied", "Missing or insufficient permissions."), refused],
+    [
+      failure("unavailable"),
+      "Kelvora cannot reach its server. Check the connection and try again.",
+    ],
+    [
+      failure("functions/deadline-exceeded"),
+      "Kelvora cannot reach its server. Check the connection and try again.",
+    ],
+    [failure("functions/unauthenticated"), "Sign in again to go on."],
+    [
+      failure("functions/invalid-argument", "userProfile.age: must be at least 13"),
+      "userProfile.age: must be at least 13",
+    ],
+    [
+      failure("functions/failed-precondition", "Create a profile before planning a week."),
+      "Create a profile before planning a week.",
+    ],
+    [failure("internal", "INTERNAL"), "Something went wrong. Try again."],
+    [new Error("The store did not answer in time."), "The store did not answer in time."],
+    ["offline", "offline"],
+  ])("words %o as %j", (cause, words) => {
+    expect(inPeoplesWords(cause, refused).message).toBe(words);
+  });
+});

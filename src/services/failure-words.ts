@@ -1,0 +1,51 @@
+// Failures of the store and the kitchen in words for people: the SDKs' own messages
+// ("Missing or insufficient permissions.") explain nothing to someone saving a weight.
+
+const unreachable = "Kelvora cannot reach its server. Check the connection and try again.";
+
+const byCode: Record<string, string> = {
+  unauthenticated: "Sign in again to go on.",
+  unavailable: unreachable,
+  "deadline-exceeded": unreachable,
+  "resource-exhausted": "Kelvora is busy right now. Try again in a minute.",
+};
+
+/** Codes whose message the kitchen writes for people already. */
+const ownWords = new Set(["invalid-argument", "failed-precondition", "not-found"]);
+
+function rawCode(cause: unknown): string | null {
+  if (typeof cause !== "object" || cause === null || !("code" in cause)) return null;
+  return typeof cause.code === "string" ? cause.code : null;
+}
+
+/** The code without the functions client's "functions/" prefix. */
+function codeOf(cause: unknown): string | null {
+  return rawCode(cause)?.replace(/^functions\//, "") ?? null;
+}
+
+/**
+ * The failure as an Error whose message a person can act on. `refused` is what a refusal by the
+ * store's rules means for this write ("You can only change your own profile.").
+ */
+export function inPeoplesWords(cause: unknown, refused: string): Error {
+  const code = codeOf(cause);
+  const message = cause instanceof Error ? cause.message : String(cause);
+  if (code === null) return cause instanceof Error ? cause : new Error(message);
+  const words =
+    code === "permission-denied"
+      ? refused
+      : ownWords.has(code)
+        ? message
+        : (byCode[code] ?? "Something went wrong. Try again.");
+  // The code stays, for callers that tell one failure from another.
+  return Object.assign(new Error(words, { cause }), { code: rawCode(cause) });
+}
+
+/** Runs `write`, turning its failure into people's words. */
+export async function worded<T>(refused: string, write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (cause) {
+    throw inPeoplesWords(cause, refused);
+  }
+}
