@@ -58,18 +58,23 @@ export function defaultPorts() {
   };
 }
 
+/** `count` different ports that are free right now. @param {number} count */
+async function distinctFreePorts(count) {
+  /** @type {number[]} */
+  const taken = [];
+  while (taken.length < count) {
+    const port = await freePort();
+    if (!taken.includes(port)) taken.push(port);
+  }
+  return taken;
+}
+
 /**
  * Three ports that are free right now, for a stack beside a running `npm start`.
  * @returns {Promise<StackPorts>}
  */
 export async function freePorts() {
-  /** @type {number[]} */
-  const taken = [];
-  while (taken.length < 3) {
-    const port = await freePort();
-    if (!taken.includes(port)) taken.push(port);
-  }
-  const [auth = 0, firestore = 0, functions = 0] = taken;
+  const [auth = 0, firestore = 0, functions = 0] = await distinctFreePorts(3);
   return { auth, firestore, functions };
 }
 
@@ -108,6 +113,9 @@ function startReaper() {
  */
 async function writeFirebaseConfig(dir, ports) {
   const { functions } = readFirebaseJson();
+  // Left to themselves, firebase-tools' helpers each look upward from one default port, so
+  // stacks that start at the same moment take each other's and fail.
+  const [hub, logging, eventarc, tasks] = await distinctFreePorts(4);
   const config = {
     functions: functions.map((backend) => ({
       ...backend,
@@ -116,6 +124,10 @@ async function writeFirebaseConfig(dir, ports) {
     emulators: {
       auth: { host: loopbackHost, port: ports.auth },
       functions: { host: loopbackHost, port: ports.functions },
+      hub: { host: loopbackHost, port: hub },
+      logging: { host: loopbackHost, port: logging },
+      eventarc: { host: loopbackHost, port: eventarc },
+      tasks: { host: loopbackHost, port: tasks },
       ui: { enabled: false },
       singleProjectMode: true,
     },
