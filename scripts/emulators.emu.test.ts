@@ -85,6 +85,9 @@ async function findAccountAndDocument(ports: StackPorts, name: string) {
 
 const kept = { account: true, document: true };
 
+// Two starts and a stop with its saves: on a busy machine that is more than the room's 30 s.
+const restartTimeout = 120_000;
+
 async function waitUntilFree(ports: StackPorts) {
   for (let tries = 0; tries < 200; tries++) {
     const taken = await Promise.all(Object.values(ports).map((port) => portInUse(port)));
@@ -95,52 +98,64 @@ async function waitUntilFree(ports: StackPorts) {
 }
 
 describe("the emulator stack", () => {
-  // Two starts and a stop of the whole stack: slow on a busy machine.
-  it("keeps accounts and documents across a stop and a new start", async () => {
-    const dataDir = await dataFolder();
-    const first = await startCli(["--free-ports", "--data", dataDir]);
-    await writeAccountAndDocument(first.ports, "cook");
+  it(
+    "keeps accounts and documents across a stop and a new start",
+    async () => {
+      const dataDir = await dataFolder();
+      const first = await startCli(["--free-ports", "--data", dataDir]);
+      await writeAccountAndDocument(first.ports, "cook");
 
-    // A stop lets a running function finish first, such as the trigger the profile write wakes.
-    await stopGroup(first.cli, 30_000);
-    expect((await first.cli.exited).code).toBe(0);
-    await waitUntilFree(first.ports);
+      // A stop lets a running function finish first, such as the trigger the profile write
+      // wakes: firebase-tools may wait its whole 30 s grace for it, and then the stack saves.
+      await stopGroup(first.cli, 60_000);
+      expect((await first.cli.exited).code).toBe(0);
+      await waitUntilFree(first.ports);
 
-    const second = await startCli(["--free-ports", "--data", dataDir]);
-    expect(await findAccountAndDocument(second.ports, "cook")).toEqual(kept);
-  });
+      const second = await startCli(["--free-ports", "--data", dataDir]);
+      expect(await findAccountAndDocument(second.ports, "cook")).toEqual(kept);
+    },
+    restartTimeout,
+  );
 
-  it("saves everything when Ctrl-C comes twice while it saves", async () => {
-    const dataDir = await dataFolder();
-    const first = await startCli(["--free-ports", "--data", dataDir]);
-    // Written just before the stop, so that only the stop's own save can keep them.
-    await writeAccountAndDocument(first.ports, "cook");
-    first.cli.child.kill("SIGINT");
-    await sleep(300);
-    first.cli.child.kill("SIGINT");
-    expect((await first.cli.exited).code).toBe(0);
-    await waitUntilFree(first.ports);
+  it(
+    "saves everything when Ctrl-C comes twice while it saves",
+    async () => {
+      const dataDir = await dataFolder();
+      const first = await startCli(["--free-ports", "--data", dataDir]);
+      // Written just before the stop, so that only the stop's own save can keep them.
+      await writeAccountAndDocument(first.ports, "cook");
+      first.cli.child.kill("SIGINT");
+      await sleep(300);
+      first.cli.child.kill("SIGINT");
+      expect((await first.cli.exited).code).toBe(0);
+      await waitUntilFree(first.ports);
 
-    const second = await startCli(["--free-ports", "--data", dataDir]);
-    expect(await findAccountAndDocument(second.ports, "cook")).toEqual(kept);
-  });
+      const second = await startCli(["--free-ports", "--data", dataDir]);
+      expect(await findAccountAndDocument(second.ports, "cook")).toEqual(kept);
+    },
+    restartTimeout,
+  );
 
-  it("keeps what was written 5 s before its whole process group is killed", async () => {
-    const dataDir = await dataFolder();
-    const first = await startCli(["--free-ports", "--data", dataDir]);
-    await writeAccountAndDocument(first.ports, "early");
-    await sleep(5_000);
-    await writeAccountAndDocument(first.ports, "late");
-    killGroup(first.cli.child.pid, "SIGKILL");
-    await first.cli.exited;
-    await waitUntilFree(first.ports);
+  it(
+    "keeps what was written 5 s before its whole process group is killed",
+    async () => {
+      const dataDir = await dataFolder();
+      const first = await startCli(["--free-ports", "--data", dataDir]);
+      await writeAccountAndDocument(first.ports, "early");
+      await sleep(5_000);
+      await writeAccountAndDocument(first.ports, "late");
+      killGroup(first.cli.child.pid, "SIGKILL");
+      await first.cli.exited;
+      await waitUntilFree(first.ports);
 
-    const second = await startCli(["--free-ports", "--data", dataDir]);
-    expect(await findAccountAndDocument(second.ports, "early")).toEqual(kept);
-    // The last writes may be lost, but a document never outlives its account.
-    const late = await findAccountAndDocument(second.ports, "late");
-    expect(late.account || !late.document).toBe(true);
-  });
+      const second = await startCli(["--free-ports", "--data", dataDir]);
+      expect(await findAccountAndDocument(second.ports, "early")).toEqual(kept);
+      // The last writes may be lost, but a document never outlives its account.
+      const late = await findAccountAndDocument(second.ports, "late");
+      expect(late.account || !late.document).toBe(true);
+    },
+    restartTimeout,
+  );
 
   it("stops its emulators when the process that started them is killed outright", async () => {
     const { cli, ports } = await startCli(["--free-ports"]);
