@@ -39,8 +39,8 @@ const fridgeWeight = 1;
 const noExpiryUrgency = 0.6;
 const randomStarts = 2;
 const startChoices = 6;
-const improveRounds = 6;
-const fullFits = 4;
+const improveRounds = 4;
+const fullFits = 3;
 
 interface Option {
   readonly dish: Dish;
