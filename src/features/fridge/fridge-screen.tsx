@@ -5,7 +5,6 @@ import SearchRounded from "@mui/icons-material/SearchRounded";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { useTheme } from "@mui/material/styles";
@@ -28,6 +27,7 @@ import { fridgeItemsProvider, useDeleteFridgeItem } from "../../providers/data-p
 import { errorText } from "../../utils/error-text";
 import { Centred } from "../../widgets/centred";
 import { KelvoraCard } from "../../widgets/kelvora-card";
+import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { AddIngredientSheet } from "./add-ingredient-sheet";
@@ -109,14 +109,8 @@ export function FridgeScreen() {
         />
       </Box>
       <Box ref={list} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5 }}>
-        {fridge.isPending ? (
-          <Centred>
-            <CircularProgress aria-label="Loading fridge" />
-          </Centred>
-        ) : fridge.isError ? (
-          <Centred>
-            <Typography>Error: {fridge.error.message}</Typography>
-          </Centred>
+        {!fridge.isSuccess ? (
+          <LoadState query={fridge} label="Loading fridge" />
         ) : shown.length === 0 ? (
           <EmptyFridge onAdd={showAddSheet} />
         ) : (

@@ -3,7 +3,6 @@ import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import { alpha, useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
@@ -22,6 +21,7 @@ import { buildGroceryList, type GroceryCategory, type GroceryItem } from "../../
 import { addUpQuantities } from "../../utils/grocery-totals";
 import { Centred } from "../../widgets/centred";
 import { LimeButton } from "../../widgets/lime-button";
+import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { groceryShareText } from "./grocery-share-text";
@@ -90,28 +90,10 @@ export function GroceryListScreen() {
   };
 
   let body: ReactNode;
-  if (plan.isPending)
-    body = (
-      <Centred>
-        <CircularProgress aria-label="Loading plan" />
-      </Centred>
-    );
-  else if (plan.isError) body = <Centred>Error: {plan.error.message}</Centred>;
+  if (!plan.isSuccess) body = <LoadState query={plan} label="Loading plan" />;
   else if (!plan.data) body = <Centred>No meal plan yet.</Centred>;
-  else if (fridge.isPending)
-    body = (
-      <Centred>
-        <CircularProgress aria-label="Loading fridge" />
-      </Centred>
-    );
-  else if (fridge.isError) body = <Centred>Error: {fridge.error.message}</Centred>;
-  else if (ticks.isPending)
-    body = (
-      <Centred>
-        <CircularProgress aria-label="Loading ticks" />
-      </Centred>
-    );
-  else if (ticks.isError) body = <Centred>Error: {ticks.error.message}</Centred>;
+  else if (!fridge.isSuccess) body = <LoadState query={fridge} label="Loading fridge" />;
+  else if (!ticks.isSuccess) body = <LoadState query={ticks} label="Loading ticks" />;
   else if (list.size === 0) body = <Centred>Everything is already in your fridge! 🎉</Centred>;
   else {
     body = (

@@ -18,6 +18,7 @@ import { dateKey } from "../../utils/date-keys";
 import { CalorieRing } from "../../widgets/calorie-ring";
 import { Centred } from "../../widgets/centred";
 import { KelvoraCard } from "../../widgets/kelvora-card";
+import { LoadState } from "../../widgets/load-state";
 import { MacroBar } from "../../widgets/macro-bar";
 import { MealCard } from "../../widgets/meal-card";
 import { dateLine, greeting } from "./greeting";
@@ -33,14 +34,8 @@ export function HomeScreen() {
 
   return (
     <Box sx={{ position: "relative", height: "100%", bgcolor: "background.default" }}>
-      {profile.isPending ? (
-        <Centred>
-          <CircularProgress aria-label="Loading" />
-        </Centred>
-      ) : profile.isError ? (
-        <Centred>
-          <Typography>Error: {profile.error.message}</Typography>
-        </Centred>
+      {!profile.isSuccess ? (
+        <LoadState query={profile} label="Loading" />
       ) : (
         <Dashboard now={now} targets={targets} plan={plan} />
       )}

@@ -1,7 +1,6 @@
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
@@ -10,6 +9,7 @@ import type { Meal } from "../../models/meal-plan";
 import { currentMealPlanProvider } from "../../providers/data-providers";
 import { dateKey, weekDays } from "../../utils/date-keys";
 import { Centred } from "../../widgets/centred";
+import { LoadState } from "../../widgets/load-state";
 import { MealCard } from "../../widgets/meal-card";
 import { SageButton } from "../../widgets/sage-button";
 import { DayStrip } from "./day-strip";
@@ -38,14 +38,8 @@ export function WeeklyPlannerScreen() {
       </AppBar>
       <DayStrip selected={selectedDay} onSelect={setSelectedDay} look="plain" />
       <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5, py: 1 }}>
-        {plan.isPending ? (
-          <Centred>
-            <CircularProgress aria-label="Loading plan" />
-          </Centred>
-        ) : plan.isError ? (
-          <Centred>
-            <Typography>Error loading plan: {plan.error.message}</Typography>
-          </Centred>
+        {!plan.isSuccess ? (
+          <LoadState query={plan} label="Loading plan" failure="Error loading plan" />
         ) : meals.length === 0 ? (
           <Centred>
             <Typography variant="bodyLarge">No meals for this day.</Typography>

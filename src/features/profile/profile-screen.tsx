@@ -1,35 +1,18 @@
 import LogoutRounded from "@mui/icons-material/LogoutRounded";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { authServiceProvider } from "../../providers/auth-provider";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
 import { Centred } from "../../widgets/centred";
+import { LoadState } from "../../widgets/load-state";
 import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { ProfileForm } from "./profile-form";
-
-function ErrorText({ children }: { children: ReactNode }) {
-  return (
-    <Centred>
-      <Typography sx={{ color: "error.main" }}>{children}</Typography>
-    </Centred>
-  );
-}
-
-function Spinner() {
-  return (
-    <Centred>
-      <CircularProgress color="primary" aria-label="Loading profile" />
-    </Centred>
-  );
-}
 
 function NoProfilePanel() {
   const navigate = useNavigate();
@@ -58,11 +41,17 @@ function NoProfilePanel() {
 function ProfileBody() {
   const profile = userProfileProvider.use();
   const targets = macroTargetsProvider.use();
-  if (profile.isPending) return <Spinner />;
-  if (profile.isError) return <ErrorText>Error loading profile: {profile.error.message}</ErrorText>;
+  if (!profile.isSuccess) {
+    return (
+      <LoadState query={profile} label="Loading profile" failure="Error loading profile" alarming />
+    );
+  }
   if (!profile.data) return <NoProfilePanel />;
-  if (targets.isPending) return <Spinner />;
-  if (targets.isError) return <ErrorText>Error loading macros: {targets.error.message}</ErrorText>;
+  if (!targets.isSuccess) {
+    return (
+      <LoadState query={targets} label="Loading profile" failure="Error loading macros" alarming />
+    );
+  }
   return <ProfileForm key={profile.data.userId} profile={profile.data} targets={targets.data} />;
 }
 

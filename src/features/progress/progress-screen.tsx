@@ -1,6 +1,5 @@
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -8,6 +7,7 @@ import { lazy, Suspense, useState } from "react";
 import { progressLogsProvider, useLogWeight } from "../../providers/data-providers";
 import { readMeasure } from "../../utils/body-measures";
 import { KelvoraCard } from "../../widgets/kelvora-card";
+import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { type WeightPoint, weightChartPoints } from "./weight-points";
@@ -72,12 +72,8 @@ export function ProgressScreen() {
             <SageButton label="Log weight" busy={save.isPending} action={logWeight} />
           </Box>
         </KelvoraCard>
-        {logs.isPending ? (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
-            <CircularProgress aria-label="Loading entries" />
-          </Box>
-        ) : logs.isError ? (
-          <Typography>Error: {logs.error.message}</Typography>
+        {!logs.isSuccess ? (
+          <LoadState query={logs} label="Loading entries" height={104} />
         ) : logs.data.length === 0 ? (
           <Typography>Log your weight for 3+ days to see a chart.</Typography>
         ) : (

@@ -1,7 +1,6 @@
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -12,6 +11,7 @@ import type { Recipe } from "../../models/recipe";
 import { useSignedInUser } from "../../providers/auth-provider";
 import { currentMealPlanProvider, storedRecipeProvider } from "../../providers/data-providers";
 import { KelvoraCard } from "../../widgets/kelvora-card";
+import { LoadState } from "../../widgets/load-state";
 import { handedOffRecipe } from "./recipe-hand-off";
 
 /**
@@ -28,9 +28,8 @@ export function RecipeDetailScreen() {
 
   let body: ReactNode;
   if (recipe) body = <RecipeView recipe={recipe} />;
-  else if (stored.isPending || plan.isPending)
-    body = <CircularProgress aria-label="Loading recipe" />;
-  else if (stored.isError) body = <Typography>Error: {stored.error.message}</Typography>;
+  else if (plan.isPending || !stored.isSuccess)
+    body = <LoadState query={plan.isPending ? plan : stored} label="Loading recipe" />;
   else body = <Typography>Recipe not found.</Typography>;
 
   return (
