@@ -11,12 +11,12 @@ import { mkdir, open, readdir, readFile, rename, rm, writeFile } from "node:fs/p
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 
-const POINTER = "current.json";
-const SNAPSHOT_PREFIX = "snapshot-";
-const AUTH_DIR = "auth_export";
-const FIRESTORE_DIR = "firestore";
+const pointerFile = "current.json";
+const snapshotPrefix = "snapshot-";
+const authExportDir = "auth_export";
+const firestoreExportDir = "firestore";
 // The layout of earlier versions, read when no snapshot exists yet and removed after one does.
-const LEGACY = ["firestore", "auth", "firestore-staging"];
+const legacyEntries = ["firestore", "auth", "firestore-staging"];
 const owner = { Authorization: "Bearer owner" };
 
 /** @param {string} dir */
@@ -69,7 +69,7 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
 
   function currentSnapshot() {
     try {
-      const { snapshot } = JSON.parse(readFileSync(join(root, POINTER), "utf8"));
+      const { snapshot } = JSON.parse(readFileSync(join(root, pointerFile), "utf8"));
       const dir = join(root, String(snapshot));
       return existsSync(dir) ? dir : undefined;
     } catch {
@@ -99,7 +99,7 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
         body: JSON.stringify({
           database: `projects/${projectId}/databases/(default)`,
           export_directory: into,
-          export_name: FIRESTORE_DIR,
+          export_name: firestoreExportDir,
         }),
       },
     );
@@ -114,7 +114,7 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
    * folder) left out. @param {string} snapshot @param {string} accounts */
   async function fingerprint(snapshot, accounts) {
     const hash = createHash("sha256").update(accounts);
-    const firestore = join(snapshot, FIRESTORE_DIR);
+    const firestore = join(snapshot, firestoreExportDir);
     for (const file of await filesUnder(firestore)) {
       if (file.endsWith("export_metadata")) continue;
       hash.update(file).update(await readFile(join(firestore, file)));
@@ -124,7 +124,7 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
 
   async function newSnapshotFolder() {
     saved += 1;
-    const dir = join(root, `${SNAPSHOT_PREFIX}${Date.now()}-${process.pid}-${saved}`);
+    const dir = join(root, `${snapshotPrefix}${Date.now()}-${process.pid}-${saved}`);
     await mkdir(dir, { recursive: true });
     return dir;
   }
@@ -132,7 +132,7 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
   /** Makes `dir` the current snapshot and removes every other one. @param {string} dir */
   async function commit(dir) {
     await replaceFile(
-      join(root, POINTER),
+      join(root, pointerFile),
       JSON.stringify({ snapshot: dir.slice(root.length + 1) }),
     );
     await removeAllBut(dir);
@@ -141,7 +141,7 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
   /** @param {string | undefined} keep */
   async function removeAllBut(keep) {
     const stale = readdirSync(root)
-      .filter((name) => name.startsWith(SNAPSHOT_PREFIX) || (keep && LEGACY.includes(name)))
+      .filter((name) => name.startsWith(snapshotPrefix) || (keep && legacyEntries.includes(name)))
       .map((name) => join(root, name))
       .filter((dir) => dir !== keep);
     await Promise.all(stale.map((dir) => rm(dir, { recursive: true, force: true })));
@@ -149,13 +149,13 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
 
   /** @param {string} dir @param {{ accounts: string, config: string }} auth */
   async function writeAuth(dir, auth) {
-    await mkdir(join(dir, AUTH_DIR), { recursive: true });
+    await mkdir(join(dir, authExportDir), { recursive: true });
     await Promise.all([
-      writeFile(join(dir, AUTH_DIR, "accounts.json"), auth.accounts),
-      writeFile(join(dir, AUTH_DIR, "config.json"), auth.config),
+      writeFile(join(dir, authExportDir, "accounts.json"), auth.accounts),
+      writeFile(join(dir, authExportDir, "config.json"), auth.config),
       writeFile(
         join(dir, "firebase-export-metadata.json"),
-        JSON.stringify({ version: cliVersion, auth: { version: cliVersion, path: AUTH_DIR } }),
+        JSON.stringify({ version: cliVersion, auth: { version: cliVersion, path: authExportDir } }),
       ),
     ]);
   }
@@ -175,7 +175,7 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
       const base = snapshot ?? root;
       const authDir = snapshot ?? join(root, "auth");
       return {
-        firestore: firestoreExportFile(join(base, FIRESTORE_DIR)),
+        firestore: firestoreExportFile(join(base, firestoreExportDir)),
         auth: existsSync(join(authDir, "firebase-export-metadata.json")) ? authDir : undefined,
       };
     },
