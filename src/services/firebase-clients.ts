@@ -37,6 +37,11 @@ function port(text: string | undefined, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
+/** Google's sign-in pages run on this domain; without it a browser cannot sign in with Google. */
+function defaultAuthDomain(projectId: string): string {
+  return `${projectId}.firebaseapp.com`;
+}
+
 /** A real project when all five values are set; otherwise the demo project on local emulators. */
 export function planBackend(settings: BackendSettings): BackendPlan {
   const {
@@ -45,16 +50,29 @@ export function planBackend(settings: BackendSettings): BackendPlan {
     VITE_FIREBASE_MESSAGING_SENDER_ID: messagingSenderId,
     VITE_FIREBASE_PROJECT_ID: projectId,
     VITE_FIREBASE_STORAGE_BUCKET: storageBucket,
+    VITE_FIREBASE_AUTH_DOMAIN: authDomain,
   } = settings;
   if (apiKey && appId && messagingSenderId && projectId && storageBucket) {
     return {
-      options: { apiKey, appId, messagingSenderId, projectId, storageBucket },
+      options: {
+        apiKey,
+        appId,
+        messagingSenderId,
+        projectId,
+        storageBucket,
+        authDomain: authDomain || defaultAuthDomain(projectId),
+      },
       emulators: null,
     };
   }
   return {
     // The emulators accept any key; the demo- prefix keeps the SDK from reaching real services.
-    options: { apiKey: "demo-api-key", appId: "demo-app", projectId: demoProjectId },
+    options: {
+      apiKey: "demo-api-key",
+      appId: "demo-app",
+      projectId: demoProjectId,
+      authDomain: defaultAuthDomain(demoProjectId),
+    },
     emulators: {
       host: settings.VITE_EMULATOR_HOST || "127.0.0.1",
       auth: port(settings.VITE_AUTH_EMULATOR_PORT, 9099),
