@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { emulatorAuthPerTest } from "../../test/emulator-env";
+import { passwordResetLinks } from "../../test/auth-codes";
+import { emulatorAuthPerTest, emulatorPorts } from "../../test/emulator-env";
 import { AuthService, type AuthUser } from "./auth-service";
 import type { GoogleSignInClient } from "./google-sign-in";
 
@@ -71,5 +72,16 @@ describe("AuthService against the Auth emulator", () => {
     google.signOut.mockRejectedValueOnce(new Error("picker unavailable"));
     await expect(service.signOut()).rejects.toThrow("picker unavailable");
     expect(emulatorAuth().currentUser).toBeNull();
+  });
+
+  it.each([
+    ["an address with an account", "cook@example.com", 1],
+    ["an address without one, alike", "nobody@example.com", 0],
+  ])("sends a password reset link to %s", async (_, email, links) => {
+    const service = new AuthService(emulatorAuth(), googleClient("cancel"));
+    await service.signUp("cook@example.com", "secret1");
+    await service.signOut();
+    await expect(service.sendPasswordReset(email)).resolves.toBeUndefined();
+    expect(await passwordResetLinks(emulatorPorts().auth, email)).toHaveLength(links);
   });
 });

@@ -3,6 +3,7 @@ import {
   createUserWithEmailAndPassword,
   GoogleAuthProvider,
   onAuthStateChanged,
+  sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
@@ -10,6 +11,7 @@ import {
   type User,
   type UserCredential,
 } from "firebase/auth";
+import { errorCode } from "../utils/error-text";
 import type { GoogleSignInClient } from "./google-sign-in";
 
 export type AuthUser = Pick<User, "uid">;
@@ -35,6 +37,19 @@ export class AuthService {
 
   signUp(email: string, password: string): Promise<UserCredential> {
     return createUserWithEmailAndPassword(this.auth, email, password);
+  }
+
+  /**
+   * Sends a link to reset the password. An address without an account counts as sent: the
+   * answer must not tell which addresses have accounts (projects with e-mail enumeration
+   * protection answer so themselves; the emulator and older projects say "user not found").
+   */
+  async sendPasswordReset(email: string): Promise<void> {
+    try {
+      await sendPasswordResetEmail(this.auth, email);
+    } catch (error) {
+      if (errorCode(error) !== "auth/user-not-found") throw error;
+    }
   }
 
   async signInWithGoogle(): Promise<UserCredential | null> {

@@ -4,6 +4,7 @@ import {
   type OAuthCredential,
   signInWithPopup,
 } from "firebase/auth";
+import { errorCode } from "../utils/error-text";
 
 /** The tokens a Google account hands over for a Firebase credential. */
 export interface GoogleTokens {
@@ -22,14 +23,6 @@ export interface GoogleSignInClient {
 }
 
 const cancelledPopupCodes = new Set(["auth/popup-closed-by-user", "auth/cancelled-popup-request"]);
-
-function errorCode(error: unknown): string | undefined {
-  if (typeof error === "object" && error !== null && "code" in error) {
-    const { code } = error;
-    return typeof code === "string" ? code : undefined;
-  }
-  return undefined;
-}
 
 function tokensOf(credential: OAuthCredential | null): GoogleTokens {
   return { idToken: credential?.idToken ?? null, accessToken: credential?.accessToken ?? null };

@@ -7,3 +7,12 @@ export function errorText(error: unknown): string {
 export function asError(cause: unknown): Error {
   return cause instanceof Error ? cause : new Error(String(cause));
 }
+
+/** The `code` of a Firebase failure ("auth/user-not-found"), if it has one. */
+export function errorCode(error: unknown): string | undefined {
+  if (typeof error === "object" && error !== null && "code" in error) {
+    const { code } = error;
+    return typeof code === "string" ? code : undefined;
+  }
+  return undefined;
+}

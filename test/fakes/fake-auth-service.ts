@@ -41,6 +41,7 @@ export class FakeAuthService implements PublicApi<AuthService> {
 
   signIn = vi.fn(async (email: string, _password: string) => this.credentialFor(`uid-${email}`));
   signUp = vi.fn(async (email: string, _password: string) => this.credentialFor(`uid-${email}`));
+  sendPasswordReset = vi.fn(async (_email: string) => {});
   signInWithGoogle = vi.fn(async (): Promise<UserCredential | null> => null);
   signOut = vi.fn(async () => {
     this.report(null);

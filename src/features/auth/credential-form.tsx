@@ -35,13 +35,18 @@ export function useCredentialForm() {
 
 export type CredentialForm = ReturnType<typeof useCredentialForm>;
 
-/** The two fields; their hints are also their accessible names. */
+/**
+ * The two fields; their hints are also their accessible names. `passwordUse` tells password
+ * managers whether to offer a saved password or to make a new one.
+ */
 export function CredentialFields({
   form,
   passwordHint,
+  passwordUse,
 }: {
   form: CredentialForm;
   passwordHint: string;
+  passwordUse: "current-password" | "new-password";
 }) {
   return (
     <Stack spacing={2}>
@@ -64,7 +69,7 @@ export function CredentialFields({
         value={form.password}
         onChange={form.setPassword}
         error={form.errors.password}
-        htmlInput={{ "aria-label": passwordHint }}
+        htmlInput={{ "aria-label": passwordHint, autoComplete: passwordUse }}
       />
     </Stack>
   );

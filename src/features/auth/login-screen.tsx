@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { authServiceProvider } from "../../providers/auth-provider";
@@ -7,6 +8,7 @@ import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { AuthErrorText, AuthPage, AuthSwitchLink } from "./auth-page";
 import { CredentialFields, useCredentialForm } from "./credential-form";
+import { PasswordResetDialog } from "./password-reset-dialog";
 
 function BrandPill() {
   return (
@@ -34,6 +36,7 @@ export function LoginScreen() {
   const form = useCredentialForm();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [resetting, setResetting] = useState(false);
   const stillShown = useStillShown();
 
   const attempt = async (request: () => Promise<unknown>, failure: string) => {
@@ -72,8 +75,18 @@ export function LoginScreen() {
         Log in to see your plan for today.
       </Typography>
       <Box sx={{ mt: 5 }}>
-        <CredentialFields form={form} passwordHint="Password" />
+        <CredentialFields form={form} passwordHint="Password" passwordUse="current-password" />
       </Box>
+      <Button
+        variant="text"
+        onClick={() => setResetting(true)}
+        sx={{ alignSelf: "flex-end", mt: 1, fontWeight: 600 }}
+      >
+        Forgot password?
+      </Button>
+      {resetting && (
+        <PasswordResetDialog initialEmail={form.email} onClose={() => setResetting(false)} />
+      )}
       <AuthErrorText text={error} />
       <Box sx={{ mt: 3 }}>
         <SageButton label="Log in" action={signIn} busy={busy} fullWidth />

@@ -58,7 +58,11 @@ export function SignUpScreen() {
         Your personalised meal plan starts here.
       </Typography>
       <Box sx={{ mt: 5 }}>
-        <CredentialFields form={form} passwordHint="Password (min 6 characters)" />
+        <CredentialFields
+          form={form}
+          passwordHint="Password (min 6 characters)"
+          passwordUse="new-password"
+        />
       </Box>
       <AuthErrorText text={error} />
       <Box sx={{ mt: 3 }}>
