@@ -6,6 +6,7 @@ import { enterLaunchLink } from "./app/app-links";
 import { KelvoraApp } from "./app/kelvora-app";
 import { createQueryClient } from "./providers/query-client";
 import { type KelvoraServices, ServicesProvider } from "./providers/services-context";
+import { AccountService } from "./services/account-service";
 import { AIService } from "./services/ai-service";
 import { AuthService } from "./services/auth-service";
 import { createFirebaseClients } from "./services/firebase-clients";
@@ -33,6 +34,7 @@ function createServices(): { services: KelvoraServices; store: RecoveringFirebas
       authService: new AuthService(clients.auth, google),
       firebaseService,
       aiService: new AIService(clients.functions),
+      accountService: new AccountService(clients.functions),
     },
     store: firebaseService,
   };

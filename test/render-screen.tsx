@@ -7,6 +7,7 @@ import { KelvoraTheme } from "../src/app/theme";
 import { createQueryClient } from "../src/providers/query-client";
 import { type KelvoraServices, ServicesProvider } from "../src/providers/services-context";
 import { MessageBarProvider } from "../src/widgets/message-bar";
+import { FakeAccountService } from "./fakes/fake-account-service";
 import { FakeAIService } from "./fakes/fake-ai-service";
 import { FakeAuthService } from "./fakes/fake-auth-service";
 import { FakeFirebaseService } from "./fakes/fake-firebase-service";
@@ -15,6 +16,7 @@ export interface FakeServices {
   authService: FakeAuthService;
   firebaseService: FakeFirebaseService;
   aiService: FakeAIService;
+  accountService: FakeAccountService;
 }
 
 export function fakeServices(signedIn: string | null = "user-1"): FakeServices {
@@ -22,6 +24,7 @@ export function fakeServices(signedIn: string | null = "user-1"): FakeServices {
     authService: new FakeAuthService({ user: signedIn ? { uid: signedIn } : null }),
     firebaseService: new FakeFirebaseService(),
     aiService: new FakeAIService(),
+    accountService: new FakeAccountService(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
+import type { AccountService } from "../services/account-service";
 import type { AIService } from "../services/ai-service";
 import type { AuthService } from "../services/auth-service";
 import type { FirebaseService } from "../services/firebase-service";
@@ -6,11 +7,12 @@ import type { FirebaseService } from "../services/firebase-service";
 /** The public face of a service class, so a test double can stand in for it. */
 export type PublicApi<T> = Pick<T, keyof T>;
 
-/** The three service objects; tests hand in fakes here. */
+/** The service objects; tests hand in fakes here. */
 export interface KelvoraServices {
   readonly authService: PublicApi<AuthService>;
   readonly firebaseService: PublicApi<FirebaseService>;
   readonly aiService: PublicApi<AIService>;
+  readonly accountService: PublicApi<AccountService>;
 }
 
 const ServicesContext = createContext<KelvoraServices | null>(null);

@@ -1,0 +1,15 @@
+import { type Functions, httpsCallable } from "firebase/functions";
+import type { CallableFactory } from "./ai-service";
+
+/** The account's own callables: deleting it for good. */
+export class AccountService {
+  constructor(
+    private readonly functions: Functions,
+    private readonly callable: CallableFactory = httpsCallable,
+  ) {}
+
+  /** Deletes everything stored for the signed-in user, then the sign-in itself. */
+  async deleteAccount(): Promise<void> {
+    await this.callable<undefined, unknown>(this.functions, "deleteAccount")();
+  }
+}
