@@ -1,17 +1,31 @@
+import { readFile } from "node:fs/promises";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { appUrl } from "./support/accounts";
-import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+import { FridgeItem } from "../src/models/fridge-item";
+import { GroceryTicks } from "../src/models/grocery-ticks";
+import { MacroTargets } from "../src/models/macro-targets";
+import { MealPlan } from "../src/models/meal-plan";
+import { ProgressLog } from "../src/models/progress-log";
+import { Recipe } from "../src/models/recipe";
+import { ActivityLevel, Goal, Sex, UserProfile } from "../src/models/user-profile";
+import { dateKey, weekKey } from "../src/utils/date-keys";
+import { passwordResetLinks } from "../test/auth-codes";
+import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
+import { appUrl, createAccount, expectPath, freshEmail, signIn } from "./support/accounts";
+import { BackendStore } from "./support/backend";
+import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
 import { standInForGoogleScript } from "./support/google-script";
 
 let browser: Browser;
 let page: Page;
+const users: NodeUser[] = [];
 
 beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
+  await Promise.all(users.map((user) => user.close()));
 });
 beforeEach(async () => {
   page = await openPhonePage(browser);
@@ -35,5 +49,159 @@ describe("Google sign-in in the browser", () => {
     expect(url.searchParams.get("providerId")).toBe("google.com");
     await handler.getByText("Add new account").waitFor();
     await saveScreenshot(handler, "accounts/google-handler");
+  });
+});
+
+describe("a forgotten password", () => {
+  it("is reset through the link the Auth emulator sent, and the new one signs in", async () => {
+    const email = freshEmail("reset");
+    await createAccount(email, "old-secret");
+    await page.goto(appUrl("/login"));
+    await page.getByLabel("Email address").fill(email);
+    await page.getByRole("button", { name: "Forgot password?" }).click();
+    const dialog = page.getByRole("dialog", { name: "Reset your password" });
+    expect(await dialog.getByLabel("Email address").inputValue()).toBe(email);
+    await settleAnimations(page);
+    await saveScreenshot(page, "accounts/reset-dialog");
+    await dialog.getByRole("button", { name: "Send reset link" }).click();
+    await page.getByText("Check your inbox for a link to reset your password.").waitFor();
+    await dialog.waitFor({ state: "detached" });
+
+    const links = await passwordResetLinks(inject("emulatorPorts").auth, email);
+    expect(links).toHaveLength(1);
+    const applied = await fetch(`${links[0]}&newPassword=${encodeURIComponent("new-secret")}`);
+    expect(applied.ok, await applied.text()).toBe(true);
+
+    await signIn(page, email, "old-secret");
+    await page.getByText("Incorrect email or password.").waitFor();
+    await page.getByLabel("Password", { exact: true }).fill("new-secret");
+    await page.getByRole("button", { name: "Log in" }).click();
+    await expectPath(page, "/home");
+  });
+});
+
+/** Someone who has used the app: a profile and its plan, a fridge item, a weight, a recipe, a tick. */
+async function establishedUser(journey: string): Promise<NodeUser> {
+  const user = await signUpFromNode(inject("emulatorPorts"), freshEmail(journey), "kept-secret");
+  users.push(user);
+  await onboardFromNode(user, {
+    age: 41,
+    heightCm: 168,
+    weightKg: 72,
+    sex: Sex.female,
+    activityLevel: ActivityLevel.light,
+    goal: Goal.maintain,
+    targetWeightKg: 70,
+    dietaryRestrictions: ["Vegetarian"],
+  });
+  const eggs = new FridgeItem({
+    id: crypto.randomUUID(),
+    name: "Eggs",
+    quantity: "6",
+    expiryDate: new Date(Date.now() + 5 * 86_400_000),
+    addedAt: new Date(),
+  });
+  await user.store.addFridgeItem(user.uid, eggs);
+  await user.store.logProgress(
+    user.uid,
+    new ProgressLog({ date: dateKey(new Date()), weightKg: 71.5 }),
+  );
+  const profile = await user.store.getUserProfile(user.uid);
+  const targets = await user.store.getMacroTargets(user.uid);
+  if (!profile || !targets) throw new Error("onboarding stored no profile");
+  await user.kitchen.generateRecipe([{ name: "Eggs", quantity: "6" }], targets, profile);
+  await user.store.tickGroceryItem(user.uid, weekKey(new Date()), "Oats", true);
+  return user;
+}
+
+async function openProfileEnd(user: NodeUser): Promise<void> {
+  await page.goto(appUrl("/login"));
+  await signIn(page, user.email, user.password);
+  await expectPath(page, "/home");
+  await page
+    .getByRole("navigation", { name: "Tabs" })
+    .getByRole("button", { name: "Profile" })
+    .click();
+  await page.getByRole("heading", { name: "Body Metrics" }).waitFor();
+}
+
+/** Reads each JSON entry with its record; each must equal what the store holds, in order. */
+function readBack<T extends { equals(other: unknown): boolean }>(
+  list: unknown[],
+  read: (json: unknown) => T,
+  expected: readonly T[],
+): T[] {
+  const records = list.map(read);
+  expect(records.map((record, i) => record.equals(expected[i]))).toEqual(expected.map(() => true));
+  return records;
+}
+
+describe("downloading my data", () => {
+  it("saves one file of today's date that the records read back as stored", async () => {
+    const user = await establishedUser("download");
+    const stored = await user.store.getAccountData(user.uid);
+    await openProfileEnd(user);
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Download my data" }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`kelvora-data-${dateKey(new Date())}.json`);
+    await page.getByText(`Saved ${file.suggestedFilename()}`).waitFor();
+    const path = await file.path();
+    const json = JSON.parse(await readFile(path, "utf8"));
+
+    expect(UserProfile.fromJson(json.userProfile).equals(stored.profile)).toBe(true);
+    expect(MacroTargets.fromJson(json.macroTargets).equals(stored.targets)).toBe(true);
+    const [item] = readBack(json.fridgeItems, (j) => FridgeItem.fromJson(j), stored.fridgeItems);
+    expect(item?.name).toBe("Eggs");
+    const [entry] = readBack(
+      json.progressLogs,
+      (j) => ProgressLog.fromJson(j),
+      stored.progressLogs,
+    );
+    expect(entry?.weightKg).toBe(71.5);
+    const [plan] = readBack(json.mealPlans, (j) => MealPlan.fromJson(j), stored.mealPlans);
+    expect(plan?.weekStartDate).toBe(weekKey(new Date()));
+    expect(readBack(json.recipes, (j) => Recipe.fromJson(j), stored.recipes)).toHaveLength(1);
+    const [ticks] = readBack(
+      json.groceryTicks,
+      (j) => GroceryTicks.fromJson(j),
+      stored.groceryTicks,
+    );
+    expect(ticks?.ticked).toEqual(["Oats"]);
+    expect(json.unreadableDocuments).toEqual([]);
+  });
+});
+
+describe("deleting an account", () => {
+  it("deletes everything after confirming, and the old password no longer signs in", async () => {
+    const user = await establishedUser("delete");
+    await openProfileEnd(user);
+    await page.getByRole("button", { name: "Delete account" }).click();
+    const dialog = page.getByRole("dialog", { name: "Delete your account?" });
+    await dialog
+      .getByText("This deletes your profile, plans, fridge, recipes and progress for good.")
+      .waitFor();
+    await settleAnimations(page);
+    await saveScreenshot(page, "accounts/delete-dialog");
+    // Cancel keeps everything.
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Delete account" }).click();
+    await dialog.getByRole("button", { name: "Delete", exact: true }).click();
+
+    await page.getByText("Your account was deleted.").waitFor({ timeout: 30_000 });
+    await expectPath(page, "/login");
+    const backend = await BackendStore.open();
+    try {
+      for (const name of ["fridgeItems", "progressLogs", "mealPlans", "recipes"]) {
+        expect(await backend.list(`users/${user.uid}/${name}`), name).toEqual([]);
+      }
+      expect((await backend.list("users")).map((each) => each.userId)).not.toContain(user.uid);
+    } finally {
+      await backend.close();
+    }
+    await signIn(page, user.email, user.password);
+    await page.getByText("Incorrect email or password.").waitFor();
+    await expectPath(page, "/login");
   });
 });

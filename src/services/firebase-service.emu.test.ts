@@ -234,4 +234,35 @@ describe("FirebaseService against the emulators", () => {
     });
     await expect(firstFridgeList()).rejects.toThrow(TypeError);
   });
+
+  it("gives all of an account's data, setting aside what no record can read", async () => {
+    await service.saveUserProfile(profile(), targets);
+    const milk = new FridgeItem({
+      id: "milk",
+      name: "Milk",
+      quantity: "1 l",
+      expiryDate: null,
+      addedAt: new Date(2026, 11, 18, 8, 0),
+    });
+    await service.addFridgeItem(uid, milk);
+    const bad = { id: "bad", name: "x", quantity: 5, addedAt: "2026-12-19T10:00:00.000" };
+    await setDoc(doc(db, "users", uid, "fridgeItems", "bad"), bad);
+    // Older than any window the progress screen shows: taken along all the same.
+    const old = new ProgressLog({ date: "2020-01-06", weightKg: 90 });
+    await service.logProgress(uid, old);
+    await service.tickGroceryItem(uid, "2026-12-14", "Oats", true);
+
+    const data = await service.getAccountData(uid);
+    expect(data.profile?.equals(profile())).toBe(true);
+    expect(data.targets?.equals(targets)).toBe(true);
+    expect(data.fridgeItems.map((item) => item.id)).toEqual(["milk"]);
+    expect(data.progressLogs).toHaveLength(1);
+    expect(data.progressLogs[0]?.equals(old)).toBe(true);
+    expect(data.mealPlans).toEqual([]);
+    expect(data.recipes).toEqual([]);
+    expect(data.groceryTicks.map((ticks) => ticks.toJson())).toEqual([
+      { weekStartDate: "2026-12-14", ticked: ["Oats"] },
+    ]);
+    expect(data.unreadable).toEqual([{ path: `users/${uid}/fridgeItems/bad`, data: bad }]);
+  });
 });

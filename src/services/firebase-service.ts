@@ -11,12 +11,14 @@ import {
   getDocs,
   onSnapshot,
   orderBy,
+  type QuerySnapshot,
   query,
   setDoc,
   type Unsubscribe,
   where,
   writeBatch,
 } from "firebase/firestore";
+import type { AccountData, UnreadableDocument } from "../models/account-data";
 import { FridgeItem } from "../models/fridge-item";
 import { GroceryTicks } from "../models/grocery-ticks";
 import { MacroTargets } from "../models/macro-targets";
@@ -48,6 +50,29 @@ function deliver<T>(observer: LiveObserver<T>, read: () => T): void {
 /** Drops the keys whose value is null, so a merge write leaves those stored fields alone. */
 function withoutNulls(json: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
+}
+
+/** Reads stored data with its record; data that cannot be read is kept aside, not dropped. */
+function readOrKeep<T>(
+  path: string,
+  data: unknown,
+  read: (json: unknown) => T,
+  unreadable: UnreadableDocument[],
+): T | null {
+  try {
+    return read(data);
+  } catch {
+    unreadable.push({ path, data });
+    return null;
+  }
+}
+
+function readEach<T>(
+  snapshot: QuerySnapshot,
+  read: (json: unknown) => T,
+  unreadable: UnreadableDocument[],
+): T[] {
+  return snapshot.docs.flatMap((d) => readOrKeep(d.ref.path, d.data(), read, unreadable) ?? []);
 }
 
 /** The user's data in Cloud Firestore, one document per user: users/{uid} and its collections. */
@@ -204,5 +229,44 @@ export class FirebaseService {
       { merge: true },
     );
     await batch.commit();
+  }
+
+  /** All of the user's documents, for taking the data along: nothing is left out. */
+  async getAccountData(uid: string): Promise<AccountData> {
+    const user = this.userDoc(uid);
+    const all = (name: string) => getDocs(query(collection(user, name), orderBy(documentId())));
+    const [profileDoc, fridge, progress, plans, recipes, ticks] = await Promise.all([
+      getDoc(user),
+      all("fridgeItems"),
+      all("progressLogs"),
+      all("mealPlans"),
+      all("recipes"),
+      all("groceryTicks"),
+    ]);
+    const unreadable: UnreadableDocument[] = [];
+    const stored = profileDoc.data();
+    const profile = stored
+      ? readOrKeep(user.path, stored, (json) => UserProfile.fromJson(json), unreadable)
+      : null;
+    const targetsJson = stored?.macroTargets;
+    const targets =
+      targetsJson === undefined || targetsJson === null
+        ? null
+        : readOrKeep(
+            `${user.path}#macroTargets`,
+            targetsJson,
+            (json) => MacroTargets.fromJson(json),
+            unreadable,
+          );
+    return {
+      profile,
+      targets,
+      fridgeItems: readEach(fridge, (json) => FridgeItem.fromJson(json), unreadable),
+      progressLogs: readEach(progress, (json) => ProgressLog.fromJson(json), unreadable),
+      mealPlans: readEach(plans, (json) => MealPlan.fromJson(json), unreadable),
+      recipes: readEach(recipes, (json) => Recipe.fromJson(json), unreadable),
+      groceryTicks: readEach(ticks, (json) => GroceryTicks.fromJson(json), unreadable),
+      unreadable,
+    };
   }
 }

@@ -322,4 +322,8 @@ export class RecoveringFirebaseService implements Store {
   moveToFridge(...args: Parameters<Store["moveToFridge"]>) {
     return this.call((store) => store.moveToFridge(...args));
   }
+
+  getAccountData(...args: Parameters<Store["getAccountData"]>) {
+    return this.read((store) => store.getAccountData(...args));
+  }
 }

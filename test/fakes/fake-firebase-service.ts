@@ -1,5 +1,6 @@
 import type { Unsubscribe } from "firebase/firestore";
 import { vi } from "vitest";
+import type { AccountData } from "../../src/models/account-data";
 import type { FridgeItem } from "../../src/models/fridge-item";
 import { GroceryTicks } from "../../src/models/grocery-ticks";
 import type { MacroTargets } from "../../src/models/macro-targets";
@@ -141,6 +142,25 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     const kept = (this.ticks.get(`${uid}/${weekKey}`) ?? []).filter((n) => !names.has(n));
     this.setTicks(uid, weekKey, kept);
   });
+
+  getAccountData = vi.fn(
+    async (uid: string): Promise<AccountData> => ({
+      profile: this.profiles.get(uid) ?? null,
+      targets: this.targets.get(uid) ?? null,
+      fridgeItems: this.fridgeOf(uid),
+      progressLogs: this.progress.get(uid) ?? [],
+      mealPlans: [...this.plans.entries()]
+        .filter(([key]) => key.startsWith(`${uid}/`))
+        .map(([, plan]) => plan),
+      recipes: [...this.recipes.entries()]
+        .filter(([key]) => key.startsWith(`${uid}/`))
+        .map(([, recipe]) => recipe),
+      groceryTicks: [...this.ticks.keys()]
+        .filter((key) => key.startsWith(`${uid}/`))
+        .map((key) => this.ticksOf(uid, key.slice(uid.length + 1))),
+      unreadable: [],
+    }),
+  );
 
   /** How many live listeners are open, to prove they close when unwatched. */
   openListeners(): number {

@@ -12,6 +12,7 @@ import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
+import { AccountActions } from "./account-actions";
 import { ProfileForm } from "./profile-form";
 
 function NoProfilePanel() {
@@ -95,6 +96,7 @@ export function ProfileScreen() {
         </Toolbar>
       </AppBar>
       <ProfileBody />
+      <AccountActions />
     </Box>
   );
 }

@@ -1,0 +1,34 @@
+import { useMutation } from "@tanstack/react-query";
+import { saveFile } from "../services/file-saver";
+import { accountDataFile } from "../utils/account-data-file";
+import { authServiceProvider, useSignedInUser } from "./auth-provider";
+import { firebaseServiceProvider } from "./firebase-provider";
+import { useServices } from "./services-context";
+
+/**
+ * Deletes the signed-in account for good, then signs out here. Once the backend has deleted it
+ * the deletion stands: a local sign-out that fails afterwards is not a failed deletion.
+ */
+export function useDeleteAccount() {
+  const { accountService } = useServices();
+  const authService = authServiceProvider.use();
+  return useMutation({
+    mutationFn: async () => {
+      await accountService.deleteAccount();
+      await authService.signOut().catch(() => undefined);
+    },
+  });
+}
+
+/** Gathers everything stored for the signed-in user into one file and hands it over. */
+export function useDownloadAccountData() {
+  const uid = useSignedInUser()?.uid ?? null;
+  const service = firebaseServiceProvider.use();
+  return useMutation({
+    mutationFn: async () => {
+      if (!uid) throw new Error("Sign in to download your data.");
+      const file = accountDataFile(await service.getAccountData(uid), new Date());
+      return { file, outcome: await saveFile(file, "application/json") };
+    },
+  });
+}
