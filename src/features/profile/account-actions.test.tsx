@@ -24,8 +24,6 @@ function pending() {
   return { promise, ...settle };
 }
 
-const location = () => screen.getByLabelText("current location");
-
 async function confirmDeletion(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole("button", { name: "Delete account" }));
   const dialog = await screen.findByRole("dialog", { name: "Delete your account?" });
@@ -58,7 +56,7 @@ describe("deleting the account", () => {
     request.resolve();
     expect(await screen.findByText("Your account was deleted.")).toBeInTheDocument();
     expect(services.authService.signOut).toHaveBeenCalled();
-    expect(location()).toHaveTextContent("/login");
+    expect(await screen.findByLabelText("current location")).toHaveTextContent("/login");
   });
 
   it("reports a deleted account as deleted even when signing out here fails", async () => {
