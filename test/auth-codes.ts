@@ -1,6 +1,6 @@
 // The e-mails the Auth emulator would have sent (password resets, address checks), read from its
 // out-of-band codes endpoint.
-import { PROJECT_ID } from "../scripts/emulators.mjs";
+import { projectId } from "../scripts/emulators.mjs";
 
 export interface OutOfBandCode {
   readonly email: string;
@@ -12,7 +12,7 @@ export interface OutOfBandCode {
 
 export async function outOfBandCodes(authPort: number): Promise<OutOfBandCode[]> {
   const response = await fetch(
-    `http://127.0.0.1:${authPort}/emulator/v1/projects/${PROJECT_ID}/oobCodes`,
+    `http://127.0.0.1:${authPort}/emulator/v1/projects/${projectId}/oobCodes`,
   );
   if (!response.ok) throw new Error(`oobCodes answered ${response.status}`);
   const body = (await response.json()) as { oobCodes?: OutOfBandCode[] };

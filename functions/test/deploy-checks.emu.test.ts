@@ -6,7 +6,7 @@
 // set-up builds the functions first.
 import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
-import { ROOT } from "../../scripts/emulators.mjs";
+import { repoRoot } from "../../scripts/emulators.mjs";
 
 const load = createRequire(import.meta.url);
 // biome-ignore lint/suspicious/noExplicitAny: firebase-tools ships no types for its internals
@@ -31,12 +31,12 @@ const projectId = "kelvora-example";
 const firebaseConfig = { projectId, storageBucket: `${projectId}.appspot.com` };
 
 function loadConfig() {
-  return Config.load({ cwd: ROOT });
+  return Config.load({ cwd: repoRoot });
 }
 
 /** What `firebase deploy --only functions --project kelvora-example` would deploy. */
 async function endpointsToDeploy(functionsConfig: unknown): Promise<Endpoint[]> {
-  const options = { config: loadConfig(), project: projectId, cwd: ROOT, nonInteractive: true };
+  const options = { config: loadConfig(), project: projectId, cwd: repoRoot, nonInteractive: true };
   const config = normalizeAndValidate(functionsConfig);
   const builds = await loadCodebases(config, options, firebaseConfig, { firebase: firebaseConfig });
   const wanted: Record<string, unknown> = {};

@@ -1,5 +1,5 @@
 import { useMutation } from "@tanstack/react-query";
-import { saveFile } from "../services/file-saver";
+import { saveFile } from "../services/share-service";
 import { accountDataFile } from "../utils/account-data-file";
 import { authServiceProvider, useSignedInUser } from "./auth-provider";
 import { firebaseServiceProvider } from "./firebase-provider";

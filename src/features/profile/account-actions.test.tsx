@@ -3,11 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { vi } from "vitest";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { FridgeItem } from "../../models/fridge-item";
-import { saveFile } from "../../services/file-saver";
+import { saveFile } from "../../services/share-service";
 import { dateKey } from "../../utils/date-keys";
 import { AccountActions } from "./account-actions";
 
-vi.mock("../../services/file-saver", () => ({ saveFile: vi.fn() }));
+vi.mock("../../services/share-service", async (original) => ({
+  ...(await original<object>()),
+  saveFile: vi.fn(),
+}));
 
 function renderActions() {
   const services = fakeServices("u1");
