@@ -1,7 +1,7 @@
 import { useMutation } from "@tanstack/react-query";
 import { saveFile } from "../services/share-service";
 import { accountDataFile } from "../utils/account-data-file";
-import { authServiceProvider, useSignedInUser } from "./auth-provider";
+import { authServiceProvider, useWriterUid } from "./auth-provider";
 import { firebaseServiceProvider } from "./firebase-provider";
 import { useServices } from "./services-context";
 
@@ -22,12 +22,11 @@ export function useDeleteAccount() {
 
 /** Gathers everything stored for the signed-in user into one file and hands it over. */
 export function useDownloadAccountData() {
-  const uid = useSignedInUser()?.uid ?? null;
+  const uid = useWriterUid();
   const service = firebaseServiceProvider.use();
   return useMutation({
     mutationFn: async () => {
-      if (!uid) throw new Error("Sign in to download your data.");
-      const file = accountDataFile(await service.getAccountData(uid), new Date());
+      const file = accountDataFile(await service.getAccountData(uid()), new Date());
       return { file, outcome: await saveFile(file, "application/json") };
     },
   });
