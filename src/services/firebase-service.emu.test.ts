@@ -246,7 +246,7 @@ describe("FirebaseService against the emulators", () => {
     });
     await service.addFridgeItem(uid, milk);
     const bad = { id: "bad", name: "x", quantity: 5, addedAt: "2026-12-19T10:00:00.000" };
-    await setDoc(doc(db, "users", uid, "fridgeItems", "bad"), bad);
+    await storeUnguarded(`users/${uid}/fridgeItems/bad`, bad);
     // Older than any window the progress screen shows: taken along all the same.
     const old = new ProgressLog({ date: "2020-01-06", weightKg: 90 });
     await service.logProgress(uid, old);
