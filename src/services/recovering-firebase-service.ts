@@ -69,7 +69,8 @@ class Connection {
 }
 
 interface Watch {
-  readonly start: (store: Store) => Unsubscribe;
+  /** Starts the listener on a client; what it hears counts only while that client works. */
+  readonly start: (connection: Connection) => Unsubscribe;
   readonly fail: (cause: Error) => void;
   closed: boolean;
   on?: Connection;
@@ -185,7 +186,7 @@ export class RecoveringFirebaseService implements Store {
         stopQuietly(watch);
         watch.on = connection;
         try {
-          watch.stop = watch.start(connection.client.store);
+          watch.stop = watch.start(connection);
         } catch (cause) {
           this.failed(connection, cause, watch.fail);
         }
@@ -219,18 +220,17 @@ export class RecoveringFirebaseService implements Store {
       if (!answered) observer.error(new Error(slowReadMessage));
     }, this.limits.readMs);
     const watch: Watch = {
-      start: (store) =>
-        start(store, {
+      start: (connection) =>
+        start(connection.client.store, {
           next: (value) => {
-            if (watch.closed || watch.on?.isBroken) return;
+            if (watch.closed || connection.isBroken) return;
             answered = true;
             clearTimeout(timer);
             observer.next(value);
           },
           error: (cause) => {
-            const on = watch.on;
-            if (watch.closed || !on || on.isBroken) return;
-            this.failed(on, cause, fail);
+            if (watch.closed || connection.isBroken) return;
+            this.failed(connection, cause, fail);
           },
         }),
       fail,
