@@ -2,12 +2,12 @@ import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { useNavigate } from "react-router";
 import type { Meal } from "../models/meal-plan";
 import { KelvoraCard } from "./kelvora-card";
 
 interface MealCardProps {
   meal: Meal;
-  onOpen: () => void;
   /** What stands before the text: the planner's green bar, for one. */
   lead?: ReactNode;
   /** A small line above the recipe's name, such as the meal's type. */
@@ -16,10 +16,12 @@ interface MealCardProps {
 }
 
 /** A planned meal: its recipe's name, then "08:00 · 612 kcal"; a tap opens the recipe. */
-export function MealCard({ meal, onOpen, lead, eyebrow, nameSize }: MealCardProps) {
+export function MealCard({ meal, lead, eyebrow, nameSize }: MealCardProps) {
   const { recipe } = meal;
+  const navigate = useNavigate();
+  const open = () => navigate(`/recipe/${encodeURIComponent(recipe.id)}`);
   return (
-    <KelvoraCard inset="14px 16px" onTap={onOpen}>
+    <KelvoraCard inset="14px 16px" onTap={open}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         {lead}
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -20,6 +20,7 @@ import { errorText } from "../../utils/error-text";
 import { buildGroceryList, type GroceryCategory, type GroceryItem } from "../../utils/grocery-list";
 import { addUpQuantities } from "../../utils/grocery-totals";
 import { Centred } from "../../widgets/centred";
+import { GlyphBox } from "../../widgets/glyph-box";
 import { LimeButton } from "../../widgets/lime-button";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
@@ -187,25 +188,18 @@ function ItemRow({ item, ticked, onToggle }: ItemRowProps) {
         textAlign: "start",
       }}
     >
-      <Box
-        aria-hidden="true"
+      <GlyphBox
+        size={24}
+        radius="6px"
         sx={{
-          flexShrink: 0,
-          width: 24,
-          height: 24,
-          borderRadius: "6px",
-          boxSizing: "border-box",
           bgcolor: ticked ? brandGreen : paleLime,
           // The empty box's edge reads at 3:1, so the box is seen as one to tick.
           border: `1.5px solid ${ticked ? brandGreen : brandGreenLine}`,
           transition: "background-color 150ms",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
         }}
       >
         {ticked && <CheckRounded sx={{ fontSize: 16, color: white }} />}
-      </Box>
+      </GlyphBox>
       <Typography
         component="span"
         sx={{

@@ -160,13 +160,5 @@ function EmptyPlanCard() {
 
 /** One of today's meals, headed by its type; a tap opens its recipe. */
 function TodaysMealCard({ meal }: { meal: Meal }) {
-  const navigate = useNavigate();
-  return (
-    <MealCard
-      meal={meal}
-      eyebrow={meal.type.name.toUpperCase()}
-      nameSize={16}
-      onOpen={() => navigate(`/recipe/${encodeURIComponent(meal.recipe.id)}`)}
-    />
-  );
+  return <MealCard meal={meal} eyebrow={meal.type.name.toUpperCase()} nameSize={16} />;
 }

@@ -1,13 +1,12 @@
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import type { Meal } from "../../models/meal-plan";
 import { currentMealPlanProvider } from "../../providers/data-providers";
 import { dateKey, weekDays } from "../../utils/date-keys";
+import { BarPage } from "../../widgets/bar-page";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { MealCard } from "../../widgets/meal-card";
@@ -23,19 +22,7 @@ export function WeeklyPlannerScreen() {
   const meals = plan.data?.days.get(dayKeys[selectedDay] ?? "")?.meals ?? [];
 
   return (
-    <Box
-      sx={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.default",
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <Typography component="h1">This week</Typography>
-        </Toolbar>
-      </AppBar>
+    <BarPage fit="screen" bar={<Typography component="h1">This week</Typography>}>
       <DayStrip selected={selectedDay} onSelect={setSelectedDay} look="plain" />
       <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5, py: 1 }}>
         {!plan.isSuccess ? (
@@ -61,13 +48,12 @@ export function WeeklyPlannerScreen() {
           action={() => navigate("/grocery")}
         />
       </Box>
-    </Box>
+    </BarPage>
   );
 }
 
 /** One planned meal behind a green bar; a tap opens its recipe. */
 function PlannedMealCard({ meal }: { meal: Meal }) {
-  const navigate = useNavigate();
   return (
     <MealCard
       meal={meal}
@@ -84,7 +70,6 @@ function PlannedMealCard({ meal }: { meal: Meal }) {
           }}
         />
       }
-      onOpen={() => navigate(`/recipe/${encodeURIComponent(meal.recipe.id)}`)}
     />
   );
 }

@@ -1,13 +1,12 @@
 import LogoutRounded from "@mui/icons-material/LogoutRounded";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
 import { authServiceProvider } from "../../providers/auth-provider";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
+import { BarPage } from "../../widgets/bar-page";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { SageButton } from "../../widgets/sage-button";
@@ -73,16 +72,12 @@ export function ProfileScreen() {
   };
 
   return (
-    <Box
-      sx={{
-        minHeight: "100%",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.default",
-      }}
-    >
-      <AppBar position="sticky">
-        <Toolbar>
+    <BarPage
+      fit="grow"
+      fullScreen={false}
+      stickyBar
+      bar={
+        <>
           <Typography component="h1">My Profile</Typography>
           <Tooltip title="Log Out">
             <IconButton
@@ -93,10 +88,11 @@ export function ProfileScreen() {
               <LogoutRounded />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       <ProfileBody />
       <AccountActions />
-    </Box>
+    </BarPage>
   );
 }

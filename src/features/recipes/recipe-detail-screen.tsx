@@ -1,8 +1,6 @@
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
@@ -10,6 +8,8 @@ import type { MealPlan } from "../../models/meal-plan";
 import type { Recipe } from "../../models/recipe";
 import { useSignedInUser } from "../../providers/auth-provider";
 import { currentMealPlanProvider, storedRecipeProvider } from "../../providers/data-providers";
+import { BarPage } from "../../widgets/bar-page";
+import { GlyphBox } from "../../widgets/glyph-box";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { LoadState } from "../../widgets/load-state";
 import { handedOffRecipe } from "./recipe-hand-off";
@@ -33,19 +33,7 @@ export function RecipeDetailScreen() {
   else body = <Typography>Recipe not found.</Typography>;
 
   return (
-    <Box
-      sx={{
-        minHeight: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.default",
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <BackButton />
-        </Toolbar>
-      </AppBar>
+    <BarPage fit="grow" bar={<BackButton />}>
       {recipe ? (
         body
       ) : (
@@ -55,7 +43,7 @@ export function RecipeDetailScreen() {
           {body}
         </Box>
       )}
-    </Box>
+    </BarPage>
   );
 }
 
@@ -170,24 +158,18 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
               key={index}
               sx={{ display: "flex", gap: 1.5, alignItems: "flex-start" }}
             >
-              <Box
-                aria-hidden="true"
+              <GlyphBox
+                size={26}
+                radius="50%"
                 sx={{
-                  flexShrink: 0,
-                  width: 26,
-                  height: 26,
-                  borderRadius: "50%",
                   bgcolor: "secondary.main",
                   color: "secondary.contrastText",
                   fontSize: 13,
                   fontWeight: 700,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
                 }}
               >
                 {index + 1}
-              </Box>
+              </GlyphBox>
               <Typography variant="bodyLarge" sx={{ lineHeight: 1.6 }}>
                 {step}
               </Typography>
