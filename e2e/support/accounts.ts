@@ -47,8 +47,12 @@ export async function signIn(page: Page, email: string, password: string): Promi
 
 export interface Metrics {
   readonly age: string;
+  /** Centimetres, or in US units feet and inches as "5 9". */
   readonly heightCm: string;
+  /** Kilograms, or pounds in US units. */
   readonly weightKg: string;
+  /** Picked under the fields when given; metric otherwise. */
+  readonly units?: "US (lb, ft/in)";
   readonly sex: "Female" | "Male" | "Other";
   readonly goal: "Lose weight" | "Gain muscle" | "Maintain weight";
   readonly restrictions: readonly string[];
@@ -74,8 +78,16 @@ export async function signUpAndOnboard(
   await page.getByText("Tell us about your body.").waitFor();
   await expectPath(page, "/onboarding/metrics");
   await page.getByLabel("Age").fill(metrics.age);
-  await page.getByLabel("Height (cm)").fill(metrics.heightCm);
-  await page.getByLabel("Weight (kg)").fill(metrics.weightKg);
+  if (metrics.units) {
+    await page.getByRole("button", { name: metrics.units }).click();
+    const [feet = "", inches = ""] = metrics.heightCm.split(" ");
+    await page.getByLabel("Height (ft)").fill(feet);
+    await page.getByLabel("Height (in)").fill(inches);
+    await page.getByLabel("Weight (lb)").fill(metrics.weightKg);
+  } else {
+    await page.getByLabel("Height (cm)").fill(metrics.heightCm);
+    await page.getByLabel("Weight (kg)").fill(metrics.weightKg);
+  }
   await page.getByRole("combobox", { name: "Sex" }).click();
   await page.getByRole("option", { name: metrics.sex, exact: true }).click();
   await page.getByRole("listbox").waitFor({ state: "detached" });

@@ -361,7 +361,8 @@ function buildLightTheme(): Theme {
       },
       MuiBottomNavigation: {
         defaultProps: { showLabels: true },
-        styleOverrides: { root: { backgroundColor: c.white, height: 80 } },
+        // At least 80 px; more when large text sets a tab's name on two lines.
+        styleOverrides: { root: { backgroundColor: c.white, height: "auto", minHeight: 80 } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
@@ -384,6 +385,10 @@ function buildLightTheme(): Theme {
             fontFamily: monoFontFamily,
             fontSize: rem(11),
             fontWeight: 400,
+            // Large text breaks a name that is wider than its tab rather than letting it run
+            // into the next one.
+            overflowWrap: "anywhere",
+            textAlign: "center",
             "&.Mui-selected": { fontSize: rem(11), fontWeight: 500 },
           },
         },

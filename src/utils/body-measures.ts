@@ -1,8 +1,16 @@
 // The body numbers people type (age, height, weights), read from text and checked against the
 // plausible ranges. The words that name a unit are all here, so that other units change one file.
 
+import { Units } from "../models/user-profile";
 import { parseDecimal, parseWholeNumber } from "./number-text";
 import { type NumberRange, plausible } from "./plausible-ranges";
+import {
+  cmFromHeightFields,
+  cmPerInch,
+  type HeightTexts,
+  kgFromWeightField,
+  lbFromKg,
+} from "./units";
 
 interface Measure {
   readonly parse: (text: string) => number | null;
@@ -57,4 +65,61 @@ export function readMeasure(measure: BodyMeasure, text: string): MeasureReading 
 export function measureValue(measure: BodyMeasure, text: string): number | null {
   const reading = readMeasure(measure, text);
   return reading.kind === "value" ? reading.value : null;
+}
+
+/** A height or a weight, which people may give in US units. */
+export type UnitMeasure = "heightCm" | "weightKg" | "targetWeightKg";
+
+const what: Record<UnitMeasure, string> = {
+  heightCm: "a height",
+  weightKg: "a weight",
+  targetWeightKg: "a target weight",
+};
+
+function feetAndInchesText(inches: number): string {
+  return `${Math.floor(inches / 12)} ft ${inches % 12} in`;
+}
+
+/**
+ * The range message in the chosen units. Pounds and inches are rounded inward (to 0.1 lb, to a
+ * whole inch), so every number the message allows is one the range takes.
+ */
+export function outOfRangeText(measure: UnitMeasure, units: Units): string {
+  const { range, outOfRange } = bodyMeasures[measure];
+  if (units === Units.metric) return outOfRange;
+  if (measure === "heightCm") {
+    const low = feetAndInchesText(Math.ceil(range.min / cmPerInch));
+    const high = feetAndInchesText(Math.floor(range.max / cmPerInch));
+    return `Enter ${what[measure]} between ${low} and ${high}.`;
+  }
+  const low = (Math.ceil(lbFromKg(range.min) * 10) / 10).toFixed(1);
+  const high = (Math.floor(lbFromKg(range.max) * 10) / 10).toFixed(1);
+  return `Enter ${what[measure]} between ${low} and ${high} lb.`;
+}
+
+/**
+ * A height (centimetres, or feet and inches) or a weight (kilograms or pounds) as typed in the
+ * chosen units, read into cm or kg and checked against its range, the message in those units.
+ * Text unchanged from what the field showed for `stored` gives `stored` back, never a rounding.
+ */
+export function readMeasureIn(
+  measure: UnitMeasure,
+  typed: string | HeightTexts,
+  units: Units,
+  stored?: number,
+): MeasureReading {
+  const value =
+    measure === "heightCm"
+      ? cmFromHeightFields(
+          typeof typed === "string" ? { main: typed, inches: "" } : typed,
+          units,
+          stored,
+        )
+      : kgFromWeightField(typeof typed === "string" ? typed : typed.main, units, stored);
+  if (value === null) return { kind: "unreadable" };
+  const { range } = bodyMeasures[measure];
+  if (value < range.min || value > range.max) {
+    return { kind: "outOfRange", message: outOfRangeText(measure, units) };
+  }
+  return { kind: "value", value };
 }

@@ -3,7 +3,7 @@ import { ArgumentError } from "./enumeration";
 import { MacroTargets } from "./macro-targets";
 import { RecipeMacros } from "./recipe";
 import type { JsonObject } from "./record";
-import { ActivityLevel, Goal, Sex, UserProfile } from "./user-profile";
+import { ActivityLevel, Goal, Sex, Units, UserProfile } from "./user-profile";
 
 const profileJson = (): JsonObject => ({
   userId: "u1",
@@ -16,6 +16,7 @@ const profileJson = (): JsonObject => ({
   targetWeightKg: 75,
   bodyAreaTargets: ["Arms", "Core"],
   dietaryRestrictions: ["Vegan"],
+  units: "metric",
 });
 
 const profile = (changes: Partial<ConstructorParameters<typeof UserProfile>[0]> = {}) =>
@@ -189,11 +190,30 @@ describe("UserProfile", () => {
     expect(original.copyWith({ age: undefined }).age).toBe(30);
   });
 
+  it.each([
+    ["a profile stored before the units were asked", undefined, Units.metric],
+    ["units stored as null", null, Units.metric],
+    ["US units", "us", Units.us],
+    ["metric units", "metric", Units.metric],
+  ])("reads %s", (_case, stored, units) => {
+    const json =
+      stored === undefined ? without(profileJson(), "units") : { ...profileJson(), units: stored };
+    const read = UserProfile.fromJson(json);
+    expect(read.units).toBe(units);
+    expect(read.toJson().units).toBe(units.name);
+  });
+
+  it("refuses units it does not know", () => {
+    expect(() => UserProfile.fromJson({ ...profileJson(), units: "imperial" })).toThrow(
+      "`imperial` is not one of the supported values: metric, us",
+    );
+  });
+
   it("prints its fields in order on one line", () => {
     expect(profile().toString()).toBe(
       "UserProfile(userId: u1, age: 30, heightCm: 180.5, weightKg: 80, sex: Sex.male, " +
         "activityLevel: ActivityLevel.moderate, goal: Goal.lose, targetWeightKg: 75, " +
-        "bodyAreaTargets: [Arms, Core], dietaryRestrictions: [Vegan])",
+        "bodyAreaTargets: [Arms, Core], dietaryRestrictions: [Vegan], units: Units.metric)",
     );
   });
 });

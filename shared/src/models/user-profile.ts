@@ -16,6 +16,10 @@ export type ActivityLevel = MemberOf<typeof ActivityLevel>;
 export const Goal = defineEnumeration("Goal", ["lose", "gain", "maintain"]);
 export type Goal = MemberOf<typeof Goal>;
 
+/** How weights and heights are shown and entered; they are always stored in kg and cm. */
+export const Units = defineEnumeration("Units", ["metric", "us"]);
+export type Units = MemberOf<typeof Units>;
+
 const userProfileFields = {
   userId: text,
   age: integer,
@@ -27,6 +31,8 @@ const userProfileFields = {
   targetWeightKg: real,
   bodyAreaTargets: withDefault(list(text), []),
   dietaryRestrictions: withDefault(list(text), []),
+  // Added later: a profile stored before it reads as metric.
+  units: withDefault(enumeration(Units), Units.metric),
 };
 
 export type UserProfileInit = RecordInit<typeof userProfileFields>;

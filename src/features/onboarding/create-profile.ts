@@ -21,6 +21,7 @@ export function profileFromDraft(
     targetWeightKg: weightKg,
     bodyAreaTargets: [],
     dietaryRestrictions: draft.dietaryRestrictions,
+    units: draft.units,
   });
   return { profile, targets: targetsForProfile(profile) };
 }

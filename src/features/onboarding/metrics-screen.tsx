@@ -3,9 +3,17 @@ import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { Sex } from "../../models/user-profile";
-import { type MeasureReading, readMeasure } from "../../utils/body-measures";
-import { decimalText } from "../../utils/number-text";
+import { Sex, Units } from "../../models/user-profile";
+import { type MeasureReading, readMeasure, readMeasureIn } from "../../utils/body-measures";
+import {
+  cmFromHeightFields,
+  type HeightTexts,
+  heightFieldTexts,
+  kgFromWeightField,
+  weightFieldText,
+  weightUnit,
+} from "../../utils/units";
+import { UnitsChoice } from "../../widgets/units-choice";
 import { useOnboardingDraft } from "./onboarding-draft";
 import { OnboardingScaffold } from "./onboarding-scaffold";
 
@@ -29,12 +37,15 @@ function NumberField({
   onChange,
   error,
   inputMode,
+  marked = error !== null,
 }: {
   hint: string;
   value: string;
   onChange: (text: string) => void;
   error: string | null;
   inputMode: "numeric" | "decimal";
+  /** Drawn as faulty; the message itself shows under a neighbouring field. */
+  marked?: boolean;
 }) {
   return (
     <TextField
@@ -42,7 +53,7 @@ function NumberField({
       placeholder={hint}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      error={error !== null}
+      error={marked}
       helperText={error}
       slotProps={{ htmlInput: { "aria-label": hint, inputMode } }}
     />
@@ -60,16 +71,37 @@ export function MetricsScreen() {
   const navigate = useNavigate();
   const { draft, update } = useOnboardingDraft();
   const [age, setAge] = useState(draft.age === null ? "" : String(draft.age));
-  const [height, setHeight] = useState(draft.heightCm === null ? "" : decimalText(draft.heightCm));
-  const [weight, setWeight] = useState(draft.weightKg === null ? "" : decimalText(draft.weightKg));
+  const [units, setUnits] = useState(draft.units);
+  const [height, setHeight] = useState<HeightTexts>(
+    draft.heightCm === null
+      ? { main: "", inches: "" }
+      : heightFieldTexts(draft.heightCm, draft.units),
+  );
+  const [weight, setWeight] = useState(
+    draft.weightKg === null ? "" : weightFieldText(draft.weightKg, draft.units),
+  );
   const [sex, setSex] = useState(draft.sex.name);
   const [errors, setErrors] = useState<MetricsErrors>(noErrors);
+  // Texts unchanged from the draft's answers give those answers back exactly.
+  const storedHeight = draft.heightCm ?? undefined;
+  const storedWeight = draft.weightKg ?? undefined;
+
+  // What the fields hold is shown again in the other units; text that does not read stays.
+  const changeUnits = (next: Units) => {
+    if (next === units) return;
+    const heightCm = cmFromHeightFields(height, units, storedHeight);
+    const weightKg = kgFromWeightField(weight, units, storedWeight);
+    if (heightCm !== null) setHeight(heightFieldTexts(heightCm, next));
+    else if (next === Units.metric) setHeight({ main: height.main, inches: "" });
+    if (weightKg !== null) setWeight(weightFieldText(weightKg, next));
+    setUnits(next);
+  };
 
   const submit = () => {
     const readings = {
       age: readMeasure("age", age),
-      heightCm: readMeasure("heightCm", height),
-      weightKg: readMeasure("weightKg", weight),
+      heightCm: readMeasureIn("heightCm", height, units, storedHeight),
+      weightKg: readMeasureIn("weightKg", weight, units, storedWeight),
     };
     const found = {
       age: problem(readings.age, "Please enter a valid age"),
@@ -85,6 +117,7 @@ export function MetricsScreen() {
         heightCm: heightCm.value,
         weightKg: weightKg.value,
         sex: Sex.fromJson(sex),
+        units,
       }),
     );
     void navigate("/onboarding/goal", { replace: true });
@@ -107,15 +140,35 @@ export function MetricsScreen() {
           error={errors.age}
           inputMode="numeric"
         />
+        {units === Units.us ? (
+          <Stack direction="row" spacing={1.5}>
+            <NumberField
+              hint="Height (ft)"
+              value={height.main}
+              onChange={(main) => setHeight({ ...height, main })}
+              error={errors.height}
+              inputMode="numeric"
+            />
+            <NumberField
+              hint="Height (in)"
+              value={height.inches}
+              onChange={(inches) => setHeight({ ...height, inches })}
+              error={null}
+              marked={errors.height !== null}
+              inputMode="decimal"
+            />
+          </Stack>
+        ) : (
+          <NumberField
+            hint="Height (cm)"
+            value={height.main}
+            onChange={(main) => setHeight({ ...height, main })}
+            error={errors.height}
+            inputMode="decimal"
+          />
+        )}
         <NumberField
-          hint="Height (cm)"
-          value={height}
-          onChange={setHeight}
-          error={errors.height}
-          inputMode="decimal"
-        />
-        <NumberField
-          hint="Weight (kg)"
+          hint={`Weight (${weightUnit(units)})`}
           value={weight}
           onChange={setWeight}
           error={errors.weight}
@@ -134,6 +187,7 @@ export function MetricsScreen() {
             </MenuItem>
           ))}
         </TextField>
+        <UnitsChoice units={units} onChange={changeUnits} />
       </Stack>
     </OnboardingScaffold>
   );

@@ -1,4 +1,4 @@
-import { Goal, Sex } from "../../models/user-profile";
+import { Goal, Sex, Units } from "../../models/user-profile";
 
 export interface OnboardingAnswers {
   readonly age: number | null;
@@ -7,6 +7,7 @@ export interface OnboardingAnswers {
   readonly sex: Sex;
   readonly goal: Goal;
   readonly dietaryRestrictions: readonly string[];
+  readonly units: Units;
 }
 
 /** The onboarding answers so far. It never leaves the device and is never stored. */
@@ -17,6 +18,7 @@ export class OnboardingData implements OnboardingAnswers {
   readonly sex: Sex;
   readonly goal: Goal;
   readonly dietaryRestrictions: readonly string[];
+  readonly units: Units;
 
   constructor(answers: OnboardingAnswers) {
     this.age = answers.age;
@@ -25,10 +27,11 @@ export class OnboardingData implements OnboardingAnswers {
     this.sex = answers.sex;
     this.goal = answers.goal;
     this.dietaryRestrictions = Object.freeze([...answers.dietaryRestrictions]);
+    this.units = answers.units;
     Object.freeze(this);
   }
 
-  /** Nothing answered yet: female, losing weight, no restrictions, no metrics. */
+  /** Nothing answered yet: female, losing weight, no restrictions, no metrics, metric units. */
   static readonly initial = new OnboardingData({
     age: null,
     heightCm: null,
@@ -36,6 +39,7 @@ export class OnboardingData implements OnboardingAnswers {
     sex: Sex.female,
     goal: Goal.lose,
     dietaryRestrictions: [],
+    units: Units.metric,
   });
 
   /** Given answers replace the old ones; a missing one keeps it, so no answer is ever cleared. */
@@ -47,6 +51,7 @@ export class OnboardingData implements OnboardingAnswers {
       sex: changes.sex ?? this.sex,
       goal: changes.goal ?? this.goal,
       dietaryRestrictions: changes.dietaryRestrictions ?? this.dietaryRestrictions,
+      units: changes.units ?? this.units,
     });
   }
 }

@@ -14,6 +14,7 @@ import { ProfileHeader } from "./profile-header";
 import { ProfileSection } from "./profile-section";
 import {
   formValuesOf,
+  inUnits,
   invalidMetrics,
   type MetricsField,
   type ProfileFormValues,
@@ -98,7 +99,12 @@ export function ProfileForm({
         onSave={() => void save("metrics")}
         busy={busy.metrics}
       >
-        <BodyMetricsFields values={values} invalid={invalid} onChange={change} />
+        <BodyMetricsFields
+          values={values}
+          invalid={invalid}
+          onChange={change}
+          onUnits={(units) => setValues((current) => inUnits(current, units, profile))}
+        />
       </ProfileSection>
       <ProfileSection
         heading="Nutrition Goal"

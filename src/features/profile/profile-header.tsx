@@ -3,6 +3,7 @@ import Typography from "@mui/material/Typography";
 import type { MacroTargets } from "../../models/macro-targets";
 import { Sex, type UserProfile } from "../../models/user-profile";
 import { raisedCalorieText } from "../../utils/nutrition";
+import { weightText } from "../../utils/units";
 
 /** Nearest whole number, halves away from zero; a number that is not finite shows as a dash. */
 export function wholeText(value: number): string {
@@ -16,7 +17,7 @@ function avatarOf(sex: Sex): string {
   return "🥗";
 }
 
-/** The avatar of the stored sex and the stored daily targets. */
+/** The avatar of the stored sex, the stored weights in the chosen units, the daily targets. */
 export function ProfileHeader({
   profile,
   targets,
@@ -44,6 +45,9 @@ export function ProfileHeader({
       >
         {avatarOf(profile.sex)}
       </Box>
+      <Typography variant="bodyMedium" sx={{ textAlign: "center" }}>
+        {`${weightText(profile.weightKg, profile.units)} now · ${weightText(profile.targetWeightKg, profile.units)} target`}
+      </Typography>
       {targets && (
         <Box sx={{ textAlign: "center" }}>
           <Typography sx={{ fontSize: 18, fontWeight: 700, color: "text.primary" }}>
@@ -55,7 +59,8 @@ export function ProfileHeader({
               fontSize: 13,
               fontWeight: 500,
               color: "text.secondary",
-              whiteSpace: "pre",
+              // Keeps the double spaces, and wraps when large text needs the room.
+              whiteSpace: "pre-wrap",
               mt: 0.5,
             })}
           >

@@ -4,13 +4,19 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useState } from "react";
-import { progressLogsProvider, useLogWeight } from "../../providers/data-providers";
-import { readMeasure } from "../../utils/body-measures";
+import { Units } from "../../models/user-profile";
+import {
+  progressLogsProvider,
+  useLogWeight,
+  userProfileProvider,
+} from "../../providers/data-providers";
+import { readMeasureIn } from "../../utils/body-measures";
+import { weightUnit } from "../../utils/units";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
-import { type WeightPoint, weightChartPoints } from "./weight-points";
+import { type WeightPoint, weightChartPoints, weightSummary } from "./weight-points";
 
 // The chart library is large; it loads only once there is something to draw.
 const WeightChart = lazy(async () => ({ default: (await import("./weight-chart")).WeightChart }));
@@ -20,6 +26,9 @@ const chartHeight = 200;
 /** The progress tab: today's weight, and the weights of the last 30 days as a line. */
 export function ProgressScreen() {
   const logs = progressLogsProvider.use();
+  // Weights show and are entered in the profile's units; without a profile, in kilograms.
+  const units = userProfileProvider.use().data?.units ?? Units.metric;
+  const unit = weightUnit(units);
   const [weight, setWeight] = useState("");
   const [weightProblem, setWeightProblem] = useState<string | null>(null);
   const showMessageBar = useMessageBar();
@@ -28,7 +37,7 @@ export function ProgressScreen() {
   });
 
   const logWeight = () => {
-    const reading = readMeasure("weightKg", weight);
+    const reading = readMeasureIn("weightKg", weight, units);
     setWeightProblem(reading.kind === "outOfRange" ? reading.message : null);
     // Text that is no number is left for the person to correct, as it always was.
     if (reading.kind !== "value") return;
@@ -50,7 +59,7 @@ export function ProgressScreen() {
               Today's weight
             </Typography>
             <TextField
-              placeholder="e.g. 68.5 kg"
+              placeholder={units === Units.us ? "e.g. 151.0 lb" : "e.g. 68.5 kg"}
               value={weight}
               onChange={(event) => {
                 setWeight(event.target.value);
@@ -63,7 +72,7 @@ export function ProgressScreen() {
               }}
               slotProps={{
                 htmlInput: {
-                  "aria-label": "Weight in kg",
+                  "aria-label": `Weight in ${unit}`,
                   inputMode: "decimal",
                   enterKeyHint: "done",
                 },
@@ -77,14 +86,14 @@ export function ProgressScreen() {
         ) : logs.data.length === 0 ? (
           <Typography>Log your weight for 3+ days to see a chart.</Typography>
         ) : (
-          <ChartCard points={weightChartPoints(logs.data)} />
+          <ChartCard points={weightChartPoints(logs.data, units)} units={units} />
         )}
       </Box>
     </Box>
   );
 }
 
-function ChartCard({ points }: { points: WeightPoint[] }) {
+function ChartCard({ points, units }: { points: WeightPoint[]; units: Units }) {
   const placeholder = <Box sx={{ height: chartHeight }} />;
   return (
     <KelvoraCard inset={20}>
@@ -95,9 +104,14 @@ function ChartCard({ points }: { points: WeightPoint[] }) {
         {points.length === 0 ? (
           placeholder
         ) : (
-          <Suspense fallback={placeholder}>
-            <WeightChart points={points} />
-          </Suspense>
+          <>
+            <Suspense fallback={placeholder}>
+              <WeightChart points={points} />
+            </Suspense>
+            <Typography variant="bodyMedium" component="figcaption" sx={{ mt: 1 }}>
+              {weightSummary(points, weightUnit(units))}
+            </Typography>
+          </>
         )}
       </Box>
     </KelvoraCard>
