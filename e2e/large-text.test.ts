@@ -5,7 +5,12 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { freshEmail, signUpAndOnboard } from "./support/accounts";
 import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
-import { enlargeText, expectNoClippedText, runningAnimations } from "./support/large-text";
+import {
+  enlargeText,
+  enlargeTextNow,
+  expectNoClippedText,
+  runningAnimations,
+} from "./support/large-text";
 
 let browser: Browser;
 let page: Page;
@@ -21,6 +26,7 @@ const tab = (name: string) =>
   page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
 
 async function look(screen: string): Promise<void> {
+  await enlargeTextNow(page);
   await page.evaluate(() => document.fonts.ready);
   await settleAnimations(page);
   await saveScreenshot(page, `large-text/${screen}`);

@@ -3,37 +3,59 @@ import { phoneViewport } from "./browser";
 
 /**
  * Sets every text of the page at `scale` times its size, as a phone's font size setting does
- * to the app's web view: each element with a size of its own gets that size times `scale`, one
- * that inherits its size keeps inheriting, and elements added later are scaled as they come.
+ * to the app's web view, and keeps it so as the page changes: each element is sized once, when
+ * first seen. An element whose size follows its parent's (inherited, in em or %) follows the
+ * parent's new size; one with a size of its own (the body, a heading in rem, a label in px) gets
+ * that size times `scale`. Which it is shows by nudging the parent's size and watching.
  */
 export async function enlargeText(page: Page, scale: number): Promise<void> {
   await page.addInitScript((factor) => {
-    const done = new WeakSet<Element>();
+    const seen = new WeakSet<Element>();
     const sizeOf = (element: Element) => Number.parseFloat(getComputedStyle(element).fontSize);
-    const grow = (root: Element) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
-      // Parents first, so that a child which inherits already sees its parent's new size.
-      for (let node: Node | null = root; node; node = walker.nextNode()) {
-        const element = node as HTMLElement | SVGElement;
-        // The root stays as it is: sizes in rem are scaled where they are used, and its
-        // children, body first, count as having sizes of their own.
-        if (done.has(element) || element === document.documentElement) continue;
-        done.add(element);
+    const followsParent = (element: Element, parent: HTMLElement) => {
+      const value = parent.style.getPropertyValue("font-size");
+      const priority = parent.style.getPropertyPriority("font-size");
+      const before = sizeOf(element);
+      parent.style.setProperty("font-size", `${sizeOf(parent) + 7}px`, "important");
+      const follows = sizeOf(element) !== before;
+      if (value) parent.style.setProperty("font-size", value, priority);
+      else parent.style.removeProperty("font-size");
+      return follows;
+    };
+    const pass = () => {
+      const elements = [document.body, ...Array.from(document.body.querySelectorAll("*"))];
+      // In document order: parents are sized before their children.
+      for (const element of elements) {
+        if (seen.has(element)) continue;
+        seen.add(element);
         const parent = element.parentElement;
+        if (element !== document.body && parent && followsParent(element, parent)) continue;
         const size = sizeOf(element);
-        if (parent && done.has(parent) && size === sizeOf(parent)) continue;
-        element.style.setProperty("font-size", `${size * factor}px`, "important");
+        (element as HTMLElement).style.setProperty("font-size", `${size * factor}px`, "important");
       }
     };
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const added of Array.from(change.addedNodes)) {
-          if (added instanceof Element) grow(added);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-    document.addEventListener("DOMContentLoaded", () => grow(document.documentElement));
+    let queued = false;
+    const queue = () => {
+      if (queued) return;
+      queued = true;
+      requestAnimationFrame(() => {
+        queued = false;
+        pass();
+      });
+    };
+    Object.assign(window, { enlargeTextNow: pass });
+    document.addEventListener("DOMContentLoaded", () => {
+      pass();
+      new MutationObserver(queue).observe(document.body, { childList: true, subtree: true });
+    });
   }, scale);
+}
+
+/** Applies the large text to what the page shows this moment. */
+export function enlargeTextNow(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    (window as unknown as { enlargeTextNow: () => void }).enlargeTextNow(),
+  );
 }
 
 /**

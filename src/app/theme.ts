@@ -325,7 +325,8 @@ function buildLightTheme(): Theme {
       MuiSelect: {
         styleOverrides: {
           // Keeps the arrow and long choices clear of the field's rounded end.
-          select: { "&&&": { paddingRight: 48 } },
+          // Long choices wrap onto a second line instead of ending in an ellipsis.
+          select: { "&&&": { paddingRight: 48, whiteSpace: "normal" } },
           iconOutlined: { right: 16 },
         },
       },

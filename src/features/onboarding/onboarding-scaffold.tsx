@@ -53,14 +53,16 @@ export function OnboardingScaffold({
   return (
     <Box
       component="main"
+      // The whole step scrolls when large text makes it taller than the screen.
       sx={(theme) => ({
-        height: "100dvh",
+        minHeight: "100dvh",
         bgcolor: step % 2 === 0 ? theme.palette.kelvora.peachTint : theme.palette.kelvora.paleLime,
       })}
     >
       <Box
         sx={{
-          height: "100%",
+          minHeight: "100dvh",
+          boxSizing: "border-box",
           maxWidth: 480,
           mx: "auto",
           display: "flex",
@@ -77,7 +79,7 @@ export function OnboardingScaffold({
         <Typography variant="bodyMedium" sx={{ mt: 1, color: "text.secondary" }}>
           {subtitle}
         </Typography>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", mt: 4, mx: -0.5, px: 0.5 }}>
+        <Box sx={{ flex: 1, mt: 4 }}>
           {children}
         </Box>
         <Box sx={{ pt: 2 }}>
