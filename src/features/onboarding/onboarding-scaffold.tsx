@@ -79,9 +79,7 @@ export function OnboardingScaffold({
         <Typography variant="bodyMedium" sx={{ mt: 1, color: "text.secondary" }}>
           {subtitle}
         </Typography>
-        <Box sx={{ flex: 1, mt: 4 }}>
-          {children}
-        </Box>
+        <Box sx={{ flex: 1, mt: 4 }}>{children}</Box>
         <Box sx={{ pt: 2 }}>
           <SageButton label={buttonLabel} action={action} busy={busy} fullWidth />
         </Box>
