@@ -59,7 +59,7 @@ describe("AIService.generateRecipe", () => {
       },
     });
     expect(Object.keys(request)).toEqual(["task", "userProfile", "macroTargets", "payload"]);
-    expect(Object.keys(request.userProfile)).toHaveLength(10);
+    expect(Object.keys(request.userProfile)).toHaveLength(11);
     expect(request.userProfile.dietaryRestrictions).toEqual([]);
   });
 
