@@ -262,6 +262,10 @@ const fieldCases: FieldCase[] = [
   profile("an unknown key", { isAdmin: true }, "refused"),
   profile("without age", { age: undefined }, "refused"),
   profile("without targets", { macroTargets: undefined }, "accepted"),
+  profile('units "us"', { units: "us" }, "accepted"),
+  profile('units "metric"', { units: "metric" }, "accepted"),
+  profile("without units", { units: undefined }, "accepted"),
+  profile('units "imperial"', { units: "imperial" }, "refused"),
   profile("of another user id", { userId: "stranger" }, "refused"),
   ...(["bodyAreaTargets", "dietaryRestrictions"] as const).flatMap((field) => [
     profile(`${field} empty`, { [field]: [] }, "accepted"),

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { type BodyMeasure, readMeasure } from "./body-measures";
+import { Units } from "../models/user-profile";
+import { type BodyMeasure, readMeasure, readMeasureIn } from "./body-measures";
 
 const weight = { kind: "outOfRange", message: "Enter a weight between 20 and 500 kg." };
 
@@ -28,5 +29,58 @@ describe("readMeasure", () => {
     ["age", "30.5", { kind: "unreadable" }],
   ])("%s %j reads as %j", (measure, text, expected) => {
     expect(readMeasure(measure, text)).toEqual(expected);
+  });
+});
+
+describe("readMeasureIn", () => {
+  const lbWeight = {
+    kind: "outOfRange",
+    message: "Enter a weight between 44.1 and 1102.3 lb.",
+  } as const;
+  const usHeight = {
+    kind: "outOfRange",
+    message: "Enter a height between 1 ft 8 in and 8 ft 11 in.",
+  };
+  it.each([
+    // The messages' bounds, rounded inward, are taken; just beyond them is not.
+    ["weightKg", "44.1", Units.us, { kind: "value", value: 44.1 * 0.45359237 }],
+    ["weightKg", "44", Units.us, lbWeight],
+    ["weightKg", "1102.3", Units.us, { kind: "value", value: 1102.3 * 0.45359237 }],
+    ["weightKg", "1102.4", Units.us, lbWeight],
+    ["weightKg", "heavy", Units.us, { kind: "unreadable" }],
+    [
+      "targetWeightKg",
+      "20",
+      Units.us,
+      { kind: "outOfRange", message: "Enter a target weight between 44.1 and 1102.3 lb." },
+    ],
+    ["heightCm", { main: "1", inches: "8" }, Units.us, { kind: "value", value: 20 * 2.54 }],
+    ["heightCm", { main: "1", inches: "7" }, Units.us, usHeight],
+    ["heightCm", { main: "8", inches: "11" }, Units.us, { kind: "value", value: 107 * 2.54 }],
+    ["heightCm", { main: "9", inches: "0" }, Units.us, usHeight],
+    ["heightCm", { main: "5", inches: "12" }, Units.us, { kind: "unreadable" }],
+    // Metric reads as it always did.
+    [
+      "weightKg",
+      "19.9",
+      Units.metric,
+      { kind: "outOfRange", message: "Enter a weight between 20 and 500 kg." },
+    ],
+    ["heightCm", { main: "170", inches: "" }, Units.metric, { kind: "value", value: 170 }],
+  ] as const)("%s %j in %s reads as %j", (measure, typed, units, expected) => {
+    const reading = readMeasureIn(measure, typed, units);
+    if ("value" in expected && reading.kind === "value") {
+      expect(reading.value).toBeCloseTo(expected.value, 10);
+    } else {
+      expect(reading).toEqual(expected);
+    }
+  });
+
+  it("gives back the stored number for text unchanged from what the field showed", () => {
+    const stored = 68.0388555;
+    expect(readMeasureIn("weightKg", "150.0", Units.us, stored)).toEqual({
+      kind: "value",
+      value: stored,
+    });
   });
 });
