@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { buildFunctions, emulatorBuildEnv } from "./build.mjs";
 import { repoRoot } from "./emulators.mjs";
 import { ports, startLocalStack } from "./local-stack.mjs";
-import { untilSignal } from "./processes.mjs";
+import { runMain, untilSignal } from "./processes.mjs";
 
 let ready = false;
 const signal = untilSignal("Stopping the dev server and saving the emulator data…");
@@ -33,10 +33,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -14,6 +14,7 @@ import { checkJava, findFirestoreJar } from "./java-runtime.mjs";
 import {
   freePort,
   portInUse,
+  runMain,
   spawnGroup,
   stopGroup,
   untilSignal,
@@ -352,8 +353,5 @@ async function main() {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().catch((error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  runMain(main);
 }

@@ -217,3 +217,18 @@ export function untilSignal(stoppingMessage) {
     }
   });
 }
+
+/**
+ * Runs a command-line script's `main` and ends the process when it is done; a failure prints
+ * its message and ends with status 1.
+ * @param {() => Promise<void>} main
+ */
+export function runMain(main) {
+  main().then(
+    () => process.exit(0),
+    (error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { buildApp, buildFunctions } from "./build.mjs";
 import { repoRoot } from "./emulators.mjs";
 import { ports, startLocalStack } from "./local-stack.mjs";
-import { untilSignal } from "./processes.mjs";
+import { runMain, untilSignal } from "./processes.mjs";
 import { serveApp } from "./serve-app.mjs";
 
 const appPort = Number(process.env.PORT || 5173);
@@ -32,10 +32,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runMain(main);
