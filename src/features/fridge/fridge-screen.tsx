@@ -5,18 +5,22 @@ import SearchRounded from "@mui/icons-material/SearchRounded";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import FormControl from "@mui/material/FormControl";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import { useTheme } from "@mui/material/styles";
-import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import {
+  lazy,
   memo,
   type ReactNode,
   type RefObject,
+  Suspense,
   useCallback,
   useDeferredValue,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -30,10 +34,15 @@ import { KelvoraCard } from "../../widgets/kelvora-card";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
-import { AddIngredientSheet } from "./add-ingredient-sheet";
+import { whenIdle } from "../../widgets/when-idle";
 import { expiryText, isExpiring } from "./expiry";
 import { MoreRows, rowsPerStep } from "./more-rows";
 import { SwipeToDelete } from "./swipe-to-delete";
+
+// The add sheet (a drawer with its own fields) starts closed: its code comes once the screen is
+// up, or at the first tap of "Add ingredient".
+const loadSheet = () => import("./add-ingredient-sheet");
+const AddIngredientSheet = lazy(async () => ({ default: (await loadSheet()).AddIngredientSheet }));
 
 /** The fridge tab: the live list of ingredients, search, swipe to delete, add and generate. */
 export function FridgeScreen() {
@@ -48,7 +57,23 @@ export function FridgeScreen() {
   const deleteFromFridge = useDeleteFridgeItem();
   const showMessageBar = useMessageBar();
   const navigate = useNavigate();
-  const showAddSheet = () => setAdding(true);
+  const [sheetMounted, setSheetMounted] = useState(false);
+  useEffect(() => whenIdle(() => setSheetMounted(true)), []);
+  // A tap before the sheet is there opens it once it is: it mounts closed first, as the
+  // drawer needs to hand the focus back on closing.
+  const sheetReady = useRef(false);
+  const openWhenReady = useRef(false);
+  const showAddSheet = () => {
+    if (sheetReady.current) setAdding(true);
+    else {
+      openWhenReady.current = true;
+      setSheetMounted(true);
+    }
+  };
+  const onSheetReady = useCallback(() => {
+    sheetReady.current = true;
+    if (openWhenReady.current) setAdding(true);
+  }, []);
   const showMore = useCallback(() => setLimit((count) => count + rowsPerStep), []);
 
   // Stable, so that rows which stay through a search are not drawn again.
@@ -88,25 +113,22 @@ export function FridgeScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ px: 2.5, pb: 1.5 }}>
-        <TextField
-          fullWidth
-          placeholder="Search ingredients…"
-          sx={{ "& .MuiInputBase-inputAdornedStart": { pl: 0.5 } }}
-          onChange={(event) => {
-            setQuery(event.target.value.toLowerCase());
-            setLimit(rowsPerStep);
-          }}
-          slotProps={{
-            htmlInput: { "aria-label": "Search ingredients" },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded sx={{ color: "text.secondary" }} />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <FormControl fullWidth>
+          <OutlinedInput
+            placeholder="Search ingredients…"
+            sx={{ "& .MuiInputBase-inputAdornedStart": { pl: 0.5 } }}
+            onChange={(event) => {
+              setQuery(event.target.value.toLowerCase());
+              setLimit(rowsPerStep);
+            }}
+            inputProps={{ "aria-label": "Search ingredients" }}
+            startAdornment={
+              <InputAdornment position="start">
+                <SearchRounded sx={{ color: "text.secondary" }} />
+              </InputAdornment>
+            }
+          />
+        </FormControl>
       </Box>
       <Box ref={list} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5 }}>
         {!fridge.isSuccess ? (
@@ -130,9 +152,20 @@ export function FridgeScreen() {
           action={() => navigate("/recipe/generate")}
         />
       </Box>
-      <AddIngredientSheet open={adding} onClose={() => setAdding(false)} />
+      {sheetMounted && (
+        <Suspense fallback={null}>
+          <AddIngredientSheet open={adding} onClose={() => setAdding(false)} />
+          <WhenShown run={onSheetReady} />
+        </Suspense>
+      )}
     </Box>
   );
+}
+
+/** Runs `run` once the Suspense boundary around it has shown its content. */
+function WhenShown({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
 }
 
 interface IngredientListProps {
