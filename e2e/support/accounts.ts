@@ -74,7 +74,15 @@ export async function signUpAndOnboard(
   await page.getByLabel("Password (min 6 characters)").fill(password);
   await each("signup");
   await page.getByRole("button", { name: "Create account →" }).click();
+  await completeOnboarding(page, metrics, each);
+}
 
+/** Goes through the four onboarding steps from the first, and waits for home. */
+export async function completeOnboarding(
+  page: Page,
+  metrics: Metrics,
+  each: (screen: string) => Promise<void> = async () => {},
+): Promise<void> {
   await page.getByText("Tell us about your body.").waitFor();
   await expectPath(page, "/onboarding/metrics");
   await page.getByLabel("Age").fill(metrics.age);

@@ -34,6 +34,11 @@ export class BackendStore {
     );
   }
 
+  /** A document exactly as given, as an older app or a faulty backend could have stored it. */
+  saveAsIs(path: string, data: DocumentData): Promise<void> {
+    return this.write(path, data);
+  }
+
   /** Every document of the collection at `path`. */
   async list(path: string): Promise<DocumentData[]> {
     let documents: DocumentData[] = [];

@@ -37,6 +37,7 @@ const roots = {
   userProfile: "userProfile",
   macroTargets: "macroTargets",
   fridgeItems: fridgeRoot,
+  unreadableFridgeItems: "unreadableFridgeItems",
   progressLogs: "progressLogs",
   currentMealPlan: "currentMealPlan",
   storedRecipe: "storedRecipe",
@@ -90,8 +91,16 @@ export function useSaveProfile() {
   const client = useQueryClient();
   const uid = useWriterUid();
   return useMutation({
-    mutationFn: ({ profile, targets }: { profile: UserProfile; targets: MacroTargets }) =>
-      service.saveUserProfile(profile.copyWith({ userId: uid() }), targets),
+    mutationFn: ({
+      profile,
+      targets,
+      replace = false,
+    }: {
+      profile: UserProfile;
+      targets: MacroTargets;
+      /** Writes the document afresh, as onboarding does over a profile that cannot be read. */
+      replace?: boolean;
+    }) => service.saveUserProfile(profile.copyWith({ userId: uid() }), targets, { replace }),
     // Reloaded even when the screen that saved has gone, so no watcher keeps the old profile.
     onSuccess: async () => {
       await userProfileProvider.invalidate(client);
@@ -167,6 +176,36 @@ export function useDeleteFridgeItem() {
   const uid = useWriterUid();
   return useMutation({
     mutationFn: (item: FridgeItem) => service.deleteFridgeItem(uid(), item.id),
+  });
+}
+
+/** Live ids of the fridge's documents that are no fridge item. */
+export const unreadableFridgeItemsProvider = {
+  key: (uid: string | null) => [roots.unreadableFridgeItems, uid] as const,
+  use() {
+    const uid = useSignedInUser()?.uid ?? null;
+    const client = useQueryClient();
+    const service = firebaseServiceProvider.use();
+    const queryKey = unreadableFridgeItemsProvider.key(uid);
+    return useQuery<string[]>({
+      queryKey,
+      queryFn: liveQueryFn<string[]>(client, queryKey, (observer) =>
+        service.watchUnreadableFridgeItems(uid ?? "", observer),
+      ),
+      enabled: uid !== null,
+      ...followsLiveSource,
+    });
+  },
+};
+
+/** Deletes the fridge documents that cannot be read; the live lists drop them. */
+export function useDeleteUnreadableFridgeItems() {
+  const service = firebaseServiceProvider.use();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: async (ids: readonly string[]) => {
+      await Promise.all(ids.map((id) => service.deleteFridgeItem(uid(), id)));
+    },
   });
 }
 

@@ -25,6 +25,7 @@ import {
 import { FridgeItem } from "../models/fridge-item";
 import { MacroTargets } from "../models/macro-targets";
 import { ProgressLog } from "../models/progress-log";
+import { UnreadableDocumentError } from "../models/unreadable-document";
 import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
 import { dateKey } from "../utils/date-keys";
 import { FirebaseService } from "./firebase-service";
@@ -222,9 +223,19 @@ describe("FirebaseService against the emulators", () => {
     );
   });
 
-  it("fails on stored documents that are not records instead of defaulting", async () => {
+  it("reads each stored document on its own: a bad one is named, never defaulted", async () => {
     await storeUnguarded(`users/${uid}`, { userId: uid, age: "thirty" });
-    await expect(service.getUserProfile(uid)).rejects.toThrow(TypeError);
+    await expect(service.getUserProfile(uid)).rejects.toBeInstanceOf(UnreadableDocumentError);
+    await service.addFridgeItem(
+      uid,
+      new FridgeItem({
+        id: "eggs",
+        name: "Eggs",
+        quantity: "6",
+        expiryDate: null,
+        addedAt: new Date(2026, 11, 19, 9, 0),
+      }),
+    );
     // Documents without "addedAt" drop out of the ordered query; a wrong type must not.
     await storeUnguarded(`users/${uid}/fridgeItems/bad`, {
       id: "bad",
@@ -232,7 +243,31 @@ describe("FirebaseService against the emulators", () => {
       quantity: 5,
       addedAt: "2026-12-19T10:00:00.000",
     });
-    await expect(firstFridgeList()).rejects.toThrow(TypeError);
+    const listed: string[][] = [];
+    const unreadable: string[][] = [];
+    const stops = [
+      service.getFridgeItems(uid, {
+        next: (items) => listed.push(items.map((item) => item.id)),
+        error: () => {},
+      }),
+      service.watchUnreadableFridgeItems(uid, {
+        next: (ids) => unreadable.push(ids),
+        error: () => {},
+      }),
+    ];
+    await expect.poll(() => unreadable.at(-1)).toEqual(["bad"]);
+    await expect.poll(() => listed.at(-1)).toEqual(["eggs"]);
+    for (const stop of stops) stop();
+
+    const now = new Date(2026, 11, 19, 9, 30);
+    await service.logProgress(uid, new ProgressLog({ date: daysAgo(2), weightKg: 80 }));
+    await storeUnguarded(`users/${uid}/progressLogs/${daysAgo(1)}`, {
+      date: daysAgo(1),
+      weightKg: "heavy",
+    });
+    expect((await service.getProgressLogs(uid, now)).map((entry) => entry.date)).toEqual([
+      daysAgo(2),
+    ]);
   });
 
   it("gives all of an account's data, setting aside what no record can read", async () => {

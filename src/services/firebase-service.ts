@@ -25,6 +25,7 @@ import { MacroTargets } from "../models/macro-targets";
 import { MealPlan } from "../models/meal-plan";
 import { ProgressLog } from "../models/progress-log";
 import { Recipe } from "../models/recipe";
+import { UnreadableDocumentError } from "../models/unreadable-document";
 import { UserProfile } from "../models/user-profile";
 import { progressWindowStart } from "../utils/date-keys";
 import { asError } from "../utils/error-text";
@@ -98,9 +99,15 @@ export class FirebaseService {
     return read;
   }
 
+  /** The profile, null when there is none; one that is stored but no profile fails as such. */
   async getUserProfile(uid: string): Promise<UserProfile | null> {
     const data = await this.readUserDoc(uid);
-    return data ? UserProfile.fromJson(data) : null;
+    if (!data) return null;
+    try {
+      return UserProfile.fromJson(data);
+    } catch (cause) {
+      throw new UnreadableDocumentError(`users/${uid}`, cause);
+    }
   }
 
   async getMacroTargets(uid: string): Promise<MacroTargets | null> {
@@ -108,22 +115,47 @@ export class FirebaseService {
     return targets === undefined || targets === null ? null : MacroTargets.fromJson(targets);
   }
 
-  async saveUserProfile(profile: UserProfile, targets: MacroTargets): Promise<void> {
+  /**
+   * Stores the profile with its targets. `replace` writes the document afresh instead of
+   * merging, so nothing of an unreadable profile stays behind.
+   */
+  async saveUserProfile(
+    profile: UserProfile,
+    targets: MacroTargets,
+    { replace = false } = {},
+  ): Promise<void> {
     const document = { ...profile.toJson(), macroTargets: targets.toJson() };
     // A read begun before this write must not answer the reads that follow it.
     this.userReads.delete(profile.userId);
     await worded("You can only change your own profile.", () =>
-      setDoc(this.userDoc(profile.userId), document, { merge: true }),
+      setDoc(this.userDoc(profile.userId), document, replace ? {} : { merge: true }),
     );
   }
 
-  /** Live list, newest first; one unreadable item fails the whole list. */
+  private fridgeQuery(uid: string) {
+    return query(collection(this.userDoc(uid), "fridgeItems"), orderBy("addedAt", "desc"));
+  }
+
+  /** Live list, newest first, of the items that can be read; the others are left out. */
   getFridgeItems(uid: string, observer: LiveObserver<FridgeItem[]>): Unsubscribe {
-    const items = query(collection(this.userDoc(uid), "fridgeItems"), orderBy("addedAt", "desc"));
     return onSnapshot(
-      items,
+      this.fridgeQuery(uid),
       (snapshot) =>
-        deliver(observer, () => snapshot.docs.map((d) => FridgeItem.fromJson(d.data()))),
+        deliver(observer, () => readEach(snapshot, (json) => FridgeItem.fromJson(json), [])),
+      (cause) => observer.error(cause),
+    );
+  }
+
+  /** Live list of the ids of fridge documents that are no fridge item, so they can be removed. */
+  watchUnreadableFridgeItems(uid: string, observer: LiveObserver<string[]>): Unsubscribe {
+    return onSnapshot(
+      this.fridgeQuery(uid),
+      (snapshot) =>
+        deliver(observer, () => {
+          const unreadable: UnreadableDocument[] = [];
+          readEach(snapshot, (json) => FridgeItem.fromJson(json), unreadable);
+          return unreadable.map(({ path }) => path.slice(path.lastIndexOf("/") + 1));
+        }),
       (cause) => observer.error(cause),
     );
   }
@@ -155,7 +187,8 @@ export class FirebaseService {
       where(documentId(), ">=", progressWindowStart(now)),
       orderBy(documentId()),
     );
-    return (await getDocs(recent)).docs.map((entry) => ProgressLog.fromJson(entry.data()));
+    // An entry that cannot be read is left out, so one bad day hides nothing else.
+    return readEach(await getDocs(recent), (json) => ProgressLog.fromJson(json), []);
   }
 
   async getMealPlan(uid: string, weekKey: string): Promise<MealPlan | null> {

@@ -281,6 +281,12 @@ export class RecoveringFirebaseService implements Store {
     return this.watch((store, forward) => store.getFridgeItems(uid, forward), observer);
   }
 
+  watchUnreadableFridgeItems(
+    ...[uid, observer]: Parameters<Store["watchUnreadableFridgeItems"]>
+  ): Unsubscribe {
+    return this.watch((store, forward) => store.watchUnreadableFridgeItems(uid, forward), observer);
+  }
+
   addFridgeItem(...args: Parameters<Store["addFridgeItem"]>) {
     return this.call((store) => store.addFridgeItem(...args));
   }

@@ -73,6 +73,16 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     };
   });
 
+  /** Stands for fridge documents that are no fridge item; it tells no watcher of changes. */
+  readonly unreadableFridge = new Map<string, string[]>();
+
+  watchUnreadableFridgeItems = vi.fn(
+    (uid: string, observer: LiveObserver<string[]>): Unsubscribe => {
+      queueMicrotask(() => observer.next(this.unreadableFridge.get(uid) ?? []));
+      return () => {};
+    },
+  );
+
   addFridgeItem = vi.fn(async (uid: string, item: FridgeItem) => {
     this.fridge.set(uid, [...(this.fridge.get(uid) ?? []).filter((i) => i.id !== item.id), item]);
     this.notifyFridge(uid);

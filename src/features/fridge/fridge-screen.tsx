@@ -27,7 +27,12 @@ import {
 } from "react";
 import { useNavigate } from "react-router";
 import type { FridgeItem } from "../../models/fridge-item";
-import { fridgeItemsProvider, useDeleteFridgeItem } from "../../providers/data-providers";
+import {
+  fridgeItemsProvider,
+  unreadableFridgeItemsProvider,
+  useDeleteFridgeItem,
+  useDeleteUnreadableFridgeItems,
+} from "../../providers/data-providers";
 import { errorText } from "../../utils/error-text";
 import { Centred } from "../../widgets/centred";
 import { KelvoraCard } from "../../widgets/kelvora-card";
@@ -38,6 +43,7 @@ import { whenIdle } from "../../widgets/when-idle";
 import { expiryText, isExpiring } from "./expiry";
 import { MoreRows, rowsPerStep } from "./more-rows";
 import { SwipeToDelete } from "./swipe-to-delete";
+import { UnreadableItemsRow } from "./unreadable-items-row";
 
 // The add sheet (a drawer with its own fields) starts closed: its code comes once the screen is
 // up, or at the first tap of "Add ingredient".
@@ -55,6 +61,8 @@ export function FridgeScreen() {
   // Swiped rows leave at once; the live list then confirms, or a failure brings them back.
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
   const deleteFromFridge = useDeleteFridgeItem();
+  const unreadable = unreadableFridgeItemsProvider.use();
+  const deleteUnreadableFromStore = useDeleteUnreadableFridgeItems();
   const showMessageBar = useMessageBar();
   const navigate = useNavigate();
   const [sheetMounted, setSheetMounted] = useState(false);
@@ -90,6 +98,18 @@ export function FridgeScreen() {
     },
     [deleteFromStore, showMessageBar],
   );
+
+  const unreadableIds = (unreadable.data ?? []).filter((id) => !deleted.has(id));
+  const deleteUnreadable = async () => {
+    const ids = unreadableIds;
+    setDeleted((current) => new Set([...current, ...ids]));
+    try {
+      await deleteUnreadableFromStore.mutateAsync(ids);
+    } catch (error) {
+      setDeleted((current) => new Set([...current].filter((id) => !ids.includes(id))));
+      showMessageBar(`Failed to delete: ${errorText(error)}`, { isError: true });
+    }
+  };
 
   // The field shows each key at once; the list follows when it can, skipping keys typed
   // faster than it draws.
@@ -133,16 +153,28 @@ export function FridgeScreen() {
       <Box ref={list} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5 }}>
         {!fridge.isSuccess ? (
           <LoadState query={fridge} label="Loading fridge" />
-        ) : shown.length === 0 ? (
-          <EmptyFridge onAdd={showAddSheet} />
         ) : (
-          <IngredientList
-            items={shown}
-            limit={limit}
-            onMore={showMore}
-            onDelete={deleteItem}
-            scroller={list}
-          />
+          <>
+            {unreadableIds.length > 0 && (
+              <Box sx={{ pt: 0.5, pb: 1.25 }}>
+                <UnreadableItemsRow
+                  count={unreadableIds.length}
+                  onDelete={() => void deleteUnreadable()}
+                />
+              </Box>
+            )}
+            {shown.length === 0 ? (
+              <EmptyFridge onAdd={showAddSheet} />
+            ) : (
+              <IngredientList
+                items={shown}
+                limit={limit}
+                onMore={showMore}
+                onDelete={deleteItem}
+                scroller={list}
+              />
+            )}
+          </>
         )}
       </Box>
       <Box sx={{ px: 2.5, pt: 1, pb: 2 }}>

@@ -8,6 +8,7 @@ import type { UseQueryResult } from "@tanstack/react-query";
 import { useNavigate } from "react-router";
 import type { MacroTargets } from "../../models/macro-targets";
 import type { Meal, MealPlan } from "../../models/meal-plan";
+import { UnreadableDocumentError } from "../../models/unreadable-document";
 import {
   currentMealPlanProvider,
   macroTargetsProvider,
@@ -21,6 +22,7 @@ import { KelvoraCard } from "../../widgets/kelvora-card";
 import { LoadState } from "../../widgets/load-state";
 import { MacroBar } from "../../widgets/macro-bar";
 import { MealCard } from "../../widgets/meal-card";
+import { UnreadableProfile } from "../../widgets/unreadable-profile";
 import { dateLine, greeting } from "./greeting";
 
 /** The home tab: greeting, today's targets and today's meals from this week's plan. */
@@ -34,7 +36,9 @@ export function HomeScreen() {
 
   return (
     <Box sx={{ position: "relative", height: "100%", bgcolor: "background.default" }}>
-      {!profile.isSuccess ? (
+      {profile.error instanceof UnreadableDocumentError ? (
+        <UnreadableProfile />
+      ) : !profile.isSuccess ? (
         <LoadState query={profile} label="Loading" />
       ) : (
         <Dashboard now={now} targets={targets} plan={plan} />

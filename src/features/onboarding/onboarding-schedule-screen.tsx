@@ -28,7 +28,8 @@ export function OnboardingScheduleScreen() {
     setBusy(true);
     try {
       // The profile is saved for whoever is signed in now.
-      await saveProfile.mutateAsync(profileFromDraft("", current()));
+      // Onboarding makes the whole profile, also over one that could not be read.
+      await saveProfile.mutateAsync({ ...profileFromDraft("", current()), replace: true });
       if (stillShown()) await navigate("/home", { replace: true });
     } catch (error) {
       if (error instanceof SignedOutError) {

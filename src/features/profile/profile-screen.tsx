@@ -4,12 +4,14 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
+import { UnreadableDocumentError } from "../../models/unreadable-document";
 import { authServiceProvider } from "../../providers/auth-provider";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
 import { BarPage } from "../../widgets/bar-page";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { SageButton } from "../../widgets/sage-button";
+import { UnreadableProfile } from "../../widgets/unreadable-profile";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { AccountActions } from "./account-actions";
 import { ProfileForm } from "./profile-form";
@@ -41,6 +43,7 @@ function NoProfilePanel() {
 function ProfileBody() {
   const profile = userProfileProvider.use();
   const targets = macroTargetsProvider.use();
+  if (profile.error instanceof UnreadableDocumentError) return <UnreadableProfile />;
   if (!profile.isSuccess) {
     return (
       <LoadState query={profile} label="Loading profile" failure="Error loading profile" alarming />

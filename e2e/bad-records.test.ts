@@ -1,0 +1,160 @@
+// Journeys past one bad stored document: a fridge item, a progress entry or a profile that is
+// no record leaves the screen usable, and the person can remove or replace it.
+
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { FridgeItem } from "../src/models/fridge-item";
+import { ProgressLog } from "../src/models/progress-log";
+import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
+import { dateKey } from "../src/utils/date-keys";
+import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
+import { completeOnboarding } from "./support/accounts";
+import { expectAccessible } from "./support/axe";
+import { BackendStore } from "./support/backend";
+import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
+
+const baseUrl = inject("baseUrl");
+const ports = inject("emulatorPorts");
+
+let browser: Browser;
+let backend: BackendStore;
+const users: NodeUser[] = [];
+
+beforeAll(async () => {
+  [browser, backend] = await Promise.all([launchChromium(), BackendStore.open()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+  await Promise.all(users.map((user) => user.close()));
+});
+
+let accounts = 0;
+
+async function onboardedUser(): Promise<NodeUser> {
+  accounts += 1;
+  const user = await signUpFromNode(ports, `bad${accounts}-${Date.now()}@example.com`, "secret-1");
+  users.push(user);
+  await onboardFromNode(
+    user,
+    {
+      age: 30,
+      heightCm: 180,
+      weightKg: 80,
+      sex: Sex.male,
+      activityLevel: ActivityLevel.sedentary,
+      goal: Goal.lose,
+      targetWeightKg: 75,
+    },
+    { plan: false },
+  );
+  return user;
+}
+
+async function signedInPage(user: NodeUser): Promise<Page> {
+  const page = await openPhonePage(browser, { deviceScaleFactor: 2 });
+  await page.goto(`${baseUrl}/login`);
+  await page.getByRole("textbox", { name: "Email address" }).fill(user.email);
+  await page.getByLabel("Password", { exact: true }).fill(user.password);
+  await page.getByRole("button", { name: "Log in" }).click();
+  await page.waitForURL(`${baseUrl}/home`);
+  return page;
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
+
+async function look(page: Page, name: string): Promise<void> {
+  await settleAnimations(page);
+  await expectAccessible(page, name);
+  await saveScreenshot(page, `bad-records-${name}`);
+}
+
+const daysAgo = (days: number) => {
+  const now = new Date();
+  return dateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days));
+};
+
+describe("one bad stored document", () => {
+  it("leaves the fridge listed, shows the bad item as one row, and deletes it", async () => {
+    const user = await onboardedUser();
+    await user.store.addFridgeItem(
+      user.uid,
+      new FridgeItem({
+        id: "eggs",
+        name: "Eggs",
+        quantity: "6",
+        expiryDate: null,
+        addedAt: new Date(),
+      }),
+    );
+    await backend.saveAsIs(`users/${user.uid}/fridgeItems/broken`, {
+      id: "broken",
+      name: 7,
+      quantity: "1",
+      addedAt: "2026-01-01T10:00:00.000",
+    });
+    const page = await signedInPage(user);
+    await tab(page, "Fridge").click();
+
+    const ingredients = page.getByRole("list", { name: "Ingredients" });
+    await ingredients.getByText("Eggs").waitFor();
+    await page.getByText("1 item could not be read").waitFor();
+    await look(page, "fridge");
+    await page.getByRole("button", { name: "Delete the item that could not be read" }).click();
+    await page.getByText("1 item could not be read").waitFor({ state: "detached" });
+    await expect
+      .poll(async () => (await backend.list(`users/${user.uid}/fridgeItems`)).length)
+      .toBe(1);
+    expect(await ingredients.getByText("Eggs").count()).toBe(1);
+  });
+
+  it("draws the weight chart from the entries that can be read", async () => {
+    const user = await onboardedUser();
+    for (const [days, weightKg] of [
+      [3, 80.4],
+      [1, 79.9],
+    ] as const) {
+      await user.store.logProgress(user.uid, new ProgressLog({ date: daysAgo(days), weightKg }));
+    }
+    await backend.saveAsIs(`users/${user.uid}/progressLogs/${daysAgo(2)}`, {
+      date: daysAgo(2),
+      weightKg: "heavy",
+    });
+    const page = await signedInPage(user);
+    await tab(page, "Progress").click();
+
+    const chart = page.getByRole("figure", { name: "Weight trend" }).locator("svg");
+    await chart.locator("path").first().waitFor();
+    await expect.poll(async () => (await chart.textContent()) ?? "").toContain("79.9");
+    expect(await chart.textContent()).toContain("80.4");
+    expect(await page.getByText(/^Error/).count()).toBe(0);
+    await look(page, "progress");
+  });
+
+  it("offers to set an unreadable profile up again, and onboarding writes a new one over it", async () => {
+    const user = await onboardedUser();
+    await backend.saveAsIs(`users/${user.uid}`, { userId: user.uid, age: "thirty", isAdmin: true });
+    const page = await signedInPage(user);
+
+    await page.getByText("Your profile could not be read.").waitFor();
+    await look(page, "home");
+    await tab(page, "Profile").click();
+    await page.getByText("Your profile could not be read.").waitFor();
+    await page.getByRole("button", { name: "Set it up again" }).click();
+
+    await completeOnboarding(page, {
+      age: "41",
+      heightCm: "170",
+      weightKg: "62.5",
+      sex: "Female",
+      goal: "Maintain weight",
+      restrictions: [],
+    });
+    await page.getByRole("img", { name: /^0 of \d+ kcal$/ }).waitFor();
+    const stored = await backend.read(`users/${user.uid}`);
+    expect(stored).toMatchObject({ userId: user.uid, age: 41, weightKg: 62.5 });
+    expect(stored).not.toHaveProperty("isAdmin");
+  });
+});
