@@ -35,6 +35,38 @@ const shownNames = () =>
     .map((row) => row.getAttribute("aria-label"));
 
 describe("FridgeScreen", () => {
+  it.each([
+    [["bad"], "1 item could not be read", "Delete the item that could not be read"],
+    [["bad", "worse"], "2 items could not be read", "Delete the items that could not be read"],
+  ])(
+    "shows unreadable documents %j as one row whose button deletes them",
+    async (ids, text, button) => {
+      const services = fakeServices("ada");
+      services.firebaseService.fridge.set("ada", [anItem("Eggs")]);
+      services.firebaseService.unreadableFridge.set("ada", ids);
+      renderScreen(<FridgeScreen />, { path: "/fridge", services });
+      await screen.findByText(text);
+      expect(shownNames()).toEqual(["Eggs"]);
+      await userEvent.click(screen.getByRole("button", { name: button }));
+      expect(screen.queryByText(text)).not.toBeInTheDocument();
+      for (const id of ids) {
+        expect(services.firebaseService.deleteFridgeItem).toHaveBeenCalledWith("ada", id);
+      }
+    },
+  );
+
+  it("brings the unreadable row back when deleting it fails", async () => {
+    const services = fakeServices("ada");
+    services.firebaseService.unreadableFridge.set("ada", ["bad"]);
+    services.firebaseService.deleteFridgeItem.mockRejectedValueOnce(new Error("offline"));
+    renderScreen(<FridgeScreen />, { path: "/fridge", services });
+    await userEvent.click(
+      await screen.findByRole("button", { name: "Delete the item that could not be read" }),
+    );
+    expect(await screen.findByText("Failed to delete: offline")).toBeInTheDocument();
+    expect(screen.getByText("1 item could not be read")).toBeInTheDocument();
+  });
+
   it("lists the items newest first with their quantities as stored", async () => {
     renderFridge([anItem("rice", { quantity: "500 g" }), anItem("Eggs", { quantity: " 6 pcs" })]);
     await screen.findByText("rice");
