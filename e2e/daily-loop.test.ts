@@ -3,7 +3,14 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MealType } from "../src/models/meal-plan";
-import { aMeal, aProfile, aRecipe, someTargets, thisWeeksPlan } from "../test/kitchen-fixtures";
+import {
+  aMeal,
+  aProfile,
+  aRecipe,
+  someTargets,
+  thisWeeksPlan,
+  weekdayOf,
+} from "../test/kitchen-fixtures";
 import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
 import { BackendStore } from "./support/backend";
@@ -137,5 +144,54 @@ describe("daily loop journeys", () => {
     await tab(page, "Fridge").click();
     await page.getByRole("group", { name: "Garlic", exact: true }).waitFor();
     await page.context().close();
+  });
+
+  it("fills the ring with the meals ticked on home, on two phones alike", async () => {
+    const today = weekdayOf(new Date());
+    const plan = thisWeeksPlan({
+      [today]: [
+        aMeal(
+          aRecipe("oats", { name: "Overnight oats", calories: 450, mealType: MealType.breakfast }),
+          "08:00",
+        ),
+        aMeal(aRecipe("bowl", { name: "Chicken rice bowl", calories: 620 }), "12:30"),
+        aMeal(
+          aRecipe("curry", { name: "Lentil curry", calories: 700, mealType: MealType.dinner }),
+          "19:00",
+        ),
+      ],
+    });
+    const { email } = await personWithPlan("eaten", plan);
+    const [page, other] = await Promise.all([signedInPage(email), signedInPage(email)]);
+    const ring = (on: Page, kcal: number) =>
+      on.getByRole("img", { name: `${kcal} of ${Math.trunc(someTargets.calories)} kcal` });
+
+    await page.getByRole("button", { name: "Mark Overnight oats as eaten" }).click();
+    await page.getByRole("button", { name: "Mark Lentil curry as eaten" }).click();
+    await ring(page, 1150).waitFor();
+    await other.getByRole("button", { name: "Mark Lentil curry as not eaten" }).waitFor();
+    await ring(other, 1150).waitFor();
+    await look(page, "home-eaten");
+
+    await page.reload();
+    await ring(page, 1150).waitFor();
+    await page.getByRole("button", { name: "Mark Overnight oats as not eaten" }).click();
+    await ring(page, 700).waitFor();
+    await ring(other, 700).waitFor();
+
+    await page.getByRole("button", { name: "Log something else" }).click();
+    const sheet = page.getByRole("dialog", { name: "Log something else" });
+    await sheet.getByLabel("What did you eat?").fill("Flat white");
+    await sheet.getByLabel("Calories (kcal)").fill("9000");
+    await sheet.getByRole("button", { name: "Add" }).click();
+    await sheet.getByText("Enter a number between 0 and 5000.").waitFor();
+    await sheet.getByLabel("Calories (kcal)").fill("120");
+    await sheet.getByLabel("Protein (g)").fill("6");
+    await sheet.getByRole("button", { name: "Add" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await ring(page, 820).waitFor();
+    await other.getByRole("list", { name: "Also eaten" }).getByText("Flat white").waitFor();
+    await look(other, "home-also-eaten");
+    await Promise.all([page.context().close(), other.context().close()]);
   });
 });

@@ -5,6 +5,7 @@ import {
   useQuery,
   useQueryClient,
 } from "@tanstack/react-query";
+import type { DayIntake } from "../models/day-intake";
 import type { FridgeItem } from "../models/fridge-item";
 import type { GroceryTicks } from "../models/grocery-ticks";
 import type { MacroTargets } from "../models/macro-targets";
@@ -41,6 +42,7 @@ const roots = {
   currentMealPlan: "currentMealPlan",
   storedRecipe: "storedRecipe",
   groceryTicks: "groceryTicks",
+  todaysIntake: "todaysIntake",
 } as const;
 
 // Nothing is kept once unwatched: the next watcher reads the store again.
@@ -214,6 +216,25 @@ export const groceryTicksProvider = {
       queryKey,
       queryFn: liveQueryFn<GroceryTicks>(client, queryKey, (observer) =>
         service.watchGroceryTicks(uid ?? "", queryKey[2], observer),
+      ),
+      enabled: uid !== null,
+      ...followsLiveSource,
+    });
+  },
+};
+
+/** What today's entry says was eaten, followed live so another phone's ticks show at once. */
+export const todaysIntakeProvider = {
+  key: (uid: string | null, date: string) => [roots.todaysIntake, uid, date] as const,
+  use() {
+    const uid = useSignedInUser()?.uid ?? null;
+    const service = firebaseServiceProvider.use();
+    const client = useQueryClient();
+    const queryKey = todaysIntakeProvider.key(uid, dateKey(new Date()));
+    return useQuery<DayIntake>({
+      queryKey,
+      queryFn: liveQueryFn<DayIntake>(client, queryKey, (observer) =>
+        service.watchIntake(uid ?? "", queryKey[2], observer),
       ),
       enabled: uid !== null,
       ...followsLiveSource,

@@ -22,6 +22,7 @@ import {
   projectId,
   unguardedWriterPerFile,
 } from "../../test/emulator-env";
+import { EatenFood } from "../models/day-intake";
 import { FridgeItem } from "../models/fridge-item";
 import { MacroTargets } from "../models/macro-targets";
 import { ProgressLog } from "../models/progress-log";
@@ -220,6 +221,39 @@ describe("FirebaseService against the emulators", () => {
     await expect(service.saveUserProfile(someoneElse, targets)).rejects.toThrow(
       /^You can only change your own profile\.$/,
     );
+  });
+
+  it("counts meals ticked at once, a repeated tick once, and keeps the day's weight", async () => {
+    const today = daysAgo(0);
+    await service.logProgress(uid, new ProgressLog({ date: today, weightKg: 80.2 }));
+    const meal = (id: string, calories: number) =>
+      new EatenFood({ id, name: id, calories, proteinG: 10, carbsG: 20, fatG: 5 });
+    const seen: number[] = [];
+    const stop = service.watchIntake(uid, today, {
+      next: (day) => seen.push(day.caloriesConsumed ?? 0),
+      error: (cause) => {
+        throw cause;
+      },
+    });
+    await Promise.all([
+      service.changeIntake(uid, today, { kind: "meal", food: meal("oats", 500), eaten: true }),
+      service.changeIntake(uid, today, { kind: "meal", food: meal("curry", 700), eaten: true }),
+      service.changeIntake(uid, today, { kind: "meal", food: meal("curry", 700), eaten: true }),
+    ]);
+    await expect.poll(() => seen.at(-1)).toBe(1200);
+    await service.changeIntake(uid, today, { kind: "meal", food: meal("oats", 500), eaten: false });
+    await expect.poll(() => seen.at(-1)).toBe(700);
+    stop();
+
+    const [entry] = await service.getProgressLogs(uid, new Date());
+    expect(entry?.weightKg).toBe(80.2);
+    expect(entry?.caloriesConsumed).toBe(700);
+    expect(entry?.macrosConsumed?.carbsG).toBe(20);
+    // A weight logged afterwards leaves what was eaten alone.
+    await service.logProgress(uid, new ProgressLog({ date: today, weightKg: 80 }));
+    const stored = (await getDoc(doc(db, "users", uid, "progressLogs", today))).data();
+    expect(stored?.mealsEaten).toHaveLength(1);
+    expect(stored?.caloriesConsumed).toBe(700);
   });
 
   it("fails on stored documents that are not records instead of defaulting", async () => {

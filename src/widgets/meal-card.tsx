@@ -13,13 +13,15 @@ interface MealCardProps {
   /** A small line above the recipe's name, such as the meal's type. */
   eyebrow?: string;
   nameSize: number;
+  /** A control at the card's end, outside its tap area. */
+  end?: ReactNode;
 }
 
 /** A planned meal: its recipe's name, then "08:00 · 612 kcal"; a tap opens the recipe. */
-export function MealCard({ meal, onOpen, lead, eyebrow, nameSize }: MealCardProps) {
+export function MealCard({ meal, onOpen, lead, eyebrow, nameSize, end }: MealCardProps) {
   const { recipe } = meal;
   return (
-    <KelvoraCard inset="14px 16px" onTap={onOpen}>
+    <KelvoraCard inset="14px 16px" onTap={onOpen} end={end}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         {lead}
         <Box sx={{ flex: 1, minWidth: 0 }}>
