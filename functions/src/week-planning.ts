@@ -25,7 +25,7 @@ export type PlanMode =
 export type PlanOutcome = "planned" | "kept";
 
 /** Reads stored data with the app's own record, or explains what is wrong with it. */
-function readStored<T>(what: string, read: () => T): T {
+export function readStored<T>(what: string, read: () => T): T {
   try {
     return read();
   } catch (error) {
