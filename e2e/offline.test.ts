@@ -135,8 +135,9 @@ describe("offline", () => {
       const berriesRow = page.getByRole("checkbox", { name: "Blueberries, 50 g" });
       await oatsRow.click();
       await berriesRow.click();
-      expect(await oatsRow.getAttribute("aria-checked")).toBe("true");
-      expect(await berriesRow.getAttribute("aria-checked")).toBe("true");
+      // Ticks are kept in the store's local cache, which answers offline too.
+      await expect.poll(() => oatsRow.getAttribute("aria-checked")).toBe("true");
+      await expect.poll(() => berriesRow.getAttribute("aria-checked")).toBe("true");
       // Milk is in the fridge, so it is not on the list.
       expect(await page.getByRole("checkbox", { name: /^Milk/ }).count()).toBe(0);
       await look(page, "grocery");
