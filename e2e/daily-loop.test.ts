@@ -1,8 +1,11 @@
 // The day as a person lives it: a grocery list that adds up and keeps its ticks, bought food
 // moved to the fridge, on a plan of our own written as the kitchen would.
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { goalFor, withinTolerance } from "../functions/src/kitchen/targets-fit";
 import { MealType } from "../src/models/meal-plan";
+import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
+import { weekKey } from "../src/utils/date-keys";
 import {
   aMeal,
   aProfile,
@@ -11,6 +14,7 @@ import {
   thisWeeksPlan,
   weekdayOf,
 } from "../test/kitchen-fixtures";
+import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
 import { BackendStore } from "./support/backend";
@@ -18,12 +22,13 @@ import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from 
 
 let browser: Browser;
 let store: BackendStore;
+const people: NodeUser[] = [];
 
 beforeAll(async () => {
   [browser, store] = await Promise.all([launchChromium(), BackendStore.open()]);
 });
 afterAll(async () => {
-  await Promise.all([browser?.close(), store?.close()]);
+  await Promise.all([browser?.close(), store?.close(), ...people.map((p) => p.close())]);
 });
 
 const password = "secret-kelvora";
@@ -193,5 +198,53 @@ describe("daily loop journeys", () => {
     await other.getByRole("list", { name: "Also eaten" }).getByText("Flat white").waitFor();
     await look(other, "home-also-eaten");
     await Promise.all([page.context().close(), other.context().close()]);
+  });
+
+  it("shows the day's total in the planner and swaps a meal within the day's tolerance", async () => {
+    const person = await signUpFromNode(inject("emulatorPorts"), freshEmail("swap"), password);
+    people.push(person);
+    const targets = await onboardFromNode(person, {
+      age: 30,
+      heightCm: 180,
+      weightKg: 80,
+      sex: Sex.male,
+      activityLevel: ActivityLevel.moderate,
+      goal: Goal.maintain,
+      targetWeightKg: 80,
+    });
+    const week = weekKey(new Date());
+    const before = await person.store.getMealPlan(person.uid, week);
+    const [monday] = [...(before?.days.values() ?? [])];
+    const meal = monday?.meals[0];
+    if (!monday || !meal) throw new Error("the kitchen planned no Monday");
+
+    const page = await signedInPage(person.email);
+    await page.goto(appUrl("/plan/weekly"));
+    const kcal = new Intl.NumberFormat("en-US").format(Math.round(targets.calories));
+    await page
+      .getByText(new RegExp(`^[\\d,]+ of ${kcal} kcal · P \\d+ g · C \\d+ g · F \\d+ g$`))
+      .waitFor();
+    const card = page.getByRole("listitem").first();
+    await card.getByText(meal.recipe.name).waitFor();
+    await card.getByRole("button", { name: "Swap" }).click();
+    await expect
+      .poll(() => card.getByRole("heading").textContent(), { timeout: 20_000 })
+      .not.toBe(meal.recipe.name);
+    await look(page, "planner-swapped");
+
+    const after = await person.store.getMealPlan(person.uid, week);
+    const day = after?.days.get(monday.date);
+    expect(day?.meals.slice(1)).toEqual(monday.meals.slice(1));
+    const total = (day?.meals ?? []).reduce(
+      (sum, { recipe: { macrosPerServing: m } }) => ({
+        calories: sum.calories + m.calories,
+        proteinG: sum.proteinG + m.proteinG,
+        carbsG: sum.carbsG + m.carbsG,
+        fatG: sum.fatG + m.fatG,
+      }),
+      { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 },
+    );
+    expect(withinTolerance(total, goalFor(targets, new Set()))).toBe(true);
+    await page.context().close();
   });
 });

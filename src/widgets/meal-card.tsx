@@ -41,7 +41,8 @@ export function MealCard({ meal, onOpen, lead, eyebrow, nameSize, end }: MealCar
             {meal.scheduledTime} · {Math.trunc(recipe.macrosPerServing.calories)} kcal
           </Typography>
         </Box>
-        <ChevronRightRounded aria-hidden="true" sx={{ color: "text.secondary" }} />
+        {/* A control at the end takes the chevron's place; the card still opens on a tap. */}
+        {!end && <ChevronRightRounded aria-hidden="true" sx={{ color: "text.secondary" }} />}
       </Box>
     </KelvoraCard>
   );

@@ -47,7 +47,12 @@ export function WeeklyPlannerScreen() {
       {meals.length > 0 && (
         <Typography
           variant="bodyMedium"
-          sx={{ px: 2.5, pt: 1, fontFamily: (theme) => theme.typography.monoFontFamily }}
+          sx={{
+            px: 2.5,
+            pt: 1,
+            fontSize: 12,
+            fontFamily: (theme) => theme.typography.monoFontFamily,
+          }}
         >
           {dayTotalsText(meals, targets.data ?? null)}
         </Typography>
