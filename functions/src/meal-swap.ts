@@ -7,7 +7,7 @@ import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { type Dish, dishesFor, type Macros } from "./kitchen/dishes";
 import { restrictionSet } from "./kitchen/foods";
-import { type MealTypeName, RECIPES } from "./kitchen/recipes";
+import { type MealTypeName, recipes } from "./kitchen/recipes";
 import { fitCost, goalFor, type Targets, withinTolerance } from "./kitchen/targets-fit";
 
 export interface SwapRequest {
@@ -74,7 +74,7 @@ export function swapMeal(request: SwapRequest): SwapOutcome {
   );
 
   const choices: { dish: Dish; quarters: number }[] = [];
-  for (const template of RECIPES) {
+  for (const template of recipes) {
     if (template.mealType !== (meal.type.name as MealTypeName)) continue;
     for (const dish of dishesFor(template, [], restrictions)) {
       if (served.has(nameKey(dish.name))) continue;
