@@ -227,6 +227,20 @@ describe("HomeScreen", () => {
       );
       expect(await screen.findByText("Could not update Lentil curry: offline")).toBeVisible();
       expect(screen.getByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Mark Lentil curry as eaten" })).toBeVisible();
+    });
+
+    it("shows a tick at once while the store is still answering", async () => {
+      const services = signedInWith({ plan });
+      services.firebaseService.changeIntake.mockImplementationOnce(() => new Promise(() => {}));
+      renderHome(services);
+      await userEvent.click(
+        await screen.findByRole("button", { name: "Mark Lentil curry as eaten" }),
+      );
+      expect(
+        await screen.findByRole("button", { name: "Mark Lentil curry as not eaten" }),
+      ).toBeVisible();
+      expect(screen.getByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
     });
 
     it.each([

@@ -19,7 +19,7 @@ import {
   todaysIntakeProvider,
   userProfileProvider,
 } from "../../providers/data-providers";
-import { useChangeIntake } from "../../providers/intake-mutations";
+import { useChangeIntake, usePendingIntakeChanges } from "../../providers/intake-mutations";
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
 import { dateKey } from "../../utils/date-keys";
 import type { IntakeChange } from "../../utils/intake";
@@ -85,7 +85,14 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
   const intake = todaysIntakeProvider.use();
   const changeIntake = useIntakeChanger();
   const [logging, setLogging] = useState(false);
+  const pending = usePendingIntakeChanges();
   const eatenIds = new Set(intake.data?.mealsEaten.map((food) => food.id));
+  // A tick shows at once; the store's answer follows.
+  for (const change of pending) {
+    if (change.kind !== "meal") continue;
+    if (change.eaten) eatenIds.add(change.food.id);
+    else eatenIds.delete(change.food.id);
+  }
 
   return (
     <Box
