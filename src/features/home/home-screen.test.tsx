@@ -109,10 +109,10 @@ describe("HomeScreen", () => {
       thisWeeksPlan({ [today]: [aMeal(aRecipe("soup", { name: "Green soup" }))] }),
     );
     request.resolve();
-    expect(await screen.findByRole("button", { name: /Green soup/ })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /Green soup.*kcal/ })).toBeInTheDocument();
     unmount();
     renderHome(services);
-    await screen.findByRole("button", { name: /Green soup/ });
+    await screen.findByRole("button", { name: /Green soup.*kcal/ });
     expect(services.aiService.generateMealPlan).toHaveBeenCalledTimes(1);
   });
 
