@@ -17,9 +17,11 @@ import {
   currentMealPlanProvider,
   macroTargetsProvider,
   todaysIntakeProvider,
+  useChangeIntake,
+  usePendingIntakeChanges,
   userProfileProvider,
 } from "../../providers/data-providers";
-import { useChangeIntake, usePendingIntakeChanges } from "../../providers/intake-mutations";
+
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
 import { dateKey } from "../../utils/date-keys";
 import type { IntakeChange } from "../../utils/intake";

@@ -4,7 +4,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { EatenFood } from "../../models/day-intake";
-import { useChangeIntake } from "../../providers/intake-mutations";
+import { useChangeIntake } from "../../providers/data-providers";
 import { parseDecimal } from "../../utils/number-text";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";

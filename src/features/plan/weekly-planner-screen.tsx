@@ -8,8 +8,12 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import type { Meal } from "../../models/meal-plan";
-import { currentMealPlanProvider, macroTargetsProvider } from "../../providers/data-providers";
-import { useSwapMeal } from "../../providers/plan-mutations";
+import {
+  currentMealPlanProvider,
+  macroTargetsProvider,
+  useSwapMeal,
+} from "../../providers/data-providers";
+
 import { dateKey, weekDays } from "../../utils/date-keys";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
