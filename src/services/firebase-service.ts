@@ -213,10 +213,12 @@ export class FirebaseService {
 
   /** Ticks or unticks one item by name; the array change merges with another phone's ticks. */
   async tickGroceryItem(uid: string, weekKey: string, name: string, ticked: boolean) {
-    await setDoc(
-      this.ticksDoc(uid, weekKey),
-      { weekStartDate: weekKey, ticked: ticked ? arrayUnion(name) : arrayRemove(name) },
-      { merge: true },
+    await worded("You can only change your own grocery list.", () =>
+      setDoc(
+        this.ticksDoc(uid, weekKey),
+        { weekStartDate: weekKey, ticked: ticked ? arrayUnion(name) : arrayRemove(name) },
+        { merge: true },
+      ),
     );
   }
 
@@ -231,7 +233,7 @@ export class FirebaseService {
       { weekStartDate: weekKey, ticked: arrayRemove(...items.map((item) => item.name)) },
       { merge: true },
     );
-    await batch.commit();
+    await worded("You can only change your own fridge.", () => batch.commit());
   }
 
   /** All of the user's documents, for taking the data along: nothing is left out. */
@@ -296,10 +298,12 @@ export class FirebaseService {
    */
   async changeIntake(uid: string, date: string, change: IntakeChange): Promise<void> {
     const ref = this.progressDoc(uid, date);
-    await runTransaction(this.db, async (transaction) => {
-      const data = (await transaction.get(ref)).data();
-      const day = applyIntakeChange(data ? DayIntake.fromJson(data) : null, date, change);
-      transaction.set(ref, day.toJson(), { merge: true });
-    });
+    await worded("You can only change your own progress.", () =>
+      runTransaction(this.db, async (transaction) => {
+        const data = (await transaction.get(ref)).data();
+        const day = applyIntakeChange(data ? DayIntake.fromJson(data) : null, date, change);
+        transaction.set(ref, day.toJson(), { merge: true });
+      }),
+    );
   }
 }
