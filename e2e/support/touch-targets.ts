@@ -35,8 +35,22 @@ export async function expectTouchTargets(page: Page, screen: string): Promise<vo
         [x, y - reach],
         [x, y + reach],
       ] as const;
+      // In view means inside the window and inside every scrolling box around it, so a control
+      // half scrolled out of its list is passed over like one under the window's edge.
+      let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(at);
+        if (![overflowX, overflowY].some((o) => o === "auto" || o === "scroll")) continue;
+        const r = at.getBoundingClientRect();
+        clip = {
+          left: Math.max(clip.left, r.left),
+          top: Math.max(clip.top, r.top),
+          right: Math.min(clip.right, r.right),
+          bottom: Math.min(clip.bottom, r.bottom),
+        };
+      }
       const inView = points.every(
-        ([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight,
+        ([px, py]) => px >= clip.left && py >= clip.top && px < clip.right && py < clip.bottom,
       );
       const centre = document.elementFromPoint(x, y);
       if (!inView || !centre || !element.contains(centre)) continue;

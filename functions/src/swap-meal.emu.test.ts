@@ -24,7 +24,9 @@ afterAll(() => clients.close());
 
 const week = "2025-03-24";
 const targets = new MacroTargets({ calories: 2758.3, proteinG: 206.9, carbsG: 275.8, fatG: 91.9 });
-const restrictions = ["Vegetarian"];
+// A small diet's catalogue can leave a day with nothing else that fits (the pure tests cover
+// diets); without restrictions every meal of a planned week has another recipe.
+const restrictions: string[] = [];
 
 beforeEach(async () => {
   await Promise.all([clearFirestore(), clearAccounts()]);
