@@ -15,10 +15,21 @@ export async function expectTouchTargets(page: Page, screen: string): Promise<vo
   const small = await page.evaluate((selector) => {
     // Half of 48 px, less a pixel for boxes that layout places between device pixels.
     const reach = 23;
+    const scrollerOf = (node: Element): Element | null => {
+      for (let at = node.parentElement; at; at = at.parentElement) {
+        const { overflowY } = getComputedStyle(at);
+        if (overflowY === "auto" || overflowY === "scroll") return at;
+      }
+      return null;
+    };
+    // A bar or a floating button placed over a scrolling list (outside it) floats over the
+    // content as a fixed one does: what passes under it can be scrolled out from under it.
     const floats = (node: Element, below: Element): boolean => {
+      const scroller = scrollerOf(below);
       for (let at: Element | null = node; at && !at.contains(below); at = at.parentElement) {
         const { position } = getComputedStyle(at);
         if (position === "fixed" || position === "sticky") return true;
+        if (position === "absolute" && scroller !== null && !scroller.contains(at)) return true;
       }
       return false;
     };
