@@ -292,7 +292,8 @@ describe("FirebaseService against the emulators", () => {
     expect(data.fridgeItems.map((item) => item.id)).toEqual(["milk"]);
     expect(data.progressLogs).toHaveLength(1);
     expect(data.progressLogs[0]?.equals(old)).toBe(true);
-    expect(data.mealPlans).toEqual([]);
+    // Stored targets wake the backend's planning, which may have written this week meanwhile.
+    expect(data.mealPlans.map((plan) => plan.weekStartDate)).not.toContain("2026-12-21");
     expect(data.recipes).toEqual([]);
     expect(data.groceryTicks.map((ticks) => ticks.toJson())).toEqual([
       { weekStartDate: "2026-12-14", ticked: ["Oats"] },
