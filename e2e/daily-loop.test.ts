@@ -1,9 +1,20 @@
 // The day as a person lives it: a grocery list that adds up and keeps its ticks, bought food
 // moved to the fridge, on a plan of our own written as the kitchen would.
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { goalFor, withinTolerance } from "../functions/src/kitchen/targets-fit";
 import { MealType } from "../src/models/meal-plan";
-import { aMeal, aProfile, aRecipe, someTargets, thisWeeksPlan } from "../test/kitchen-fixtures";
+import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
+import { weekKey } from "../src/utils/date-keys";
+import {
+  aMeal,
+  aProfile,
+  aRecipe,
+  someTargets,
+  thisWeeksPlan,
+  weekdayOf,
+} from "../test/kitchen-fixtures";
+import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
 import { BackendStore } from "./support/backend";
@@ -11,12 +22,13 @@ import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from 
 
 let browser: Browser;
 let store: BackendStore;
+const people: NodeUser[] = [];
 
 beforeAll(async () => {
   [browser, store] = await Promise.all([launchChromium(), BackendStore.open()]);
 });
 afterAll(async () => {
-  await Promise.all([browser?.close(), store?.close()]);
+  await Promise.all([browser?.close(), store?.close(), ...people.map((p) => p.close())]);
 });
 
 const password = "secret-kelvora";
@@ -136,6 +148,103 @@ describe("daily loop journeys", () => {
     await page.goBack();
     await tab(page, "Fridge").click();
     await page.getByRole("group", { name: "Garlic", exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  it("fills the ring with the meals ticked on home, on two phones alike", async () => {
+    const today = weekdayOf(new Date());
+    const plan = thisWeeksPlan({
+      [today]: [
+        aMeal(
+          aRecipe("oats", { name: "Overnight oats", calories: 450, mealType: MealType.breakfast }),
+          "08:00",
+        ),
+        aMeal(aRecipe("bowl", { name: "Chicken rice bowl", calories: 620 }), "12:30"),
+        aMeal(
+          aRecipe("curry", { name: "Lentil curry", calories: 700, mealType: MealType.dinner }),
+          "19:00",
+        ),
+      ],
+    });
+    const { email } = await personWithPlan("eaten", plan);
+    const [page, other] = await Promise.all([signedInPage(email), signedInPage(email)]);
+    const ring = (on: Page, kcal: number) =>
+      on.getByRole("img", { name: `${kcal} of ${Math.trunc(someTargets.calories)} kcal` });
+
+    await page.getByRole("button", { name: "Mark Overnight oats as eaten" }).click();
+    await page.getByRole("button", { name: "Mark Lentil curry as eaten" }).click();
+    await ring(page, 1150).waitFor();
+    await other.getByRole("button", { name: "Mark Lentil curry as not eaten" }).waitFor();
+    await ring(other, 1150).waitFor();
+    await look(page, "home-eaten");
+
+    await page.reload();
+    await ring(page, 1150).waitFor();
+    await page.getByRole("button", { name: "Mark Overnight oats as not eaten" }).click();
+    await ring(page, 700).waitFor();
+    await ring(other, 700).waitFor();
+
+    await page.getByRole("button", { name: "Log something else" }).click();
+    const sheet = page.getByRole("dialog", { name: "Log something else" });
+    await sheet.getByLabel("What did you eat?").fill("Flat white");
+    await sheet.getByLabel("Calories (kcal)").fill("9000");
+    await sheet.getByRole("button", { name: "Add" }).click();
+    await sheet.getByText("Enter a number between 0 and 5000.").waitFor();
+    await sheet.getByLabel("Calories (kcal)").fill("120");
+    await sheet.getByLabel("Protein (g)").fill("6");
+    await sheet.getByRole("button", { name: "Add" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await ring(page, 820).waitFor();
+    await other.getByRole("list", { name: "Also eaten" }).getByText("Flat white").waitFor();
+    await look(other, "home-also-eaten");
+    await Promise.all([page.context().close(), other.context().close()]);
+  });
+
+  it("shows the day's total in the planner and swaps a meal within the day's tolerance", async () => {
+    const person = await signUpFromNode(inject("emulatorPorts"), freshEmail("swap"), password);
+    people.push(person);
+    const targets = await onboardFromNode(person, {
+      age: 30,
+      heightCm: 180,
+      weightKg: 80,
+      sex: Sex.male,
+      activityLevel: ActivityLevel.moderate,
+      goal: Goal.maintain,
+      targetWeightKg: 80,
+    });
+    const week = weekKey(new Date());
+    const before = await person.store.getMealPlan(person.uid, week);
+    const [monday] = [...(before?.days.values() ?? [])];
+    const meal = monday?.meals[0];
+    if (!monday || !meal) throw new Error("the kitchen planned no Monday");
+
+    const page = await signedInPage(person.email);
+    await page.goto(appUrl("/plan/weekly"));
+    const kcal = new Intl.NumberFormat("en-US").format(Math.round(targets.calories));
+    await page
+      .getByText(new RegExp(`^[\\d,]+ of ${kcal} kcal · P \\d+ g · C \\d+ g · F \\d+ g$`))
+      .waitFor();
+    const card = page.getByRole("listitem").first();
+    await card.getByText(meal.recipe.name).waitFor();
+    await card.getByRole("button", { name: "Swap" }).click();
+    await expect
+      .poll(() => card.getByRole("heading").textContent(), { timeout: 20_000 })
+      .not.toBe(meal.recipe.name);
+    await look(page, "planner-swapped");
+
+    const after = await person.store.getMealPlan(person.uid, week);
+    const day = after?.days.get(monday.date);
+    expect(day?.meals.slice(1)).toEqual(monday.meals.slice(1));
+    const total = (day?.meals ?? []).reduce(
+      (sum, { recipe: { macrosPerServing: m } }) => ({
+        calories: sum.calories + m.calories,
+        proteinG: sum.proteinG + m.proteinG,
+        carbsG: sum.carbsG + m.carbsG,
+        fatG: sum.fatG + m.fatG,
+      }),
+      { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 },
+    );
+    expect(withinTolerance(total, goalFor(targets, new Set()))).toBe(true);
     await page.context().close();
   });
 });

@@ -21,6 +21,7 @@ import {
   updateDoc,
 } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { EatenFood } from "../src/models/day-intake";
 import { FridgeItem } from "../src/models/fridge-item";
 import { BodyMeasurements, ConsumedMacros, ProgressLog } from "../src/models/progress-log";
 import { FirebaseService } from "../src/services/firebase-service";
@@ -204,6 +205,14 @@ const fridge = (what: string, changes: Json, outcome: Outcome, path = fridgePath
   what: `fridge item ${what}`,
   outcome,
 });
+const anEatenFood = (id: string) => ({
+  id,
+  name: "Overnight oats",
+  calories: 450,
+  proteinG: 20,
+  carbsG: 60,
+  fatG: 12,
+});
 const progress = (
   what: string,
   changes: Json,
@@ -338,6 +347,17 @@ const fieldCases: FieldCase[] = [
   progress("measurements", { measurements: { waistCm: 80, hipsCm: null } }, "accepted"),
   progress("measurements negative", { measurements: { waistCm: -1 } }, "refused"),
   progress("measurements of an unknown part", { measurements: { neckCm: 40 } }, "refused"),
+  progress(
+    "what was eaten",
+    { mealsEaten: [anEatenFood("m1")], alsoEaten: [anEatenFood("coffee")] },
+    "accepted",
+  ),
+  progress("meals eaten that are no list", { mealsEaten: "oats" }, "refused"),
+  progress(
+    "more foods eaten than a day holds",
+    { alsoEaten: Array.from({ length: 101 }, (_, n) => anEatenFood(`f${n}`)) },
+    "refused",
+  ),
   progress("date of another day", { date: "2026-03-03" }, "refused"),
   progress("an unknown key", { mood: "fine" }, "refused"),
   progress(
@@ -397,6 +417,13 @@ describe("what a document may hold", () => {
       }),
     );
     expect((await store.getProgressLogs(ownerUid, new Date(2026, 2, 3))).length).toBe(1);
+    const oats = new EatenFood({ ...anEatenFood("oats") });
+    await store.changeIntake(ownerUid, "2026-03-02", { kind: "meal", food: oats, eaten: true });
+    await store.changeIntake(ownerUid, "2026-03-02", { kind: "add", food: oats });
+    await store.tickGroceryItem(ownerUid, "2026-03-02", "Feta", true);
+    await store.moveToFridge(ownerUid, "2026-03-02", [
+      new FridgeItem({ id: "feta", name: "Feta", quantity: "50 g", addedAt: new Date() }),
+    ]);
   });
 });
 

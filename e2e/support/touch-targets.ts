@@ -15,10 +15,21 @@ export async function expectTouchTargets(page: Page, screen: string): Promise<vo
   const small = await page.evaluate((selector) => {
     // Half of 48 px, less a pixel for boxes that layout places between device pixels.
     const reach = 23;
+    const scrollerOf = (node: Element): Element | null => {
+      for (let at = node.parentElement; at; at = at.parentElement) {
+        const { overflowY } = getComputedStyle(at);
+        if (overflowY === "auto" || overflowY === "scroll") return at;
+      }
+      return null;
+    };
+    // A bar or a floating button placed over a scrolling list (outside it) floats over the
+    // content as a fixed one does: what passes under it can be scrolled out from under it.
     const floats = (node: Element, below: Element): boolean => {
+      const scroller = scrollerOf(below);
       for (let at: Element | null = node; at && !at.contains(below); at = at.parentElement) {
         const { position } = getComputedStyle(at);
         if (position === "fixed" || position === "sticky") return true;
+        if (position === "absolute" && scroller !== null && !scroller.contains(at)) return true;
       }
       return false;
     };
@@ -35,8 +46,22 @@ export async function expectTouchTargets(page: Page, screen: string): Promise<vo
         [x, y - reach],
         [x, y + reach],
       ] as const;
+      // In view means inside the window and inside every scrolling box around it, so a control
+      // half scrolled out of its list is passed over like one under the window's edge.
+      let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(at);
+        if (![overflowX, overflowY].some((o) => o === "auto" || o === "scroll")) continue;
+        const r = at.getBoundingClientRect();
+        clip = {
+          left: Math.max(clip.left, r.left),
+          top: Math.max(clip.top, r.top),
+          right: Math.min(clip.right, r.right),
+          bottom: Math.min(clip.bottom, r.bottom),
+        };
+      }
       const inView = points.every(
-        ([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight,
+        ([px, py]) => px >= clip.left && py >= clip.top && px < clip.right && py < clip.bottom,
       );
       const centre = document.elementFromPoint(x, y);
       if (!inView || !centre || !element.contains(centre)) continue;

@@ -6,3 +6,4 @@ export { generateMealPlan } from "./generate-meal-plan";
 export { generateRecipe } from "./generate-recipe";
 export { planComingWeeks } from "./plan-coming-weeks";
 export { planOnProfileChange } from "./plan-on-profile-change";
+export { swapMeal } from "./swap-meal";

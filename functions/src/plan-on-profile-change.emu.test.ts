@@ -1,6 +1,7 @@
 // @vitest-environment node
 
 import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import { DayIntake, EatenFood } from "@kelvora/shared/models/day-intake";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
@@ -80,6 +81,36 @@ describe("the plan follows the profile", () => {
         expect(broken, date).toEqual([]);
       }
     }
+  });
+
+  it("keeps the meal eaten today when the profile's change plans the day anew", async () => {
+    const user = doc(clients.db, `users/${uid}`);
+    await setDoc(user, { ...profileJson([]), macroTargets: targets.toJson() });
+    const first = await planWhere(() => true);
+    const today = dateKey(new Date());
+    const eaten = first.days.get(today)?.meals[0];
+    if (!eaten) throw new Error("no meal planned today");
+    const { calories, proteinG, carbsG, fatG } = eaten.recipe.macrosPerServing;
+    const food = new EatenFood({
+      id: eaten.id,
+      name: eaten.recipe.name,
+      calories,
+      proteinG,
+      carbsG,
+      fatG,
+    });
+    await setDoc(
+      doc(clients.db, `users/${uid}/progressLogs/${today}`),
+      new DayIntake({ date: today, caloriesConsumed: calories, mealsEaten: [food] }).toJson(),
+    );
+
+    await updateDoc(user, { dietaryRestrictions: ["Gluten-free"] });
+    const second = await planWhere(
+      (plan) => plan.generatedAt.getTime() !== first.generatedAt.getTime(),
+    );
+    const meals = second.days.get(today)?.meals ?? [];
+    expect(meals.find((meal) => meal.id === eaten.id)?.equals(eaten)).toBe(true);
+    expect(meals.filter((meal) => meal.scheduledTime === eaten.scheduledTime)).toHaveLength(1);
   });
 
   it("keeps an existing plan when asked again, and plans anew when asked to replace it", async () => {

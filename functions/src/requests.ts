@@ -1,7 +1,7 @@
 // The requests the callables accept. A request of any other form is refused with a message that
 // names the first field at fault, such as "userProfile.age: must be at least 13".
 
-import { dateKey } from "@kelvora/shared/date-keys";
+import { dateKey, weekDays } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { ActivityLevel, Goal, Sex } from "@kelvora/shared/models/user-profile";
 import { type NumberRange, plausible, textLimits } from "@kelvora/shared/plausible-ranges";
@@ -69,14 +69,27 @@ const isMonday = (text: string) => {
   return date !== null && dateKey(date) === text && date.getDay() === 1;
 };
 
+const dateKeyText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, "must be a date key, YYYY-MM-DD");
+const mondayKey = dateKeyText.refine(isMonday, "must be a Monday");
+
 export const mealPlanRequest = z.object({
-  weekStartDate: z
-    .string()
-    .regex(/^\d{4}-\d{2}-\d{2}$/, "must be a date key, YYYY-MM-DD")
-    .refine(isMonday, "must be a Monday"),
+  weekStartDate: mondayKey,
   /** Plan the week anew even when it has a plan. */
   replace: z.boolean().optional(),
 });
+
+/** The date keys of the week starting on the Monday `weekStartDate`. */
+const weekOf = (weekStartDate: string) => {
+  const monday = parseDateTime(weekStartDate);
+  return monday === null ? [] : weekDays(monday).map(dateKey);
+};
+
+export const swapMealRequest = z
+  .object({ weekStartDate: mondayKey, date: dateKeyText, mealId: z.string().min(1) })
+  .refine((request) => weekOf(request.weekStartDate).includes(request.date), {
+    message: "must be a day of that week",
+    path: ["date"],
+  });
 
 /** Keys that would reach an object's prototype if anything ever copied the request naively. */
 const prototypeKeys = new Set(["__proto__", "constructor", "prototype"]);

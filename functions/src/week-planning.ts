@@ -2,6 +2,7 @@
 // and the fridge. The callable, the profile trigger and the weekly schedule all plan through here.
 
 import { randomUUID } from "node:crypto";
+import { DayIntake } from "@kelvora/shared/models/day-intake";
 import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { DayPlan, MealPlan } from "@kelvora/shared/models/meal-plan";
@@ -25,7 +26,7 @@ export type PlanMode =
 export type PlanOutcome = "planned" | "kept";
 
 /** Reads stored data with the app's own record, or explains what is wrong with it. */
-function readStored<T>(what: string, read: () => T): T {
+export function readStored<T>(what: string, read: () => T): T {
   try {
     return read();
   } catch (error) {
@@ -48,8 +49,13 @@ function storedPlan(data: DocumentData | undefined): MealPlan | null {
 /** The ids of the meals marked as eaten on `date`, from that day's progress entry. */
 async function eatenMealIds(uid: string, date: string): Promise<ReadonlySet<string>> {
   const entry = (await db.doc(`users/${uid}/progressLogs/${date}`).get()).data();
-  const ids: unknown = entry?.eatenMealIds;
-  return new Set(Array.isArray(ids) ? ids.filter((id) => typeof id === "string") : []);
+  if (entry === undefined) return new Set();
+  // An unreadable entry keeps nothing rather than stopping the planning.
+  try {
+    return new Set(DayIntake.fromJson(entry).mealsEaten.map((meal) => meal.id));
+  } catch {
+    return new Set();
+  }
 }
 
 /** The new plan's days, with the old plan's days before `from` and today's eaten meals kept. */

@@ -2,9 +2,11 @@ import {
   type QueryClient,
   queryOptions,
   useMutation,
+  useMutationState,
   useQuery,
   useQueryClient,
 } from "@tanstack/react-query";
+import type { DayIntake } from "../models/day-intake";
 import type { FridgeItem } from "../models/fridge-item";
 import type { GroceryTicks } from "../models/grocery-ticks";
 import type { MacroTargets } from "../models/macro-targets";
@@ -14,6 +16,7 @@ import type { Recipe } from "../models/recipe";
 import type { UserProfile } from "../models/user-profile";
 import type { FirebaseService } from "../services/firebase-service";
 import { dateKey, weekKey } from "../utils/date-keys";
+import type { IntakeChange } from "../utils/intake";
 import { withinLimit } from "../utils/time-limit";
 import { useSignedInUser, useWriterUid } from "./auth-provider";
 import { aiServiceProvider, firebaseServiceProvider } from "./firebase-provider";
@@ -42,6 +45,7 @@ const roots = {
   currentMealPlan: "currentMealPlan",
   storedRecipe: "storedRecipe",
   groceryTicks: "groceryTicks",
+  todaysIntake: "todaysIntake",
 } as const;
 
 // Nothing is kept once unwatched: the next watcher reads the store again.
@@ -241,6 +245,18 @@ export function useGenerateWeek() {
   });
 }
 
+/** Asks the kitchen to swap one meal of this week's plan; the live plan then shows the new one. */
+export function useSwapMeal() {
+  const ai = aiServiceProvider.use();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: ({ date, mealId }: { date: string; mealId: string }) => {
+      uid();
+      return ai.swapMeal(weekKey(new Date()), date, mealId);
+    },
+  });
+}
+
 /** This week's ticked grocery items, followed live so another phone's ticks show at once. */
 export const groceryTicksProvider = {
   key: (uid: string | null, week: string) => [roots.groceryTicks, uid, week] as const,
@@ -259,6 +275,65 @@ export const groceryTicksProvider = {
     });
   },
 };
+
+/** Ticks an item of this week's grocery list on or off; the live ticks show the change. */
+export function useTickGroceryItem() {
+  const service = firebaseServiceProvider.use();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: ({ name, ticked }: { name: string; ticked: boolean }) =>
+      service.tickGroceryItem(uid(), weekKey(new Date()), name, ticked),
+  });
+}
+
+/** Puts bought items in the fridge and unticks them, in one write; both live lists follow. */
+export function useMoveToFridge() {
+  const service = firebaseServiceProvider.use();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: (items: readonly FridgeItem[]) =>
+      service.moveToFridge(uid(), weekKey(new Date()), items),
+  });
+}
+
+/** What today's entry says was eaten, followed live so another phone's ticks show at once. */
+export const todaysIntakeProvider = {
+  key: (uid: string | null, date: string) => [roots.todaysIntake, uid, date] as const,
+  use() {
+    const uid = useSignedInUser()?.uid ?? null;
+    const service = firebaseServiceProvider.use();
+    const client = useQueryClient();
+    const queryKey = todaysIntakeProvider.key(uid, dateKey(new Date()));
+    return useQuery<DayIntake>({
+      queryKey,
+      queryFn: liveQueryFn<DayIntake>(client, queryKey, (observer) =>
+        service.watchIntake(uid ?? "", queryKey[2], observer),
+      ),
+      enabled: uid !== null,
+      ...followsLiveSource,
+    });
+  },
+};
+
+const changeIntakeKey = ["changeIntake"] as const;
+
+/** Changes what today's entry says was eaten (a meal ticked or unticked, a free entry). */
+export function useChangeIntake() {
+  const service = firebaseServiceProvider.use();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationKey: changeIntakeKey,
+    mutationFn: (change: IntakeChange) => service.changeIntake(uid(), dateKey(new Date()), change),
+  });
+}
+
+/** The changes still on their way to the store, oldest first, so a tick can show at once. */
+export function usePendingIntakeChanges(): IntakeChange[] {
+  return useMutationState({
+    filters: { mutationKey: changeIntakeKey, status: "pending" },
+    select: (mutation) => mutation.state.variables as IntakeChange,
+  });
+}
 
 /** A recipe the kitchen stored for the user. */
 export const storedRecipeProvider = {

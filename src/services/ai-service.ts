@@ -52,4 +52,10 @@ export class AIService {
       call(replace ? { weekStartDate: weekKey, replace } : { weekStartDate: weekKey }),
     );
   }
+
+  /** Asks the backend to replace one meal of the week's stored plan; the plan then follows live. */
+  async swapMeal(weekKey: string, date: string, mealId: string): Promise<void> {
+    const call = this.callable<unknown, unknown>(this.functions, "swapMeal");
+    await call({ weekStartDate: weekKey, date, mealId });
+  }
 }

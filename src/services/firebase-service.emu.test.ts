@@ -22,6 +22,7 @@ import {
   projectId,
   unguardedWriterPerFile,
 } from "../../test/emulator-env";
+import { EatenFood } from "../models/day-intake";
 import { FridgeItem } from "../models/fridge-item";
 import { MacroTargets } from "../models/macro-targets";
 import { ProgressLog } from "../models/progress-log";
@@ -223,6 +224,39 @@ describe("FirebaseService against the emulators", () => {
     );
   });
 
+  it("counts meals ticked at once, a repeated tick once, and keeps the day's weight", async () => {
+    const today = daysAgo(0);
+    await service.logProgress(uid, new ProgressLog({ date: today, weightKg: 80.2 }));
+    const meal = (id: string, calories: number) =>
+      new EatenFood({ id, name: id, calories, proteinG: 10, carbsG: 20, fatG: 5 });
+    const seen: number[] = [];
+    const stop = service.watchIntake(uid, today, {
+      next: (day) => seen.push(day.caloriesConsumed ?? 0),
+      error: (cause) => {
+        throw cause;
+      },
+    });
+    await Promise.all([
+      service.changeIntake(uid, today, { kind: "meal", food: meal("oats", 500), eaten: true }),
+      service.changeIntake(uid, today, { kind: "meal", food: meal("curry", 700), eaten: true }),
+      service.changeIntake(uid, today, { kind: "meal", food: meal("curry", 700), eaten: true }),
+    ]);
+    await expect.poll(() => seen.at(-1)).toBe(1200);
+    await service.changeIntake(uid, today, { kind: "meal", food: meal("oats", 500), eaten: false });
+    await expect.poll(() => seen.at(-1)).toBe(700);
+    stop();
+
+    const [entry] = await service.getProgressLogs(uid, new Date());
+    expect(entry?.weightKg).toBe(80.2);
+    expect(entry?.caloriesConsumed).toBe(700);
+    expect(entry?.macrosConsumed?.carbsG).toBe(20);
+    // A weight logged afterwards leaves what was eaten alone.
+    await service.logProgress(uid, new ProgressLog({ date: today, weightKg: 80 }));
+    const stored = (await getDoc(doc(db, "users", uid, "progressLogs", today))).data();
+    expect(stored?.mealsEaten).toHaveLength(1);
+    expect(stored?.caloriesConsumed).toBe(700);
+  });
+
   it("reads each stored document on its own: a bad one is named, never defaulted", async () => {
     await storeUnguarded(`users/${uid}`, { userId: uid, age: "thirty" });
     await expect(service.getUserProfile(uid)).rejects.toBeInstanceOf(UnreadableDocumentError);
@@ -293,7 +327,8 @@ describe("FirebaseService against the emulators", () => {
     expect(data.fridgeItems.map((item) => item.id)).toEqual(["milk"]);
     expect(data.progressLogs).toHaveLength(1);
     expect(data.progressLogs[0]?.equals(old)).toBe(true);
-    expect(data.mealPlans).toEqual([]);
+    // Stored targets wake the backend's planning, which may have written this week meanwhile.
+    expect(data.mealPlans.map((plan) => plan.weekStartDate)).not.toContain("2026-12-21");
     expect(data.recipes).toEqual([]);
     expect(data.groceryTicks.map((ticks) => ticks.toJson())).toEqual([
       { weekStartDate: "2026-12-14", ticked: ["Oats"] },

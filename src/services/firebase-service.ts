@@ -13,12 +13,14 @@ import {
   orderBy,
   type QuerySnapshot,
   query,
+  runTransaction,
   setDoc,
   type Unsubscribe,
   where,
   writeBatch,
 } from "firebase/firestore";
 import type { AccountData, UnreadableDocument } from "../models/account-data";
+import { DayIntake } from "../models/day-intake";
 import { FridgeItem } from "../models/fridge-item";
 import { GroceryTicks } from "../models/grocery-ticks";
 import { MacroTargets } from "../models/macro-targets";
@@ -29,6 +31,7 @@ import { UnreadableDocumentError } from "../models/unreadable-document";
 import { UserProfile } from "../models/user-profile";
 import { progressWindowStart } from "../utils/date-keys";
 import { asError } from "../utils/error-text";
+import { applyIntakeChange, type IntakeChange } from "../utils/intake";
 import { worded } from "./failure-words";
 
 export interface LiveObserver<T> {
@@ -243,10 +246,12 @@ export class FirebaseService {
 
   /** Ticks or unticks one item by name; the array change merges with another phone's ticks. */
   async tickGroceryItem(uid: string, weekKey: string, name: string, ticked: boolean) {
-    await setDoc(
-      this.ticksDoc(uid, weekKey),
-      { weekStartDate: weekKey, ticked: ticked ? arrayUnion(name) : arrayRemove(name) },
-      { merge: true },
+    await worded("You can only change your own grocery list.", () =>
+      setDoc(
+        this.ticksDoc(uid, weekKey),
+        { weekStartDate: weekKey, ticked: ticked ? arrayUnion(name) : arrayRemove(name) },
+        { merge: true },
+      ),
     );
   }
 
@@ -261,7 +266,7 @@ export class FirebaseService {
       { weekStartDate: weekKey, ticked: arrayRemove(...items.map((item) => item.name)) },
       { merge: true },
     );
-    await batch.commit();
+    await worded("You can only change your own fridge.", () => batch.commit());
   }
 
   /** All of the user's documents, for taking the data along: nothing is left out. */
@@ -301,5 +306,37 @@ export class FirebaseService {
       groceryTicks: readEach(ticks, (json) => GroceryTicks.fromJson(json), unreadable),
       unreadable,
     };
+  }
+
+  private progressDoc(uid: string, date: string) {
+    return doc(this.userDoc(uid), "progressLogs", date);
+  }
+
+  /** Follows what one day's entry says was eaten; a day without an entry has eaten nothing. */
+  watchIntake(uid: string, date: string, observer: LiveObserver<DayIntake>): Unsubscribe {
+    return onSnapshot(
+      this.progressDoc(uid, date),
+      (snapshot) =>
+        deliver(observer, () => {
+          const data = snapshot.data();
+          return data ? DayIntake.fromJson(data) : new DayIntake({ date });
+        }),
+      (cause) => observer.error(cause),
+    );
+  }
+
+  /**
+   * Changes what the day's entry says was eaten. Read and write are one transaction, so two
+   * phones ticking at once both count; only the eaten fields are merged, a weight stays.
+   */
+  async changeIntake(uid: string, date: string, change: IntakeChange): Promise<void> {
+    const ref = this.progressDoc(uid, date);
+    await worded("You can only change your own progress.", () =>
+      runTransaction(this.db, async (transaction) => {
+        const data = (await transaction.get(ref)).data();
+        const day = applyIntakeChange(data ? DayIntake.fromJson(data) : null, date, change);
+        transaction.set(ref, day.toJson(), { merge: true });
+      }),
+    );
   }
 }

@@ -332,4 +332,12 @@ export class RecoveringFirebaseService implements Store {
   getAccountData(...args: Parameters<Store["getAccountData"]>) {
     return this.read((store) => store.getAccountData(...args));
   }
+
+  watchIntake(...[uid, date, observer]: Parameters<Store["watchIntake"]>): Unsubscribe {
+    return this.watch((store, forward) => store.watchIntake(uid, date, forward), observer);
+  }
+
+  changeIntake(...args: Parameters<Store["changeIntake"]>) {
+    return this.call((store) => store.changeIntake(...args));
+  }
 }

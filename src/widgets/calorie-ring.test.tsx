@@ -137,7 +137,7 @@ describe("CalorieRing", () => {
     expect(beforeStart?.[1]).toBe("#3D7A5C");
   });
 
-  it("repaints only when the share of the target changes", () => {
+  it("repaints only when the share of the target changes", async () => {
     const view = render(ring(500, 2000));
     const painted = context.strokes.length;
 
@@ -146,7 +146,37 @@ describe("CalorieRing", () => {
     expect(context.strokes).toHaveLength(painted);
 
     view.rerender(ring(1000, 2000));
-    expect(context.strokes.length).toBeGreaterThan(painted);
-    expect(context.strokes.at(-1)?.arc.end).toBeCloseTo(Math.PI / 2);
+    await vi.waitFor(() => expect(context.strokes.at(-1)?.arc.end).toBeCloseTo(Math.PI / 2));
+  });
+
+  it("sweeps a new share from the one shown, through the values between", async () => {
+    const view = render(ring(500, 2000));
+    const painted = context.strokes.length;
+    view.rerender(ring(1500, 2000));
+    await vi.waitFor(() => expect(context.strokes.at(-1)?.arc.end).toBeCloseTo(Math.PI));
+    const ends = context.strokes
+      .slice(painted)
+      .filter((stroke) => stroke.arc.start !== 0)
+      .map((stroke) => stroke.arc.end);
+    expect(ends.length).toBeGreaterThan(2);
+    expect(ends.some((end) => end > 0.1 && end < Math.PI - 0.1)).toBe(true);
+    expect(ends).toEqual([...ends].sort((a, b) => a - b));
+  });
+
+  it("jumps to a new share at once for a person who asked for less motion", () => {
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce") }));
+    const view = render(ring(500, 2000));
+    view.rerender(ring(1500, 2000));
+    expect(context.strokes.at(-1)?.arc.end).toBeCloseTo(Math.PI);
+  });
+
+  it.each([
+    [2001, 2000, true],
+    [2000, 2000, false],
+    [500, 0, false],
+  ])("turns the number red for %d of %d: %s", (consumed, target, red) => {
+    render(ring(consumed, target));
+    const number = screen.getByText(String(consumed));
+    expect(getComputedStyle(number).color).toBe(red ? "rgb(220, 38, 38)" : "rgb(26, 46, 31)");
   });
 });

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { animate } from "motion/react";
 import { useEffect, useRef } from "react";
 import { shareOfTarget } from "./share-of-target";
 
@@ -15,10 +16,14 @@ export interface CalorieRingProps {
   strokeWidth: number;
 }
 
-/** The round calorie gauge: eaten calories as a green arc over the day's target. */
+/**
+ * The round calorie gauge: eaten calories as a green arc over the day's target. Past the target
+ * the ring is full and the number turns the error colour.
+ */
 export function CalorieRing({ consumed, target, size, strokeWidth }: CalorieRingProps) {
   const eaten = Math.trunc(consumed);
   const goal = Math.trunc(target);
+  const over = target > 0 && consumed > target;
   return (
     <Box
       role="img"
@@ -49,7 +54,7 @@ export function CalorieRing({ consumed, target, size, strokeWidth }: CalorieRing
             fontSize: 28,
             fontWeight: 700,
             lineHeight: 1.2,
-            color: "text.primary",
+            color: over ? "error.main" : "text.primary",
           }}
         >
           {eaten}
@@ -71,9 +76,20 @@ interface RingPainterProps {
   size: number;
 }
 
-/** Paints track and arc, and paints again only when the progress (or the canvas) changes. */
+const sweepSeconds = 0.6;
+
+const prefersReducedMotion = () =>
+  typeof window.matchMedia === "function" &&
+  window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/**
+ * Paints track and arc, and paints again only when the progress (or the canvas) changes; a new
+ * progress sweeps from the one shown, unless the person asked for less motion.
+ */
 function RingPainter({ progress, strokeWidth, size }: RingPainterProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  // Null until the first paint, which shows the progress at once.
+  const shown = useRef<number | null>(null);
   const { kelvora } = useTheme().palette;
 
   useEffect(() => {
@@ -83,11 +99,24 @@ function RingPainter({ progress, strokeWidth, size }: RingPainterProps) {
     const context = canvas?.getContext("2d");
     if (!canvas || !context) return;
     const pixelRatio = window.devicePixelRatio || 1;
-    // Setting the size also clears the previous picture.
-    canvas.width = Math.round(size * pixelRatio);
-    canvas.height = Math.round(size * pixelRatio);
-    context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-    paintRing(context, { progress, strokeWidth, size, colors: kelvora });
+    const paint = (value: number) => {
+      shown.current = value;
+      // Setting the size also clears the previous picture.
+      canvas.width = Math.round(size * pixelRatio);
+      canvas.height = Math.round(size * pixelRatio);
+      context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+      paintRing(context, { progress: value, strokeWidth, size, colors: kelvora });
+    };
+    if (shown.current === null || shown.current === progress || prefersReducedMotion()) {
+      paint(progress);
+      return;
+    }
+    const sweep = animate(shown.current, progress, {
+      duration: sweepSeconds,
+      ease: "easeOut",
+      onUpdate: paint,
+    });
+    return () => sweep.stop();
   }, [progress, strokeWidth, size, kelvora]);
 
   return <canvas ref={canvasRef} style={{ display: "block", width: size, height: size }} />;

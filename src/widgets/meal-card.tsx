@@ -13,15 +13,17 @@ interface MealCardProps {
   /** A small line above the recipe's name, such as the meal's type. */
   eyebrow?: string;
   nameSize: number;
+  /** A control at the card's end, outside its tap area. */
+  end?: ReactNode;
 }
 
 /** A planned meal: its recipe's name, then "08:00 · 612 kcal"; a tap opens the recipe. */
-export function MealCard({ meal, lead, eyebrow, nameSize }: MealCardProps) {
+export function MealCard({ meal, lead, eyebrow, nameSize, end }: MealCardProps) {
   const { recipe } = meal;
   const navigate = useNavigate();
   const open = () => navigate(`/recipe/${encodeURIComponent(recipe.id)}`);
   return (
-    <KelvoraCard inset="14px 16px" onTap={open}>
+    <KelvoraCard inset="14px 16px" onTap={open} end={end}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         {lead}
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -41,7 +43,8 @@ export function MealCard({ meal, lead, eyebrow, nameSize }: MealCardProps) {
             {meal.scheduledTime} · {Math.trunc(recipe.macrosPerServing.calories)} kcal
           </Typography>
         </Box>
-        <ChevronRightRounded aria-hidden="true" sx={{ color: "text.secondary" }} />
+        {/* A control at the end takes the chevron's place; the card still opens on a tap. */}
+        {!end && <ChevronRightRounded aria-hidden="true" sx={{ color: "text.secondary" }} />}
       </Box>
     </KelvoraCard>
   );

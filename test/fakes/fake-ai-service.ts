@@ -21,4 +21,6 @@ export class FakeAIService implements PublicApi<AIService> {
   );
 
   generateMealPlan = vi.fn(async (_weekKey: string): Promise<void> => {});
+
+  swapMeal = vi.fn(async (_weekKey: string, _date: string, _mealId: string): Promise<void> => {});
 }

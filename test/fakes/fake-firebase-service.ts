@@ -1,6 +1,7 @@
 import type { Unsubscribe } from "firebase/firestore";
 import { vi } from "vitest";
 import type { AccountData } from "../../src/models/account-data";
+import { DayIntake } from "../../src/models/day-intake";
 import type { FridgeItem } from "../../src/models/fridge-item";
 import { GroceryTicks } from "../../src/models/grocery-ticks";
 import type { MacroTargets } from "../../src/models/macro-targets";
@@ -10,6 +11,7 @@ import type { Recipe } from "../../src/models/recipe";
 import type { UserProfile } from "../../src/models/user-profile";
 import type { PublicApi } from "../../src/providers/services-context";
 import type { FirebaseService, LiveObserver } from "../../src/services/firebase-service";
+import { applyIntakeChange, type IntakeChange } from "../../src/utils/intake";
 
 /** One user's data in memory, with live listeners for the fridge and the plans. */
 export class FakeFirebaseService implements PublicApi<FirebaseService> {
@@ -24,6 +26,9 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
   private fridgeWatchers = new Map<string, Set<LiveObserver<FridgeItem[]>>>();
   private planWatchers = new Map<string, Set<LiveObserver<MealPlan | null>>>();
   private ticksWatchers = new Map<string, Set<LiveObserver<GroceryTicks>>>();
+  /** What was eaten by "uid/date". */
+  intake = new Map<string, DayIntake>();
+  private intakeWatchers = new Map<string, Set<LiveObserver<DayIntake>>>();
 
   private ticksOf(uid: string, weekKey: string): GroceryTicks {
     return new GroceryTicks({
@@ -172,12 +177,31 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     }),
   );
 
+  watchIntake = vi.fn((uid: string, date: string, observer: LiveObserver<DayIntake>) => {
+    const key = `${uid}/${date}`;
+    const watchers = this.intakeWatchers.get(key) ?? new Set();
+    watchers.add(observer);
+    this.intakeWatchers.set(key, watchers);
+    queueMicrotask(() => observer.next(this.intake.get(key) ?? new DayIntake({ date })));
+    return () => {
+      watchers.delete(observer);
+    };
+  });
+
+  changeIntake = vi.fn(async (uid: string, date: string, change: IntakeChange) => {
+    const key = `${uid}/${date}`;
+    const day = applyIntakeChange(this.intake.get(key) ?? null, date, change);
+    this.intake.set(key, day);
+    for (const watcher of this.intakeWatchers.get(key) ?? []) watcher.next(day);
+  });
+
   /** How many live listeners are open, to prove they close when unwatched. */
   openListeners(): number {
     let count = 0;
     for (const set of this.fridgeWatchers.values()) count += set.size;
     for (const set of this.planWatchers.values()) count += set.size;
     for (const set of this.ticksWatchers.values()) count += set.size;
+    for (const set of this.intakeWatchers.values()) count += set.size;
     return count;
   }
 }

@@ -13,8 +13,9 @@ import {
   currentMealPlanProvider,
   fridgeItemsProvider,
   groceryTicksProvider,
+  useMoveToFridge,
+  useTickGroceryItem,
 } from "../../providers/data-providers";
-import { useMoveToFridge, useTickGroceryItem } from "../../providers/grocery-mutations";
 import { useShareText } from "../../providers/share-provider";
 import { errorText } from "../../utils/error-text";
 import { buildGroceryList, type GroceryCategory, type GroceryItem } from "../../utils/grocery-list";

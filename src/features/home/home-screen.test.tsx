@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../test/deferred";
@@ -10,6 +10,7 @@ import {
   thisWeeksPlan,
 } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
+import { EatenFood } from "../../models/day-intake";
 import { MealType } from "../../models/meal-plan";
 import { HomeScreen } from "./home-screen";
 
@@ -108,10 +109,10 @@ describe("HomeScreen", () => {
       thisWeeksPlan({ [today]: [aMeal(aRecipe("soup", { name: "Green soup" }))] }),
     );
     request.resolve();
-    expect(await screen.findByRole("button", { name: /Green soup/ })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /Green soup.*kcal/ })).toBeInTheDocument();
     unmount();
     renderHome(services);
-    await screen.findByRole("button", { name: /Green soup/ });
+    await screen.findByRole("button", { name: /Green soup.*kcal/ });
     expect(services.aiService.generateMealPlan).toHaveBeenCalledTimes(1);
   });
 
@@ -161,7 +162,130 @@ describe("HomeScreen", () => {
       "ada",
       thisWeeksPlan({ [today]: [aMeal(aRecipe("late", { name: "Late salad" }))] }),
     );
-    const card = await screen.findByRole("button", { name: /Late salad/ });
+    const card = await screen.findByRole("button", { name: /Late salad.*kcal/ });
     expect(within(card).getByText("12:30 · 500 kcal")).toBeInTheDocument();
+  });
+
+  describe("what was eaten", () => {
+    const oats = aRecipe("oats", { name: "Overnight oats", calories: 612.5 });
+    const curry = aRecipe("curry", { name: "Lentil curry", calories: 700 });
+    const plan = thisWeeksPlan({
+      [today]: [aMeal(oats, "08:00", MealType.breakfast), aMeal(curry, "19:00", MealType.dinner)],
+    });
+    const todayKey = "2026-12-16";
+
+    it("fills ring and bars with the meals ticked, and takes exactly one away again", async () => {
+      const services = signedInWith({ plan });
+      renderHome(services);
+      await userEvent.click(
+        await screen.findByRole("button", { name: "Mark Overnight oats as eaten" }),
+      );
+      await userEvent.click(screen.getByRole("button", { name: "Mark Lentil curry as eaten" }));
+      expect(await screen.findByRole("img", { name: "1312 of 2000 kcal" })).toBeInTheDocument();
+      expect(screen.getByText("60g / 150g")).toBeInTheDocument();
+      expect(screen.getByText("100g / 200g")).toBeInTheDocument();
+
+      await userEvent.click(
+        screen.getByRole("button", { name: "Mark Overnight oats as not eaten" }),
+      );
+      expect(await screen.findByRole("img", { name: "700 of 2000 kcal" })).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Mark Overnight oats as eaten" })).toBeVisible();
+      const stored = services.firebaseService.intake.get(`ada/${todayKey}`);
+      expect(stored?.mealsEaten.map((food) => food.name)).toEqual(["Lentil curry"]);
+    });
+
+    it("follows ticks made on another phone", async () => {
+      const services = signedInWith({ plan });
+      renderHome(services);
+      await screen.findByRole("button", { name: "Mark Lentil curry as eaten" });
+      const meal = plan.days.get(todayKey)?.meals[1];
+      const { calories, proteinG, carbsG, fatG } = curry.macrosPerServing;
+      await services.firebaseService.changeIntake("ada", todayKey, {
+        kind: "meal",
+        food: new EatenFood({
+          id: meal?.id ?? "",
+          name: "Lentil curry",
+          calories,
+          proteinG,
+          carbsG,
+          fatG,
+        }),
+        eaten: true,
+      });
+      expect(
+        await screen.findByRole("button", { name: "Mark Lentil curry as not eaten" }),
+      ).toBeVisible();
+      expect(screen.getByRole("img", { name: "700 of 2000 kcal" })).toBeInTheDocument();
+    });
+
+    it("reports a tick the store refuses", async () => {
+      const services = signedInWith({ plan });
+      services.firebaseService.changeIntake.mockRejectedValueOnce(new Error("offline"));
+      renderHome(services);
+      await userEvent.click(
+        await screen.findByRole("button", { name: "Mark Lentil curry as eaten" }),
+      );
+      expect(await screen.findByText("Could not update Lentil curry: offline")).toBeVisible();
+      expect(screen.getByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Mark Lentil curry as eaten" })).toBeVisible();
+    });
+
+    it("shows a tick at once while the store is still answering", async () => {
+      const services = signedInWith({ plan });
+      services.firebaseService.changeIntake.mockImplementationOnce(() => new Promise(() => {}));
+      renderHome(services);
+      await userEvent.click(
+        await screen.findByRole("button", { name: "Mark Lentil curry as eaten" }),
+      );
+      expect(
+        await screen.findByRole("button", { name: "Mark Lentil curry as not eaten" }),
+      ).toBeVisible();
+      expect(screen.getByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
+    });
+
+    it.each([
+      ["calories left empty", { calories: "" }],
+      ["calories past 5000", { calories: "5000.5" }],
+      ["negative protein", { calories: "300", protein: "-1" }],
+      ["fat that is no number", { calories: "300", fat: "lots" }],
+    ])("refuses %s with the range message and stores nothing", async (_case, typed) => {
+      const services = signedInWith({ plan });
+      renderHome(services);
+      await userEvent.click(await screen.findByRole("button", { name: "Log something else" }));
+      const sheet = await screen.findByRole("dialog", { name: "Log something else" });
+      await userEvent.type(within(sheet).getByLabelText("What did you eat?"), "Apple");
+      const fields = { calories: "Calories (kcal)", protein: "Protein (g)", fat: "Fat (g)" };
+      for (const [key, value] of Object.entries(typed)) {
+        if (value)
+          await userEvent.type(
+            within(sheet).getByLabelText(fields[key as keyof typeof fields]),
+            value,
+          );
+      }
+      await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
+      expect(within(sheet).getByText("Enter a number between 0 and 5000.")).toBeVisible();
+      expect(services.firebaseService.changeIntake).not.toHaveBeenCalled();
+    });
+
+    it("adds something else as its own row, counted in the ring, and removes it", async () => {
+      const services = signedInWith({ plan });
+      renderHome(services);
+      await userEvent.click(await screen.findByRole("button", { name: "Log something else" }));
+      const sheet = await screen.findByRole("dialog", { name: "Log something else" });
+      await userEvent.type(within(sheet).getByLabelText("What did you eat?"), "Flat white");
+      await userEvent.type(within(sheet).getByLabelText("Calories (kcal)"), "120");
+      await userEvent.type(within(sheet).getByLabelText("Protein (g)"), "6.5");
+      await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
+
+      const row = await screen.findByRole("list", { name: "Also eaten" });
+      expect(within(row).getByText("Flat white")).toBeVisible();
+      expect(screen.getByRole("img", { name: "120 of 2000 kcal" })).toBeInTheDocument();
+      expect(screen.getByText("6g / 150g")).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+      await userEvent.click(screen.getByRole("button", { name: "Remove Flat white" }));
+      expect(await screen.findByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
+      expect(screen.queryByRole("list", { name: "Also eaten" })).toBeNull();
+    });
   });
 });

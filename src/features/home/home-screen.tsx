@@ -1,29 +1,42 @@
 import AddRounded from "@mui/icons-material/AddRounded";
+import CloseRounded from "@mui/icons-material/CloseRounded";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
+import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { UseQueryResult } from "@tanstack/react-query";
+import { useState } from "react";
 import { useNavigate } from "react-router";
+import { type DayIntake, EatenFood } from "../../models/day-intake";
 import type { MacroTargets } from "../../models/macro-targets";
 import type { Meal, MealPlan } from "../../models/meal-plan";
 import { UnreadableDocumentError } from "../../models/unreadable-document";
 import {
   currentMealPlanProvider,
   macroTargetsProvider,
+  todaysIntakeProvider,
+  useChangeIntake,
+  usePendingIntakeChanges,
   userProfileProvider,
 } from "../../providers/data-providers";
+
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
 import { dateKey } from "../../utils/date-keys";
+import type { IntakeChange } from "../../utils/intake";
 import { CalorieRing } from "../../widgets/calorie-ring";
 import { Centred } from "../../widgets/centred";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { LoadState } from "../../widgets/load-state";
 import { MacroBar } from "../../widgets/macro-bar";
 import { MealCard } from "../../widgets/meal-card";
+import { useMessageBar } from "../../widgets/message-bar";
 import { UnreadableProfile } from "../../widgets/unreadable-profile";
+import { EatenCheckButton } from "./eaten-check-button";
 import { dateLine, greeting } from "./greeting";
+import { LogFoodSheet } from "./log-food-sheet";
 
 /** The home tab: greeting, today's targets and today's meals from this week's plan. */
 export function HomeScreen() {
@@ -61,9 +74,31 @@ interface DashboardProps {
   plan: UseQueryResult<MealPlan | null>;
 }
 
+/** Writes a change to what was eaten today, reporting a failure on the message bar. */
+function useIntakeChanger(): (change: IntakeChange, what: string) => void {
+  const change = useChangeIntake();
+  const showMessageBar = useMessageBar();
+  return (intakeChange, what) =>
+    change.mutate(intakeChange, {
+      onError: (error) =>
+        showMessageBar(`Could not update ${what}: ${error.message}`, { isError: true }),
+    });
+}
+
 function Dashboard({ now, targets, plan }: DashboardProps) {
   const todayKey = dateKey(now);
   const { planning } = useWeekPlanRequest(plan, targets);
+  const intake = todaysIntakeProvider.use();
+  const changeIntake = useIntakeChanger();
+  const [logging, setLogging] = useState(false);
+  const pending = usePendingIntakeChanges();
+  const eatenIds = new Set(intake.data?.mealsEaten.map((food) => food.id));
+  // A tick shows at once; the store's answer follows.
+  for (const change of pending) {
+    if (change.kind !== "meal") continue;
+    if (change.eaten) eatenIds.add(change.food.id);
+    else eatenIds.delete(change.food.id);
+  }
 
   return (
     <Box
@@ -89,7 +124,7 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
             <CircularProgress aria-label="Loading targets" />
           </Centred>
         ) : targets.data ? (
-          <CalorieSection targets={targets.data} consumed={0} />
+          <CalorieSection targets={targets.data} intake={intake.data} />
         ) : null}
       </Box>
       <Typography variant="titleLarge" sx={{ mb: 1 }}>
@@ -107,26 +142,92 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
         <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1.5 }}>
           {plan.data.days.get(todayKey)?.meals.map((meal) => (
             <li key={meal.id}>
-              <TodaysMealCard meal={meal} />
+              <TodaysMealCard
+                meal={meal}
+                eaten={eatenIds.has(meal.id)}
+                onToggle={() =>
+                  changeIntake(
+                    { kind: "meal", food: eatenFoodOf(meal), eaten: !eatenIds.has(meal.id) },
+                    meal.recipe.name,
+                  )
+                }
+              />
             </li>
           ))}
         </Box>
       )}
+      {(intake.data?.alsoEaten.length ?? 0) > 0 && (
+        <Box
+          component="ul"
+          aria-label="Also eaten"
+          sx={{ listStyle: "none", m: 0, mt: 1.5, p: 0, display: "grid", gap: 1.5 }}
+        >
+          {intake.data?.alsoEaten.map((food) => (
+            <li key={food.id}>
+              <AlsoEatenRow
+                food={food}
+                onRemove={() => changeIntake({ kind: "remove", id: food.id }, food.name)}
+              />
+            </li>
+          ))}
+        </Box>
+      )}
+      <Button
+        variant="text"
+        onClick={() => setLogging(true)}
+        sx={{ alignSelf: "flex-start", mt: 1 }}
+      >
+        Log something else
+      </Button>
+      <LogFoodSheet open={logging} onClose={() => setLogging(false)} />
     </Box>
   );
 }
 
+/** What ticking a meal adds: one serving of its recipe. */
+function eatenFoodOf(meal: Meal): EatenFood {
+  const { calories, proteinG, carbsG, fatG } = meal.recipe.macrosPerServing;
+  return new EatenFood({ id: meal.id, name: meal.recipe.name, calories, proteinG, carbsG, fatG });
+}
+
 const macroColors = { protein: "#2563EB", carbs: "#D97706" } as const;
 
-function CalorieSection({ targets, consumed }: { targets: MacroTargets; consumed: number }) {
+interface CalorieSectionProps {
+  targets: MacroTargets;
+  /** Until it loads, nothing counts as eaten. */
+  intake: DayIntake | undefined;
+}
+
+function CalorieSection({ targets, intake }: CalorieSectionProps) {
   const { palette } = useTheme();
+  const macros = intake?.macrosConsumed;
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-      <CalorieRing consumed={consumed} target={targets.calories} size={160} strokeWidth={14} />
+      <CalorieRing
+        consumed={intake?.caloriesConsumed ?? 0}
+        target={targets.calories}
+        size={160}
+        strokeWidth={14}
+      />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <MacroBar label="Protein" value={0} target={targets.proteinG} color={macroColors.protein} />
-        <MacroBar label="Carbs" value={0} target={targets.carbsG} color={macroColors.carbs} />
-        <MacroBar label="Fat" value={0} target={targets.fatG} color={palette.error.main} />
+        <MacroBar
+          label="Protein"
+          value={macros?.proteinG ?? 0}
+          target={targets.proteinG}
+          color={macroColors.protein}
+        />
+        <MacroBar
+          label="Carbs"
+          value={macros?.carbsG ?? 0}
+          target={targets.carbsG}
+          color={macroColors.carbs}
+        />
+        <MacroBar
+          label="Fat"
+          value={macros?.fatG ?? 0}
+          target={targets.fatG}
+          color={palette.error.main}
+        />
       </Box>
     </Box>
   );
@@ -162,7 +263,48 @@ function EmptyPlanCard() {
   );
 }
 
-/** One of today's meals, headed by its type; a tap opens its recipe. */
-function TodaysMealCard({ meal }: { meal: Meal }) {
-  return <MealCard meal={meal} eyebrow={meal.type.name.toUpperCase()} nameSize={16} />;
+interface TodaysMealCardProps {
+  meal: Meal;
+  eaten: boolean;
+  onToggle: () => void;
+}
+
+/** One of today's meals, headed by its type; a tap opens its recipe, the check marks it eaten. */
+function TodaysMealCard({ meal, eaten, onToggle }: TodaysMealCardProps) {
+  return (
+    <MealCard
+      meal={meal}
+      eyebrow={meal.type.name.toUpperCase()}
+      nameSize={16}
+      end={<EatenCheckButton mealName={meal.recipe.name} eaten={eaten} onToggle={onToggle} />}
+    />
+  );
+}
+
+/** Something eaten besides the plan, with the control that takes it off again. */
+function AlsoEatenRow({ food, onRemove }: { food: EatenFood; onRemove: () => void }) {
+  return (
+    <KelvoraCard inset="14px 16px">
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="labelSmall" component="p" sx={{ color: "primary.main" }}>
+            ALSO EATEN
+          </Typography>
+          <Typography variant="titleLarge" component="h3" sx={{ fontSize: 16, lineHeight: 1.4 }}>
+            {food.name}
+          </Typography>
+          <Typography variant="bodyMedium" sx={{ fontSize: 13 }}>
+            {Math.trunc(food.calories)} kcal
+          </Typography>
+        </Box>
+        <IconButton
+          aria-label={`Remove ${food.name}`}
+          onClick={onRemove}
+          sx={{ width: 48, height: 48, mr: -1 }}
+        >
+          <CloseRounded />
+        </IconButton>
+      </Box>
+    </KelvoraCard>
+  );
 }

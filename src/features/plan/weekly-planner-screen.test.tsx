@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { aMeal, aRecipe, thisWeeksPlan } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
+import { MacroTargets } from "../../models/macro-targets";
 import type { MealPlan } from "../../models/meal-plan";
 import { WeeklyPlannerScreen } from "./weekly-planner-screen";
 
@@ -86,5 +87,56 @@ describe("WeeklyPlannerScreen", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "Get grocery list" }));
     expect(router.state.location.pathname).toBe("/grocery");
+  });
+
+  it("shows the selected day's total against the targets, rounded and grouped", async () => {
+    const services = fakeServices("ada");
+    services.firebaseService.targets.set(
+      "ada",
+      new MacroTargets({ calories: 1636.4, proteinG: 122.7, carbsG: 163.6, fatG: 54.5 }),
+    );
+    services.firebaseService.storePlan(
+      "ada",
+      thisWeeksPlan({
+        0: [aMeal(aRecipe("a", { calories: 900.2 })), aMeal(aRecipe("b", { calories: 711.6 }))],
+      }),
+    );
+    renderScreen(<WeeklyPlannerScreen />, { path: "/plan/weekly", services });
+    expect(
+      await screen.findByText("1,612 of 1,636 kcal · P 60 g · C 100 g · F 30 g"),
+    ).toBeVisible();
+    await userEvent.click(screen.getByRole("tab", { name: "Tue" }));
+    expect(screen.queryByText(/of 1,636 kcal/)).toBeNull();
+  });
+
+  it("swaps a meal through the kitchen, with a spinner on its card meanwhile", async () => {
+    const plan = thisWeeksPlan({ 3: [aMeal(aRecipe("stew", { name: "Thursday stew" }))] });
+    const { services } = renderPlanner(plan);
+    let finish = () => {};
+    services.aiService.swapMeal.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    await userEvent.click(screen.getByRole("tab", { name: "Thu" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Swap" }));
+
+    expect(services.aiService.swapMeal).toHaveBeenCalledWith(
+      "2026-12-14",
+      "2026-12-17",
+      "meal-stew",
+    );
+    expect(screen.getByRole("progressbar", { name: "Swapping Thursday stew" })).toBeVisible();
+    finish();
+    expect(await screen.findByRole("button", { name: "Swap" })).toBeEnabled();
+  });
+
+  it("says why a swap failed and offers the button again", async () => {
+    const plan = thisWeeksPlan({ 0: [aMeal(aRecipe("oats", { name: "Oat bowl" }))] });
+    const { services } = renderPlanner(plan);
+    services.aiService.swapMeal.mockRejectedValueOnce(new Error("No other recipe fits."));
+    await userEvent.click(await screen.findByRole("button", { name: "Swap" }));
+    expect(
+      await screen.findByText("Could not swap this meal: No other recipe fits."),
+    ).toBeVisible();
+    expect(screen.getByRole("button", { name: "Swap" })).toBeEnabled();
   });
 });

@@ -1,0 +1,139 @@
+// @vitest-environment node
+
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
+import { signOut } from "firebase/auth";
+import { doc, getDoc, setDoc } from "firebase/firestore";
+import { httpsCallable } from "firebase/functions";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { clearAccounts, clearFirestore } from "../../test/emulator-env";
+import { type Clients, emulatorClients } from "../test/emulator-clients";
+import { forbiddenIngredients } from "../test/kitchen-checks";
+import { restrictionSet } from "./kitchen/foods";
+import { goalFor, withinTolerance } from "./kitchen/targets-fit";
+
+let clients: Clients;
+let uid: string;
+
+beforeAll(() => {
+  clients = emulatorClients("swap-meal-test");
+});
+
+afterAll(() => clients.close());
+
+const week = "2025-03-24";
+const targets = new MacroTargets({ calories: 2758.3, proteinG: 206.9, carbsG: 275.8, fatG: 91.9 });
+// A small diet's catalogue can leave a day with nothing else that fits (the pure tests cover
+// diets); without restrictions every meal of a planned week has another recipe.
+const restrictions: string[] = [];
+
+beforeEach(async () => {
+  await Promise.all([clearFirestore(), clearAccounts()]);
+  uid = await clients.signUp();
+  const profile = new UserProfile({
+    userId: uid,
+    age: 30,
+    heightCm: 180,
+    weightKg: 80,
+    sex: Sex.male,
+    activityLevel: ActivityLevel.moderate,
+    goal: Goal.maintain,
+    targetWeightKg: 78,
+    dietaryRestrictions: restrictions,
+  });
+  await setDoc(doc(clients.db, `users/${uid}`), {
+    ...profile.toJson(),
+    macroTargets: targets.toJson(),
+  });
+});
+
+const call = (data: unknown) => httpsCallable(clients.functions, "swapMeal")(data);
+
+async function failure(promise: Promise<unknown>): Promise<{ code: string; message: string }> {
+  const error = await promise.then(
+    () => null,
+    (caught: unknown) => caught,
+  );
+  if (!(error instanceof Error) || !("code" in error)) throw new Error("expected a failed call");
+  return { code: String(error.code), message: error.message };
+}
+
+async function storedPlan(): Promise<MealPlan> {
+  const stored = await getDoc(doc(clients.db, `users/${uid}/mealPlans/${week}`));
+  return MealPlan.fromJson(stored.data());
+}
+
+const namesOn = (plan: MealPlan, date: string) =>
+  (plan.days.get(date)?.meals ?? []).map((meal) => meal.recipe.name);
+
+const dayTotal = (plan: MealPlan, date: string) =>
+  (plan.days.get(date)?.meals ?? []).reduce(
+    (total, { recipe: { macrosPerServing: m } }) => ({
+      calories: total.calories + m.calories,
+      proteinG: total.proteinG + m.proteinG,
+      carbsG: total.carbsG + m.carbsG,
+      fatG: total.fatG + m.fatG,
+    }),
+    { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 },
+  );
+
+describe("swapMeal", () => {
+  it("replaces one meal with a new recipe of its type that keeps the day and the diet", async () => {
+    await httpsCallable(clients.functions, "generateMealPlan")({ weekStartDate: week });
+    const before = await storedPlan();
+    const date = "2025-03-26";
+    const [first, lunch, ...later] = before.days.get(date)?.meals ?? [];
+    if (!first || !lunch) throw new Error("the plan has no lunch on Wednesday");
+
+    const result = await call({ weekStartDate: week, date, mealId: lunch.id });
+    const after = await storedPlan();
+    const meals = after.days.get(date)?.meals ?? [];
+    expect(meals.map((meal) => meal.id)).toEqual([
+      first.id,
+      (result.data as { mealId: string }).mealId,
+      ...later.map((meal) => meal.id),
+    ]);
+    const swapped = meals[1];
+    expect(swapped?.type).toBe(lunch.type);
+    expect(swapped?.scheduledTime).toBe(lunch.scheduledTime);
+    const neighbours = ["2025-03-25", date, "2025-03-27"].flatMap((d) => namesOn(before, d));
+    expect(neighbours).not.toContain(swapped?.recipe.name);
+    expect(
+      forbiddenIngredients(swapped?.recipe ?? lunch.recipe, restrictionSet(restrictions)),
+    ).toEqual([]);
+    const goal = goalFor(targets, restrictionSet(restrictions));
+    expect(withinTolerance(dayTotal(before, date), goal)).toBe(true);
+    expect(withinTolerance(dayTotal(after, date), goal)).toBe(true);
+    for (const other of before.days.keys()) {
+      if (other !== date) expect(after.days.get(other)?.equals(before.days.get(other))).toBe(true);
+    }
+  });
+
+  it("refuses a signed-out caller", async () => {
+    await signOut(clients.auth);
+    const { code } = await failure(call({ weekStartDate: week, date: week, mealId: "m" }));
+    expect(code).toBe("functions/unauthenticated");
+  });
+
+  it.each([
+    ["a week start that is no Monday", { weekStartDate: "2025-03-25" }, "weekStartDate"],
+    ["a date of another week", { date: "2025-03-31" }, "date"],
+    ["a date that is no date", { date: "Wednesday" }, "date"],
+    ["no meal id", { mealId: "" }, "mealId"],
+  ])("refuses %s as an invalid argument", async (_case, change, field) => {
+    const request = { weekStartDate: week, date: "2025-03-26", mealId: "m", ...change };
+    const { code, message } = await failure(call(request));
+    expect(code).toBe("functions/invalid-argument");
+    expect(message.startsWith(`${field}: `)).toBe(true);
+  });
+
+  it.each([
+    ["a meal the day does not have", week, "no-such-meal"],
+    ["a week with no plan of the caller's", "2025-03-31", "any"],
+  ])("answers not-found for %s", async (_case, weekStartDate, mealId) => {
+    await httpsCallable(clients.functions, "generateMealPlan")({ weekStartDate: week });
+    const { code } = await failure(call({ weekStartDate, date: weekStartDate, mealId }));
+    expect(code).toBe("functions/not-found");
+  });
+});
