@@ -2,11 +2,12 @@
 // roles, landmarks): sign-up, the four onboarding steps and the first one's field errors, the five
 // tabs, the add sheet, the planner, the grocery list, a recipe being made, failing and shown, and
 // sign-in.
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { appUrl, expectPath, freshEmail, signUpAndOnboard } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
 import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+import { tab } from "./support/tabs";
 
 let browser: Browser;
 
@@ -16,9 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const tab = (page: Page, name: string) =>
-  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
 
 describe("every screen", () => {
   it("has no serious or critical accessibility fault", async () => {

@@ -12,6 +12,7 @@ import { completeOnboarding } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
 import { BackendStore } from "./support/backend";
 import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
+import { tab } from "./support/tabs";
 
 const baseUrl = inject("baseUrl");
 const ports = inject("emulatorPorts");
@@ -61,9 +62,6 @@ async function signedInPage(user: NodeUser): Promise<Page> {
   await page.waitForURL(`${baseUrl}/home`);
   return page;
 }
-
-const tab = (page: Page, name: string) =>
-  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
 
 async function look(page: Page, name: string): Promise<void> {
   await settleAnimations(page);

@@ -19,6 +19,7 @@ import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
 import { BackendStore } from "./support/backend";
 import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
+import { tab } from "./support/tabs";
 
 let browser: Browser;
 let store: BackendStore;
@@ -90,9 +91,6 @@ async function signedInPage(email: string): Promise<Page> {
   await page.waitForURL(appUrl("/home"));
   return page;
 }
-
-const tab = (page: Page, name: string) =>
-  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
 
 async function look(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);

@@ -12,6 +12,7 @@ import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-use
 import { expectAccessible } from "./support/axe";
 import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
 import { addIngredient, fridgeRow, swipe } from "./support/fridge";
+import { tab } from "./support/tabs";
 
 const baseUrl = inject("baseUrl");
 const ports = inject("emulatorPorts");
@@ -78,9 +79,6 @@ async function signedInPage(user: KitchenUser): Promise<Page> {
   await signIn(page, user);
   return page;
 }
-
-const tab = (page: Page, name: string) =>
-  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
 
 /** Photographs the page and checks it for serious accessibility faults. */
 async function look(page: Page, name: string): Promise<void> {

@@ -17,6 +17,7 @@ import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
 import { BackendStore } from "./support/backend";
 import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+import { tab } from "./support/tabs";
 
 let browser: Browser;
 let store: BackendStore;
@@ -67,9 +68,6 @@ function fridgeItem(id: string, name: string, quantity: string, daysLeft: number
   const expiryDate = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysLeft);
   return new FridgeItem({ id, name, quantity, expiryDate, addedAt: now });
 }
-
-const tab = (page: Page, name: string) =>
-  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
 
 /** Shows every screen of the journey, so that what they read sits in the local cache. */
 async function visitEverything(page: Page): Promise<void> {

@@ -7,6 +7,7 @@ import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
 import { BackendStore } from "./support/backend";
 import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
 import { addIngredient, fridgeRow, swipeAway } from "./support/fridge";
+import { tab } from "./support/tabs";
 
 const runs = Number(process.env.KELVORA_LOOP_RUNS ?? 10);
 const password = "secret-kelvora";
@@ -20,9 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([browser?.close(), store?.close()]);
 });
-
-const tab = (page: Page, name: string) =>
-  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
 
 /** Console lines of the store's client that say it broke. */
 function watchConsole(page: Page): string[] {

@@ -7,6 +7,7 @@ import { expectPath, freshEmail, type Metrics, signUpAndOnboard } from "./suppor
 import { expectAccessible } from "./support/axe";
 import { BackendStore } from "./support/backend";
 import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+import { tab } from "./support/tabs";
 
 const password = "secret-kelvora";
 const body = { age: "34", sex: "Female", goal: "Lose weight", restrictions: [] } as const;
@@ -24,9 +25,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([browser?.close(), store?.close()]);
 });
-
-const tab = (page: Page, name: string) =>
-  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
 
 /** The targets as home's ring and the profile header show them. */
 async function shownTargets(page: Page): Promise<string[]> {
