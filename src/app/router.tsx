@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { type ComponentType, useEffect } from "react";
 import type { RouteObject } from "react-router";
 import { whenIdle } from "../widgets/when-idle";
 import { RouteErrorView } from "./route-error-view";
@@ -15,6 +15,17 @@ function screen(load: () => Promise<ComponentType>): RouteObject["lazy"] {
 }
 
 const loadHome = () => import("../features/home/home-screen");
+
+/**
+ * `Screen`, which fetches the code of the screen that comes next once it is up and the browser
+ * is idle: earlier, that code would compete with the screen's own.
+ */
+function thenFetch(Screen: ComponentType, load: () => Promise<unknown>): ComponentType {
+  return function ThenFetch() {
+    useEffect(() => whenIdle(() => void load().catch(() => undefined)), []);
+    return <Screen />;
+  };
+}
 
 const tabRoutes: RouteObject[] = [
   {
@@ -56,12 +67,10 @@ export const routes: RouteObject[] = [
       { index: true, Component: Splash },
       {
         path: "login",
-        lazy: screen(async () => {
-          const { LoginScreen } = await import("../features/auth/login-screen");
-          // Home comes next: its code loads while the person types.
-          whenIdle(() => void loadHome().catch(() => undefined));
-          return LoginScreen;
-        }),
+        // Home comes next: its code loads while the person types.
+        lazy: screen(async () =>
+          thenFetch((await import("../features/auth/login-screen")).LoginScreen, loadHome),
+        ),
       },
       {
         path: "signup",

@@ -1,14 +1,18 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { authServiceProvider } from "../../providers/auth-provider";
 import { LimeButton } from "../../widgets/lime-button";
 import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { AuthErrorText, AuthPage, AuthSwitchLink } from "./auth-page";
 import { CredentialFields, useCredentialForm } from "./credential-form";
-import { PasswordResetDialog } from "./password-reset-dialog";
+
+// Its text field and dialog are not needed to show the sign-in screen: they load on the tap.
+const PasswordResetDialog = lazy(async () => ({
+  default: (await import("./password-reset-dialog")).PasswordResetDialog,
+}));
 
 function BrandPill() {
   return (
@@ -85,7 +89,9 @@ export function LoginScreen() {
         Forgot password?
       </Button>
       {resetting && (
-        <PasswordResetDialog initialEmail={form.email} onClose={() => setResetting(false)} />
+        <Suspense>
+          <PasswordResetDialog initialEmail={form.email} onClose={() => setResetting(false)} />
+        </Suspense>
       )}
       <AuthErrorText text={error} />
       <Box sx={{ mt: 3 }}>

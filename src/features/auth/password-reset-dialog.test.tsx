@@ -28,6 +28,14 @@ describe("the password reset dialog", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
   });
 
+  it("takes the focus when its code has come, and gives it back to the link on Cancel", async () => {
+    const { user, dialog, field } = await openReset("");
+    await waitFor(() => expect(field).toHaveFocus());
+    await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.getByRole("button", { name: "Forgot password?" })).toHaveFocus();
+  });
+
   it.each(["", "ada", "ada@kelvora", "ada @kelvora.app", "@kelvora.app"])(
     "asks for a valid address instead of sending %j",
     async (typed) => {
