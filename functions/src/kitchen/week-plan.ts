@@ -230,13 +230,7 @@ class WeekPlanner {
         .sort((a, b) => a.cost - b.cost)
         .map(({ option }) => option),
     );
-    const starts = [
-      ranked.map((list) => list[0] as Option),
-      // The fridge's start: wherever a dish uses fridge food, the best such dish.
-      ranked.map(
-        (list) => list.find((option) => option.dish.fridge.length > 0) ?? (list[0] as Option),
-      ),
-    ];
+    const starts = [ranked.map((list) => list[0] as Option), this.fridgeStart(ranked)];
     for (let n = 0; n < randomStarts; n += 1) {
       starts.push(
         ranked.map(
@@ -250,6 +244,33 @@ class WeekPlanner {
       if (best === null || improved.cost < best.cost) best = improved;
     }
     return best as DayChoice;
+  }
+
+  /**
+   * The fridge's start: the soonest to expire first, each item not yet used goes to the place
+   * whose best dish with it ranks highest there.
+   */
+  private fridgeStart(ranked: readonly (readonly Option[])[]): Option[] {
+    const start = ranked.map((list) => list[0] as Option);
+    const taken = new Set<number>();
+    const items = [...this.gains].sort((a, b) => b[1] - a[1]).map(([item]) => item);
+    for (const item of items) {
+      if (start.some((option) => option.dish.fridge.includes(item))) continue;
+      let place = -1;
+      let rank = Number.POSITIVE_INFINITY;
+      ranked.forEach((list, i) => {
+        if (taken.has(i)) return;
+        const found = list.findIndex((option) => option.dish.fridge.includes(item));
+        if (found >= 0 && found < rank) {
+          place = i;
+          rank = found;
+        }
+      });
+      if (place < 0) continue;
+      start[place] = ranked[place]?.[rank] as Option;
+      taken.add(place);
+    }
+    return start;
   }
 
   /**
