@@ -15,7 +15,7 @@ import { hasNativeGoogleSignIn, isNativeApp } from "./services/native-app";
 import { NativeGoogleSignInClient } from "./services/native-google-sign-in";
 import { RecoveringFirebaseService, storeOpener } from "./services/recovering-firebase-service";
 import { errorText } from "./utils/error-text";
-import { whenIdle } from "./widgets/when-idle";
+import { whenShownAndIdle } from "./widgets/when-idle";
 
 function createServices(): { services: KelvoraServices; store: RecoveringFirebaseService } {
   const clients = createFirebaseClients(import.meta.env, isNativeApp());
@@ -27,7 +27,7 @@ function createServices(): { services: KelvoraServices; store: RecoveringFirebas
   // Once the first screen is up, the data store loads ahead of the screens that need it; a
   // failure here is met again, and reported, by the first screen that asks.
   void clients.auth.authStateReady().then(() => {
-    whenIdle(() => firebaseService.load().catch(() => undefined));
+    whenShownAndIdle(() => firebaseService.load().catch(() => undefined));
   });
   return {
     services: {

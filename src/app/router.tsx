@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect } from "react";
 import type { RouteObject } from "react-router";
-import { whenIdle } from "../widgets/when-idle";
+import { whenShownAndIdle } from "../widgets/when-idle";
 import { RouteErrorView } from "./route-error-view";
 import { ShellScaffold } from "./shell-scaffold";
 import { SignInGate } from "./sign-in-gate";
@@ -16,13 +16,10 @@ function screen(load: () => Promise<ComponentType>): RouteObject["lazy"] {
 
 const loadHome = () => import("../features/home/home-screen");
 
-/**
- * `Screen`, which fetches the code of the screen that comes next once it is up and the browser
- * is idle: earlier, that code would compete with the screen's own.
- */
+/** `Screen`, which fetches the code of the screen that comes next once it has been painted. */
 function thenFetch(Screen: ComponentType, load: () => Promise<unknown>): ComponentType {
   return function ThenFetch() {
-    useEffect(() => whenIdle(() => void load().catch(() => undefined)), []);
+    useEffect(() => whenShownAndIdle(() => void load().catch(() => undefined)), []);
     return <Screen />;
   };
 }

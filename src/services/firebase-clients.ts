@@ -2,8 +2,8 @@ import { type FirebaseApp, type FirebaseOptions, initializeApp } from "firebase/
 import {
   type Auth,
   browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
-  getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
 } from "firebase/auth";
@@ -83,15 +83,18 @@ export function planBackend(settings: BackendSettings): BackendPlan {
 }
 
 /**
- * `native` is true inside the Android app: its WebView gets no popup machinery (it would wait
- * for Google's script that never loads there), just a remembered sign-in.
+ * `native` is true inside the Android app. Auth starts with no popup machinery: on a phone's
+ * browser it would fetch Google's script before the first screen. A Google sign-in in the
+ * browser hands it over when pressed; the Android app signs in without it.
  */
 export function createFirebaseClients(settings: BackendSettings, native = false): FirebaseClients {
   const { options, emulators } = planBackend(settings);
   const app = initializeApp(options);
-  const auth = native
-    ? initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] })
-    : getAuth(app);
+  const auth = initializeAuth(app, {
+    persistence: native
+      ? [indexedDBLocalPersistence, browserLocalPersistence]
+      : [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
   const firestore = () =>
     import("./firestore-client").then(({ createFirestore }) =>
       createFirestore(app, emulators && { host: emulators.host, port: emulators.firestore }),

@@ -1,5 +1,6 @@
 import {
   type Auth,
+  browserPopupRedirectResolver,
   GoogleAuthProvider,
   type OAuthCredential,
   signInWithPopup,
@@ -37,7 +38,11 @@ export class PopupGoogleSignInClient implements GoogleSignInClient {
 
   async signIn(): Promise<GoogleAccount | null> {
     try {
-      const result = await signInWithPopup(this.auth, new GoogleAuthProvider());
+      const result = await signInWithPopup(
+        this.auth,
+        new GoogleAuthProvider(),
+        browserPopupRedirectResolver,
+      );
       const tokens = tokensOf(GoogleAuthProvider.credentialFromResult(result));
       return { authentication: async () => tokens };
     } catch (error) {
