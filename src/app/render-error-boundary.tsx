@@ -1,10 +1,8 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { ErrorBoundary, type FallbackProps } from "react-error-boundary";
 import { useLocation, useNavigate } from "react-router";
 import { errorText } from "../utils/error-text";
-import { SageButton } from "../widgets/sage-button";
+import { ErrorView } from "./error-view";
 import { homeLocation } from "./redirect";
 
 function RecoveryView({ error, resetErrorBoundary }: FallbackProps) {
@@ -14,29 +12,13 @@ function RecoveryView({ error, resetErrorBoundary }: FallbackProps) {
     resetErrorBoundary();
   };
   return (
-    <Box
-      role="alert"
-      sx={{
-        minHeight: "100%",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        gap: 2,
-        p: 3,
-        bgcolor: "background.default",
-      }}
-    >
-      <Typography variant="headlineMedium">Something went wrong.</Typography>
-      <Typography variant="bodyMedium">
-        This screen could not be shown. Your data is safe; go back home and try again.
-      </Typography>
-      <Typography variant="labelSmall" sx={{ wordBreak: "break-word" }}>
-        {errorText(error)}
-      </Typography>
-      <Box sx={{ mt: 2 }}>
-        <SageButton label="Back to home" action={goHome} />
-      </Box>
-    </Box>
+    <ErrorView
+      title="Something went wrong."
+      message="This screen could not be shown. Your data is safe; go back home and try again."
+      detail={errorText(error)}
+      actionLabel="Back to home"
+      action={goHome}
+    />
   );
 }
 

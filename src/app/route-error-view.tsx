@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { isRouteErrorResponse, useRouteError } from "react-router";
-import { SageButton } from "../widgets/sage-button";
+import { ErrorView } from "./error-view";
 
 /**
  * What the router shows when it cannot: an unknown path, or a screen whose code failed to load
@@ -20,28 +20,12 @@ export function RouteErrorView() {
     );
   }
   return (
-    <Box
-      component="main"
-      role="alert"
-      sx={{
-        minHeight: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        gap: 2,
-        p: 3,
-        bgcolor: "background.default",
-      }}
-    >
-      <Typography variant="headlineMedium" component="h1">
-        This screen could not be loaded.
-      </Typography>
-      <Typography variant="bodyMedium">
-        Check your connection, then reload Kelvora. Your data is safe.
-      </Typography>
-      <Box sx={{ mt: 2 }}>
-        <SageButton label="Reload" action={() => window.location.reload()} />
-      </Box>
-    </Box>
+    <ErrorView
+      page
+      title="This screen could not be loaded."
+      message="Check your connection, then reload Kelvora. Your data is safe."
+      actionLabel="Reload"
+      action={() => window.location.reload()}
+    />
   );
 }

@@ -7,16 +7,18 @@ interface GlyphBoxProps {
   size: number;
   /** The corner radius: "50%" for a circle. */
   radius: string;
+  /** Read out as an image of this name; without one the box is not read out. */
+  label?: string;
   /** Colours, border and type of the box. */
   sx?: SxProps<Theme>;
   children?: ReactNode;
 }
 
-/** A small square or circle holding one mark (a tick, a step's number) centred; not read out. */
-export function GlyphBox({ size, radius, sx, children }: GlyphBoxProps) {
+/** A square or circle holding one mark (a tick, a step's number, an emoji) centred. */
+export function GlyphBox({ size, radius, label, sx, children }: GlyphBoxProps) {
   return (
     <Box
-      aria-hidden="true"
+      {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
       sx={[
         {
           flexShrink: 0,

@@ -19,24 +19,27 @@ function fail(at: string, expected: string, json: unknown): never {
 const same = <T>(a: T, b: T) => a === b;
 const itself = <T>(value: T) => value;
 
-export const text: Field<string> = {
-  read: (json, at) => (typeof json === "string" ? json : fail(at, "text", json)),
-  own: itself,
-  write: itself,
-  equals: same,
-  hash: hashText,
-  show: itself,
-};
+/** A field of one JSON type, kept, written and compared as it is. */
+function plain<T extends string | number>(
+  expected: string,
+  is: (json: unknown) => json is T,
+  hash: (value: T) => number,
+  show: (value: T) => string,
+): Field<T> {
+  return {
+    read: (json, at) => (is(json) ? json : fail(at, expected, json)),
+    own: itself,
+    write: itself,
+    equals: same,
+    hash,
+    show,
+  };
+}
+
+export const text = plain("text", (json) => typeof json === "string", hashText, itself);
 
 /** Any JSON number, kept as it is. */
-export const real: Field<number> = {
-  read: (json, at) => (typeof json === "number" ? json : fail(at, "a number", json)),
-  own: itself,
-  write: itself,
-  equals: same,
-  hash: hashNumber,
-  show: String,
-};
+export const real = plain("a number", (json) => typeof json === "number", hashNumber, String);
 
 /** Any finite JSON number, its fraction dropped toward zero. */
 export const integer: Field<number> = {

@@ -1,12 +1,10 @@
-import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
 import TextField from "@mui/material/TextField";
-import Typography from "@mui/material/Typography";
 import { useEffect, useEffectEvent, useState } from "react";
 import { FridgeItem } from "../../models/fridge-item";
 import { fridgeItemsProvider, useAddFridgeItem } from "../../providers/data-providers";
 import { useMessageBar } from "../../widgets/message-bar";
-import { SageButton } from "../../widgets/sage-button";
+import { SheetForm } from "../../widgets/sheet-form";
 import { useKeyboardInset } from "./keyboard-inset";
 
 interface AddIngredientSheetProps {
@@ -56,12 +54,12 @@ export function AddIngredientSheet({ open, onClose }: AddIngredientSheetProps) {
         },
       }}
     >
-      <SheetForm key={openings} onDone={onClose} />
+      <AddIngredientForm key={openings} onDone={onClose} />
     </Drawer>
   );
 }
 
-function SheetForm({ onDone }: { onDone: () => void }) {
+function AddIngredientForm({ onDone }: { onDone: () => void }) {
   const [name, setName] = useState("");
   const [quantity, setQuantity] = useState("");
   const fridge = fridgeItemsProvider.use();
@@ -96,18 +94,13 @@ function SheetForm({ onDone }: { onDone: () => void }) {
   };
 
   return (
-    <Box
-      // Enter in either field adds, as the button does.
-      onKeyDown={(event) => {
-        if (event.key !== "Enter" || event.target instanceof HTMLButtonElement) return;
-        event.preventDefault();
-        if (!save.isPending && !save.isSuccess) add();
-      }}
-      sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2 }}
+    <SheetForm
+      titleId="add-ingredient-title"
+      title="Add ingredient"
+      submitLabel="Add to fridge"
+      submit={add}
+      busy={save.isPending || save.isSuccess}
     >
-      <Typography id="add-ingredient-title" variant="titleLarge">
-        Add ingredient
-      </Typography>
       <TextField
         autoFocus
         placeholder="Ingredient name"
@@ -121,7 +114,6 @@ function SheetForm({ onDone }: { onDone: () => void }) {
         onChange={(event) => setQuantity(event.target.value)}
         slotProps={{ htmlInput: { "aria-label": "Quantity", enterKeyHint: "done" } }}
       />
-      <SageButton label="Add to fridge" busy={save.isPending || save.isSuccess} action={add} />
-    </Box>
+    </SheetForm>
   );
 }

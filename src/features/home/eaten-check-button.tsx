@@ -1,6 +1,7 @@
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
+import { GlyphBox } from "../../widgets/glyph-box";
 
 interface EatenCheckButtonProps {
   mealName: string;
@@ -17,24 +18,18 @@ export function EatenCheckButton({ mealName, eaten, onToggle }: EatenCheckButton
       onClick={onToggle}
       sx={{ width: 48, height: 48 }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          width: 28,
-          height: 28,
-          borderRadius: "50%",
-          boxSizing: "border-box",
+      <GlyphBox
+        size={28}
+        radius="50%"
+        sx={{
           border: `2px solid ${brandGreen}`,
           backgroundColor: eaten ? brandGreen : "transparent",
           color: white,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
           transition: "background-color 150ms",
         }}
       >
         {eaten && <CheckRounded sx={{ fontSize: 18 }} />}
-      </span>
+      </GlyphBox>
     </IconButton>
   );
 }

@@ -1,13 +1,11 @@
-import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
 import TextField from "@mui/material/TextField";
-import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { EatenFood } from "../../models/day-intake";
 import { useChangeIntake } from "../../providers/data-providers";
 import { parseDecimal } from "../../utils/number-text";
 import { useMessageBar } from "../../widgets/message-bar";
-import { SageButton } from "../../widgets/sage-button";
+import { SheetForm } from "../../widgets/sheet-form";
 
 interface LogFoodSheetProps {
   open: boolean;
@@ -104,18 +102,13 @@ function LogFoodForm({ onDone }: { onDone: () => void }) {
   };
 
   return (
-    <Box
-      // Enter in any field adds, as the button does.
-      onKeyDown={(event) => {
-        if (event.key !== "Enter" || event.target instanceof HTMLButtonElement) return;
-        event.preventDefault();
-        if (!change.isPending) add();
-      }}
-      sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2 }}
+    <SheetForm
+      titleId="log-food-title"
+      title="Log something else"
+      submitLabel="Add"
+      submit={add}
+      busy={change.isPending}
     >
-      <Typography id="log-food-title" variant="titleLarge">
-        Log something else
-      </Typography>
       <TextField
         autoFocus
         label="What did you eat?"
@@ -139,7 +132,6 @@ function LogFoodForm({ onDone }: { onDone: () => void }) {
           />
         );
       })}
-      <SageButton label="Add" busy={change.isPending} action={add} />
-    </Box>
+    </SheetForm>
   );
 }

@@ -1,17 +1,10 @@
 import { Goal, Sex, Units } from "../../models/user-profile";
 
-export interface OnboardingAnswers {
-  readonly age: number | null;
-  readonly heightCm: number | null;
-  readonly weightKg: number | null;
-  readonly sex: Sex;
-  readonly goal: Goal;
-  readonly dietaryRestrictions: readonly string[];
-  readonly units: Units;
-}
+/** Every answer, as the constructor takes them. */
+type OnboardingAnswers = Omit<OnboardingData, "copyWith">;
 
 /** The onboarding answers so far. It never leaves the device and is never stored. */
-export class OnboardingData implements OnboardingAnswers {
+export class OnboardingData {
   readonly age: number | null;
   readonly heightCm: number | null;
   readonly weightKg: number | null;

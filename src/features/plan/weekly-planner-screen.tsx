@@ -38,12 +38,12 @@ export function WeeklyPlannerScreen() {
       {meals.length > 0 && (
         <Typography
           variant="bodyMedium"
-          sx={{
+          sx={(theme) => ({
             px: 2.5,
             pt: 1,
             fontSize: 12,
-            fontFamily: (theme) => theme.typography.monoFontFamily,
-          }}
+            fontFamily: theme.typography.monoFontFamily,
+          })}
         >
           {dayTotalsText(meals, targets.data ?? null)}
         </Typography>

@@ -4,6 +4,7 @@ import type { MacroTargets } from "../../models/macro-targets";
 import { Sex, type UserProfile } from "../../models/user-profile";
 import { raisedCalorieText } from "../../utils/nutrition";
 import { weightText } from "../../utils/units";
+import { GlyphBox } from "../../widgets/glyph-box";
 
 /** Nearest whole number, halves away from zero; a number that is not finite shows as a dash. */
 export function wholeText(value: number): string {
@@ -28,23 +29,14 @@ export function ProfileHeader({
   const raised = targets && raisedCalorieText(profile, targets);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
-      <Box
-        role="img"
-        aria-label="Avatar"
-        sx={{
-          width: 80,
-          height: 80,
-          borderRadius: "50%",
-          bgcolor: "secondary.main",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: 40,
-          lineHeight: 1,
-        }}
+      <GlyphBox
+        size={80}
+        radius="50%"
+        label="Avatar"
+        sx={{ bgcolor: "secondary.main", fontSize: 40, lineHeight: 1 }}
       >
         {avatarOf(profile.sex)}
-      </Box>
+      </GlyphBox>
       <Typography variant="bodyMedium" sx={{ textAlign: "center" }}>
         {`${weightText(profile.weightKg, profile.units)} now · ${weightText(profile.targetWeightKg, profile.units)} target`}
       </Typography>
