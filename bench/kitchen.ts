@@ -143,6 +143,7 @@ class Tally {
   restrictionBreaks = 0;
   portionBreaks = 0;
   backToBack = 0;
+  sameDay = 0;
   fewestRecipes = Number.POSITIVE_INFINITY;
   fewestWho = "";
   times: number[] = [];
@@ -210,6 +211,7 @@ function audit(person: Person, tally: Tally, seed: number): void {
       const template = checked.template ?? meal.recipe.name;
       templates.add(template);
       if (yesterday.has(template)) tally.backToBack += 1;
+      if (today.has(template)) tally.sameDay += 1;
       today.add(template);
     }
     yesterday = today;
@@ -279,7 +281,9 @@ function report(title: string, tally: Tally): void {
   console.log(
     `  restriction breaks: ${tally.restrictionBreaks}   portion breaks: ${tally.portionBreaks}   (goal 0)`,
   );
-  console.log(`  recipes served on two days in a row: ${tally.backToBack}`);
+  console.log(
+    `  recipes served on two days in a row: ${tally.backToBack}   twice in a day: ${tally.sameDay}`,
+  );
   console.log(
     `  fewest different recipes in a week of 28+ meals: ${tally.fewestRecipes} (${tally.fewestWho})   (goal ≥ 18)`,
   );

@@ -47,13 +47,14 @@ export interface MealAudit {
 
 const flesh = new Set(["meat", "poultry", "pork", "fish", "shellfish"]);
 
-const templatePatterns = recipes.map((template) => ({
-  template,
-  pattern: new RegExp(
+/** What a template's dishes may be called: its name with anything in place of each "{food}". */
+export const namePattern = (template: RecipeTemplate) =>
+  new RegExp(
     `^${template.name.replace(/[.*+?^$()|[\]\\]/g, "\\$&").replace(/\{[^}]+\}/g, ".+")}$`,
     "i",
-  ),
-}));
+  );
+
+const templatePatterns = recipes.map((template) => ({ template, pattern: namePattern(template) }));
 
 function templateOf(recipe: Recipe): RecipeTemplate | null {
   const candidates = templatePatterns.filter(({ pattern }) => pattern.test(recipe.name));

@@ -228,6 +228,29 @@ export function dishesFor(
   template: RecipeTemplate,
   fridge: readonly FridgeFood[],
   restrictions: ReadonlySet<Restriction>,
+): readonly Dish[] {
+  if (fridge.length > 0) return fridgeDishes(template, fridge, restrictions);
+  // Without a fridge a template's dishes depend on the restrictions alone: every plan shares them.
+  let byRestrictions = plainDishes.get(template);
+  if (byRestrictions === undefined) {
+    byRestrictions = new Map();
+    plainDishes.set(template, byRestrictions);
+  }
+  const key = [...restrictions].sort().join("+");
+  let dishes = byRestrictions.get(key);
+  if (dishes === undefined) {
+    dishes = fridgeDishes(template, fridge, restrictions);
+    byRestrictions.set(key, dishes);
+  }
+  return dishes;
+}
+
+const plainDishes = new WeakMap<RecipeTemplate, Map<string, readonly Dish[]>>();
+
+function fridgeDishes(
+  template: RecipeTemplate,
+  fridge: readonly FridgeFood[],
+  restrictions: ReadonlySet<Restriction>,
 ): Dish[] {
   const fillers = fridge.filter(
     (item) =>

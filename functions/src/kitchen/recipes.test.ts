@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { restrictionSetsUpToPairs } from "../../test/kitchen-checks";
+import { namePattern } from "../../test/meal-audit";
 import { dishesFor } from "./dishes";
 import { knownRestrictions } from "./foods";
 import { type MealTypeName, recipes } from "./recipes";
@@ -37,6 +38,16 @@ describe("the recipe catalogue", () => {
         .map((name) => `${recipe.name}: ${name}`),
     );
     expect(loose).toEqual([]);
+  });
+
+  it("names no recipe so that it reads as another, whatever fills its braces", () => {
+    const patterns = recipes.map((recipe) => ({ recipe, pattern: namePattern(recipe) }));
+    const alike = recipes.flatMap((recipe) =>
+      patterns
+        .filter((other) => other.recipe !== recipe && other.pattern.test(recipe.name))
+        .map((other) => `${recipe.name} ~ ${other.recipe.name}`),
+    );
+    expect(alike).toEqual([]);
   });
 
   // Seven days with no recipe more than twice need four recipes of every meal type.

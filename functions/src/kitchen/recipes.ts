@@ -536,7 +536,7 @@ export const recipes: readonly RecipeTemplate[] = [
   recipe("breakfast", "Flax and pea protein pancakes", [1, 5, 8],
     [g("pea protein powder", 24), tbsp("ground flaxseed", 1), g("soy milk", 80), tbsp("coconut oil", 1), g("coconut milk", 40)],
     ["Whisk the protein powder, flaxseed and soy milk into a thick batter and rest it for 5 minutes.", "Fry small pancakes in the oil, 2 minutes a side.", "Serve with the coconut milk poured over."]),
-  recipe("lunch", "Chicken thighs with olives and olive oil over {romaine lettuce}", [1, 10, 15],
+  recipe("lunch", "Lemon chicken thighs with olives over {romaine lettuce}", [1, 10, 15],
     [g("chicken thighs", 150), g("olives", 30), tbsp("olive oil", 1.5), flex(g("romaine lettuce", 60)), pc("lemon", 0.25), tsp("salt", 0.25)],
     ["Season the chicken and fry it in half the oil, 6–7 minutes a side, until cooked through.", "Toss the leaves and olives with the rest of the oil and the lemon juice.", "Slice the chicken over the salad."]),
   recipe("lunch", "Cheddar beef patties with lettuce and mayonnaise", [1, 10, 10],

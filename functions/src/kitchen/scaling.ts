@@ -173,20 +173,35 @@ export function othersOf(
  */
 export function fitBeside(dish: Dish, share: number, goal: Goal, others: Others): number {
   const aim = Math.max(goal.targets.calories, 1) * share;
-  const total = new Total();
-  total.add(others.total, 1);
-  let best = Number.POSITIVE_INFINITY;
-  for (
-    let q = dish.minQuarters;
-    q === dish.minQuarters || servable(dish, q, goal.mealMax);
-    q += 1
-  ) {
+  const total = beside;
+  const costAt = (q: number) => {
     const macros = dish.macros(q);
     total.add(macros, 1);
     const cost =
       fitCost(total, goal) + shareWeight * ((macros.calories - aim) / Math.max(aim, 1)) ** 2;
     total.add(macros, -1);
-    best = Math.min(best, cost);
+    return cost;
+  };
+  total.calories = others.total.calories;
+  total.proteinG = others.total.proteinG;
+  total.carbsG = others.total.carbsG;
+  total.fatG = others.total.fatG;
+  // The cost is all but convex in the amount: climb from the one that fills the day's energy.
+  let q = estimateQuarters(dish, goal.targets.calories - others.total.calories, goal.mealMax);
+  let best = costAt(q);
+  for (const step of [1, -1]) {
+    let moved = false;
+    while (servable(dish, q + step, goal.mealMax)) {
+      const cost = costAt(q + step);
+      if (cost >= best) break;
+      best = cost;
+      q += step;
+      moved = true;
+    }
+    if (moved) break;
   }
   return best + others.sharesCost;
 }
+
+// One running total for every estimate: they come one after another.
+const beside = new Total();

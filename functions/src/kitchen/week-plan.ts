@@ -46,6 +46,8 @@ interface Option {
   readonly dish: Dish;
   /** What serving it again this week costs. */
   readonly repeat: number;
+  /** Its costs besides the fit as the day's only dish: priced once a day, read many times. */
+  readonly own: number;
 }
 
 interface DayChoice {
@@ -74,7 +76,7 @@ class WeekPlanner {
   private repeatsLeft = 0;
   private readonly lastDay = new Map<RecipeTemplate, number>();
   private readonly fridgeUses = new Map<FridgeFood, number>();
-  private readonly dishCache = new Map<string, Map<RecipeTemplate, Dish[]>>();
+  private readonly dishCache = new Map<string, Map<RecipeTemplate, readonly Dish[]>>();
   private readonly slots: readonly MealSlot[];
   private readonly templates = new Map<string, RecipeTemplate[]>();
   /** What using each fridge item today is worth: the soonest to expire the most. */
@@ -127,7 +129,7 @@ class WeekPlanner {
     return meals;
   }
 
-  private dishesWith(fresh: readonly FridgeFood[]): Map<RecipeTemplate, Dish[]> {
+  private dishesWith(fresh: readonly FridgeFood[]): Map<RecipeTemplate, readonly Dish[]> {
     const key = fresh.map((item) => item.name).join("\n");
     let dishes = this.dishCache.get(key);
     if (dishes === undefined) {
@@ -160,7 +162,10 @@ class WeekPlanner {
     return chosen.flatMap((template) =>
       (dishes.get(template) ?? [])
         .filter((dish) => dish.macros(dish.minQuarters).calories <= this.goal.mealMax)
-        .map((dish) => ({ dish, repeat: this.repeatCost(dish) })),
+        .map((dish) => {
+          const repeat = this.repeatCost(dish);
+          return { dish, repeat, own: this.extraCost([{ dish, repeat, own: 0 }]) };
+        }),
     );
   }
 
@@ -225,7 +230,7 @@ class WeekPlanner {
       options
         .map((option) => ({
           option,
-          cost: this.soloCost(option.dish, share) + this.extraCost([option]),
+          cost: this.soloCost(option.dish, share) + option.own,
         }))
         .sort((a, b) => a.cost - b.cost)
         .map(({ option }) => option),
@@ -239,7 +244,10 @@ class WeekPlanner {
       );
     }
     let best: DayChoice | null = null;
-    for (const start of starts) {
+    for (const [n, start] of starts.entries()) {
+      // Random starts often repeat an earlier one, which would end where it did.
+      if (starts.slice(0, n).some((other) => other.every((option, i) => option === start[i])))
+        continue;
       const improved = this.improve(this.evaluate(start, shares), slots, shares);
       if (best === null || improved.cost < best.cost) best = improved;
     }
@@ -284,6 +292,7 @@ class WeekPlanner {
   ): DayChoice {
     let current = initial;
     for (let round = 0; round < improveRounds; round += 1) {
+      // The most promising few, cheapest first.
       const estimates: { i: number; option: Option; cost: number }[] = [];
       const dishes = current.options.map((o) => o.dish);
       slots.forEach(({ options }, i) => {
@@ -293,18 +302,21 @@ class WeekPlanner {
         const taken = new Set(rest.map((o) => o.dish.template));
         for (const option of options) {
           if (option === current.options[i]) continue;
+          if (taken.has(option.dish.template)) continue;
           // Fridge items the rest also uses count twice here: close enough to rank by.
-          const extra =
-            restCost +
-            this.extraCost([option]) +
-            (taken.has(option.dish.template) ? sameDayCost : 0);
+          const extra = restCost + option.own;
+          const worst =
+            estimates.length < fullFits ? Number.POSITIVE_INFINITY : (estimates.at(-1)?.cost ?? 0);
+          if (extra + others.sharesCost >= worst) continue;
           const cost = fitBeside(option.dish, shares[i] ?? 0, this.goal, others) + extra;
-          estimates.push({ i, option, cost });
+          if (cost >= worst) continue;
+          const at = estimates.findIndex((estimate) => estimate.cost > cost);
+          estimates.splice(at < 0 ? estimates.length : at, 0, { i, option, cost });
+          if (estimates.length > fullFits) estimates.pop();
         }
       });
-      estimates.sort((a, b) => a.cost - b.cost);
       let best = current;
-      for (const { i, option } of estimates.slice(0, fullFits)) {
+      for (const { i, option } of estimates) {
         const trial = current.options.map((o, j) => (j === i ? option : o));
         const start = current.quarters.map((q, j) => (j === i ? undefined : q));
         const result = this.evaluate(trial, shares, start);
