@@ -131,24 +131,19 @@ const percentile = (sorted: readonly number[], p: number) =>
 const percent = (part: number, whole: number) =>
   `${((100 * part) / Math.max(whole, 1)).toFixed(2)} % (${part}/${whole})`;
 
+// What a tally counts: days, days within each limit, breaks, repeats and fridge items.
+// biome-ignore format: a list of names
+const countNames = [
+  "days", "kcal3", "kcal5", "protein10", "ketoDays", "ketoWithin", "lowCarbDays", "lowCarbWithin",
+  "restrictionBreaks", "portionBreaks", "backToBack", "sameDay", "fridgeItems", "fridgeUsed",
+] as const;
+type Counts = Record<(typeof countNames)[number], number>;
+
 class Tally {
-  days = 0;
-  kcal3 = 0;
-  kcal5 = 0;
-  protein10 = 0;
-  ketoDays = 0;
-  ketoWithin = 0;
-  lowCarbDays = 0;
-  lowCarbWithin = 0;
-  restrictionBreaks = 0;
-  portionBreaks = 0;
-  backToBack = 0;
-  sameDay = 0;
+  readonly count = Object.fromEntries(countNames.map((name) => [name, 0])) as Counts;
   fewestRecipes = Number.POSITIVE_INFINITY;
   fewestWho = "";
   times: number[] = [];
-  fridgeItems = 0;
-  fridgeUsed = 0;
   worst: { miss: number; text: string } = { miss: 0, text: "" };
   readonly outside = new Map<string, number>();
   readonly breakNotes: string[] = [];
@@ -188,7 +183,7 @@ function audit(person: Person, tally: Tally, seed: number): void {
         ...meal.recipe.ingredients.map((i) => i.name).filter((n) => traps.has(n)),
       ];
       if (broken.length > 0) {
-        tally.restrictionBreaks += 1;
+        tally.count.restrictionBreaks += 1;
         if (tally.breakNotes.length < 5)
           tally.breakNotes.push(`${meal.recipe.name}: ${broken.join(", ")}`);
       }
@@ -202,7 +197,7 @@ function audit(person: Person, tally: Tally, seed: number): void {
         checked.meatFishG > mealLimits.meatOrFishG ||
         checked.proteinPowderG > mealLimits.proteinPowderG
       ) {
-        tally.portionBreaks += 1;
+        tally.count.portionBreaks += 1;
         if (tally.breakNotes.length < 5)
           tally.breakNotes.push(
             `${meal.recipe.name}: ×${multiple.toFixed(2)}, ${checked.amounts.calories.toFixed(0)} kcal of ${t.calories.toFixed(0)}, ${checked.eggs} eggs, ${checked.meatFishG} g meat/fish, ${checked.proteinPowderG} g powder`,
@@ -210,24 +205,24 @@ function audit(person: Person, tally: Tally, seed: number): void {
       }
       const template = checked.template ?? meal.recipe.name;
       templates.add(template);
-      if (yesterday.has(template)) tally.backToBack += 1;
-      if (today.has(template)) tally.sameDay += 1;
+      if (yesterday.has(template)) tally.count.backToBack += 1;
+      if (today.has(template)) tally.count.sameDay += 1;
       today.add(template);
     }
     yesterday = today;
-    tally.days += 1;
+    tally.count.days += 1;
     const kcalMiss = Math.abs(total.calories - t.calories) / t.calories;
-    if (kcalMiss <= 0.03) tally.kcal3 += 1;
-    if (kcalMiss <= 0.05) tally.kcal5 += 1;
+    if (kcalMiss <= 0.03) tally.count.kcal3 += 1;
+    if (kcalMiss <= 0.05) tally.count.kcal5 += 1;
     const proteinMiss = Math.abs(total.proteinG - t.proteinG) / t.proteinG;
-    if (proteinMiss <= 0.1) tally.protein10 += 1;
+    if (proteinMiss <= 0.1) tally.count.protein10 += 1;
     if (restrictions.has("Keto")) {
-      tally.ketoDays += 1;
+      tally.count.ketoDays += 1;
       if (total.carbsG <= carbLimits.Keto && 9 * total.fatG >= ketoFatShare * total.calories)
-        tally.ketoWithin += 1;
+        tally.count.ketoWithin += 1;
     } else if (restrictions.has("Low-carb")) {
-      tally.lowCarbDays += 1;
-      if (total.carbsG <= carbLimits["Low-carb"]) tally.lowCarbWithin += 1;
+      tally.count.lowCarbDays += 1;
+      if (total.carbsG <= carbLimits["Low-carb"]) tally.count.lowCarbWithin += 1;
     }
     const ketoOff =
       restrictions.has("Keto") &&
@@ -254,8 +249,8 @@ function audit(person: Person, tally: Tally, seed: number): void {
   }
 
   const fridgeFoods = matchFridge(person.fridge, restrictions);
-  tally.fridgeItems += fridgeFoods.length;
-  tally.fridgeUsed += fridgeFoods.filter((item) =>
+  tally.count.fridgeItems += fridgeFoods.length;
+  tally.count.fridgeUsed += fridgeFoods.filter((item) =>
     [...plan.days.values()].some(
       (planned) =>
         (item.expiry === null || planned.date <= dateKey(item.expiry)) &&
@@ -267,22 +262,26 @@ function audit(person: Person, tally: Tally, seed: number): void {
 function report(title: string, tally: Tally): void {
   const sorted = [...tally.times].sort((a, b) => a - b);
   console.log(
-    `Kitchen, ${title}: ${tally.times.length} weeks, ${tally.days} days (read back from the ingredient amounts)`,
-  );
-  console.log(`  days within ±3 % kcal: ${percent(tally.kcal3, tally.days)}   (goal ≥ 99 %)`);
-  console.log(`  days within ±5 % kcal: ${percent(tally.kcal5, tally.days)}`);
-  console.log(
-    `  days within ±10 % protein: ${percent(tally.protein10, tally.days)}   (goal ≥ 99 %)`,
+    `Kitchen, ${title}: ${tally.times.length} weeks, ${tally.count.days} days (read back from the ingredient amounts)`,
   );
   console.log(
-    `  keto days ≤ 50 g carbs and ≥ 60 % energy from fat: ${percent(tally.ketoWithin, tally.ketoDays)}`,
+    `  days within ±3 % kcal: ${percent(tally.count.kcal3, tally.count.days)}   (goal ≥ 99 %)`,
   );
-  console.log(`  low-carb days ≤ 130 g carbs: ${percent(tally.lowCarbWithin, tally.lowCarbDays)}`);
+  console.log(`  days within ±5 % kcal: ${percent(tally.count.kcal5, tally.count.days)}`);
   console.log(
-    `  restriction breaks: ${tally.restrictionBreaks}   portion breaks: ${tally.portionBreaks}   (goal 0)`,
+    `  days within ±10 % protein: ${percent(tally.count.protein10, tally.count.days)}   (goal ≥ 99 %)`,
   );
   console.log(
-    `  recipes served on two days in a row: ${tally.backToBack}   twice in a day: ${tally.sameDay}`,
+    `  keto days ≤ 50 g carbs and ≥ 60 % energy from fat: ${percent(tally.count.ketoWithin, tally.count.ketoDays)}`,
+  );
+  console.log(
+    `  low-carb days ≤ 130 g carbs: ${percent(tally.count.lowCarbWithin, tally.count.lowCarbDays)}`,
+  );
+  console.log(
+    `  restriction breaks: ${tally.count.restrictionBreaks}   portion breaks: ${tally.count.portionBreaks}   (goal 0)`,
+  );
+  console.log(
+    `  recipes served on two days in a row: ${tally.count.backToBack}   twice in a day: ${tally.count.sameDay}`,
   );
   console.log(
     `  fewest different recipes in a week of 28+ meals: ${tally.fewestRecipes} (${tally.fewestWho})   (goal ≥ 18)`,
@@ -290,9 +289,9 @@ function report(title: string, tally: Tally): void {
   console.log(
     `  week build: median ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms   (goal median ≤ 20 ms)`,
   );
-  if (tally.fridgeItems > 0)
+  if (tally.count.fridgeItems > 0)
     console.log(
-      `  suitable fridge items used before they expire: ${percent(tally.fridgeUsed, tally.fridgeItems)}`,
+      `  suitable fridge items used before they expire: ${percent(tally.count.fridgeUsed, tally.count.fridgeItems)}`,
     );
   console.log(`  worst day: ${tally.worst.text}`);
   const outside = [...tally.outside].sort((a, b) => b[1] - a[1]).slice(0, 12);

@@ -346,6 +346,9 @@ export const allFoods: readonly Food[] = rows.map(toFood);
 
 const byName = new Map<string, Food>(allFoods.map((food) => [food.name, food]));
 
+/** Whether the table holds a food of this name. */
+export const isFoodName = (name: string): name is FoodName => byName.has(name);
+
 export function food(name: FoodName): Food {
   const found = byName.get(name);
   if (found === undefined) throw new Error(`no food named ${name}`);

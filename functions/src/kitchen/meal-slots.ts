@@ -9,38 +9,33 @@ export interface MealSlot {
   readonly from: readonly MealTypeName[];
 }
 
-const slot = (type: MealTypeName, time: string, share: number, from = [type]): MealSlot => ({
-  type,
-  time,
-  share,
-  from,
-});
+// Each meal's time and share of the day's energy in a day of four, five and six meals (none
+// where that day leaves it out): more energy than four plausible meals carry is spread over a
+// second snack, and a third.
+// biome-ignore format: a table of meals
+const meals: readonly (readonly [MealTypeName, string, readonly number[], MealTypeName[]?])[] = [
+  ["breakfast", "08:00", [0.25, 0.22, 0.19]],
+  ["snack", "10:30", [0, 0.1, 0.11], ["snack", "breakfast"]],
+  ["lunch", "12:30", [0.3, 0.27, 0.23]],
+  ["snack", "16:00", [0.1, 0.1, 0.11]],
+  ["dinner", "19:00", [0.35, 0.31, 0.25]],
+  ["snack", "21:00", [0, 0, 0.11]],
+];
+
+const slotsOf = (column: number): readonly MealSlot[] =>
+  meals
+    .filter(([, , shares]) => (shares[column] ?? 0) > 0)
+    .map(([type, time, shares, from = [type]]) => ({
+      type,
+      time,
+      share: shares[column] ?? 0,
+      from,
+    }));
 
 /** The day's meals in the order they are eaten, with their time and share of the energy. */
-export const mealSlots: readonly MealSlot[] = [
-  slot("breakfast", "08:00", 0.25),
-  slot("lunch", "12:30", 0.3),
-  slot("snack", "16:00", 0.1),
-  slot("dinner", "19:00", 0.35),
-];
-
-// More energy than four plausible meals carry is spread over a second snack, and a third.
-const fiveSlots: readonly MealSlot[] = [
-  slot("breakfast", "08:00", 0.22),
-  slot("snack", "10:30", 0.1, ["snack", "breakfast"]),
-  slot("lunch", "12:30", 0.27),
-  slot("snack", "16:00", 0.1),
-  slot("dinner", "19:00", 0.31),
-];
-
-const sixSlots: readonly MealSlot[] = [
-  slot("breakfast", "08:00", 0.19),
-  slot("snack", "10:30", 0.11, ["snack", "breakfast"]),
-  slot("lunch", "12:30", 0.23),
-  slot("snack", "16:00", 0.11),
-  slot("dinner", "19:00", 0.25),
-  slot("snack", "21:00", 0.11),
-];
+export const mealSlots = slotsOf(0);
+const fiveSlots = slotsOf(1);
+const sixSlots = slotsOf(2);
 
 /** Daily energy above which four meals, and then five, would be too big. */
 export const fiveMealsAbove = 2900;
