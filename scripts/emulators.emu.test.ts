@@ -97,41 +97,46 @@ async function waitUntilFree(ports: StackPorts) {
   throw new Error(`still listening: ${JSON.stringify(ports)}`);
 }
 
-describe("the emulator stack", () => {
-  it(
-    "keeps accounts and documents across a stop and a new start",
-    async () => {
-      const dataDir = await dataFolder();
-      const first = await startCli(["--free-ports", "--data", dataDir]);
-      await writeAccountAndDocument(first.ports, "cook");
+type Running = Awaited<ReturnType<typeof startCli>>;
 
+/**
+ * Starts the stack on a fresh data folder, lets `end` write to it and end it, and starts it again
+ * on the same data once every port is free; gives the second start's ports.
+ */
+async function restartedAfter(end: (first: Running) => Promise<void>): Promise<StackPorts> {
+  const dataDir = await dataFolder();
+  const first = await startCli(["--free-ports", "--data", dataDir]);
+  await end(first);
+  await waitUntilFree(first.ports);
+  return (await startCli(["--free-ports", "--data", dataDir])).ports;
+}
+
+describe("the emulator stack", () => {
+  it.each<[string, (cli: GroupProcess) => Promise<void>]>([
+    [
+      "keeps accounts and documents across a stop and a new start",
       // A stop lets a running function finish first, such as the trigger the profile write
       // wakes: firebase-tools may wait its whole 30 s grace for it, and then the stack saves.
-      await stopGroup(first.cli, 60_000);
-      expect((await first.cli.exited).code).toBe(0);
-      await waitUntilFree(first.ports);
-
-      const second = await startCli(["--free-ports", "--data", dataDir]);
-      expect(await findAccountAndDocument(second.ports, "cook")).toEqual(kept);
-    },
-    restartTimeout,
-  );
-
-  it(
-    "saves everything when Ctrl-C comes twice while it saves",
-    async () => {
-      const dataDir = await dataFolder();
-      const first = await startCli(["--free-ports", "--data", dataDir]);
+      (cli) => stopGroup(cli, 60_000),
+    ],
+    [
       // Written just before the stop, so that only the stop's own save can keep them.
-      await writeAccountAndDocument(first.ports, "cook");
-      first.cli.child.kill("SIGINT");
-      await sleep(300);
-      first.cli.child.kill("SIGINT");
-      expect((await first.cli.exited).code).toBe(0);
-      await waitUntilFree(first.ports);
-
-      const second = await startCli(["--free-ports", "--data", dataDir]);
-      expect(await findAccountAndDocument(second.ports, "cook")).toEqual(kept);
+      "saves everything when Ctrl-C comes twice while it saves",
+      async (cli) => {
+        cli.child.kill("SIGINT");
+        await sleep(300);
+        cli.child.kill("SIGINT");
+      },
+    ],
+  ])(
+    "%s",
+    async (_, stop) => {
+      const second = await restartedAfter(async (first) => {
+        await writeAccountAndDocument(first.ports, "cook");
+        await stop(first.cli);
+        expect((await first.cli.exited).code).toBe(0);
+      });
+      expect(await findAccountAndDocument(second, "cook")).toEqual(kept);
     },
     restartTimeout,
   );
@@ -139,19 +144,16 @@ describe("the emulator stack", () => {
   it(
     "keeps what was written 5 s before its whole process group is killed",
     async () => {
-      const dataDir = await dataFolder();
-      const first = await startCli(["--free-ports", "--data", dataDir]);
-      await writeAccountAndDocument(first.ports, "early");
-      await sleep(5_000);
-      await writeAccountAndDocument(first.ports, "late");
-      killGroup(first.cli.child.pid, "SIGKILL");
-      await first.cli.exited;
-      await waitUntilFree(first.ports);
-
-      const second = await startCli(["--free-ports", "--data", dataDir]);
-      expect(await findAccountAndDocument(second.ports, "early")).toEqual(kept);
+      const second = await restartedAfter(async (first) => {
+        await writeAccountAndDocument(first.ports, "early");
+        await sleep(5_000);
+        await writeAccountAndDocument(first.ports, "late");
+        killGroup(first.cli.child.pid, "SIGKILL");
+        await first.cli.exited;
+      });
+      expect(await findAccountAndDocument(second, "early")).toEqual(kept);
       // The last writes may be lost, but a document never outlives its account.
-      const late = await findAccountAndDocument(second.ports, "late");
+      const late = await findAccountAndDocument(second, "late");
       expect(late.account || !late.document).toBe(true);
     },
     restartTimeout,
