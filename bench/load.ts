@@ -1,25 +1,20 @@
 // Load: 25 people use the app's services at once against one emulator stack, three rounds of a
 // visit each (sign in, read profile, plan and fridge, add and delete a fridge item, log a weight,
 // generate a recipe). Prints requests, errors and the median and p95 time of each operation.
-import { deleteApp, initializeApp } from "firebase/app";
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from "firebase/auth";
-import { connectFirestoreEmulator, getFirestore } from "firebase/firestore";
-import { connectFunctionsEmulator, getFunctions } from "firebase/functions";
+import { signInWithEmailAndPassword } from "firebase/auth";
 import { buildFunctions } from "../scripts/build.mjs";
 import { freePorts, type StackPorts, startStack } from "../scripts/emulators.mjs";
 import { FridgeItem } from "../src/models/fridge-item";
 import { ProgressLog } from "../src/models/progress-log";
 import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
-import { AIService } from "../src/services/ai-service";
-import { FirebaseService } from "../src/services/firebase-service";
+import type { FirebaseService } from "../src/services/firebase-service";
 import { dateKey, weekKey } from "../src/utils/date-keys";
-import { onboardFromNode, signUpFromNode } from "../test/node-user";
+import { nodeApp, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { median, ms, printTable } from "./report.mjs";
 
 const people = 25;
 const rounds = 3;
 const fridgeSize = 12;
-const host = "127.0.0.1";
 const password = "load-test-1";
 
 const operations = [
@@ -100,17 +95,8 @@ async function visit(
   name: string,
   time: <T>(operation: Operation, step: () => Promise<T>) => Promise<T>,
 ): Promise<void> {
-  const app = initializeApp({ projectId: "demo-kelvora", apiKey: "demo-api-key" }, name);
+  const { auth, store, kitchen, close } = nodeApp(ports, name);
   try {
-    const auth = getAuth(app);
-    connectAuthEmulator(auth, `http://${host}:${ports.auth}`, { disableWarnings: true });
-    const firestore = getFirestore(app);
-    connectFirestoreEmulator(firestore, host, ports.firestore);
-    const functions = getFunctions(app, "us-central1");
-    connectFunctionsEmulator(functions, host, ports.functions);
-    const store = new FirebaseService(firestore);
-    const kitchen = new AIService(functions);
-
     const { user } = await time("sign in", () => signInWithEmailAndPassword(auth, email, password));
     const profile = await time("read profile", () => store.getUserProfile(user.uid));
     await time("read plan", () => store.getMealPlan(user.uid, weekKey(new Date())));
@@ -134,7 +120,7 @@ async function visit(
     if (!profile || !targets) throw new Error("the person has no profile or targets");
     await time("generate recipe", () => kitchen.generateRecipe(fridge, targets, profile));
   } finally {
-    await deleteApp(app);
+    await close();
   }
 }
 

@@ -1,9 +1,8 @@
 // A person made from Node on the emulators, through the app's own services signed in as them:
 // journeys and the benchmark set their data up this way, as the app would have written it.
-import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
-import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from "firebase/auth";
-import { connectFirestoreEmulator, type Firestore, getFirestore } from "firebase/firestore";
-import { connectFunctionsEmulator, getFunctions } from "firebase/functions";
+import { deleteApp } from "firebase/app";
+import { type Auth, createUserWithEmailAndPassword } from "firebase/auth";
+import type { Firestore } from "firebase/firestore";
 import type { StackPorts } from "../scripts/emulators.mjs";
 import type { MacroTargets } from "../src/models/macro-targets";
 import { UserProfile, type UserProfileInit } from "../src/models/user-profile";
@@ -11,8 +10,7 @@ import { AIService } from "../src/services/ai-service";
 import { FirebaseService } from "../src/services/firebase-service";
 import { weekKey } from "../src/utils/date-keys";
 import { targetsForProfile } from "../src/utils/nutrition";
-
-const host = "127.0.0.1";
+import { emulatorApp } from "./emulator-app";
 
 export interface NodeUser {
   readonly email: string;
@@ -25,32 +23,35 @@ export interface NodeUser {
   close(): Promise<void>;
 }
 
+export interface NodeApp {
+  readonly auth: Auth;
+  readonly firestore: Firestore;
+  readonly store: FirebaseService;
+  readonly kitchen: AIService;
+  close(): Promise<void>;
+}
+
+/** A Firebase app of its own on the stack's emulators, with the app's services on it. */
+export function nodeApp(ports: StackPorts, name: string): NodeApp {
+  const { app, auth, firestore, functions } = emulatorApp(ports, name);
+  return {
+    auth,
+    firestore,
+    store: new FirebaseService(firestore),
+    kitchen: new AIService(functions),
+    close: () => deleteApp(app),
+  };
+}
+
 /** A new account, signed in from Node. */
 export async function signUpFromNode(
   ports: StackPorts,
   email: string,
   password: string,
 ): Promise<NodeUser> {
-  const app: FirebaseApp = initializeApp(
-    { projectId: "demo-kelvora", apiKey: "demo-api-key" },
-    email,
-  );
-  const auth = getAuth(app);
-  connectAuthEmulator(auth, `http://${host}:${ports.auth}`, { disableWarnings: true });
-  const firestore = getFirestore(app);
-  connectFirestoreEmulator(firestore, host, ports.firestore);
-  const functions = getFunctions(app, "us-central1");
-  connectFunctionsEmulator(functions, host, ports.functions);
+  const { auth, firestore, store, kitchen, close } = nodeApp(ports, email);
   const { user } = await createUserWithEmailAndPassword(auth, email, password);
-  return {
-    email,
-    password,
-    uid: user.uid,
-    firestore,
-    store: new FirebaseService(firestore),
-    kitchen: new AIService(functions),
-    close: () => deleteApp(app),
-  };
+  return { email, password, uid: user.uid, firestore, store, kitchen, close };
 }
 
 /**

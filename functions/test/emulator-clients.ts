@@ -1,14 +1,10 @@
 // The app's own Firebase clients against this run's emulator stack, for tests of the callables.
-import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
-import {
-  type Auth,
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  getAuth,
-} from "firebase/auth";
-import { connectFirestoreEmulator, type Firestore, initializeFirestore } from "firebase/firestore";
-import { connectFunctionsEmulator, type Functions, getFunctions } from "firebase/functions";
-import { emulatorHost, emulatorPorts, projectId } from "../../test/emulator-env";
+import { deleteApp, type FirebaseApp } from "firebase/app";
+import { type Auth, createUserWithEmailAndPassword } from "firebase/auth";
+import type { Firestore } from "firebase/firestore";
+import type { Functions } from "firebase/functions";
+import { emulatorApp } from "../../test/emulator-app";
+import { emulatorPorts } from "../../test/emulator-env";
 
 export interface Clients {
   readonly app: FirebaseApp;
@@ -23,14 +19,7 @@ export interface Clients {
 let accounts = 0;
 
 export function emulatorClients(name: string): Clients {
-  const ports = emulatorPorts();
-  const app = initializeApp({ projectId, apiKey: "demo-api-key" }, name);
-  const auth = getAuth(app);
-  connectAuthEmulator(auth, `http://${emulatorHost}:${ports.auth}`, { disableWarnings: true });
-  const db = initializeFirestore(app, {});
-  connectFirestoreEmulator(db, emulatorHost, ports.firestore);
-  const functions = getFunctions(app, "us-central1");
-  connectFunctionsEmulator(functions, emulatorHost, ports.functions);
+  const { app, auth, firestore: db, functions } = emulatorApp(emulatorPorts(), name);
   return {
     app,
     auth,
@@ -43,4 +32,16 @@ export function emulatorClients(name: string): Clients {
     },
     close: () => deleteApp(app),
   };
+}
+
+/** The code and message a callable failed with; a call that succeeds fails the test. */
+export async function failure(
+  promise: Promise<unknown>,
+): Promise<{ code: string; message: string }> {
+  const error = await promise.then(
+    () => null,
+    (caught: unknown) => caught,
+  );
+  if (!(error instanceof Error) || !("code" in error)) throw new Error("expected a failed call");
+  return { code: String(error.code), message: error.message };
 }
