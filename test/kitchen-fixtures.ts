@@ -1,7 +1,13 @@
 import { MacroTargets } from "../src/models/macro-targets";
 import { DayPlan, Meal, MealPlan, MealType } from "../src/models/meal-plan";
 import { Recipe, RecipeIngredient, RecipeMacros } from "../src/models/recipe";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../src/models/user-profile";
+import {
+  ActivityLevel,
+  Goal,
+  Sex,
+  UserProfile,
+  type UserProfileInit,
+} from "../src/models/user-profile";
 import { dateKey, weekDays, weekKey } from "../src/utils/date-keys";
 
 // Small records for screen tests: only what a test names differs from a plain default.
@@ -58,17 +64,28 @@ export function thisWeeksPlan(mealsByWeekday: Record<number, Meal[]>, now = new 
 /** The weekday index (0 is Monday) of a date. */
 export const weekdayOf = (date: Date) => (date.getDay() + 6) % 7;
 
-export const aProfile = (userId: string) =>
-  new UserProfile({
-    userId,
-    age: 30,
-    heightCm: 180,
-    weightKg: 80,
-    sex: Sex.male,
-    activityLevel: ActivityLevel.sedentary,
-    goal: Goal.lose,
-    targetWeightKg: 75,
-  });
+type ProfileFields = Omit<UserProfileInit, "userId">;
+
+/** A plain person: a man of 30, 180 cm and 80 kg, sitting most of the day, losing weight. */
+export const profileFields = (changes: Partial<ProfileFields> = {}): ProfileFields => ({
+  age: 30,
+  heightCm: 180,
+  weightKg: 80,
+  sex: Sex.male,
+  activityLevel: ActivityLevel.sedentary,
+  goal: Goal.lose,
+  targetWeightKg: 75,
+  ...changes,
+});
+
+/** Changes that make the plain person active and keeping their weight. */
+export const keepingWeight = {
+  activityLevel: ActivityLevel.moderate,
+  goal: Goal.maintain,
+} as const;
+
+export const aProfile = (userId: string, changes: Partial<ProfileFields> = {}) =>
+  new UserProfile({ userId, ...profileFields(changes) });
 
 export const someTargets = new MacroTargets({
   calories: 2000,

@@ -1,9 +1,10 @@
 import { initializeApp } from "firebase/app";
 import { getFunctions, type HttpsCallable } from "firebase/functions";
 import { describe, expect, it, vi } from "vitest";
-import { aProfile } from "../../test/kitchen-fixtures";
+import { aProfile, aRecipe } from "../../test/kitchen-fixtures";
 import { ArgumentError } from "../models/enumeration";
 import { MacroTargets } from "../models/macro-targets";
+import { MealType } from "../models/meal-plan";
 import { AIService, type CallableFactory } from "./ai-service";
 
 const functions = getFunctions(initializeApp({ projectId: "demo-kelvora" }, "ai-service-test"));
@@ -11,16 +12,13 @@ const functions = getFunctions(initializeApp({ projectId: "demo-kelvora" }, "ai-
 const profile = aProfile("cook");
 const targets = new MacroTargets({ calories: 1636, proteinG: 122.7, carbsG: 163.6, fatG: 54.5 });
 
-const recipeJson = {
-  id: "r1",
+// The kitchen's answer leaves the servings out.
+const { servings: _, ...recipeJson } = aRecipe("r1", {
   name: "Veggie egg scramble",
-  mealType: "breakfast",
-  ingredients: [{ name: "eggs", quantity: "3 pcs" }],
+  mealType: MealType.breakfast,
+  ingredients: [["eggs", "3 pcs"]],
   steps: ["Scramble the eggs."],
-  prepTimeMinutes: 5,
-  cookTimeMinutes: 8,
-  macrosPerServing: { calories: 369, proteinG: 34, carbsG: 9, fatG: 22 },
-};
+}).toJson();
 
 /** A service whose callables answer `answer` (or fail with it) and record what they were sent. */
 function serviceAnswering(answer: () => Promise<unknown>) {

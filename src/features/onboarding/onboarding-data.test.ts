@@ -1,17 +1,17 @@
 // @vitest-environment node
-import { Goal, Sex } from "../../models/user-profile";
+import { Goal, Sex, Units } from "../../models/user-profile";
 import { OnboardingData } from "./onboarding-data";
 import { onboardingStateProvider } from "./onboarding-draft";
 
 describe("OnboardingData", () => {
-  it("starts female, losing weight, with no restrictions and no metrics", () => {
-    expect(OnboardingData.initial).toMatchObject({
-      age: null,
-      heightCm: null,
-      weightKg: null,
+  it("starts female, losing weight, with no restrictions and no metrics, in metric units", () => {
+    const { age, heightCm, weightKg, ...choices } = OnboardingData.initial;
+    expect([age, heightCm, weightKg]).toEqual([null, null, null]);
+    expect(choices).toEqual({
       sex: Sex.female,
       goal: Goal.lose,
       dietaryRestrictions: [],
+      units: Units.metric,
     });
   });
 

@@ -1,8 +1,9 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { profileFields } from "../../../test/kitchen-fixtures";
 import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices, messageBar } from "../../../test/render-screen";
-import { ActivityLevel, Goal, Sex } from "../../models/user-profile";
+import { Goal, Sex } from "../../models/user-profile";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
 import { onboardingStateProvider } from "./onboarding-draft";
 import { OnboardingScheduleScreen } from "./onboarding-schedule-screen";
@@ -30,15 +31,11 @@ describe("OnboardingScheduleScreen", () => {
   });
 
   it("creates the profile from the draft, reloads it and goes home, where the plan is asked for", async () => {
+    // Onboarding asks for no activity level and aims at the weight it was given.
+    const person = profileFields({ targetWeightKg: 80 });
+    const dietaryRestrictions = ["Vegan", "Keto"];
     const { services, user, queryClient } = renderSchedule((draft) =>
-      draft.copyWith({
-        age: 30,
-        heightCm: 180,
-        weightKg: 80,
-        sex: Sex.male,
-        goal: Goal.lose,
-        dietaryRestrictions: ["Vegan", "Keto"],
-      }),
+      draft.copyWith({ ...person, dietaryRestrictions }),
     );
     const uid = uidOf(services);
     queryClient.setQueryData(userProfileProvider.key(uid), null);
@@ -48,16 +45,10 @@ describe("OnboardingScheduleScreen", () => {
 
     const profile = services.firebaseService.profiles.get(uid ?? "");
     expect(profile).toMatchObject({
+      ...person,
       userId: uid,
-      age: 30,
-      heightCm: 180,
-      weightKg: 80,
-      sex: Sex.male,
-      activityLevel: ActivityLevel.sedentary,
-      goal: Goal.lose,
-      targetWeightKg: 80,
       bodyAreaTargets: [],
-      dietaryRestrictions: ["Vegan", "Keto"],
+      dietaryRestrictions,
     });
     const targets = services.firebaseService.targets.get(uid ?? "");
     expect(targets?.calories).toBe(1636);

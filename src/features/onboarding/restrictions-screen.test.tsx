@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices } from "../../../test/render-screen";
+import { dietaryRestrictionOptions } from "../../utils/dietary-restrictions";
 import { onboardingStateProvider } from "./onboarding-draft";
 import { RestrictionsScreen } from "./restrictions-screen";
 
@@ -24,17 +25,8 @@ describe("RestrictionsScreen", () => {
     renderStep(<RestrictionsScreen />, "/onboarding/restrictions");
     await screen.findByText("Select all that apply. You can update this later.");
     const chips = screen.getAllByRole("button", { pressed: false }).map((chip) => chip.textContent);
-    expect(chips).toEqual([
-      "Vegan",
-      "Vegetarian",
-      "Gluten-free",
-      "Dairy-free",
-      "Nut-free",
-      "Halal",
-      "Kosher",
-      "Low-carb",
-      "Keto",
-    ]);
+    expect(chips).toEqual([...dietaryRestrictionOptions]);
+    expect(chips).toHaveLength(9);
   });
 
   it.each([
