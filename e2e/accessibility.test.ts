@@ -2,25 +2,18 @@
 // roles, landmarks): sign-up, the four onboarding steps and the first one's field errors, the five
 // tabs, the add sheet, the planner, the grocery list, a recipe being made, failing and shown, and
 // sign-in.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, it } from "vitest";
-import { appUrl, expectPath, freshEmail, signUpAndOnboard } from "./support/accounts";
+import { describe, it } from "vitest";
+import { appUrl, expectPath, freshEmail, password, signUpAndOnboard } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
-import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+import { saveScreenshot } from "./support/browser";
+import { journeyKit } from "./support/journey-kit";
 import { tab } from "./support/tabs";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const kit = journeyKit();
 
 describe("every screen", () => {
   it("has no serious or critical accessibility fault", async () => {
-    const page = await openPhonePage(browser);
+    const page = await kit.phonePage();
     const check = async (screen: string) => {
       await page.evaluate(() => document.fonts.ready);
       await saveScreenshot(page, `accessibility/${screen}`);
@@ -30,7 +23,7 @@ describe("every screen", () => {
       await signUpAndOnboard(
         page,
         freshEmail("tour"),
-        "secret-kelvora",
+        password,
         {
           age: "41",
           heightCm: "165",

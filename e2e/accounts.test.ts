@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, inject, it } from "vitest";
 import { FridgeItem } from "../src/models/fridge-item";
 import { GroceryTicks } from "../src/models/grocery-ticks";
 import { MacroTargets } from "../src/models/macro-targets";
@@ -13,25 +13,14 @@ import { passwordResetLinks } from "../test/auth-codes";
 import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { appUrl, createAccount, expectPath, freshEmail, signIn } from "./support/accounts";
 import { BackendStore } from "./support/backend";
-import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
+import { saveScreenshot, settleAnimations } from "./support/browser";
 import { standInForGoogleScript } from "./support/google-script";
+import { journeyKit } from "./support/journey-kit";
 
-let browser: Browser;
+const kit = journeyKit();
 let page: Page;
-const users: NodeUser[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await Promise.all(users.map((user) => user.close()));
-});
 beforeEach(async () => {
-  page = await openPhonePage(browser);
-});
-afterEach(async () => {
-  await page.context().close();
+  page = await kit.phonePage();
 });
 
 describe("Google sign-in in the browser", () => {
@@ -83,7 +72,7 @@ describe("a forgotten password", () => {
 /** Someone who has used the app: a profile and its plan, a fridge item, a weight, a recipe, a tick. */
 async function establishedUser(journey: string): Promise<NodeUser> {
   const user = await signUpFromNode(inject("emulatorPorts"), freshEmail(journey), "kept-secret");
-  users.push(user);
+  kit.people.push(user);
   await onboardFromNode(user, {
     age: 41,
     heightCm: 168,

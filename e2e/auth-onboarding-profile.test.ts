@@ -1,18 +1,19 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   appUrl,
   createAccount,
   expectPath,
   freshEmail,
   type Metrics,
+  password,
   signIn,
   signUpAndOnboard,
 } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
-import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
+import { saveScreenshot, settleAnimations } from "./support/browser";
+import { journeyKit } from "./support/journey-kit";
 
-const password = "secret-kelvora";
 const ada: Metrics = {
   age: "30",
   heightCm: "180",
@@ -22,20 +23,10 @@ const ada: Metrics = {
   restrictions: ["Vegan", "Keto"],
 };
 
-let browser: Browser;
+const kit = journeyKit();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  page = await openPhonePage(browser, { deviceScaleFactor: 2 });
-});
-afterEach(async () => {
-  await page.context().close();
+  page = await kit.phonePage({ deviceScaleFactor: 2 });
 });
 
 /** Keeps a picture of the screen and checks it for serious accessibility faults. */

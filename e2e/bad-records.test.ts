@@ -1,60 +1,36 @@
 // Journeys past one bad stored document: a fridge item, a progress entry or a profile that is
 // no record leaves the screen usable, and the person can remove or replace it.
 
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { FridgeItem } from "../src/models/fridge-item";
 import { ProgressLog } from "../src/models/progress-log";
-import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
 import { dateKey } from "../src/utils/date-keys";
+import { profileFields } from "../test/kitchen-fixtures";
 import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { completeOnboarding } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
-import { BackendStore } from "./support/backend";
-import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
+import { saveScreenshot, settleAnimations } from "./support/browser";
+import { journeyKit } from "./support/journey-kit";
 import { tab } from "./support/tabs";
 
 const baseUrl = inject("baseUrl");
 const ports = inject("emulatorPorts");
 
-let browser: Browser;
-let backend: BackendStore;
-const users: NodeUser[] = [];
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchChromium(), BackendStore.open()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-  await Promise.all(users.map((user) => user.close()));
-});
+const kit = journeyKit({ store: true });
 
 let accounts = 0;
 
 async function onboardedUser(): Promise<NodeUser> {
   accounts += 1;
   const user = await signUpFromNode(ports, `bad${accounts}-${Date.now()}@example.com`, "secret-1");
-  users.push(user);
-  await onboardFromNode(
-    user,
-    {
-      age: 30,
-      heightCm: 180,
-      weightKg: 80,
-      sex: Sex.male,
-      activityLevel: ActivityLevel.sedentary,
-      goal: Goal.lose,
-      targetWeightKg: 75,
-    },
-    { plan: false },
-  );
+  kit.people.push(user);
+  await onboardFromNode(user, profileFields(), { plan: false });
   return user;
 }
 
 async function signedInPage(user: NodeUser): Promise<Page> {
-  const page = await openPhonePage(browser, { deviceScaleFactor: 2 });
+  const page = await kit.phonePage({ deviceScaleFactor: 2 });
   await page.goto(`${baseUrl}/login`);
   await page.getByRole("textbox", { name: "Email address" }).fill(user.email);
   await page.getByLabel("Password", { exact: true }).fill(user.password);
@@ -87,7 +63,7 @@ describe("one bad stored document", () => {
         addedAt: new Date(),
       }),
     );
-    await backend.saveAsIs(`users/${user.uid}/fridgeItems/broken`, {
+    await kit.store.saveAsIs(`users/${user.uid}/fridgeItems/broken`, {
       id: "broken",
       name: 7,
       quantity: "1",
@@ -103,7 +79,7 @@ describe("one bad stored document", () => {
     await page.getByRole("button", { name: "Delete the item that could not be read" }).click();
     await page.getByText("1 item could not be read").waitFor({ state: "detached" });
     await expect
-      .poll(async () => (await backend.list(`users/${user.uid}/fridgeItems`)).length)
+      .poll(async () => (await kit.store.list(`users/${user.uid}/fridgeItems`)).length)
       .toBe(1);
     expect(await ingredients.getByText("Eggs").count()).toBe(1);
   });
@@ -116,7 +92,7 @@ describe("one bad stored document", () => {
     ] as const) {
       await user.store.logProgress(user.uid, new ProgressLog({ date: daysAgo(days), weightKg }));
     }
-    await backend.saveAsIs(`users/${user.uid}/progressLogs/${daysAgo(2)}`, {
+    await kit.store.saveAsIs(`users/${user.uid}/progressLogs/${daysAgo(2)}`, {
       date: daysAgo(2),
       weightKg: "heavy",
     });
@@ -133,7 +109,11 @@ describe("one bad stored document", () => {
 
   it("offers to set an unreadable profile up again, and onboarding writes a new one over it", async () => {
     const user = await onboardedUser();
-    await backend.saveAsIs(`users/${user.uid}`, { userId: user.uid, age: "thirty", isAdmin: true });
+    await kit.store.saveAsIs(`users/${user.uid}`, {
+      userId: user.uid,
+      age: "thirty",
+      isAdmin: true,
+    });
     const page = await signedInPage(user);
 
     await page.getByText("Your profile could not be read.").waitFor();
@@ -151,7 +131,7 @@ describe("one bad stored document", () => {
       restrictions: [],
     });
     await page.getByRole("img", { name: /^0 of \d+ kcal$/ }).waitFor();
-    const stored = await backend.read(`users/${user.uid}`);
+    const stored = await kit.store.read(`users/${user.uid}`);
     expect(stored).toMatchObject({ userId: user.uid, age: 41, weightKg: 62.5 });
     expect(stored).not.toHaveProperty("isAdmin");
   });

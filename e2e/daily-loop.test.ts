@@ -1,38 +1,29 @@
 // The day as a person lives it: a grocery list that adds up and keeps its ticks, bought food
 // moved to the fridge, on a plan of our own written as the kitchen would.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { goalFor, withinTolerance } from "../functions/src/kitchen/targets-fit";
+import { dayTotal } from "../functions/test/kitchen-checks";
 import { MealType } from "../src/models/meal-plan";
-import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
 import { weekKey } from "../src/utils/date-keys";
 import {
   aMeal,
   aProfile,
   aRecipe,
+  keepingWeight,
+  profileFields,
   someTargets,
   thisWeeksPlan,
   weekdayOf,
 } from "../test/kitchen-fixtures";
-import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
-import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
+import { onboardFromNode, signUpFromNode } from "../test/node-user";
+import { appUrl, createAccount, freshEmail, password, signIn } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
-import { BackendStore } from "./support/backend";
-import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
+import { saveScreenshot, settleAnimations } from "./support/browser";
+import { journeyKit } from "./support/journey-kit";
 import { tab } from "./support/tabs";
 
-let browser: Browser;
-let store: BackendStore;
-const people: NodeUser[] = [];
-
-beforeAll(async () => {
-  [browser, store] = await Promise.all([launchChromium(), BackendStore.open()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), store?.close(), ...people.map((p) => p.close())]);
-});
-
-const password = "secret-kelvora";
+const kit = journeyKit({ store: true });
 
 /** A week whose grocery lines each need adding up in their own way. */
 const groceryWeek = () =>
@@ -79,13 +70,13 @@ const groceryWeek = () =>
 async function personWithPlan(journey: string, plan = groceryWeek()) {
   const email = freshEmail(journey);
   const uid = await createAccount(email, password);
-  await store.saveProfile(aProfile(uid), someTargets);
-  await store.savePlan(uid, plan);
+  await kit.store.saveProfile(aProfile(uid), someTargets);
+  await kit.store.savePlan(uid, plan);
   return { email, uid };
 }
 
 async function signedInPage(email: string): Promise<Page> {
-  const page = await openPhonePage(browser, { deviceScaleFactor: 2 });
+  const page = await kit.phonePage({ deviceScaleFactor: 2 });
   await page.goto(appUrl("/login"));
   await signIn(page, email, password);
   await page.waitForURL(appUrl("/home"));
@@ -136,7 +127,7 @@ describe("daily loop journeys", () => {
     await expect
       .poll(() => rowLabels(page))
       .toEqual(["Chicken Breast, 1.2 kg", "Olive Oil, 1 tbsp + 10 g", "Salt, a pinch"]);
-    const fridge = await store.list(`users/${uid}/fridgeItems`);
+    const fridge = await kit.store.list(`users/${uid}/fridgeItems`);
     expect(fridge.map(({ name, quantity }) => [name, quantity]).sort()).toEqual([
       ["Garlic", "5 cloves"],
       ["Lemon", "2 pcs"],
@@ -200,16 +191,11 @@ describe("daily loop journeys", () => {
 
   it("shows the day's total in the planner and swaps a meal within the day's tolerance", async () => {
     const person = await signUpFromNode(inject("emulatorPorts"), freshEmail("swap"), password);
-    people.push(person);
-    const targets = await onboardFromNode(person, {
-      age: 30,
-      heightCm: 180,
-      weightKg: 80,
-      sex: Sex.male,
-      activityLevel: ActivityLevel.moderate,
-      goal: Goal.maintain,
-      targetWeightKg: 80,
-    });
+    kit.people.push(person);
+    const targets = await onboardFromNode(
+      person,
+      profileFields({ ...keepingWeight, targetWeightKg: 80 }),
+    );
     const week = weekKey(new Date());
     const before = await person.store.getMealPlan(person.uid, week);
     const [monday] = [...(before?.days.values() ?? [])];
@@ -233,16 +219,8 @@ describe("daily loop journeys", () => {
     const after = await person.store.getMealPlan(person.uid, week);
     const day = after?.days.get(monday.date);
     expect(day?.meals.slice(1)).toEqual(monday.meals.slice(1));
-    const total = (day?.meals ?? []).reduce(
-      (sum, { recipe: { macrosPerServing: m } }) => ({
-        calories: sum.calories + m.calories,
-        proteinG: sum.proteinG + m.proteinG,
-        carbsG: sum.carbsG + m.carbsG,
-        fatG: sum.fatG + m.fatG,
-      }),
-      { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 },
-    );
-    expect(withinTolerance(total, goalFor(targets, new Set()))).toBe(true);
+    if (!after) throw new Error("the plan is gone after the swap");
+    expect(withinTolerance(dayTotal(after, monday.date), goalFor(targets, new Set()))).toBe(true);
     await page.context().close();
   });
 });

@@ -2,32 +2,23 @@
 // Chromium at phone size against the journeys' own fresh stack.
 
 import { collection, getDocsFromServer, orderBy, query } from "firebase/firestore";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { FridgeItem } from "../src/models/fridge-item";
 import { ProgressLog } from "../src/models/progress-log";
-import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
 import { dateKey, weekKey } from "../src/utils/date-keys";
+import { profileFields } from "../test/kitchen-fixtures";
 import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { expectAccessible } from "./support/axe";
-import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
+import { saveScreenshot, settleAnimations } from "./support/browser";
 import { addIngredient, fridgeRow, swipe } from "./support/fridge";
+import { journeyKit } from "./support/journey-kit";
 import { tab } from "./support/tabs";
 
 const baseUrl = inject("baseUrl");
 const ports = inject("emulatorPorts");
 
-let browser: Browser;
-const users: NodeUser[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await Promise.all(users.map((user) => user.close()));
-});
+const kit = journeyKit();
 
 interface KitchenUser extends NodeUser {
   readonly calories: number;
@@ -48,21 +39,11 @@ async function onboardedUser(
     `cook${accounts}-${Date.now()}@example.com`,
     "kitchen-secret",
   );
-  users.push(user);
+  kit.people.push(user);
   if (!(options.profile ?? true)) return { ...user, calories: 0 };
-  const targets = await onboardFromNode(
-    user,
-    {
-      age: 30,
-      heightCm: 180,
-      weightKg: 80,
-      sex: Sex.male,
-      activityLevel: ActivityLevel.sedentary,
-      goal: Goal.lose,
-      targetWeightKg: 80,
-    },
-    { plan: options.plan },
-  );
+  const targets = await onboardFromNode(user, profileFields({ targetWeightKg: 80 }), {
+    plan: options.plan,
+  });
   return { ...user, calories: Math.trunc(targets.calories) };
 }
 
@@ -75,7 +56,7 @@ async function signIn(page: Page, user: KitchenUser): Promise<void> {
 }
 
 async function signedInPage(user: KitchenUser): Promise<Page> {
-  const page = await openPhonePage(browser, { deviceScaleFactor: 2 });
+  const page = await kit.phonePage({ deviceScaleFactor: 2 });
   await signIn(page, user);
   return page;
 }

@@ -1,10 +1,11 @@
 // A person with the phone's text at 200 % who asked for less motion: onboarding, home, the
 // fridge with its add sheet, and the profile, each photographed at 412 px and checked for text
 // that is cut off, and for animations that still run right after a tap.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { freshEmail, signUpAndOnboard } from "./support/accounts";
-import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { freshEmail, password, signUpAndOnboard } from "./support/accounts";
+import { saveScreenshot, settleAnimations } from "./support/browser";
+import { journeyKit } from "./support/journey-kit";
 import {
   enlargeText,
   enlargeTextNow,
@@ -12,15 +13,8 @@ import {
   runningAnimations,
 } from "./support/large-text";
 
-let browser: Browser;
+const kit = journeyKit();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const tab = (name: string) =>
   page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
@@ -43,7 +37,7 @@ async function scrollTabPage(): Promise<void> {
 
 describe("200 % text and less motion", () => {
   it("shows onboarding, home, the fridge and the profile whole, and moves nothing", async () => {
-    page = await openPhonePage(browser);
+    page = await kit.phonePage();
     try {
       await page.emulateMedia({ reducedMotion: "reduce" });
       await enlargeText(page, 2);
@@ -55,21 +49,15 @@ describe("200 % text and less motion", () => {
         goal: "Gain muscle",
         restrictions: ["Gluten-free", "Dairy-free"],
       } as const;
-      await signUpAndOnboard(
-        page,
-        freshEmail("large-text"),
-        "secret-kelvora",
-        metrics,
-        async (screen) => {
-          if (screen === "onboarding-restrictions") {
-            // A chip's change of colour is over by the time the tap is done.
-            await page.getByRole("button", { name: "Halal", exact: true }).click();
-            expect(await runningAnimations(page)).toEqual([]);
-            await page.getByRole("button", { name: "Halal", exact: true }).click();
-          }
-          await look(screen);
-        },
-      );
+      await signUpAndOnboard(page, freshEmail("large-text"), password, metrics, async (screen) => {
+        if (screen === "onboarding-restrictions") {
+          // A chip's change of colour is over by the time the tap is done.
+          await page.getByRole("button", { name: "Halal", exact: true }).click();
+          expect(await runningAnimations(page)).toEqual([]);
+          await page.getByRole("button", { name: "Halal", exact: true }).click();
+        }
+        await look(screen);
+      });
       await page.getByRole("img", { name: /kcal$/ }).waitFor();
       await look("home");
 

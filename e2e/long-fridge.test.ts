@@ -1,32 +1,22 @@
 // A fridge of a hundred items opens with its first rows and brings the next ones as the list is
 // scrolled to its end, as a phone's list would.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FridgeItem } from "../src/models/fridge-item";
 import { aProfile, someTargets } from "../test/kitchen-fixtures";
-import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
-import { BackendStore } from "./support/backend";
-import { launchChromium, openPhonePage } from "./support/browser";
+import { appUrl, createAccount, freshEmail, password, signIn } from "./support/accounts";
+import { journeyKit } from "./support/journey-kit";
 
-let browser: Browser;
-let store: BackendStore;
-
-beforeAll(async () => {
-  [browser, store] = await Promise.all([launchChromium(), BackendStore.open()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), store?.close()]);
-});
+const kit = journeyKit({ store: true });
 
 describe("a long fridge", () => {
   it("shows more rows as the list is scrolled to its end", async () => {
     const email = freshEmail("long-fridge");
-    const uid = await createAccount(email, "secret-kelvora");
+    const uid = await createAccount(email, password);
     const now = Date.now();
-    await store.saveProfile(aProfile(uid), someTargets);
+    await kit.store.saveProfile(aProfile(uid), someTargets);
     await Promise.all(
       Array.from({ length: 100 }, (_, n) =>
-        store.saveFridgeItem(
+        kit.store.saveFridgeItem(
           uid,
           new FridgeItem({
             id: `item-${n}`,
@@ -39,10 +29,10 @@ describe("a long fridge", () => {
       ),
     );
 
-    const page = await openPhonePage(browser);
+    const page = await kit.phonePage();
     try {
       await page.goto(appUrl("/login"));
-      await signIn(page, email, "secret-kelvora");
+      await signIn(page, email, password);
       await page
         .getByRole("navigation", { name: "Tabs" })
         .getByRole("button", { name: "Fridge" })

@@ -1,8 +1,8 @@
 // Without a network the app keeps showing what it read before from Firestore's local cache, and
 // keeps what the user changes until the network returns. The app's own files stay reachable
 // throughout, as they are on the phone, which carries them inside the app.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { FridgeItem } from "../src/models/fridge-item";
 import { MealType } from "../src/models/meal-plan";
 import {
@@ -13,23 +13,13 @@ import {
   thisWeeksPlan,
   weekdayOf,
 } from "../test/kitchen-fixtures";
-import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
+import { appUrl, createAccount, freshEmail, password, signIn } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
-import { BackendStore } from "./support/backend";
-import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+import { saveScreenshot } from "./support/browser";
+import { journeyKit } from "./support/journey-kit";
 import { tab } from "./support/tabs";
 
-let browser: Browser;
-let store: BackendStore;
-
-beforeAll(async () => {
-  [browser, store] = await Promise.all([launchChromium(), BackendStore.open()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), store?.close()]);
-});
-
-const password = "secret-kelvora";
+const kit = journeyKit({ store: true });
 
 /**
  * The app's files come from the app server even with the network gone, as from the phone.
@@ -104,14 +94,14 @@ describe("offline", () => {
       ],
     });
     await Promise.all([
-      store.saveProfile(aProfile(uid), someTargets),
-      store.savePlan(uid, thisWeeksPlan({ [weekdayOf(now)]: [aMeal(oats, "08:00")] }, now)),
+      kit.store.saveProfile(aProfile(uid), someTargets),
+      kit.store.savePlan(uid, thisWeeksPlan({ [weekdayOf(now)]: [aMeal(oats, "08:00")] }, now)),
       // One item expiring soon, one later, so that both expiry pills are checked.
-      store.saveFridgeItem(uid, fridgeItem("milk", "Milk", "1 l", 1)),
-      store.saveFridgeItem(uid, fridgeItem("yogurt", "Greek yogurt", "500 g", 12)),
+      kit.store.saveFridgeItem(uid, fridgeItem("milk", "Milk", "1 l", 1)),
+      kit.store.saveFridgeItem(uid, fridgeItem("yogurt", "Greek yogurt", "500 g", 12)),
     ]);
 
-    const page = await openPhonePage(browser);
+    const page = await kit.phonePage();
     const context = page.context();
     try {
       await carryAppFiles(context);
@@ -157,14 +147,17 @@ describe("offline", () => {
       await expectShownFromCache(page);
       await tab(page, "Fridge").click();
       await page.getByText("Spinach").waitFor();
-      expect(await store.list(`users/${uid}/fridgeItems`)).toHaveLength(2);
+      expect(await kit.store.list(`users/${uid}/fridgeItems`)).toHaveLength(2);
 
       await context.setOffline(false);
       await expect
-        .poll(async () => (await store.list(`users/${uid}/fridgeItems`)).map((item) => item.name), {
-          timeout: 30_000,
-          interval: 250,
-        })
+        .poll(
+          async () => (await kit.store.list(`users/${uid}/fridgeItems`)).map((item) => item.name),
+          {
+            timeout: 30_000,
+            interval: 250,
+          },
+        )
         .toContain("Spinach");
     } catch (error) {
       await saveScreenshot(page, "offline/failed");

@@ -1,13 +1,13 @@
 // The week's plan is the backend's job: it is there after onboarding even when the page is
 // reloaded at once, and it follows the profile when the person turns vegan.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
 import { forbiddenIngredients } from "../functions/test/kitchen-checks";
 import { MealPlan } from "../src/models/meal-plan";
 import { dateKey, weekKey } from "../src/utils/date-keys";
-import { freshEmail, type Metrics, signUpAndOnboard } from "./support/accounts";
-import { BackendStore } from "./support/backend";
-import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+import { freshEmail, type Metrics, password, signUpAndOnboard } from "./support/accounts";
+import { saveScreenshot } from "./support/browser";
+import { journeyKit } from "./support/journey-kit";
 
 const grace: Metrics = {
   age: "41",
@@ -18,28 +18,17 @@ const grace: Metrics = {
   restrictions: [],
 };
 
-let browser: Browser;
-let store: BackendStore;
+const kit = journeyKit({ store: true });
 let page: Page;
-
-beforeAll(async () => {
-  [browser, store] = await Promise.all([launchChromium(), BackendStore.open()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), store?.close()]);
-});
 beforeEach(async () => {
-  page = await openPhonePage(browser);
-});
-afterEach(async () => {
-  await page.context().close();
+  page = await kit.phonePage();
 });
 
 /** Onboards a new account and returns its id, found as the one user the store did not hold. */
 async function onboardNewUser(): Promise<string> {
-  const before = new Set((await store.list("users")).map((user) => user.userId));
-  await signUpAndOnboard(page, freshEmail("plans-follow"), "secret-kelvora", grace);
-  const users = await store.list("users");
+  const before = new Set((await kit.store.list("users")).map((user) => user.userId));
+  await signUpAndOnboard(page, freshEmail("plans-follow"), password, grace);
+  const users = await kit.store.list("users");
   const uid = users.map((user) => String(user.userId)).find((id) => !before.has(id));
   if (!uid) throw new Error("the onboarded user is not in the store");
   return uid;
@@ -48,7 +37,7 @@ async function onboardNewUser(): Promise<string> {
 const todaysMeals = () => page.getByRole("button", { name: / kcal$/ });
 
 async function storedPlan(uid: string): Promise<MealPlan | null> {
-  const data = await store.read(`users/${uid}/mealPlans/${weekKey(new Date())}`);
+  const data = await kit.store.read(`users/${uid}/mealPlans/${weekKey(new Date())}`);
   return data === undefined ? null : MealPlan.fromJson(data);
 }
 

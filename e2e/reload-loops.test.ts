@@ -1,26 +1,17 @@
 // The daily path run again and again, each time in a fresh browser context, as a new user: the
 // store's client must come up again after every reload and answer every screen.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { aProfile, someTargets } from "../test/kitchen-fixtures";
-import { appUrl, createAccount, freshEmail, signIn } from "./support/accounts";
-import { BackendStore } from "./support/backend";
-import { launchChromium, openPhonePage, saveScreenshot, settleAnimations } from "./support/browser";
+import { appUrl, createAccount, freshEmail, password, signIn } from "./support/accounts";
+import { saveScreenshot, settleAnimations } from "./support/browser";
 import { addIngredient, fridgeRow, swipeAway } from "./support/fridge";
+import { journeyKit } from "./support/journey-kit";
 import { tab } from "./support/tabs";
 
 const runs = Number(process.env.KELVORA_LOOP_RUNS ?? 10);
-const password = "secret-kelvora";
 
-let browser: Browser;
-let store: BackendStore;
-
-beforeAll(async () => {
-  [browser, store] = await Promise.all([launchChromium(), BackendStore.open()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), store?.close()]);
-});
+const kit = journeyKit({ store: true });
 
 /** Console lines of the store's client that say it broke. */
 function watchConsole(page: Page): string[] {
@@ -35,7 +26,7 @@ function watchConsole(page: Page): string[] {
 async function newUser(): Promise<{ email: string; uid: string }> {
   const email = freshEmail("reload");
   const uid = await createAccount(email, password);
-  await store.saveProfile(aProfile(uid), someTargets);
+  await kit.store.saveProfile(aProfile(uid), someTargets);
   return { email, uid };
 }
 
@@ -46,7 +37,7 @@ type Outcome = "recipe" | "recipe after a broken client" | "error shown" | "hang
 /** Add two items, swipe one away, reload, and ask for a recipe from the fridge. */
 async function addSwipeReloadGenerate(run: number): Promise<Outcome> {
   const { email } = await newUser();
-  const page = await openPhonePage(browser);
+  const page = await kit.phonePage();
   const log = watchConsole(page);
   try {
     await page.goto(appUrl("/login"));
@@ -92,7 +83,7 @@ async function cutBackendOff(context: BrowserContext): Promise<() => Promise<voi
 }
 
 async function openFridge(email: string): Promise<Page> {
-  const page = await openPhonePage(browser);
+  const page = await kit.phonePage();
   await page.goto(appUrl("/login"));
   await signIn(page, email, password);
   await page.waitForURL(appUrl("/home"));
@@ -124,7 +115,7 @@ async function offlineEditArrives(): Promise<void> {
     await reconnect();
 
     await fridgeRow(other, "Offline kale").waitFor({ timeout: 10_000 });
-    const stored = await store.list(`users/${uid}/fridgeItems`);
+    const stored = await kit.store.list(`users/${uid}/fridgeItems`);
     expect(stored.map((item) => item.name)).toEqual(["Offline kale"]);
     expect(log).toEqual([]);
   } catch (error) {

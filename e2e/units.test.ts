@@ -1,30 +1,27 @@
 // Two people of the same body, one onboarding in kilograms and centimetres and one in pounds and
 // feet: they get the same targets, and the second sees and enters pounds everywhere, while the
 // store keeps exactly the kilograms and centimetres of what was entered.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { expectPath, freshEmail, type Metrics, signUpAndOnboard } from "./support/accounts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  expectPath,
+  freshEmail,
+  type Metrics,
+  password,
+  signUpAndOnboard,
+} from "./support/accounts";
 import { expectAccessible } from "./support/axe";
-import { BackendStore } from "./support/backend";
-import { launchChromium, openPhonePage, saveScreenshot } from "./support/browser";
+import { saveScreenshot } from "./support/browser";
+import { journeyKit } from "./support/journey-kit";
 import { tab } from "./support/tabs";
 
-const password = "secret-kelvora";
 const body = { age: "34", sex: "Female", goal: "Lose weight", restrictions: [] } as const;
 // 5 ft 9 in is 175.26 cm exactly; 150 lb is 68.0388555 kg.
 const inMetric: Metrics = { ...body, heightCm: "175.26", weightKg: "68.0388555" };
 const inUs: Metrics = { ...body, heightCm: "5 9", weightKg: "150", units: "US (lb, ft/in)" };
 const storedKg = 150 * 0.45359237;
 
-let browser: Browser;
-let store: BackendStore;
-
-beforeAll(async () => {
-  [browser, store] = await Promise.all([launchChromium(), BackendStore.open()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), store?.close()]);
-});
+const kit = journeyKit({ store: true });
 
 /** The targets as home's ring and the profile header show them. */
 async function shownTargets(page: Page): Promise<string[]> {
@@ -37,14 +34,14 @@ async function shownTargets(page: Page): Promise<string[]> {
 }
 
 async function storedProfile(): Promise<Record<string, unknown> | undefined> {
-  const users = await store.list("users");
+  const users = await kit.store.list("users");
   return users.find((user) => user.units === "us" && user.heightCm === 175.26);
 }
 
 describe("US units", () => {
   it("onboards in feet and pounds to the targets of the same body in metric, and keeps the entry exact", async () => {
-    const metricPage = await openPhonePage(browser);
-    const usPage = await openPhonePage(browser);
+    const metricPage = await kit.phonePage();
+    const usPage = await kit.phonePage();
     try {
       await signUpAndOnboard(metricPage, freshEmail("metric"), password, inMetric);
       await signUpAndOnboard(usPage, freshEmail("us"), password, inUs, async (screen) => {

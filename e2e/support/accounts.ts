@@ -3,6 +3,9 @@
 import type { Page } from "playwright-core";
 import { expect, inject } from "vitest";
 
+/** The password of every account a journey makes for itself. */
+export const password = "secret-kelvora";
+
 let accounts = 0;
 
 /** An e-mail address no other journey of this run uses. */

@@ -4,7 +4,6 @@ import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { Recipe } from "@kelvora/shared/models/recipe";
-import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { signOut } from "firebase/auth";
 import { doc, getDoc, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
@@ -17,7 +16,8 @@ import {
   projectId,
   unguardedWriterPerFile,
 } from "../../test/emulator-env";
-import { type Clients, emulatorClients } from "../test/emulator-clients";
+import { aProfile, keepingWeight } from "../../test/kitchen-fixtures";
+import { type Clients, emulatorClients, failure } from "../test/emulator-clients";
 import { fridgeFits, fridgeTraps } from "../test/fridge-traps";
 import { forbiddenIngredients } from "../test/kitchen-checks";
 import type { Restriction } from "./kitchen/foods";
@@ -38,17 +38,7 @@ beforeEach(async () => {
 });
 
 const profile = (userId: string, dietaryRestrictions: string[] = []) =>
-  new UserProfile({
-    userId,
-    age: 30,
-    heightCm: 180,
-    weightKg: 80,
-    sex: Sex.male,
-    activityLevel: ActivityLevel.moderate,
-    goal: Goal.maintain,
-    targetWeightKg: 78,
-    dietaryRestrictions,
-  });
+  aProfile(userId, { ...keepingWeight, targetWeightKg: 78, dietaryRestrictions });
 
 const targets = new MacroTargets({ calories: 2758.3, proteinG: 206.9, carbsG: 275.8, fatG: 91.9 });
 
@@ -65,15 +55,6 @@ const recipeRequest = (userId = uid) => ({
 });
 
 const call = (name: string, data: unknown) => httpsCallable(clients.functions, name)(data);
-
-async function failure(promise: Promise<unknown>): Promise<{ code: string; message: string }> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  if (!(error instanceof Error) || !("code" in error)) throw new Error("expected a failed call");
-  return { code: String(error.code), message: error.message };
-}
 
 describe("the callables", () => {
   it.each([

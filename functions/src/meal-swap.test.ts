@@ -2,7 +2,7 @@
 
 import type { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { describe, expect, it } from "vitest";
-import { forbiddenIngredients } from "../test/kitchen-checks";
+import { dayTotal, forbiddenIngredients } from "../test/kitchen-checks";
 import { restrictionSet } from "./kitchen/foods";
 import { goalFor, type Targets, withinTolerance } from "./kitchen/targets-fit";
 import { buildWeekPlan } from "./kitchen/week-plan";
@@ -26,17 +26,6 @@ const weekFor = (restrictions: string[]) =>
     newId,
     seed: 11,
   });
-
-const total = (plan: MealPlan, date: string) =>
-  (plan.days.get(date)?.meals ?? []).reduce(
-    (sum, { recipe: { macrosPerServing: m } }) => ({
-      calories: sum.calories + m.calories,
-      proteinG: sum.proteinG + m.proteinG,
-      carbsG: sum.carbsG + m.carbsG,
-      fatG: sum.fatG + m.fatG,
-    }),
-    { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 },
-  );
 
 const namesAround = (plan: MealPlan, dates: string[]) =>
   dates.flatMap((d) => (plan.days.get(d)?.meals ?? []).map((m) => m.recipe.name));
@@ -78,8 +67,8 @@ describe("swapMeal", () => {
       expect(namesAround(week, around)).not.toContain(swapped.recipe.name);
       expect(forbiddenIngredients(swapped.recipe, restrictionSet(restrictions))).toEqual([]);
       const goal = goalFor(targets, restrictionSet(restrictions));
-      expect(withinTolerance(total(week, date), goal)).toBe(true);
-      expect(withinTolerance(total(plan, date), goal)).toBe(true);
+      expect(withinTolerance(dayTotal(week, date), goal)).toBe(true);
+      expect(withinTolerance(dayTotal(plan, date), goal)).toBe(true);
       const day = (p: MealPlan) => p.days.get(date)?.meals ?? [];
       expect(day(plan).map((m) => m.id)).toEqual(
         day(week).map((m) => (m.id === meal.id ? swapped.id : m.id)),

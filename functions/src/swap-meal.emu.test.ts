@@ -2,14 +2,14 @@
 
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
-import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { signOut } from "firebase/auth";
 import { doc, getDoc, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clearAccounts, clearFirestore } from "../../test/emulator-env";
-import { type Clients, emulatorClients } from "../test/emulator-clients";
-import { forbiddenIngredients } from "../test/kitchen-checks";
+import { aProfile, keepingWeight } from "../../test/kitchen-fixtures";
+import { type Clients, emulatorClients, failure } from "../test/emulator-clients";
+import { dayTotal, forbiddenIngredients } from "../test/kitchen-checks";
 import { restrictionSet } from "./kitchen/foods";
 import { goalFor, withinTolerance } from "./kitchen/targets-fit";
 
@@ -31,14 +31,8 @@ const restrictions: string[] = [];
 beforeEach(async () => {
   await Promise.all([clearFirestore(), clearAccounts()]);
   uid = await clients.signUp();
-  const profile = new UserProfile({
-    userId: uid,
-    age: 30,
-    heightCm: 180,
-    weightKg: 80,
-    sex: Sex.male,
-    activityLevel: ActivityLevel.moderate,
-    goal: Goal.maintain,
+  const profile = aProfile(uid, {
+    ...keepingWeight,
     targetWeightKg: 78,
     dietaryRestrictions: restrictions,
   });
@@ -50,15 +44,6 @@ beforeEach(async () => {
 
 const call = (data: unknown) => httpsCallable(clients.functions, "swapMeal")(data);
 
-async function failure(promise: Promise<unknown>): Promise<{ code: string; message: string }> {
-  const error = await promise.then(
-    () => null,
-    (caught: unknown) => caught,
-  );
-  if (!(error instanceof Error) || !("code" in error)) throw new Error("expected a failed call");
-  return { code: String(error.code), message: error.message };
-}
-
 async function storedPlan(): Promise<MealPlan> {
   const stored = await getDoc(doc(clients.db, `users/${uid}/mealPlans/${week}`));
   return MealPlan.fromJson(stored.data());
@@ -66,17 +51,6 @@ async function storedPlan(): Promise<MealPlan> {
 
 const namesOn = (plan: MealPlan, date: string) =>
   (plan.days.get(date)?.meals ?? []).map((meal) => meal.recipe.name);
-
-const dayTotal = (plan: MealPlan, date: string) =>
-  (plan.days.get(date)?.meals ?? []).reduce(
-    (total, { recipe: { macrosPerServing: m } }) => ({
-      calories: total.calories + m.calories,
-      proteinG: total.proteinG + m.proteinG,
-      carbsG: total.carbsG + m.carbsG,
-      fatG: total.fatG + m.fatG,
-    }),
-    { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 },
-  );
 
 describe("swapMeal", () => {
   it("replaces one meal with a new recipe of its type that keeps the day and the diet", async () => {

@@ -1,8 +1,11 @@
-// Checks the kitchen's tests share: what a recipe holds that a restriction forbids.
+// Checks the kitchen's tests share: what a recipe holds that a restriction forbids, and what a
+// planned day adds up to.
 
+import type { MealPlan } from "@kelvora/shared/models/meal-plan";
 import type { Recipe } from "@kelvora/shared/models/recipe";
 import { foodSuits, isKosherMeat, type Restriction } from "../src/kitchen/foods";
 import { matchFood } from "../src/kitchen/fridge-match";
+import type { Targets } from "../src/kitchen/targets-fit";
 
 /**
  * The recipe's ingredients that break a restriction, by name; ingredient names are food names
@@ -37,3 +40,16 @@ export function restrictionSetsUpToPairs(all: readonly Restriction[]): Restricti
 /** Text a person can shop by: a number (with a vulgar fraction) and a unit. */
 export const shoppable =
   /^(\d+(\.\d+)?|\d*[¼½¾]) (g|ml|pc|pcs|tbsp|tsp|slice|slices|clove|cloves|stalk|stalks)$/;
+
+/** What the date's meals of a plan add up to, one serving each. */
+export function dayTotal(plan: MealPlan, date: string): Targets {
+  return (plan.days.get(date)?.meals ?? []).reduce(
+    (sum, { recipe: { macrosPerServing: m } }) => ({
+      calories: sum.calories + m.calories,
+      proteinG: sum.proteinG + m.proteinG,
+      carbsG: sum.carbsG + m.carbsG,
+      fatG: sum.fatG + m.fatG,
+    }),
+    { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 },
+  );
+}
