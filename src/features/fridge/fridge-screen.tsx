@@ -1,6 +1,5 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import AutoAwesomeRounded from "@mui/icons-material/AutoAwesomeRounded";
-import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
@@ -9,14 +8,10 @@ import FormControl from "@mui/material/FormControl";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import OutlinedInput from "@mui/material/OutlinedInput";
-import { useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import {
   lazy,
-  memo,
-  type ReactNode,
-  type RefObject,
   Suspense,
   useCallback,
   useDeferredValue,
@@ -35,14 +30,12 @@ import {
 } from "../../providers/data-providers";
 import { errorText } from "../../utils/error-text";
 import { Centred } from "../../widgets/centred";
-import { KelvoraCard } from "../../widgets/kelvora-card";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { whenIdle } from "../../widgets/when-idle";
-import { expiryText, isExpiring } from "./expiry";
-import { MoreRows, rowsPerStep } from "./more-rows";
-import { SwipeToDelete } from "./swipe-to-delete";
+import { IngredientList } from "./ingredient-list";
+import { rowsPerStep } from "./more-rows";
 import { UnreadableItemsRow } from "./unreadable-items-row";
 
 // The add sheet (a drawer with its own fields) starts closed: its code comes once the screen is
@@ -198,132 +191,6 @@ export function FridgeScreen() {
 function WhenShown({ run }: { run: () => void }) {
   useEffect(run, [run]);
   return null;
-}
-
-interface IngredientListProps {
-  items: readonly FridgeItem[];
-  limit: number;
-  onMore: () => void;
-  onDelete: (item: FridgeItem) => Promise<void>;
-  scroller: RefObject<HTMLDivElement | null>;
-}
-
-/** The rows shown so far; drawn again only when they change, not on every key in the search. */
-const IngredientList = memo(function IngredientList({
-  items,
-  limit,
-  onMore,
-  onDelete,
-  scroller,
-}: IngredientListProps) {
-  return (
-    <>
-      <Box
-        component="ul"
-        aria-label="Ingredients"
-        sx={{ listStyle: "none", m: 0, p: 0, pt: 0.5, pb: 3, display: "grid", gap: 1.25 }}
-      >
-        {items.slice(0, limit).map((item) => (
-          <IngredientRow key={item.id} item={item} onDelete={onDelete} />
-        ))}
-      </Box>
-      {items.length > limit && (
-        <MoreRows left={items.length - limit} onMore={onMore} scroller={scroller} />
-      )}
-    </>
-  );
-});
-
-const IngredientRow = memo(function IngredientRow({
-  item,
-  onDelete,
-}: {
-  item: FridgeItem;
-  onDelete: (item: FridgeItem) => Promise<void>;
-}) {
-  return (
-    // A row out of view is laid out and painted only once it scrolls near.
-    <li style={{ contentVisibility: "auto", containIntrinsicSize: "auto 58px" }}>
-      <SwipeToDelete label={item.name} onDelete={() => void onDelete(item)}>
-        {(remove) => <IngredientTile item={item} onDelete={remove} />}
-      </SwipeToDelete>
-    </li>
-  );
-});
-
-function IngredientTile({ item, onDelete }: { item: FridgeItem; onDelete: () => void }) {
-  const { palette, typography } = useTheme();
-  const { amberText, amberTint, brandGreenText, paleLime, mutedGreyText, pageBackground } =
-    palette.kelvora;
-  const expiring = item.expiryDate !== null && isExpiring(item.expiryDate, new Date());
-  return (
-    <KelvoraCard inset="12px 16px">
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <Typography variant="bodyLarge" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-          {item.name}
-        </Typography>
-        <Pill
-          fontSize={12}
-          color={brandGreenText}
-          background={paleLime}
-          font={typography.monoFontFamily}
-        >
-          {item.quantity}
-        </Pill>
-        {item.expiryDate && (
-          <Pill
-            fontSize={11}
-            font={typography.monoFontFamily}
-            color={expiring ? amberText : mutedGreyText}
-            background={expiring ? amberTint : pageBackground}
-          >
-            {expiryText(item.expiryDate)}
-          </Pill>
-        )}
-        {/* A tap deletes too: not everyone can swipe. Its 48 px reach into the card's inset. */}
-        <IconButton
-          aria-label={`Delete ${item.name}`}
-          onClick={onDelete}
-          sx={{ my: -1.5, mr: -1.5, color: "text.secondary" }}
-        >
-          <DeleteOutlineRounded />
-        </IconButton>
-      </Box>
-    </KelvoraCard>
-  );
-}
-
-interface PillProps {
-  children: ReactNode;
-  color: string;
-  background: string;
-  font: string;
-  fontSize: number;
-}
-
-function Pill({ children, color, background, font, fontSize }: PillProps) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        flexShrink: 0,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: 100,
-        fontFamily: font,
-        fontSize,
-        lineHeight: 1.4,
-        color,
-        bgcolor: background,
-        maxWidth: "40%",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 function EmptyFridge({ onAdd }: { onAdd: () => void }) {

@@ -1,16 +1,7 @@
-import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
-import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import {
-  animate,
-  motion,
-  type PanInfo,
-  useMotionValue,
-  useReducedMotion,
-  useTransform,
-} from "motion/react";
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { whenIdle } from "../../widgets/when-idle";
+import { animate, drag, type MotionValue, motionValue, type PanInfo } from "motion";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef } from "react";
+import { DeleteIcon } from "./delete-icon";
 
 interface SwipeToDeleteProps {
   /** Names the row for assistive technology. */
@@ -24,36 +15,105 @@ interface SwipeToDeleteProps {
 const distanceShare = 0.35;
 const flingSpeed = 600;
 
+const frame: CSSProperties = { position: "relative" };
+const binStyle: CSSProperties = {
+  opacity: 0,
+  position: "absolute",
+  inset: 0,
+  borderRadius: 12,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-end",
+  paddingRight: 20,
+  color: "#fff",
+};
+// The styles a drag gesture needs, set from the start: a touch decides its scrolling as it lands.
+const rowStyle: CSSProperties = {
+  position: "relative",
+  borderRadius: 12,
+  outlineOffset: 2,
+  touchAction: "pan-y",
+  userSelect: "none",
+  WebkitUserSelect: "none",
+  WebkitTouchCallout: "none",
+};
+
+const reducedMotion = () =>
+  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/** The drag gesture of one row, and where the row is pulled to. */
+interface Gesture {
+  x: MotionValue<number>;
+  stop: () => void;
+}
+
 /**
  * A row that the user drags toward the start edge to delete it, revealing red behind it.
  * The Delete key and the row's own delete button do the same without a swipe.
+ *
+ * Rows are plain elements: the drag gesture is set up only on a row the pointer reaches (a touch
+ * reaches it just before it presses), so a long list mounts no gesture per row.
  */
 export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps) {
   const { palette } = useTheme();
   const row = useRef<HTMLDivElement>(null);
-  const x = useMotionValue(0);
-  // The red shows only while the row is pulled away from its place.
-  const revealed = useTransform(x, (offset) => (offset < 0 ? 1 : 0));
+  const bin = useRef<HTMLDivElement>(null);
+  const gesture = useRef<Gesture | null>(null);
   const deleting = useRef(false);
-  const still = useReducedMotion() ?? false;
-  // The drag gesture measures the row's layout as it starts; forty rows doing that in the
-  // frame that shows them would hold the list back, so rows take it on once shown.
-  const [swipeable, setSwipeable] = useState(false);
-  useEffect(() => whenIdle(() => setSwipeable(true), 1000), []);
+  const latestDelete = useRef(onDelete);
+  useEffect(() => {
+    latestDelete.current = onDelete;
+  });
+  useEffect(() => () => gesture.current?.stop(), []);
 
   const slideOut = () => {
-    if (deleting.current) return;
+    const x = arm();
+    if (deleting.current || !x) return;
     deleting.current = true;
     const width = row.current?.offsetWidth ?? 400;
-    void animate(x, -width, { duration: still ? 0 : 0.18, ease: "easeOut" }).then(onDelete);
+    void animate(x, -width, { duration: reducedMotion() ? 0 : 0.18, ease: "easeOut" }).then(() =>
+      latestDelete.current(),
+    );
   };
 
-  const release = (_event: PointerEvent | MouseEvent | TouchEvent, info: PanInfo) => {
+  const release = (x: MotionValue<number>, info: PanInfo) => {
     const width = row.current?.offsetWidth ?? 400;
     if (info.offset.x < -width * distanceShare || info.velocity.x < -flingSpeed) slideOut();
-    else if (still) x.set(0);
+    else if (reducedMotion()) x.set(0);
     else void animate(x, 0, { type: "spring", stiffness: 500, damping: 40 });
   };
+
+  function arm(): MotionValue<number> | undefined {
+    if (gesture.current) return gesture.current.x;
+    const element = row.current;
+    const behind = bin.current;
+    if (!element || !behind) return undefined;
+    const x = motionValue(0);
+    // The red shows only while the row is pulled away from its place.
+    const unfollow = x.on("change", (offset) => {
+      element.style.transform = offset === 0 ? "" : `translateX(${offset}px)`;
+      behind.style.opacity = offset < 0 ? "1" : "0";
+    });
+    const undrag = drag(element, {
+      axis: "x",
+      x,
+      // Only toward the start edge: the row cannot move right of its place.
+      constraints: { right: 0 },
+      elastic: 0,
+      momentum: false,
+      directionLock: true,
+      onEnd: (_event, info) => release(x, info),
+    });
+    gesture.current = {
+      x,
+      stop: () => {
+        undrag();
+        unfollow();
+        x.destroy();
+      },
+    };
+    return x;
+  }
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === "Delete" || event.key === "Backspace") {
@@ -63,42 +123,30 @@ export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps)
   };
 
   return (
-    <Box sx={{ position: "relative" }}>
-      <motion.div
+    <div style={frame}>
+      <div
+        ref={bin}
         aria-hidden="true"
-        style={{
-          opacity: revealed,
-          position: "absolute",
-          inset: 0,
-          borderRadius: 12,
-          backgroundColor: palette.error.main,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "flex-end",
-          paddingRight: 20,
-        }}
+        style={{ ...binStyle, backgroundColor: palette.error.main }}
       >
-        <DeleteOutlineRounded sx={{ color: "common.white" }} />
-      </motion.div>
-      <motion.div
+        <DeleteIcon />
+      </div>
+      {/* biome-ignore lint/a11y/useSemanticElements: a row of a list, not a form's fieldset */}
+      <div
         ref={row}
         role="group"
         aria-label={label}
         aria-keyshortcuts="Delete"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the row takes the Delete key
         tabIndex={0}
-        drag={swipeable ? "x" : false}
-        onPointerDown={() => setSwipeable(true)}
-        // Only toward the start edge: the row cannot move right of its place.
-        dragConstraints={{ right: 0 }}
-        dragElastic={0}
-        dragMomentum={false}
-        dragDirectionLock
-        onDragEnd={release}
+        // A mouse or a touch enters the row before it presses, so the gesture is there in time.
+        onPointerEnter={arm}
+        onPointerDown={arm}
         onKeyDown={onKeyDown}
-        style={{ x, position: "relative", borderRadius: 12, outlineOffset: 2 }}
+        style={rowStyle}
       >
         {children(slideOut)}
-      </motion.div>
-    </Box>
+      </div>
+    </div>
   );
 }
