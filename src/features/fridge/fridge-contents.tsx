@@ -1,0 +1,155 @@
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import FormControl from "@mui/material/FormControl";
+import InputAdornment from "@mui/material/InputAdornment";
+import OutlinedInput from "@mui/material/OutlinedInput";
+import Typography from "@mui/material/Typography";
+import { memo, startTransition, useCallback, useMemo, useRef, useState } from "react";
+import type { FridgeItem } from "../../models/fridge-item";
+import {
+  fridgeItemsProvider,
+  unreadableFridgeItemsProvider,
+  useDeleteFridgeItem,
+  useDeleteUnreadableFridgeItems,
+} from "../../providers/data-providers";
+import { errorText } from "../../utils/error-text";
+import { Centred } from "../../widgets/centred";
+import { LoadState } from "../../widgets/load-state";
+import { useMessageBar } from "../../widgets/message-bar";
+import { IngredientList } from "./ingredient-list";
+import { rowsPerStep } from "./more-rows";
+import { UnreadableItemsRow } from "./unreadable-items-row";
+
+/**
+ * The search and the list below it: a key in the search draws only these again, and only once
+ * the browser has shown the key.
+ */
+export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: () => void }) {
+  const fridge = fridgeItemsProvider.use();
+  const [query, setQuery] = useState("");
+  // A long fridge shows its rows a step at a time; a new search starts from the first step.
+  const [limit, setLimit] = useState(rowsPerStep);
+  const list = useRef<HTMLDivElement>(null);
+  // Swiped rows leave at once; the live list then confirms, or a failure brings them back.
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
+  const deleteFromFridge = useDeleteFridgeItem();
+  const unreadable = unreadableFridgeItemsProvider.use();
+  const deleteUnreadableFromStore = useDeleteUnreadableFridgeItems();
+  const showMessageBar = useMessageBar();
+  const showMore = useCallback(() => setLimit((count) => count + rowsPerStep), []);
+  // The field is the browser's own and shows each key at once; the list follows as a
+  // transition, which skips keys typed faster than it draws.
+  const search = useCallback((text: string) => {
+    startTransition(() => {
+      setQuery(text.toLowerCase());
+      setLimit(rowsPerStep);
+    });
+  }, []);
+
+  // Stable, so that rows which stay through a search are not drawn again.
+  const { mutateAsync: deleteFromStore } = deleteFromFridge;
+  const deleteItem = useCallback(
+    async (item: FridgeItem) => {
+      setDeleted((ids) => new Set(ids).add(item.id));
+      try {
+        await deleteFromStore(item);
+      } catch (error) {
+        setDeleted((ids) => new Set([...ids].filter((id) => id !== item.id)));
+        showMessageBar(`Failed to delete ${item.name}: ${errorText(error)}`, { isError: true });
+      }
+    },
+    [deleteFromStore, showMessageBar],
+  );
+
+  const unreadableIds = (unreadable.data ?? []).filter((id) => !deleted.has(id));
+  const deleteUnreadable = async () => {
+    const ids = unreadableIds;
+    setDeleted((current) => new Set([...current, ...ids]));
+    try {
+      await deleteUnreadableFromStore.mutateAsync(ids);
+    } catch (error) {
+      setDeleted((current) => new Set([...current].filter((id) => !ids.includes(id))));
+      showMessageBar(`Failed to delete: ${errorText(error)}`, { isError: true });
+    }
+  };
+
+  const shown = useMemo(
+    () =>
+      (fridge.data ?? []).filter(
+        (item) => !deleted.has(item.id) && item.name.toLowerCase().includes(query),
+      ),
+    [fridge.data, deleted, query],
+  );
+
+  return (
+    <>
+      <SearchField onSearch={search} />
+      <Box ref={list} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5 }}>
+        {!fridge.isSuccess ? (
+          <LoadState query={fridge} label="Loading fridge" />
+        ) : (
+          <>
+            {unreadableIds.length > 0 && (
+              <Box sx={{ pt: 0.5, pb: 1.25 }}>
+                <UnreadableItemsRow
+                  count={unreadableIds.length}
+                  onDelete={() => void deleteUnreadable()}
+                />
+              </Box>
+            )}
+            {shown.length === 0 ? (
+              <EmptyFridge onAdd={onAdd} />
+            ) : (
+              <IngredientList
+                items={shown}
+                limit={limit}
+                onMore={showMore}
+                onDelete={deleteItem}
+                scroller={list}
+              />
+            )}
+          </>
+        )}
+      </Box>
+    </>
+  );
+});
+
+/** Left uncontrolled: its text lives in the field, and the list hears of every change. */
+const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
+  return (
+    <Box sx={{ px: 2.5, pb: 1.5 }}>
+      <FormControl fullWidth>
+        <OutlinedInput
+          placeholder="Search ingredients…"
+          sx={{ "& .MuiInputBase-inputAdornedStart": { pl: 0.5 } }}
+          onChange={(event) => onSearch(event.target.value)}
+          inputProps={{ "aria-label": "Search ingredients" }}
+          startAdornment={
+            <InputAdornment position="start">
+              <SearchRounded sx={{ color: "text.secondary" }} />
+            </InputAdornment>
+          }
+        />
+      </FormControl>
+    </Box>
+  );
+});
+
+function EmptyFridge({ onAdd }: { onAdd: () => void }) {
+  return (
+    <Centred>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+        <Typography aria-hidden="true" sx={{ fontSize: 56, lineHeight: 1.2 }}>
+          🥦
+        </Typography>
+        <Typography variant="titleLarge">Your fridge is empty.</Typography>
+        <Typography variant="bodyMedium">Add ingredients to generate recipes.</Typography>
+        <Button variant="text" onClick={onAdd} sx={{ color: "primary.main", py: 1, px: 2 }}>
+          + Add first ingredient
+        </Button>
+      </Box>
+    </Centred>
+  );
+}
