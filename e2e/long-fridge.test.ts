@@ -40,7 +40,7 @@ describe("a long fridge", () => {
       const list = page.getByRole("list", { name: "Ingredients" });
       const rows = list.getByRole("listitem");
       await page.getByText("Item 0", { exact: true }).waitFor();
-      expect(await rows.count()).toBe(40);
+      expect(await rows.count()).toBe(20);
 
       const rowsAfterScrolling = async () => {
         await list.evaluate((element) => {

@@ -87,21 +87,21 @@ describe("FridgeScreen", () => {
     expect(shownNames()).toEqual(expected);
   });
 
-  // Ninety rows in jsdom: slow on a busy machine, hence the longer time allowed.
-  it("shows a long fridge 40 rows at a time, and a search from its first rows again", async () => {
-    const items = Array.from({ length: 90 }, (_, n) => anItem(n % 2 ? `Pear ${n}` : `Kale ${n}`));
+  // Fifty rows in jsdom: slow on a busy machine, hence the longer time allowed.
+  it("shows a long fridge 20 rows at a time, and a search from its first rows again", async () => {
+    const items = Array.from({ length: 50 }, (_, n) => anItem(n % 2 ? `Pear ${n}` : `Kale ${n}`));
     renderFridge(items);
-    await screen.findByText("Kale 88");
-    expect(shownNames()).toHaveLength(40);
+    await screen.findByText("Kale 48");
+    expect(shownNames()).toHaveLength(20);
 
-    await userEvent.click(screen.getByRole("button", { name: "Show 40 more" }));
-    expect(shownNames()).toHaveLength(80);
+    await userEvent.click(screen.getByRole("button", { name: "Show 20 more" }));
+    expect(shownNames()).toHaveLength(40);
     await userEvent.click(screen.getByRole("button", { name: "Show 10 more" }));
-    expect(shownNames()).toHaveLength(90);
+    expect(shownNames()).toHaveLength(50);
     expect(screen.queryByRole("button", { name: /^Show \d+ more$/ })).not.toBeInTheDocument();
 
     await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), "kale");
-    expect(shownNames()).toHaveLength(40);
+    expect(shownNames()).toHaveLength(20);
     expect(shownNames().every((name) => name?.startsWith("Kale"))).toBe(true);
     expect(screen.getByRole("button", { name: "Show 5 more" })).toBeInTheDocument();
   }, 15_000);

@@ -4,7 +4,7 @@ import type { FridgeItem } from "../../models/fridge-item";
 import { DeleteIcon } from "./delete-icon";
 import { expiryText, isExpiring } from "./expiry";
 import { MoreRows } from "./more-rows";
-import { SwipeToDelete } from "./swipe-to-delete";
+import { SwipeToDelete, swipeStyles } from "./swipe-to-delete";
 
 // The rows are plain elements under one styled list: the styles are worked out once per list,
 // not once per row, which a list of forty rows would pay for on every visit and every search.
@@ -18,6 +18,7 @@ const List = styled("ul")(({ theme }) => {
     padding: theme.spacing(0.5, 0, 3),
     display: "grid",
     gap: theme.spacing(1.25),
+    ...swipeStyles(theme),
     // A row out of view is laid out and painted only once it scrolls near.
     "& > li": { contentVisibility: "auto", containIntrinsicSize: "auto 58px" },
     "& .card": {

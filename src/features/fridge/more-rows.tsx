@@ -1,8 +1,11 @@
 import Button from "@mui/material/Button";
 import { type RefObject, useEffect, useEffectEvent, useRef } from "react";
 
-/** How many rows a long list shows at first, and adds at a time. */
-export const rowsPerStep = 40;
+/**
+ * How many rows a long list shows at first, and adds at a time: about two phone screens of
+ * fridge rows, since the next step comes while the end is still a screen away.
+ */
+export const rowsPerStep = 20;
 
 interface MoreRowsProps {
   /** Rows not shown yet. */

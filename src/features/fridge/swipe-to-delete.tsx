@@ -1,6 +1,6 @@
-import { useTheme } from "@mui/material/styles";
+import type { CSSObject, Theme } from "@mui/material/styles";
 import { animate, drag, type MotionValue, motionValue, type PanInfo } from "motion";
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { DeleteIcon } from "./delete-icon";
 
 interface SwipeToDeleteProps {
@@ -15,28 +15,35 @@ interface SwipeToDeleteProps {
 const distanceShare = 0.35;
 const flingSpeed = 600;
 
-const frame: CSSProperties = { position: "relative" };
-const binStyle: CSSProperties = {
-  opacity: 0,
-  position: "absolute",
-  inset: 0,
-  borderRadius: 12,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "flex-end",
-  paddingRight: 20,
-  color: "#fff",
-};
-// The styles a drag gesture needs, set from the start: a touch decides its scrolling as it lands.
-const rowStyle: CSSProperties = {
-  position: "relative",
-  borderRadius: 12,
-  outlineOffset: 2,
-  touchAction: "pan-y",
-  userSelect: "none",
-  WebkitUserSelect: "none",
-  WebkitTouchCallout: "none",
-};
+/**
+ * The rows' styles, for the list that holds them to include once (a row styles nothing itself).
+ * The red shows only while the row is pulled away from its place.
+ */
+export const swipeStyles = (theme: Theme): CSSObject => ({
+  "& .swipe": { position: "relative" },
+  "& .swipe-bin": {
+    opacity: 0,
+    position: "absolute",
+    inset: 0,
+    borderRadius: 12,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "flex-end",
+    paddingRight: 20,
+    color: theme.palette.common.white,
+    backgroundColor: theme.palette.error.main,
+  },
+  // What a drag gesture needs, set from the start: a touch decides its scrolling as it lands.
+  "& .swipe-row": {
+    position: "relative",
+    borderRadius: 12,
+    outlineOffset: 2,
+    touchAction: "pan-y",
+    userSelect: "none",
+    WebkitUserSelect: "none",
+    WebkitTouchCallout: "none",
+  },
+});
 
 const reducedMotion = () =>
   typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
@@ -51,12 +58,13 @@ interface Gesture {
  * A row that the user drags toward the start edge to delete it, revealing red behind it.
  * The Delete key and the row's own delete button do the same without a swipe.
  *
- * Rows are plain elements: the drag gesture is set up only on a row the pointer reaches (a touch
- * reaches it just before it presses), so a long list mounts no gesture per row.
+ * Rows are plain elements: the drag gesture, and the red behind, are set up only on a row the
+ * pointer reaches (a touch reaches it just before it presses), so a long list mounts neither per
+ * row.
  */
 export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps) {
-  const { palette } = useTheme();
   const row = useRef<HTMLDivElement>(null);
+  const [armed, setArmed] = useState(false);
   const bin = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const deleting = useRef(false);
@@ -86,13 +94,12 @@ export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps)
   function arm(): MotionValue<number> | undefined {
     if (gesture.current) return gesture.current.x;
     const element = row.current;
-    const behind = bin.current;
-    if (!element || !behind) return undefined;
+    if (!element) return undefined;
+    setArmed(true);
     const x = motionValue(0);
-    // The red shows only while the row is pulled away from its place.
     const unfollow = x.on("change", (offset) => {
       element.style.transform = offset === 0 ? "" : `translateX(${offset}px)`;
-      behind.style.opacity = offset < 0 ? "1" : "0";
+      if (bin.current) bin.current.style.opacity = offset < 0 ? "1" : "0";
     });
     const undrag = drag(element, {
       axis: "x",
@@ -123,14 +130,12 @@ export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps)
   };
 
   return (
-    <div style={frame}>
-      <div
-        ref={bin}
-        aria-hidden="true"
-        style={{ ...binStyle, backgroundColor: palette.error.main }}
-      >
-        <DeleteIcon />
-      </div>
+    <div className="swipe">
+      {armed && (
+        <div ref={bin} className="swipe-bin" aria-hidden="true">
+          <DeleteIcon />
+        </div>
+      )}
       {/* biome-ignore lint/a11y/useSemanticElements: a row of a list, not a form's fieldset */}
       <div
         ref={row}
@@ -143,7 +148,7 @@ export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps)
         onPointerEnter={arm}
         onPointerDown={arm}
         onKeyDown={onKeyDown}
-        style={rowStyle}
+        className="swipe-row"
       >
         {children(slideOut)}
       </div>
