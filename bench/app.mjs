@@ -19,6 +19,7 @@ import { freePorts, repoRoot, startStack } from "../scripts/emulators.mjs";
 import { run as runProcess } from "../scripts/processes.mjs";
 import { serveApp } from "../scripts/serve-app.mjs";
 import { createBenchUser } from "./app-user";
+import { compiledCodeBytes } from "./heap-code.mjs";
 import { auditPage } from "./lighthouse.mjs";
 import { addProbe, readyTime, timeUntil } from "./page-probe.mjs";
 import { kB, median, ms, printTable, ratio } from "./report.mjs";
@@ -244,7 +245,8 @@ async function heapRun(browser, url, user, rounds) {
     const heap = async () => {
       await cdp.send("HeapProfiler.collectGarbage");
       await cdp.send("HeapProfiler.collectGarbage");
-      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+      const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+      return { used: usedSize, code: await compiledCodeBytes(cdp) };
     };
     await page.goto(`${url}/login`);
     await readyTime(page);
@@ -470,14 +472,30 @@ export async function run() {
     printTable(times);
 
     console.log(`\nApp: JavaScript heap after a full garbage collection`);
+    const withoutCode = (/** @type {{ used: number, code: number }} */ { used, code }) =>
+      used - code;
     printTable([
       ["figure", `after ${heapRounds} rounds`, "after 1 round", "ratio", "goal"],
       [
         "Heap, rounds of all five tabs",
-        kB(heap.last),
-        kB(heap.first),
-        ratio(heap.last, heap.first),
+        kB(heap.last.used),
+        kB(heap.first.used),
+        ratio(heap.last.used, heap.first.used),
         "≤ 1.10×",
+      ],
+      [
+        "  of it, compiled code (grows as the engine optimises hot functions)",
+        kB(heap.last.code),
+        kB(heap.first.code),
+        ratio(heap.last.code, heap.first.code),
+        "",
+      ],
+      [
+        "  the rest: the app's objects and the engine's own",
+        kB(withoutCode(heap.last)),
+        kB(withoutCode(heap.first)),
+        ratio(withoutCode(heap.last), withoutCode(heap.first)),
+        "",
       ],
     ]);
 
