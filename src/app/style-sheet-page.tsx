@@ -120,16 +120,15 @@ export function StyleSheetPage() {
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Stack component="section" spacing={1.5}>
-      <Typography variant="labelMedium" component="h2">
-        {title.toUpperCase()}
-      </Typography>
-      {children}
-    </Stack>
-  );
-}
+/** One part of the page under its name in capitals. */
+const Section = ({ title, children }: { title: string; children: ReactNode }) => (
+  <Stack component="section" spacing={1.5}>
+    <Typography variant="labelMedium" component="h2">
+      {title.toUpperCase()}
+    </Typography>
+    {children}
+  </Stack>
+);
 
 function Swatch({ role, color }: { role: string; color: string }) {
   return (

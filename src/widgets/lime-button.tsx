@@ -1,4 +1,4 @@
-import Button from "@mui/material/Button";
+import { ActionButton } from "./action-button";
 
 export interface LimeButtonProps {
   label: string;
@@ -8,15 +8,6 @@ export interface LimeButtonProps {
 }
 
 /** The pale lime button of a secondary action. */
-export function LimeButton({ label, action, fullWidth = true }: LimeButtonProps) {
-  return (
-    <Button
-      variant="outlined"
-      fullWidth={fullWidth}
-      disabled={!action}
-      onClick={action && (() => action())}
-    >
-      {label}
-    </Button>
-  );
+export function LimeButton(props: LimeButtonProps) {
+  return <ActionButton variant="outlined" {...props} />;
 }

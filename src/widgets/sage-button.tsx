@@ -1,16 +1,10 @@
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import type { ReactNode } from "react";
+import { ActionButton, type ActionButtonProps } from "./action-button";
 
-export interface SageButtonProps {
-  label: string;
-  /** Run on press; without it the button is disabled. */
-  action?: () => void;
+export interface SageButtonProps extends ActionButtonProps {
   /** While true the button shows only a spinner and cannot be pressed. */
   busy?: boolean;
-  fullWidth?: boolean;
-  /** Shown before the label. */
-  icon?: ReactNode;
 }
 
 /** The filled brand-green button of a screen's main action. */
@@ -42,14 +36,12 @@ export function SageButton({
     );
   }
   return (
-    <Button
+    <ActionButton
       variant="contained"
+      label={label}
+      action={action}
       fullWidth={fullWidth}
-      disabled={!action}
-      onClick={action && (() => action())}
-      startIcon={icon}
-    >
-      {label}
-    </Button>
+      icon={icon}
+    />
   );
 }
