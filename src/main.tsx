@@ -6,9 +6,8 @@ import { enterLaunchLink } from "./app/app-links";
 import { KelvoraApp } from "./app/kelvora-app";
 import { createQueryClient } from "./providers/query-client";
 import { type KelvoraServices, ServicesProvider } from "./providers/services-context";
-import { AccountService } from "./services/account-service";
-import { AIService } from "./services/ai-service";
 import { AuthService } from "./services/auth-service";
+import { deferredService } from "./services/deferred-service";
 import { createFirebaseClients } from "./services/firebase-clients";
 import { type GoogleSignInClient, PopupGoogleSignInClient } from "./services/google-sign-in";
 import { hasNativeGoogleSignIn, isNativeApp } from "./services/native-app";
@@ -33,8 +32,19 @@ function createServices(): { services: KelvoraServices; store: RecoveringFirebas
     services: {
       authService: new AuthService(clients.auth, google),
       firebaseService,
-      aiService: new AIService(clients.functions),
-      accountService: new AccountService(clients.functions),
+      // The callables and their records load with the first call: sign-in needs none of them.
+      aiService: deferredService(
+        async () =>
+          new (await import("./services/ai-service")).AIService(await clients.functions()),
+        { generateRecipe: true, generateMealPlan: true, swapMeal: true },
+      ),
+      accountService: deferredService(
+        async () =>
+          new (await import("./services/account-service")).AccountService(
+            await clients.functions(),
+          ),
+        { deleteAccount: true },
+      ),
     },
     store: firebaseService,
   };

@@ -8,7 +8,7 @@ import {
   initializeAuth,
 } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
-import { connectFunctionsEmulator, type Functions, getFunctions } from "firebase/functions";
+import type { Functions } from "firebase/functions";
 
 export interface FirebaseClients {
   readonly app: FirebaseApp;
@@ -18,7 +18,8 @@ export interface FirebaseClients {
    * only once the previous one is terminated.
    */
   readonly firestore: () => Promise<Firestore>;
-  readonly functions: Functions;
+  /** The callables' client, from a chunk of its own like the store's. */
+  readonly functions: () => Promise<Functions>;
 }
 
 /** The deployment's settings, as Vite hands them to the app (declared in src/vite-env.d.ts). */
@@ -99,12 +100,17 @@ export function createFirebaseClients(settings: BackendSettings, native = false)
     import("./firestore-client").then(({ createFirestore }) =>
       createFirestore(app, emulators && { host: emulators.host, port: emulators.firestore }),
     );
-  const functions = getFunctions(app, "us-central1");
+  // Both calls give the same client again, so each caller may make them.
+  const functions = () =>
+    import("firebase/functions").then(({ connectFunctionsEmulator, getFunctions }) => {
+      const client = getFunctions(app, "us-central1");
+      if (emulators) connectFunctionsEmulator(client, emulators.host, emulators.functions);
+      return client;
+    });
   if (emulators) {
     connectAuthEmulator(auth, `http://${emulators.host}:${emulators.auth}`, {
       disableWarnings: true,
     });
-    connectFunctionsEmulator(functions, emulators.host, emulators.functions);
   }
   return { app, auth, firestore, functions };
 }
