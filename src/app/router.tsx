@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect } from "react";
 import type { RouteObject } from "react-router";
+import { LoginScreen } from "../features/auth/login-screen";
 import { whenShownAndIdle } from "../widgets/when-idle";
 import { RouteErrorView } from "./route-error-view";
 import { ShellScaffold } from "./shell-scaffold";
@@ -7,8 +8,8 @@ import { SignInGate } from "./sign-in-gate";
 import { Splash } from "./splash";
 
 /**
- * Each screen is its own chunk, loaded when its route is first entered. (A function, not the
- * per-property form, which the router empties in place once loaded.)
+ * Each screen but sign-in is its own chunk, loaded when its route is first entered. (A
+ * function, not the per-property form, which the router empties in place once loaded.)
  */
 function screen(load: () => Promise<ComponentType>): RouteObject["lazy"] {
   return async () => ({ Component: await load() });
@@ -64,10 +65,9 @@ export const routes: RouteObject[] = [
       { index: true, Component: Splash },
       {
         path: "login",
-        // Home comes next: its code loads while the person types.
-        lazy: screen(async () =>
-          thenFetch((await import("../features/auth/login-screen")).LoginScreen, loadHome),
-        ),
+        // Part of the first chunk, so a signed-out start waits for no second round of
+        // fetches; home comes next, and its code loads while the person types.
+        Component: thenFetch(LoginScreen, loadHome),
       },
       {
         path: "signup",
