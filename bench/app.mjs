@@ -4,6 +4,8 @@
 //     button, for the sign-in screen and the taps;
 //   - the data floor: a page on the same Firebase SDK with nothing else, which signs in, prints the
 //     calorie target and today's meals, then lists the whole fridge, for the data screens.
+// Before either page's form is filled in, the page settles (see `settled`), as it would while a
+// person types: what "Log in" measures is the tap until the signed-in screen shows.
 //
 //   BENCH_RUNS        measured runs per figure (default 5; one more warms up and is dropped)
 //   BENCH_FRIDGE      fridge items of the signed-in person (default 500)
@@ -21,7 +23,7 @@ import { serveApp } from "../scripts/serve-app.mjs";
 import { createBenchUser } from "./app-user";
 import { compiledCodeBytes } from "./heap-code.mjs";
 import { auditPage } from "./lighthouse.mjs";
-import { addProbe, readyTime, timeUntil } from "./page-probe.mjs";
+import { addProbe, readyTime, settled, timeUntil } from "./page-probe.mjs";
 import { kB, median, ms, printTable, ratio } from "./report.mjs";
 import { TransferLog } from "./transfer-log.mjs";
 
@@ -149,6 +151,7 @@ async function dataFloorRun(browser, url, user) {
     await page.goto(url);
     const ready = await readyTime(page);
     const bytes = await transfers.take(ready);
+    await settled(page);
     await page.getByLabel("Email address").fill(user.email);
     await page.getByLabel("Password").fill(user.password);
     const logIn = await timeUntil(page, shown.dataFloorHome, "tap", () =>
@@ -173,6 +176,7 @@ function tapTab(page, tab) {
  * @param {import("./app-user").BenchUser} user
  */
 async function logIn(page, user) {
+  await settled(page);
   await page.getByLabel("Email address").fill(user.email);
   await page.getByLabel("Password", { exact: true }).fill(user.password);
   return timeUntil(page, shown.Home, "tap", () =>

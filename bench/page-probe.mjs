@@ -102,3 +102,29 @@ export async function timeUntil(page, test, start, act) {
     }));
   }, start);
 }
+
+/**
+ * Waits until the page has fetched nothing for `quietMs` and then has an idle moment: the
+ * seconds a person takes to type, in which code and data fetched ahead arrive.
+ * @param {import("playwright-core").Page} page
+ */
+export function settled(page, quietMs = 500) {
+  return page.evaluate(
+    (quiet) =>
+      new Promise((resolve) => {
+        let seen = -1;
+        let since = performance.now();
+        const check = () => {
+          const fetched = performance.getEntriesByType("resource").length;
+          if (fetched !== seen) {
+            seen = fetched;
+            since = performance.now();
+          }
+          if (performance.now() - since >= quiet) requestIdleCallback(() => resolve(undefined));
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
+    quietMs,
+  );
+}
