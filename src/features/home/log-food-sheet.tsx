@@ -1,11 +1,10 @@
 import Drawer from "@mui/material/Drawer";
-import TextField from "@mui/material/TextField";
-import { useState } from "react";
-import { EatenFood } from "../../models/day-intake";
-import { useChangeIntake } from "../../providers/data-providers";
-import { parseDecimal } from "../../utils/number-text";
-import { useMessageBar } from "../../widgets/message-bar";
-import { SheetForm } from "../../widgets/sheet-form";
+import { lazy, Suspense, useEffect } from "react";
+import { whenIdle } from "../../widgets/when-idle";
+
+// The form's fields are not needed to show home: their code comes once home is up.
+const loadForm = () => import("./log-food-form");
+const LogFoodForm = lazy(async () => ({ default: (await loadForm()).LogFoodForm }));
 
 interface LogFoodSheetProps {
   open: boolean;
@@ -14,6 +13,7 @@ interface LogFoodSheetProps {
 
 /** The bottom sheet that adds something eaten besides the plan to today's figures. */
 export function LogFoodSheet({ open, onClose }: LogFoodSheetProps) {
+  useEffect(() => whenIdle(() => void loadForm().catch(() => undefined)), []);
   return (
     <Drawer
       anchor="bottom"
@@ -34,104 +34,11 @@ export function LogFoodSheet({ open, onClose }: LogFoodSheetProps) {
       }}
     >
       {/* Each opening starts with empty fields. */}
-      {open && <LogFoodForm onDone={onClose} />}
+      {open && (
+        <Suspense fallback={null}>
+          <LogFoodForm onDone={onClose} />
+        </Suspense>
+      )}
     </Drawer>
-  );
-}
-
-const outOfRange = "Enter a number between 0 and 5000.";
-
-/** A number from 0 to 5000, nothing when the field is optional and empty, or what is wrong. */
-function readAmount(text: string, required: boolean): { value: number } | { error: string } {
-  if (text.trim() === "" && !required) return { value: 0 };
-  const value = parseDecimal(text.replace(",", "."));
-  return value !== null && value >= 0 && value <= 5000 ? { value } : { error: outOfRange };
-}
-
-const fields = [
-  ["calories", "Calories (kcal)", true],
-  ["proteinG", "Protein (g)", false],
-  ["carbsG", "Carbs (g)", false],
-  ["fatG", "Fat (g)", false],
-] as const;
-
-type AmountKey = (typeof fields)[number][0];
-
-function LogFoodForm({ onDone }: { onDone: () => void }) {
-  const [name, setName] = useState("");
-  const [amounts, setAmounts] = useState<Record<AmountKey, string>>({
-    calories: "",
-    proteinG: "",
-    carbsG: "",
-    fatG: "",
-  });
-  const [tried, setTried] = useState(false);
-  const change = useChangeIntake();
-  const showMessageBar = useMessageBar();
-
-  const read = Object.fromEntries(
-    fields.map(([key, , required]) => [key, readAmount(amounts[key], required)]),
-  ) as Record<AmountKey, ReturnType<typeof readAmount>>;
-  const nameError = name.trim() === "" ? "Enter what you ate." : null;
-
-  const add = () => {
-    setTried(true);
-    const values: Partial<Record<AmountKey, number>> = {};
-    for (const [key] of fields) {
-      const amount = read[key];
-      if ("error" in amount) return;
-      values[key] = amount.value;
-    }
-    if (nameError) return;
-    const food = new EatenFood({
-      id: crypto.randomUUID(),
-      name: name.trim(),
-      calories: values.calories ?? 0,
-      proteinG: values.proteinG ?? 0,
-      carbsG: values.carbsG ?? 0,
-      fatG: values.fatG ?? 0,
-    });
-    change.mutate(
-      { kind: "add", food },
-      {
-        onSuccess: onDone,
-        onError: (error) =>
-          showMessageBar(`Could not add ${food.name}: ${error.message}`, { isError: true }),
-      },
-    );
-  };
-
-  return (
-    <SheetForm
-      titleId="log-food-title"
-      title="Log something else"
-      submitLabel="Add"
-      submit={add}
-      busy={change.isPending}
-    >
-      <TextField
-        autoFocus
-        label="What did you eat?"
-        value={name}
-        onChange={(event) => setName(event.target.value)}
-        error={tried && nameError !== null}
-        helperText={tried ? nameError : null}
-      />
-      {fields.map(([key, label]) => {
-        const amount = read[key];
-        const error = tried && "error" in amount ? amount.error : null;
-        return (
-          <TextField
-            key={key}
-            label={label}
-            value={amounts[key]}
-            onChange={(event) => setAmounts((all) => ({ ...all, [key]: event.target.value }))}
-            error={error !== null}
-            helperText={error}
-            slotProps={{ htmlInput: { inputMode: "decimal" } }}
-          />
-        );
-      })}
-    </SheetForm>
   );
 }
