@@ -7,9 +7,8 @@ import { freePorts, type StackPorts, startStack } from "../scripts/emulators.mjs
 import { FridgeItem } from "../src/models/fridge-item";
 import { ProgressLog } from "../src/models/progress-log";
 import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
-import type { FirebaseService } from "../src/services/firebase-service";
 import { dateKey, weekKey } from "../src/utils/date-keys";
-import { nodeApp, onboardFromNode, signUpFromNode } from "../test/node-user";
+import { firstFridge, nodeApp, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { median, ms, printTable } from "./report.mjs";
 
 const people = 25;
@@ -73,19 +72,6 @@ async function createPerson(ports: StackPorts, n: number): Promise<string> {
   } finally {
     await user.close();
   }
-}
-
-/** The fridge as the app first sees it: the live list's first answer. */
-function firstFridge(store: FirebaseService, uid: string): Promise<readonly FridgeItem[]> {
-  return new Promise((resolve, reject) => {
-    const stop = store.getFridgeItems(uid, {
-      next: (items) => {
-        stop();
-        resolve(items);
-      },
-      error: reject,
-    });
-  });
 }
 
 /** One person's visit; each step is timed, and a failed step ends the visit. */

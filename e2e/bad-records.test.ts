@@ -9,12 +9,10 @@ import { dateKey } from "../src/utils/date-keys";
 import { profileFields } from "../test/kitchen-fixtures";
 import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { completeOnboarding } from "./support/accounts";
-import { expectAccessible } from "./support/axe";
-import { saveScreenshot, settleAnimations } from "./support/browser";
+import { checkAndPhotograph } from "./support/axe";
 import { journeyKit } from "./support/journey-kit";
 import { tab } from "./support/tabs";
 
-const baseUrl = inject("baseUrl");
 const ports = inject("emulatorPorts");
 
 const kit = journeyKit({ store: true });
@@ -29,21 +27,10 @@ async function onboardedUser(): Promise<NodeUser> {
   return user;
 }
 
-async function signedInPage(user: NodeUser): Promise<Page> {
-  const page = await kit.phonePage({ deviceScaleFactor: 2 });
-  await page.goto(`${baseUrl}/login`);
-  await page.getByRole("textbox", { name: "Email address" }).fill(user.email);
-  await page.getByLabel("Password", { exact: true }).fill(user.password);
-  await page.getByRole("button", { name: "Log in" }).click();
-  await page.waitForURL(`${baseUrl}/home`);
-  return page;
-}
+const signedInPage = (user: NodeUser) =>
+  kit.signedInPage(user.email, user.password, { deviceScaleFactor: 2 });
 
-async function look(page: Page, name: string): Promise<void> {
-  await settleAnimations(page);
-  await expectAccessible(page, name);
-  await saveScreenshot(page, `bad-records-${name}`);
-}
+const look = (page: Page, name: string) => checkAndPhotograph(page, name, `bad-records-${name}`);
 
 const daysAgo = (days: number) => {
   const now = new Date();

@@ -17,9 +17,8 @@ import {
   weekdayOf,
 } from "../test/kitchen-fixtures";
 import { onboardFromNode, signUpFromNode } from "../test/node-user";
-import { appUrl, createAccount, freshEmail, password, signIn } from "./support/accounts";
-import { expectAccessible } from "./support/axe";
-import { saveScreenshot, settleAnimations } from "./support/browser";
+import { appUrl, createAccount, freshEmail, password } from "./support/accounts";
+import { checkAndPhotograph } from "./support/axe";
 import { journeyKit } from "./support/journey-kit";
 import { tab } from "./support/tabs";
 
@@ -75,20 +74,9 @@ async function personWithPlan(journey: string, plan = groceryWeek()) {
   return { email, uid };
 }
 
-async function signedInPage(email: string): Promise<Page> {
-  const page = await kit.phonePage({ deviceScaleFactor: 2 });
-  await page.goto(appUrl("/login"));
-  await signIn(page, email, password);
-  await page.waitForURL(appUrl("/home"));
-  return page;
-}
+const signedInPage = (email: string) => kit.signedInPage(email, password, { deviceScaleFactor: 2 });
 
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await settleAnimations(page);
-  await expectAccessible(page, name);
-  await saveScreenshot(page, `daily-${name}`);
-}
+const look = (page: Page, name: string) => checkAndPhotograph(page, name, `daily-${name}`);
 
 const rowLabels = (page: Page) =>
   page.getByRole("checkbox").evaluateAll((rows) => rows.map((r) => r.getAttribute("aria-label")));

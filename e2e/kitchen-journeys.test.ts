@@ -9,8 +9,8 @@ import { ProgressLog } from "../src/models/progress-log";
 import { dateKey, weekKey } from "../src/utils/date-keys";
 import { profileFields } from "../test/kitchen-fixtures";
 import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
-import { expectAccessible } from "./support/axe";
-import { saveScreenshot, settleAnimations } from "./support/browser";
+import { checkAndPhotograph } from "./support/axe";
+import { saveScreenshot } from "./support/browser";
 import { addIngredient, fridgeRow, swipe } from "./support/fridge";
 import { journeyKit } from "./support/journey-kit";
 import { tab } from "./support/tabs";
@@ -47,27 +47,10 @@ async function onboardedUser(
   return { ...user, calories: Math.trunc(targets.calories) };
 }
 
-async function signIn(page: Page, user: KitchenUser): Promise<void> {
-  await page.goto(`${baseUrl}/login`);
-  await page.getByRole("textbox", { name: "Email address" }).fill(user.email);
-  await page.getByLabel("Password", { exact: true }).fill(user.password);
-  await page.getByRole("button", { name: "Log in" }).click();
-  await page.waitForURL(`${baseUrl}/home`);
-}
+const signedInPage = (user: KitchenUser) =>
+  kit.signedInPage(user.email, user.password, { deviceScaleFactor: 2 });
 
-async function signedInPage(user: KitchenUser): Promise<Page> {
-  const page = await kit.phonePage({ deviceScaleFactor: 2 });
-  await signIn(page, user);
-  return page;
-}
-
-/** Photographs the page and checks it for serious accessibility faults. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await settleAnimations(page);
-  await expectAccessible(page, name);
-  await saveScreenshot(page, `kitchen-${name}`);
-}
+const look = (page: Page, name: string) => checkAndPhotograph(page, name, `kitchen-${name}`);
 
 describe("kitchen journeys", () => {
   it("shows a new user's plan on home, in the planner and as a grocery list", async () => {

@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { aProfile, someTargets } from "../test/kitchen-fixtures";
-import { appUrl, createAccount, freshEmail, password, signIn } from "./support/accounts";
+import { appUrl, createAccount, freshEmail, logIn, password } from "./support/accounts";
 import { saveScreenshot, settleAnimations } from "./support/browser";
 import { addIngredient, fridgeRow, swipeAway } from "./support/fridge";
 import { journeyKit } from "./support/journey-kit";
@@ -40,9 +40,7 @@ async function addSwipeReloadGenerate(run: number): Promise<Outcome> {
   const page = await kit.phonePage();
   const log = watchConsole(page);
   try {
-    await page.goto(appUrl("/login"));
-    await signIn(page, email, password);
-    await page.waitForURL(appUrl("/home"));
+    await logIn(page, email, password);
     await tab(page, "Fridge").click();
     await page.getByText("Your fridge is empty.").waitFor();
     await addIngredient(page, "Chicken breast");
@@ -83,10 +81,7 @@ async function cutBackendOff(context: BrowserContext): Promise<() => Promise<voi
 }
 
 async function openFridge(email: string): Promise<Page> {
-  const page = await kit.phonePage();
-  await page.goto(appUrl("/login"));
-  await signIn(page, email, password);
-  await page.waitForURL(appUrl("/home"));
+  const page = await kit.signedInPage(email, password);
   await tab(page, "Fridge").click();
   return page;
 }

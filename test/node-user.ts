@@ -4,6 +4,7 @@ import { deleteApp } from "firebase/app";
 import { type Auth, createUserWithEmailAndPassword } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
 import type { StackPorts } from "../scripts/emulators.mjs";
+import type { FridgeItem } from "../src/models/fridge-item";
 import type { MacroTargets } from "../src/models/macro-targets";
 import { UserProfile, type UserProfileInit } from "../src/models/user-profile";
 import { AIService } from "../src/services/ai-service";
@@ -68,4 +69,17 @@ export async function onboardFromNode(
   await user.store.saveUserProfile(profile, targets);
   if (options.plan ?? true) await user.kitchen.generateMealPlan(weekKey(new Date()));
   return targets;
+}
+
+/** The fridge as the app first sees it: the live list's first answer. */
+export function firstFridge(store: FirebaseService, uid: string): Promise<readonly FridgeItem[]> {
+  return new Promise((resolve, reject) => {
+    const stop = store.getFridgeItems(uid, {
+      next: (items) => {
+        stop();
+        resolve(items);
+      },
+      error: reject,
+    });
+  });
 }

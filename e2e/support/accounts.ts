@@ -48,6 +48,13 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByRole("button", { name: "Log in" }).click();
 }
 
+/** Opens the login screen, signs in, and waits for home. */
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto(appUrl("/login"));
+  await signIn(page, email, password);
+  await page.waitForURL(appUrl("/home"));
+}
+
 export interface Metrics {
   readonly age: string;
   /** Centimetres, or in US units feet and inches as "5 9". */

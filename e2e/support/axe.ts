@@ -1,7 +1,7 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Result } from "axe-core";
 import type { Page } from "playwright-core";
-import { settleAnimations } from "./browser";
+import { saveScreenshot, settleAnimations } from "./browser";
 import { expectTouchTargets } from "./touch-targets";
 
 const blocking = new Set(["serious", "critical"]);
@@ -35,4 +35,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     );
   }
   await expectTouchTargets(page, screen);
+}
+
+/** Checks the screen once its fonts are in, as `expectAccessible` does, and keeps its picture. */
+export async function checkAndPhotograph(page: Page, screen: string, picture: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await expectAccessible(page, screen);
+  await saveScreenshot(page, picture);
 }

@@ -3,6 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import type { NodeUser } from "../../test/node-user";
+import { logIn } from "./accounts";
 import { BackendStore } from "./backend";
 import { launchChromium, openPhonePage } from "./browser";
 
@@ -12,8 +13,12 @@ export interface JourneyKit {
   /** People made from Node for this file; each is closed after its last test. */
   readonly people: NodeUser[];
   /** A fresh phone-sized page, closed with its context after the test that opened it. */
-  phonePage(options?: Parameters<typeof openPhonePage>[1]): Promise<Page>;
+  phonePage(options?: PageOptions): Promise<Page>;
+  /** A fresh phone page signed in on the login screen, showing home. */
+  signedInPage(email: string, password: string, options?: PageOptions): Promise<Page>;
 }
+
+type PageOptions = Parameters<typeof openPhonePage>[1];
 
 /** Registers the file's hooks; call it once at the top of a journey file. */
 export function journeyKit(options: { store?: boolean } = {}): JourneyKit {
@@ -46,6 +51,11 @@ export function journeyKit(options: { store?: boolean } = {}): JourneyKit {
     async phonePage(pageOptions) {
       const page = await openPhonePage(kit.browser, pageOptions);
       pages.push(page);
+      return page;
+    },
+    async signedInPage(email, password, pageOptions) {
+      const page = await kit.phonePage(pageOptions);
+      await logIn(page, email, password);
       return page;
     },
   };

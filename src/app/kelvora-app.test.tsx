@@ -1,12 +1,9 @@
-import { QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter, matchRoutes } from "react-router";
+import { matchRoutes } from "react-router";
 import { FakeAuthService } from "../../test/fakes/fake-auth-service";
+import { renderApp as renderAppAt } from "../../test/render-app";
 import { type FakeServices, fakeServices } from "../../test/render-screen";
-import { createQueryClient } from "../providers/query-client";
-import { ServicesProvider } from "../providers/services-context";
-import { KelvoraApp } from "./kelvora-app";
 import { routes } from "./router";
 import { selectedTabIndex } from "./shell-scaffold";
 
@@ -25,20 +22,7 @@ function servicesIn(state: SignInState): FakeServices {
 }
 
 function renderApp(at: string, services: FakeServices = servicesIn("signed in")) {
-  let router: ReturnType<typeof createMemoryRouter> | undefined;
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <ServicesProvider services={services}>
-        <KelvoraApp
-          createRouter={(routes) => {
-            router = createMemoryRouter(routes, { initialEntries: [at] });
-            return router;
-          }}
-        />
-      </ServicesProvider>
-    </QueryClientProvider>,
-  );
-  const location = () => router?.state.location.pathname;
+  const location = renderAppAt(at, services);
   const settlesAt = (path: string) =>
     waitFor(() => expect(location()).toBe(path), { timeout: 5000 });
   return { services, location, settlesAt };

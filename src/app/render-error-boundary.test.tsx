@@ -1,11 +1,7 @@
-import { QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter } from "react-router";
+import { renderApp } from "../../test/render-app";
 import { fakeServices } from "../../test/render-screen";
-import { createQueryClient } from "../providers/query-client";
-import { ServicesProvider } from "../providers/services-context";
-import { KelvoraApp } from "./kelvora-app";
 
 // Two screens that cannot render (one outside the tab shell, one inside it), and one whose code
 // cannot be loaded at all.
@@ -23,24 +19,9 @@ vi.mock("../features/progress/progress-screen", () => ({
   },
 }));
 
-function renderAppAt(at: string) {
-  let created: ReturnType<typeof createMemoryRouter> | undefined;
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <ServicesProvider services={fakeServices("ada")}>
-        <KelvoraApp
-          createRouter={(routes) => {
-            created = createMemoryRouter(routes, { initialEntries: [at] });
-            return created;
-          }}
-        />
-      </ServicesProvider>
-    </QueryClientProvider>,
-    // The failing screens fail again on React's retry; that retry is no concern here.
-    { onRecoverableError: () => {} },
-  );
-  return () => created?.state.location.pathname;
-}
+const renderAppAt = (at: string) =>
+  // The failing screens fail again on React's retry; that retry is no concern here.
+  renderApp(at, fakeServices("ada"), { onRecoverableError: () => {} });
 
 beforeEach(() => {
   // React reports every caught render error on the console.

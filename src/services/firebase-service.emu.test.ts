@@ -22,6 +22,7 @@ import {
   projectId,
   unguardedWriterPerFile,
 } from "../../test/emulator-env";
+import { firstFridge } from "../../test/node-user";
 import { EatenFood } from "../models/day-intake";
 import { FridgeItem } from "../models/fridge-item";
 import { MacroTargets } from "../models/macro-targets";
@@ -79,19 +80,6 @@ const targets = new MacroTargets({
   fatG: 54.53333333333333,
 });
 
-/** The first list the live fridge query delivers. */
-function firstFridgeList(): Promise<FridgeItem[]> {
-  return new Promise((resolve, reject) => {
-    const stop = service.getFridgeItems(uid, {
-      next: (items) => {
-        stop();
-        resolve(items);
-      },
-      error: reject,
-    });
-  });
-}
-
 const daysAgo = (days: number, from = new Date(2026, 11, 19, 9, 30)) =>
   dateKey(new Date(from.getFullYear(), from.getMonth(), from.getDate() - days));
 
@@ -99,7 +87,7 @@ describe("FirebaseService against the emulators", () => {
   it("finds nothing for a new account", async () => {
     expect(await service.getUserProfile(uid)).toBeNull();
     expect(await service.getMacroTargets(uid)).toBeNull();
-    expect(await firstFridgeList()).toEqual([]);
+    expect(await firstFridge(service, uid)).toEqual([]);
     expect(await service.getMealPlan(uid, "2026-12-14")).toBeNull();
     expect(await service.getProgressLogs(uid)).toEqual([]);
   });
@@ -209,7 +197,7 @@ describe("FirebaseService against the emulators", () => {
         }),
     );
     await service.moveToFridge(uid, week, bought);
-    expect((await firstFridgeList()).map((item) => item.name).sort()).toEqual([
+    expect((await firstFridge(service, uid)).map((item) => item.name).sort()).toEqual([
       "Feta",
       "Olive Oil",
     ]);
