@@ -30,13 +30,18 @@ export function quartersFor(dish: Dish, calories: number, mealMax: number): numb
   return best;
 }
 
-/** A first guess from the base recipe's energy, for the search to refine. */
-function estimateQuarters(dish: Dish, calories: number, mealMax: number): number {
+/** The most quarters at which `dish` is servable within `mealMax`; its least when at none. */
+export function topQuarters(dish: Dish, mealMax: number): number {
+  let q = dish.minQuarters;
+  while (servable(dish, q + 1, mealMax)) q += 1;
+  return q;
+}
+
+/** A first guess from the base recipe's energy, for the search to refine, at most `top`. */
+function estimateQuarters(dish: Dish, calories: number, top: number): number {
   const perQuarter = dish.macros(4).calories / 4;
   const wanted = perQuarter > 0 ? Math.round(calories / perQuarter) : dish.minQuarters;
-  let q = Math.min(dish.maxQuarters, Math.max(dish.minQuarters, wanted));
-  while (q > dish.minQuarters && !servable(dish, q, mealMax)) q -= 1;
-  return q;
+  return Math.min(top, Math.max(dish.minQuarters, wanted));
 }
 
 /** A running total of macros that moves can be tried on without allocating. */
@@ -67,11 +72,13 @@ export function fitQuarters(
   const count = dishes.length;
   const energy = Math.max(goal.targets.calories, 1);
   const aims = dishes.map((_, i) => energy * (shares[i] ?? 0));
+  const least = dishes.map((dish) => dish.minQuarters);
+  const tops = dishes.map((dish) => topQuarters(dish, goal.mealMax));
   const quarters = dishes.map(
-    (dish, i) => start?.[i] ?? estimateQuarters(dish, aims[i] ?? 0, goal.mealMax),
+    (dish, i) => start?.[i] ?? estimateQuarters(dish, aims[i] ?? 0, tops[i] ?? 0),
   );
   const at = (i: number, q: number) => (dishes[i] as Dish).macros(q);
-  const allowed = (i: number, q: number) => servable(dishes[i] as Dish, q, goal.mealMax);
+  const allowed = (i: number, q: number) => q >= (least[i] ?? 0) && q <= (tops[i] ?? 0);
   const shareMiss = (i: number, q: number) => {
     const aim = aims[i] ?? 0;
     const miss = (at(i, q).calories - aim) / Math.max(aim, 1);
@@ -171,34 +178,42 @@ export function othersOf(
  * of the energy: a quick estimate for trying another dish in one place before fitting all
  * amounts again.
  */
-export function fitBeside(dish: Dish, share: number, goal: Goal, others: Others): number {
+export function fitBeside(
+  dish: Dish,
+  top: number,
+  share: number,
+  goal: Goal,
+  others: Others,
+): number {
   const aim = Math.max(goal.targets.calories, 1) * share;
+  const aimScale = Math.max(aim, 1);
   const total = beside;
   const costAt = (q: number) => {
     const macros = dish.macros(q);
-    total.add(macros, 1);
-    const cost =
-      fitCost(total, goal) + shareWeight * ((macros.calories - aim) / Math.max(aim, 1)) ** 2;
-    total.add(macros, -1);
-    return cost;
+    total.calories = others.total.calories + macros.calories;
+    total.proteinG = others.total.proteinG + macros.proteinG;
+    total.carbsG = others.total.carbsG + macros.carbsG;
+    total.fatG = others.total.fatG + macros.fatG;
+    const miss = (macros.calories - aim) / aimScale;
+    return fitCost(total, goal) + shareWeight * miss * miss;
   };
-  total.calories = others.total.calories;
-  total.proteinG = others.total.proteinG;
-  total.carbsG = others.total.carbsG;
-  total.fatG = others.total.fatG;
   // The cost is all but convex in the amount: climb from the one that fills the day's energy.
-  let q = estimateQuarters(dish, goal.targets.calories - others.total.calories, goal.mealMax);
+  const least = dish.minQuarters;
+  let q = estimateQuarters(dish, goal.targets.calories - others.total.calories, top);
   let best = costAt(q);
-  for (const step of [1, -1]) {
-    let moved = false;
-    while (servable(dish, q + step, goal.mealMax)) {
-      const cost = costAt(q + step);
-      if (cost >= best) break;
-      best = cost;
-      q += step;
-      moved = true;
-    }
-    if (moved) break;
+  let up = false;
+  while (q < top) {
+    const cost = costAt(q + 1);
+    if (cost >= best) break;
+    best = cost;
+    q += 1;
+    up = true;
+  }
+  while (!up && q > least) {
+    const cost = costAt(q - 1);
+    if (cost >= best) break;
+    best = cost;
+    q -= 1;
   }
   return best + others.sharesCost;
 }

@@ -13,7 +13,7 @@ import { type FridgeEntry, type FridgeFood, matchFridge } from "./fridge-match";
 import { type MealSlot, mealSlotsFor } from "./meal-slots";
 import { seededRandom } from "./random";
 import { type MealTypeName, type RecipeTemplate, recipes } from "./recipes";
-import { fitBeside, fitQuarters, othersOf, quartersFor } from "./scaling";
+import { fitBeside, fitQuarters, othersOf, quartersFor, topQuarters } from "./scaling";
 import { fitCost, type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
 
 export const maxUsesPerWeek = 2;
@@ -48,6 +48,8 @@ interface Option {
   readonly repeat: number;
   /** Its costs besides the fit as the day's only dish: priced once a day, read many times. */
   readonly own: number;
+  /** The most quarters the meal's energy allows. */
+  readonly top: number;
 }
 
 interface DayChoice {
@@ -164,7 +166,8 @@ class WeekPlanner {
         .filter((dish) => dish.macros(dish.minQuarters).calories <= this.goal.mealMax)
         .map((dish) => {
           const repeat = this.repeatCost(dish);
-          return { dish, repeat, own: this.extraCost([{ dish, repeat, own: 0 }]) };
+          const own = this.extraCost([{ dish, repeat, own: 0, top: 0 }]);
+          return { dish, repeat, own, top: topQuarters(dish, this.goal.mealMax) };
         }),
     );
   }
@@ -308,7 +311,8 @@ class WeekPlanner {
           const worst =
             estimates.length < fullFits ? Number.POSITIVE_INFINITY : (estimates.at(-1)?.cost ?? 0);
           if (extra + others.sharesCost >= worst) continue;
-          const cost = fitBeside(option.dish, shares[i] ?? 0, this.goal, others) + extra;
+          const cost =
+            fitBeside(option.dish, option.top, shares[i] ?? 0, this.goal, others) + extra;
           if (cost >= worst) continue;
           const at = estimates.findIndex((estimate) => estimate.cost > cost);
           estimates.splice(at < 0 ? estimates.length : at, 0, { i, option, cost });
