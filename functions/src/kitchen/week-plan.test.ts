@@ -138,11 +138,17 @@ describe("buildWeekPlan", () => {
     ["a 4,000-kcal vegetarian", man, ["Vegetarian"], 6],
     ["a 4,000-kcal halal eater", man, ["Halal"], 6],
     ["a 1,200-kcal vegan", woman, ["Vegan"], 4],
+    // Days that cannot meet their targets still keep to the rules.
+    ["a 4,000-kcal vegan on keto", man, ["Vegan", "Keto"], 6],
   ])(
-    "serves %s plausible meals: %i a day, each within its limits",
+    "serves %s plausible meals: %i a day, each within its limits and none twice",
     (_who, targets, restrictions, perDay) => {
-      const mealPlan = plan({ targets, restrictions });
-      for (const day of mealPlan.days.values()) expect(day.meals).toHaveLength(perDay);
+      const mealPlan = plan({ targets, restrictions, fridge: [{ name: "tofu" }] });
+      for (const day of mealPlan.days.values()) {
+        expect(day.meals).toHaveLength(perDay);
+        const templates = day.meals.map((meal) => auditMeal(meal.recipe, new Set()).template);
+        expect(new Set(templates).size, day.date).toBe(perDay);
+      }
       const mealMax = Math.min(1300, 0.4 * targets.calories);
       for (const meal of meals(mealPlan)) {
         const served = auditMeal(meal.recipe, restrictionSet(restrictions));

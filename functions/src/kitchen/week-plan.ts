@@ -34,7 +34,8 @@ export interface WeekPlanRequest {
 
 // Terms of a meal's cost besides the fit of the day: small next to leaving the tolerance.
 const secondUseCost = 1.2;
-const sameDayCost = 1000;
+// Far above any miss of the targets, however far: a rule rather than a preference.
+const sameDayCost = 1e9;
 const fridgeWeight = 1;
 const noExpiryUrgency = 0.6;
 const randomStarts = 2;
