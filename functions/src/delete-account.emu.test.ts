@@ -5,26 +5,15 @@ import { httpsCallable } from "firebase/functions";
 import { deleteApp, initializeApp } from "firebase-admin/app";
 import { getAuth } from "firebase-admin/auth";
 import { type DocumentReference, getFirestore } from "firebase-admin/firestore";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { clearAccounts, clearFirestore, projectId } from "../../test/emulator-env";
-import { type Clients, emulatorClients } from "../test/emulator-clients";
+import { afterAll, describe, expect, it } from "vitest";
+import { projectId } from "../../test/emulator-env";
+import { clientsPerFile } from "../test/emulator-clients";
 
-let clients: Clients;
+const clients = clientsPerFile("delete-account-test");
 const admin = initializeApp({ projectId }, "delete-account-test");
 const store = getFirestore(admin);
 
-beforeAll(() => {
-  clients = emulatorClients("delete-account-test");
-});
-
-afterAll(async () => {
-  await clients.close();
-  await deleteApp(admin);
-});
-
-beforeEach(async () => {
-  await Promise.all([clearFirestore(), clearAccounts()]);
-});
+afterAll(() => deleteApp(admin));
 
 /** What an account holds: its profile, every kind of subcollection, and deeper levels too. */
 const accountPaths = (uid: string) => [

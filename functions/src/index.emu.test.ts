@@ -7,33 +7,24 @@ import { Recipe } from "@kelvora/shared/models/recipe";
 import { signOut } from "firebase/auth";
 import { doc, getDoc, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
-  clearAccounts,
-  clearFirestore,
   emulatorHost,
   emulatorPorts,
   projectId,
   unguardedWriterPerFile,
 } from "../../test/emulator-env";
 import { aProfile, keepingWeight } from "../../test/kitchen-fixtures";
-import { type Clients, emulatorClients, failure } from "../test/emulator-clients";
+import { clientsPerFile, failure } from "../test/emulator-clients";
 import { fridgeFits, fridgeTraps } from "../test/fridge-traps";
 import { forbiddenIngredients } from "../test/kitchen-checks";
 import type { Restriction } from "./kitchen/foods";
 
-let clients: Clients;
+const clients = clientsPerFile("kitchen-callables-test");
 let uid: string;
 const storeUnguarded = unguardedWriterPerFile();
 
-beforeAll(() => {
-  clients = emulatorClients("kitchen-callables-test");
-});
-
-afterAll(() => clients.close());
-
 beforeEach(async () => {
-  await Promise.all([clearFirestore(), clearAccounts()]);
   uid = await clients.signUp();
 });
 

@@ -7,22 +7,14 @@ import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { doc, onSnapshot, setDoc, updateDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { clearAccounts, clearFirestore } from "../../test/emulator-env";
-import { type Clients, emulatorClients } from "../test/emulator-clients";
+import { beforeEach, describe, expect, it } from "vitest";
+import { clientsPerFile } from "../test/emulator-clients";
 import { forbiddenIngredients } from "../test/kitchen-checks";
 
-let clients: Clients;
+const clients = clientsPerFile("plan-trigger-test");
 let uid: string;
 
-beforeAll(() => {
-  clients = emulatorClients("plan-trigger-test");
-});
-
-afterAll(() => clients.close());
-
 beforeEach(async () => {
-  await Promise.all([clearFirestore(), clearAccounts()]);
   uid = await clients.signUp();
 });
 

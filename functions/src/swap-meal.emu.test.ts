@@ -5,22 +5,15 @@ import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { signOut } from "firebase/auth";
 import { doc, getDoc, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { clearAccounts, clearFirestore } from "../../test/emulator-env";
+import { beforeEach, describe, expect, it } from "vitest";
 import { aProfile, keepingWeight } from "../../test/kitchen-fixtures";
-import { type Clients, emulatorClients, failure } from "../test/emulator-clients";
+import { clientsPerFile, failure } from "../test/emulator-clients";
 import { dayTotal, forbiddenIngredients } from "../test/kitchen-checks";
 import { restrictionSet } from "./kitchen/foods";
 import { goalFor, withinTolerance } from "./kitchen/targets-fit";
 
-let clients: Clients;
+const clients = clientsPerFile("swap-meal-test");
 let uid: string;
-
-beforeAll(() => {
-  clients = emulatorClients("swap-meal-test");
-});
-
-afterAll(() => clients.close());
 
 const week = "2025-03-24";
 const targets = new MacroTargets({ calories: 2758.3, proteinG: 206.9, carbsG: 275.8, fatG: 91.9 });
@@ -29,7 +22,6 @@ const targets = new MacroTargets({ calories: 2758.3, proteinG: 206.9, carbsG: 27
 const restrictions: string[] = [];
 
 beforeEach(async () => {
-  await Promise.all([clearFirestore(), clearAccounts()]);
   uid = await clients.signUp();
   const profile = aProfile(uid, {
     ...keepingWeight,

@@ -3,8 +3,9 @@ import { deleteApp, type FirebaseApp } from "firebase/app";
 import { type Auth, createUserWithEmailAndPassword } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
 import type { Functions } from "firebase/functions";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { emulatorApp } from "../../test/emulator-app";
-import { emulatorPorts } from "../../test/emulator-env";
+import { clearAccounts, clearFirestore, emulatorPorts } from "../../test/emulator-env";
 
 export interface Clients {
   readonly app: FirebaseApp;
@@ -31,6 +32,41 @@ export function emulatorClients(name: string): Clients {
       return (await createUserWithEmailAndPassword(auth, email, "secret1")).user.uid;
     },
     close: () => deleteApp(app),
+  };
+}
+
+/**
+ * The file's clients, made before its tests and closed after them, with no accounts and no
+ * documents before each test. Call it at the top of the file.
+ */
+export function clientsPerFile(name: string): Clients {
+  let made: Clients | undefined;
+  beforeAll(() => {
+    made = emulatorClients(name);
+  });
+  afterAll(() => made?.close());
+  beforeEach(async () => {
+    await Promise.all([clearFirestore(), clearAccounts()]);
+  });
+  const current = () => {
+    if (!made) throw new Error("the clients are made before the tests run");
+    return made;
+  };
+  return {
+    get app() {
+      return current().app;
+    },
+    get auth() {
+      return current().auth;
+    },
+    get db() {
+      return current().db;
+    },
+    get functions() {
+      return current().functions;
+    },
+    signUp: () => current().signUp(),
+    close: () => current().close(),
   };
 }
 
