@@ -4,8 +4,8 @@
 //     button, for the sign-in screen and the taps;
 //   - the data floor: a page on the same Firebase SDK with nothing else, which signs in, prints the
 //     calorie target and today's meals, then lists the whole fridge, for the data screens.
-// Before either page's form is filled in, the page settles (see `settled`), as it would while a
-// person types: what "Log in" measures is the tap until the signed-in screen shows.
+// Either page's e-mail field is tapped, then the page settles (see `settled`) before the form is
+// filled in, as while a person types: "Log in" measures the tap until the signed-in screen.
 //
 //   BENCH_RUNS        measured runs per figure (default 5; one more warms up and is dropped)
 //   BENCH_FRIDGE      fridge items of the signed-in person (default 500)
@@ -151,6 +151,7 @@ async function dataFloorRun(browser, url, user) {
     await page.goto(url);
     const ready = await readyTime(page);
     const bytes = await transfers.take(ready);
+    await page.getByLabel("Email address").click();
     await settled(page);
     await page.getByLabel("Email address").fill(user.email);
     await page.getByLabel("Password").fill(user.password);
@@ -176,6 +177,7 @@ function tapTab(page, tab) {
  * @param {import("./app-user").BenchUser} user
  */
 async function logIn(page, user) {
+  await page.getByLabel("Email address").click();
   await settled(page);
   await page.getByLabel("Email address").fill(user.email);
   await page.getByLabel("Password", { exact: true }).fill(user.password);

@@ -14,7 +14,7 @@ import { hasNativeGoogleSignIn, isNativeApp } from "./services/native-app";
 import { NativeGoogleSignInClient } from "./services/native-google-sign-in";
 import { RecoveringFirebaseService, storeOpener } from "./services/recovering-firebase-service";
 import { errorText } from "./utils/error-text";
-import { whenShownAndIdle } from "./widgets/when-idle";
+import { whenFirstUsed } from "./widgets/when-idle";
 
 function createServices(): { services: KelvoraServices; store: RecoveringFirebaseService } {
   const clients = createFirebaseClients(import.meta.env, isNativeApp());
@@ -23,11 +23,10 @@ function createServices(): { services: KelvoraServices; store: RecoveringFirebas
     ? new NativeGoogleSignInClient()
     : new PopupGoogleSignInClient(clients.auth);
   const firebaseService = new RecoveringFirebaseService(storeOpener(clients.firestore));
-  // Once the first screen is up, the data store loads ahead of the screens that need it; a
-  // failure here is met again, and reported, by the first screen that asks.
-  void clients.auth.authStateReady().then(() => {
-    whenShownAndIdle(() => firebaseService.load().catch(() => undefined));
-  });
+  // Once the person uses the first screen (types in the sign-in form), the data store loads
+  // ahead of the screens that need it; a failure here is met again, and reported, by the first
+  // screen that asks.
+  whenFirstUsed(() => firebaseService.load().catch(() => undefined));
   return {
     services: {
       authService: new AuthService(clients.auth, google),

@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect } from "react";
 import type { RouteObject } from "react-router";
 import { LoginScreen } from "../features/auth/login-screen";
-import { whenShownAndIdle } from "../widgets/when-idle";
+import { whenFirstUsed } from "../widgets/when-idle";
 import { RouteErrorView } from "./route-error-view";
 import { ShellScaffold } from "./shell-scaffold";
 import { SignInGate } from "./sign-in-gate";
@@ -17,10 +17,10 @@ function screen(load: () => Promise<ComponentType>): RouteObject["lazy"] {
 
 const loadHome = () => import("../features/home/home-screen");
 
-/** `Screen`, which fetches the code of the screen that comes next once it has been painted. */
+/** `Screen`, which fetches the code of the screen that comes next once the person uses it. */
 function thenFetch(Screen: ComponentType, load: () => Promise<unknown>): ComponentType {
   return function ThenFetch() {
-    useEffect(() => whenShownAndIdle(() => void load().catch(() => undefined)), []);
+    useEffect(() => whenFirstUsed(() => void load().catch(() => undefined)), []);
     return <Screen />;
   };
 }

@@ -1,68 +1,41 @@
-import { whenShownAndIdle } from "./when-idle";
-
-/** A browser's paint timings, reported when `paint` is called. */
-function stubPaintTimings() {
-  const observers: ((list: { getEntriesByName(name: string): unknown[] }) => void)[] = [];
-  class FakeObserver {
-    static supportedEntryTypes = ["paint"];
-    constructor(private readonly report: (typeof observers)[number]) {}
-    observe() {
-      observers.push(this.report);
-    }
-    disconnect() {
-      observers.splice(observers.indexOf(this.report), 1);
-    }
-  }
-  vi.stubGlobal("PerformanceObserver", FakeObserver);
-  return (name: string) => {
-    for (const report of [...observers]) {
-      report({ getEntriesByName: (wanted) => (wanted === name ? [{ name }] : []) });
-    }
-  };
-}
+import { whenFirstUsed } from "./when-idle";
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.useRealTimers());
 
-describe("whenShownAndIdle", () => {
-  it("waits for the first contentful paint, then for a quiet moment", async () => {
-    const paint = stubPaintTimings();
+const touch = () => document.body.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+const type = () => document.body.dispatchEvent(new KeyboardEvent("keydown", { bubbles: true }));
+
+describe("whenFirstUsed", () => {
+  it.each([
+    ["a touch", touch],
+    ["a key", type],
+  ])("runs once, at the first quiet moment after %s, however much follows", async (_, use) => {
     const run = vi.fn();
-    whenShownAndIdle(run);
-    await vi.advanceTimersByTimeAsync(5_000);
-    paint("first-paint");
+    whenFirstUsed(run);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(run).not.toHaveBeenCalled();
-    paint("first-contentful-paint");
-    await vi.advanceTimersByTimeAsync(0);
+    use();
     expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5_000);
+    touch();
+    type();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(run).toHaveBeenCalledOnce();
   });
 
   it.each([
-    ["before the paint", true],
-    ["after the paint, before the quiet moment", false],
-  ])("runs nothing once cancelled %s", async (_, beforePaint) => {
-    const paint = stubPaintTimings();
+    ["before the page is used", true],
+    ["after its use, before the quiet moment", false],
+  ])("runs nothing once cancelled %s", async (_, beforeUse) => {
     const run = vi.fn();
-    const cancel = whenShownAndIdle(run);
-    if (beforePaint) cancel();
-    paint("first-contentful-paint");
-    await vi.advanceTimersByTimeAsync(0);
-    if (!beforePaint) cancel();
+    const cancel = whenFirstUsed(run);
+    if (beforeUse) cancel();
+    touch();
+    if (!beforeUse) cancel();
+    await vi.advanceTimersByTimeAsync(5_000);
+    touch();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(run).not.toHaveBeenCalled();
-  });
-
-  it("where no paint timings are reported, runs at the first quiet moment", async () => {
-    vi.stubGlobal("PerformanceObserver", undefined);
-    const run = vi.fn();
-    whenShownAndIdle(run);
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(run).toHaveBeenCalledOnce();
   });
 });

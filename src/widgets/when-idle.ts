@@ -11,37 +11,26 @@ export function whenIdle(run: () => void, timeout = 3000): () => void {
   return () => clearTimeout(id);
 }
 
-/** Resolves once the page has painted its first text or image; at once where none is reported. */
-function firstContentfulPaint(): Promise<void> {
-  if (
-    typeof PerformanceObserver === "undefined" ||
-    !PerformanceObserver.supportedEntryTypes?.includes("paint")
-  ) {
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName("first-contentful-paint").length === 0) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe({ type: "paint", buffered: true });
-  });
-}
+const firstUse = ["pointerdown", "keydown"] as const;
 
 /**
- * Runs `run` at the first quiet moment after the first screen has been painted: for code and
- * data fetched ahead, which would otherwise delay that screen (a screen whose text waits for
- * its fonts leaves the browser idle before it paints). Gives a function that cancels it.
+ * Runs `run` at the first quiet moment after the person first touches or types on the page:
+ * for code and data fetched ahead of the next screen, which would otherwise compete with the
+ * page's own start (and a page only looked at fetches none of it). Gives a function that
+ * cancels it.
  */
-export function whenShownAndIdle(run: () => void): () => void {
-  let cancelled = false;
-  let cancelIdle: () => void = () => undefined;
-  void firstContentfulPaint().then(() => {
-    if (!cancelled) cancelIdle = whenIdle(run);
-  });
+export function whenFirstUsed(run: () => void): () => void {
+  let cancelIdle: (() => void) | null = null;
+  const stopListening = () => {
+    for (const type of firstUse) removeEventListener(type, used, true);
+  };
+  function used() {
+    stopListening();
+    cancelIdle = whenIdle(run);
+  }
+  for (const type of firstUse) addEventListener(type, used, { capture: true, passive: true });
   return () => {
-    cancelled = true;
-    cancelIdle();
+    stopListening();
+    cancelIdle?.();
   };
 }
