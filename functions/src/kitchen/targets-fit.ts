@@ -118,10 +118,13 @@ const missCost = (miss: number) => {
   return miss * miss + edgeWeight * beyond * beyond;
 };
 
-// The search prices millions of trials; one scratch list spares as many allocations.
+// The search prices millions of trials; one scratch list spares as many allocations, and
+// reading it by index spares destructuring's iteration.
 const scratch = [0, 0, 0, 0];
 
 export function fitCost(macros: Macros, goal: Goal): number {
-  const [energy = 0, protein = 0, carbs = 0, fat = 0] = measure(macros, goal, scratch);
-  return missCost(energy) + missCost(protein) + missCost(carbs) + missCost(fat);
+  measure(macros, goal, scratch);
+  let cost = 0;
+  for (let i = 0; i < 4; i += 1) cost += missCost(scratch[i] ?? 0);
+  return cost;
 }

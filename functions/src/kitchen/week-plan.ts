@@ -42,6 +42,7 @@ const randomStarts = 2;
 const startChoices = 6;
 const improveRounds = 4;
 const fullFits = 3;
+const candidatesPerMeal = 32;
 
 interface Option {
   readonly dish: Dish;
@@ -79,7 +80,8 @@ class WeekPlanner {
   private repeatsLeft = 0;
   private readonly lastDay = new Map<RecipeTemplate, number>();
   private readonly fridgeUses = new Map<FridgeFood, number>();
-  private readonly dishCache = new Map<string, Map<RecipeTemplate, readonly Dish[]>>();
+  private readonly dishCache = new Map<RecipeTemplate, Map<string, readonly Dish[]>>();
+  private readonly usable = new Map<RecipeTemplate, readonly FridgeFood[]>();
   private readonly slots: readonly MealSlot[];
   private readonly templates = new Map<string, RecipeTemplate[]>();
   /** What using each fridge item today is worth: the soonest to expire the most. */
@@ -111,10 +113,11 @@ class WeekPlanner {
       (item) => item.expiry === null || calendarDaysBetween(day, item.expiry) >= 0,
     );
     this.gains = new Map(fresh.map((item) => [item, this.gainOf(item, day)]));
+    const freshSet = new Set(fresh);
     const slots = this.slots
       .map((slot) => ({
         slot,
-        options: this.optionsFor(slot.from, fresh, index),
+        options: this.optionsFor(slot.from, freshSet, index),
       }))
       .filter(({ options }) => options.length > 0);
     const choice = this.search(slots.map(({ slot, options }) => ({ share: slot.share, options })));
@@ -132,26 +135,43 @@ class WeekPlanner {
     return meals;
   }
 
-  private dishesWith(fresh: readonly FridgeFood[]): Map<RecipeTemplate, readonly Dish[]> {
-    const key = fresh.map((item) => item.name).join("\n");
-    let dishes = this.dishCache.get(key);
-    if (dishes === undefined) {
-      dishes = new Map(
-        [...this.templates.values()]
-          .flat()
-          .map((template) => [template, dishesFor(template, fresh, this.restrictions)]),
+  /**
+   * The ways to make `template` with today's fresh fridge items. Only the items it can use (its
+   * own foods and stand-ins for its flexible ones) make a difference, so the ways are kept per
+   * template and those items, across days as other items expire.
+   */
+  private dishesOf(template: RecipeTemplate, fresh: ReadonlySet<FridgeFood>): readonly Dish[] {
+    let usable = this.usable.get(template);
+    if (usable === undefined) {
+      usable = this.fridge.filter((item) =>
+        template.ingredients.some(
+          ({ food, flex }) =>
+            food === item.food ||
+            (flex && item.food.swap !== undefined && item.food.swap === food.swap),
+        ),
       );
-      this.dishCache.set(key, dishes);
+      this.usable.set(template, usable);
+    }
+    const items = usable.filter((item) => fresh.has(item));
+    let byItems = this.dishCache.get(template);
+    if (byItems === undefined) {
+      byItems = new Map();
+      this.dishCache.set(template, byItems);
+    }
+    const key = items.map((item) => item.name).join("\n");
+    let dishes = byItems.get(key);
+    if (dishes === undefined) {
+      dishes = dishesFor(template, items, this.restrictions);
+      byItems.set(key, dishes);
     }
     return dishes;
   }
 
   private optionsFor(
     from: readonly MealTypeName[],
-    fresh: readonly FridgeFood[],
+    fresh: ReadonlySet<FridgeFood>,
     index: number,
   ): Option[] {
-    const dishes = this.dishesWith(fresh);
     const all = this.templates.get(from.join("+")) ?? [];
     // Yesterday's recipes wait a day, unless the catalogue has nothing else for the slot.
     const rested = all.filter((t) => this.lastDay.get(t) !== index - 1);
@@ -163,7 +183,7 @@ class WeekPlanner {
     const chosen =
       allowed.length > 0 ? allowed : templates.filter((t) => (this.uses.get(t) ?? 0) === fewest);
     return chosen.flatMap((template) =>
-      (dishes.get(template) ?? [])
+      this.dishesOf(template, fresh)
         .filter((dish) => dish.macros(dish.minQuarters).calories <= this.goal.mealMax)
         .map((dish) => {
           const repeat = this.repeatCost(dish);
@@ -247,12 +267,14 @@ class WeekPlanner {
         ),
       );
     }
+    // Replacements come from the best few of each place alone: the rest rarely help a day.
+    const candidates = ranked.map((options) => ({ options: options.slice(0, candidatesPerMeal) }));
     let best: DayChoice | null = null;
     for (const [n, start] of starts.entries()) {
       // Random starts often repeat an earlier one, which would end where it did.
       if (starts.slice(0, n).some((other) => other.every((option, i) => option === start[i])))
         continue;
-      const improved = this.improve(this.evaluate(start, shares), slots, shares);
+      const improved = this.improve(this.evaluate(start, shares), candidates, shares);
       if (best === null || improved.cost < best.cost) best = improved;
     }
     return best as DayChoice;
