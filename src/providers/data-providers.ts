@@ -40,6 +40,7 @@ const roots = {
   userProfile: "userProfile",
   macroTargets: "macroTargets",
   fridgeItems: fridgeRoot,
+  newestFridgeItems: "newestFridgeItems",
   unreadableFridgeItems: "unreadableFridgeItems",
   progressLogs: "progressLogs",
   currentMealPlan: "currentMealPlan",
@@ -161,6 +162,29 @@ export const fridgeItemsProvider = {
     const uid = useSignedInUser()?.uid ?? null;
     const client = useQueryClient();
     return useQuery(fridgeItemsProvider.options(client, firebaseServiceProvider.use(), uid));
+  },
+};
+
+/**
+ * The newest `count` fridge items, live, for a screen to show while the whole list is still on
+ * its way (`enabled` while it is): a long fridge's whole list takes seconds to arrive the first
+ * time, its first rows far less. Never kept once nobody watches it.
+ */
+export const newestFridgeItemsProvider = {
+  key: (uid: string | null, count: number) => [roots.newestFridgeItems, uid, count] as const,
+  use(count: number, enabled: boolean) {
+    const uid = useSignedInUser()?.uid ?? null;
+    const client = useQueryClient();
+    const service = firebaseServiceProvider.use();
+    const queryKey = newestFridgeItemsProvider.key(uid, count);
+    return useQuery<FridgeItem[]>({
+      queryKey,
+      queryFn: liveQueryFn<FridgeItem[]>(client, queryKey, (observer) =>
+        service.getNewestFridgeItems(uid ?? "", count, observer),
+      ),
+      enabled: enabled && uid !== null,
+      ...followsLiveSource,
+    });
   },
 };
 

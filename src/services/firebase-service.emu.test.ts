@@ -80,6 +80,23 @@ const targets = new MacroTargets({
   fatG: 54.53333333333333,
 });
 
+/** An observer of live fridge lists that notes each list's names. */
+const namesInto = (seen: string[][]) => ({
+  next: (items: FridgeItem[]) => seen.push(items.map((each) => each.name)),
+  error: (cause: Error) => {
+    throw cause;
+  },
+});
+
+const item = (name: string, minute: number) =>
+  new FridgeItem({
+    id: crypto.randomUUID(),
+    name,
+    quantity: "1",
+    expiryDate: null,
+    addedAt: new Date(2026, 11, 19, 10, minute),
+  });
+
 const daysAgo = (days: number, from = new Date(2026, 11, 19, 9, 30)) =>
   dateKey(new Date(from.getFullYear(), from.getMonth(), from.getDate() - days));
 
@@ -107,20 +124,7 @@ describe("FirebaseService against the emulators", () => {
 
   it("follows the fridge live, newest first, through adds and deletes", async () => {
     const seen: string[][] = [];
-    const stop = service.getFridgeItems(uid, {
-      next: (items) => seen.push(items.map((item) => item.name)),
-      error: (cause) => {
-        throw cause;
-      },
-    });
-    const item = (name: string, minute: number) =>
-      new FridgeItem({
-        id: crypto.randomUUID(),
-        name,
-        quantity: "1",
-        expiryDate: null,
-        addedAt: new Date(2026, 11, 19, 10, minute),
-      });
+    const stop = service.getFridgeItems(uid, namesInto(seen));
     const spinach = item("spinach", 1);
     await service.addFridgeItem(uid, item("eggs", 0));
     await service.addFridgeItem(uid, spinach);
@@ -128,6 +132,22 @@ describe("FirebaseService against the emulators", () => {
     await service.deleteFridgeItem(uid, spinach.id);
     await expect.poll(() => seen.at(-1)).toEqual(["eggs"]);
     await expect(service.deleteFridgeItem(uid, "no-such-item")).resolves.toBeUndefined();
+    stop();
+  });
+
+  it("follows the newest fridge items alone, newest first", async () => {
+    for (const [name, minute] of [
+      ["eggs", 0],
+      ["rice", 1],
+      ["kale", 2],
+    ] as const) {
+      await service.addFridgeItem(uid, item(name, minute));
+    }
+    const seen: string[][] = [];
+    const stop = service.getNewestFridgeItems(uid, 2, namesInto(seen));
+    await expect.poll(() => seen.at(-1)).toEqual(["kale", "rice"]);
+    await service.addFridgeItem(uid, item("milk", 3));
+    await expect.poll(() => seen.at(-1)).toEqual(["milk", "kale"]);
     stop();
   });
 

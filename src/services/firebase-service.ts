@@ -9,8 +9,10 @@ import {
   type Firestore,
   getDoc,
   getDocs,
+  limit,
   onSnapshot,
   orderBy,
+  type Query,
   type QuerySnapshot,
   query,
   runTransaction,
@@ -141,8 +143,21 @@ export class FirebaseService {
 
   /** Live list, newest first, of the items that can be read; the others are left out. */
   getFridgeItems(uid: string, observer: LiveObserver<FridgeItem[]>): Unsubscribe {
+    return this.watchFridge(this.fridgeQuery(uid), observer);
+  }
+
+  /** The same list of the newest `count` items alone: a long fridge's first screen, sooner. */
+  getNewestFridgeItems(
+    uid: string,
+    count: number,
+    observer: LiveObserver<FridgeItem[]>,
+  ): Unsubscribe {
+    return this.watchFridge(query(this.fridgeQuery(uid), limit(count)), observer);
+  }
+
+  private watchFridge(fridge: Query, observer: LiveObserver<FridgeItem[]>): Unsubscribe {
     return onSnapshot(
-      this.fridgeQuery(uid),
+      fridge,
       (snapshot) =>
         deliver(observer, () => readEach(snapshot, (json) => FridgeItem.fromJson(json), [])),
       (cause) => observer.error(cause),

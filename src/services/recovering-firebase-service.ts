@@ -281,6 +281,15 @@ export class RecoveringFirebaseService implements Store {
     return this.watch((store, forward) => store.getFridgeItems(uid, forward), observer);
   }
 
+  getNewestFridgeItems(
+    ...[uid, count, observer]: Parameters<Store["getNewestFridgeItems"]>
+  ): Unsubscribe {
+    return this.watch(
+      (store, forward) => store.getNewestFridgeItems(uid, count, forward),
+      observer,
+    );
+  }
+
   watchUnreadableFridgeItems(
     ...[uid, observer]: Parameters<Store["watchUnreadableFridgeItems"]>
   ): Unsubscribe {

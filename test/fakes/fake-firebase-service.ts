@@ -78,6 +78,14 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     };
   });
 
+  /** The newest items as they are now; it tells no watcher of changes. */
+  getNewestFridgeItems = vi.fn(
+    (uid: string, count: number, observer: LiveObserver<FridgeItem[]>): Unsubscribe => {
+      queueMicrotask(() => observer.next(this.fridgeOf(uid).slice(0, count)));
+      return () => {};
+    },
+  );
+
   /** Stands for fridge documents that are no fridge item; it tells no watcher of changes. */
   readonly unreadableFridge = new Map<string, string[]>();
 

@@ -9,6 +9,7 @@ import { memo, startTransition, useCallback, useMemo, useRef, useState } from "r
 import type { FridgeItem } from "../../models/fridge-item";
 import {
   fridgeItemsProvider,
+  newestFridgeItemsProvider,
   unreadableFridgeItemsProvider,
   useDeleteFridgeItem,
   useDeleteUnreadableFridgeItems,
@@ -27,6 +28,8 @@ import { UnreadableItemsRow } from "./unreadable-items-row";
  */
 export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: () => void }) {
   const fridge = fridgeItemsProvider.use();
+  // The first step of rows, while the whole list is on its way; a search waits for all of it.
+  const newest = newestFridgeItemsProvider.use(rowsPerStep, fridge.isPending);
   const [query, setQuery] = useState("");
   // A long fridge shows its rows a step at a time; a new search starts from the first step.
   const [limit, setLimit] = useState(rowsPerStep);
@@ -74,19 +77,23 @@ export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: (
     }
   };
 
+  const preview = fridge.isPending && query === "" ? newest.data : undefined;
+  const items = fridge.data ?? preview;
   const shown = useMemo(
     () =>
-      (fridge.data ?? []).filter(
+      (items ?? []).filter(
         (item) => !deleted.has(item.id) && item.name.toLowerCase().includes(query),
       ),
-    [fridge.data, deleted, query],
+    [items, deleted, query],
   );
+  // An empty first step says nothing of the whole list: only the whole list shows it empty.
+  const ready = fridge.isSuccess || shown.length > 0;
 
   return (
     <>
       <SearchField onSearch={search} />
       <Box ref={list} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5 }}>
-        {!fridge.isSuccess ? (
+        {!ready ? (
           <LoadState query={fridge} label="Loading fridge" />
         ) : (
           <>

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
@@ -106,6 +106,34 @@ describe("FridgeScreen", () => {
     expect(screen.getByRole("button", { name: "Show 5 more" })).toBeInTheDocument();
   }, 15_000);
 
+  it("shows the newest rows while the whole fridge is on its way, and a search waits for it", async () => {
+    const items = Array.from({ length: 30 }, (_, n) => anItem(n % 2 ? `Pear ${n}` : `Kale ${n}`));
+    const services = fakeServices("ada");
+    services.firebaseService.fridge.set("ada", items);
+    let deliverAll = () => {};
+    services.firebaseService.getFridgeItems.mockImplementationOnce((_uid, observer) => {
+      deliverAll = () => observer.next([...items].reverse());
+      return () => {};
+    });
+    renderScreen(<FridgeScreen />, { path: "/fridge", services });
+
+    await screen.findByText("Pear 29");
+    expect(shownNames()).toEqual(
+      [...items]
+        .reverse()
+        .slice(0, 20)
+        .map((item) => item.name),
+    );
+    expect(screen.queryByRole("button", { name: /^Show \d+ more$/ })).not.toBeInTheDocument();
+    await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), "kale");
+    expect(screen.queryByRole("list", { name: "Ingredients" })).not.toBeInTheDocument();
+    expect(screen.getByRole("progressbar", { name: "Loading fridge" })).toBeInTheDocument();
+
+    act(() => deliverAll());
+    expect(await screen.findByText("Kale 0")).toBeInTheDocument();
+    expect(shownNames()).toHaveLength(15);
+  });
+
   it("shows the empty state when nothing matches, although the fridge has items", async () => {
     renderFridge([anItem("Rice")]);
     await screen.findByText("Rice");
@@ -166,6 +194,7 @@ describe("FridgeScreen", () => {
 
   it("shows a failed load in place of the list and keeps the other controls", async () => {
     const services = fakeServices("ada");
+    services.firebaseService.fridge.set("ada", [anItem("Rice")]);
     services.firebaseService.getFridgeItems.mockImplementationOnce((_uid, observer) => {
       queueMicrotask(() => observer.error(new Error("permission denied")));
       return () => {};
@@ -173,6 +202,7 @@ describe("FridgeScreen", () => {
     renderScreen(<FridgeScreen />, { path: "/fridge", services });
 
     expect(await screen.findByText("Error: permission denied")).toBeInTheDocument();
+    expect(screen.queryByText("Rice")).not.toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "Search ingredients" })).toBeEnabled();
     expect(screen.getByRole("button", { name: "Generate recipe from my fridge" })).toBeEnabled();
     await userEvent.click(screen.getByRole("button", { name: "Add ingredient" }));
