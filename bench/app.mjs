@@ -39,6 +39,7 @@ const shown = {
   floor: `document.querySelector("button") !== null`,
   floorTapped: `document.querySelector("button")?.textContent === "Pressed 1 times"`,
   dataFloor: `document.querySelector("#sign-in button:not([disabled])") !== null`,
+  dataFloorTyped: `document.querySelector('#sign-in input[type="email"]')?.value === "${searchQuery}"`,
   // The page writes all of a list at once: its first row means all of them.
   dataFloorHome: `document.querySelector("#meals li") !== null`,
   dataFloorFridge: `document.querySelector("#fridge li") !== null`,
@@ -153,6 +154,10 @@ async function dataFloorRun(browser, url, user) {
     const bytes = await transfers.take(ready);
     await page.getByLabel("Email address").click();
     await settled(page);
+    // The same keys as the fridge's search, into a plain field: what typing alone takes.
+    const typing = await timeUntil(page, shown.dataFloorTyped, "keys", () =>
+      page.keyboard.type(searchQuery),
+    );
     await page.getByLabel("Email address").fill(user.email);
     await page.getByLabel("Password").fill(user.password);
     const logIn = await timeUntil(page, shown.dataFloorHome, "tap", () =>
@@ -161,7 +166,7 @@ async function dataFloorRun(browser, url, user) {
     const fridge = await timeUntil(page, shown.dataFloorFridge, "tap", () =>
       page.getByRole("button", { name: "Fridge" }).click(),
     );
-    return { ready, bytes, logIn: logIn.time, fridge: fridge.time };
+    return { ready, bytes, typing: typing.time, logIn: logIn.time, fridge: fridge.time };
   } finally {
     await page.context().close();
   }
@@ -465,11 +470,12 @@ export async function run() {
       ]);
     }
     const filter = of((r) => r.filter);
+    const typing = median(dataFloorRuns.map((r) => r.typing));
     times.push([
-      `Type "${searchQuery}" into the search of ${fridgeSize} items, until the list shows the matches`,
+      `Type "${searchQuery}" into the search of ${fridgeSize} items, until the list shows the matches (data floor: the keys into its e-mail field)`,
       ms(filter),
-      ms(floorTap),
-      ratio(filter, floorTap),
+      ms(typing),
+      ratio(filter, typing),
       "≤ 200 ms",
     ]);
     console.log(
