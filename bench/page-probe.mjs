@@ -23,6 +23,7 @@ function installProbe(readyTest) {
           }
           if (holds) {
             observer.disconnect();
+            removeEventListener("input", check, true);
             afterPaint();
           }
           return holds;
@@ -35,6 +36,8 @@ function installProbe(readyTest) {
             attributes: true,
             characterData: true,
           });
+          // Typing into a field changes its value, which no mutation reports.
+          addEventListener("input", check, true);
         }
       });
     },
