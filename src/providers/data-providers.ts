@@ -166,23 +166,25 @@ export const fridgeItemsProvider = {
 };
 
 /**
- * The newest `count` fridge items, live, for a screen to show while the whole list is still on
- * its way (`enabled` while it is): a long fridge's whole list takes seconds to arrive the first
- * time, its first rows far less. Never kept once nobody watches it.
+ * The newest `count` fridge items, live, while the whole list (`fridgeItemsProvider`) has not
+ * arrived: a long fridge's whole list takes seconds to arrive the first time, its first rows far
+ * less. Watched before the whole list, so that the store asks for these first. Never kept once
+ * nobody watches it.
  */
 export const newestFridgeItemsProvider = {
   key: (uid: string | null, count: number) => [roots.newestFridgeItems, uid, count] as const,
-  use(count: number, enabled: boolean) {
+  use(count: number) {
     const uid = useSignedInUser()?.uid ?? null;
     const client = useQueryClient();
     const service = firebaseServiceProvider.use();
     const queryKey = newestFridgeItemsProvider.key(uid, count);
+    const whole = client.getQueryState(fridgeItemsProvider.key(uid));
     return useQuery<FridgeItem[]>({
       queryKey,
       queryFn: liveQueryFn<FridgeItem[]>(client, queryKey, (observer) =>
         service.getNewestFridgeItems(uid ?? "", count, observer),
       ),
-      enabled: enabled && uid !== null,
+      enabled: uid !== null && whole?.status !== "success",
       ...followsLiveSource,
     });
   },

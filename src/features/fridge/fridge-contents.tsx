@@ -27,9 +27,9 @@ import { UnreadableItemsRow } from "./unreadable-items-row";
  * the browser has shown the key.
  */
 export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: () => void }) {
-  const fridge = fridgeItemsProvider.use();
   // The first step of rows, while the whole list is on its way; a search waits for all of it.
-  const newest = newestFridgeItemsProvider.use(rowsPerStep, fridge.isPending);
+  const newest = newestFridgeItemsProvider.use(rowsPerStep);
+  const fridge = fridgeItemsProvider.use();
   const [query, setQuery] = useState("");
   // A long fridge shows its rows a step at a time; a new search starts from the first step.
   const [limit, setLimit] = useState(rowsPerStep);

@@ -118,6 +118,11 @@ describe("FridgeScreen", () => {
     renderScreen(<FridgeScreen />, { path: "/fridge", services });
 
     await screen.findByText("Pear 29");
+    // Asked for first, so that the store sends them first.
+    const { getFridgeItems, getNewestFridgeItems } = services.firebaseService;
+    expect(getNewestFridgeItems.mock.invocationCallOrder[0]).toBeLessThan(
+      getFridgeItems.mock.invocationCallOrder[0] ?? 0,
+    );
     expect(shownNames()).toEqual(
       [...items]
         .reverse()
