@@ -1,8 +1,8 @@
 import Drawer from "@mui/material/Drawer";
 import { lazy, Suspense, useEffect } from "react";
-import { whenIdle } from "../../widgets/when-idle";
+import { whenFirstUsed } from "../../widgets/when-idle";
 
-// The form's fields are not needed to show home: their code comes once home is up.
+// The form's fields are not needed to show home: their code comes once the person uses home.
 const loadForm = () => import("./log-food-form");
 const LogFoodForm = lazy(async () => ({ default: (await loadForm()).LogFoodForm }));
 
@@ -13,7 +13,7 @@ interface LogFoodSheetProps {
 
 /** The bottom sheet that adds something eaten besides the plan to today's figures. */
 export function LogFoodSheet({ open, onClose }: LogFoodSheetProps) {
-  useEffect(() => whenIdle(() => void loadForm().catch(() => undefined)), []);
+  useEffect(() => whenFirstUsed(() => void loadForm().catch(() => undefined)), []);
   return (
     <Drawer
       anchor="bottom"
