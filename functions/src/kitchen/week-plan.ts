@@ -33,7 +33,8 @@ export interface WeekPlanRequest {
 }
 
 // Terms of a meal's cost besides the fit of the day: small next to leaving the tolerance.
-const secondUseCost = 1.2;
+// A second use costs enough that the best recipes are not all spent before the week ends.
+const secondUseCost = 2.5;
 // Far above any miss of the targets, however far: a rule rather than a preference.
 const sameDayCost = 1e9;
 const fridgeWeight = 1;
