@@ -118,6 +118,15 @@ describe("offline", () => {
       await tab(page, "Plan").click();
       await page.getByRole("button", { name: "Generate my week" }).click();
       await page.getByRole("heading", { name: "This week" }).waitFor();
+      // The kitchen is out of reach: the person is told so, and the bar has gone by itself
+      // before the next screen is checked, since a bar fading out is judged half-transparent.
+      // The pointer left over the bar from the tap would hold it open.
+      const failure = page.getByText(
+        "Could not generate your week: Kelvora cannot reach its server. Check the connection and try again.",
+      );
+      await failure.waitFor();
+      await page.mouse.move(0, 0);
+      await failure.waitFor({ state: "hidden" });
       await page.getByRole("button", { name: "Get grocery list" }).click();
       const oatsRow = page.getByRole("checkbox", { name: "Rolled oats, 80 g" });
       const berriesRow = page.getByRole("checkbox", { name: "Blueberries, 50 g" });

@@ -30,4 +30,16 @@ describe("inPeoplesWords", () => {
   ])("words %o as %j", (cause, words) => {
     expect(inPeoplesWords(cause, refused).message).toBe(words);
   });
+
+  it("says the server is out of reach when a request fails offline", () => {
+    vi.stubGlobal("navigator", { onLine: false });
+    try {
+      expect(inPeoplesWords(failure("functions/internal", "internal"), refused).message).toBe(
+        "Kelvora cannot reach its server. Check the connection and try again.",
+      );
+      expect(inPeoplesWords(failure("permission-denied"), refused).message).toBe(refused);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

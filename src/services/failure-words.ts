@@ -23,6 +23,11 @@ function codeOf(cause: unknown): string | null {
   return rawCode(cause)?.replace(/^functions\//, "") ?? null;
 }
 
+/** Offline, a callable's request fails as "internal", which says nothing of the cause. */
+function isOffline(): boolean {
+  return globalThis.navigator?.onLine === false;
+}
+
 /**
  * The failure as an Error whose message a person can act on. `refused` is what a refusal by the
  * store's rules means for this write ("You can only change your own profile.").
@@ -36,7 +41,7 @@ export function inPeoplesWords(cause: unknown, refused: string): Error {
       ? refused
       : ownWords.has(code)
         ? message
-        : (byCode[code] ?? "Something went wrong. Try again.");
+        : (byCode[code] ?? (isOffline() ? unreachable : "Something went wrong. Try again."));
   // The code stays, for callers that tell one failure from another.
   return Object.assign(new Error(words, { cause }), { code: rawCode(cause) });
 }
