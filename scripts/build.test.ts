@@ -30,6 +30,13 @@ describe("buildApp", () => {
     expect(code.filter((text) => text.includes("Style sheet"))).toEqual([]);
   });
 
+  it("gives the page an icon that the build carries, so a browser's icon request finds it", async () => {
+    const page = await readFile(join(outDir, "index.html"), "utf8");
+    const icon = /<link rel="icon"[^>]* href="\/([^"]+)"/.exec(page)?.[1];
+    expect(icon).toMatch(/^assets\/logo-[\w-]+\.svg$/);
+    expect(await readFile(join(outDir, icon ?? ""), "utf8")).toContain("<title>Kelvora</title>");
+  });
+
   it("writes a brotli and a gzip copy of every script, style sheet and page, and of no font", async () => {
     const files = new Set(await readdir(assets));
     const text = [...files].filter((file) => /\.(js|css)$/.test(file));
