@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { animate } from "motion/react";
+import { animateValue } from "motion/react";
 import { useEffect, useRef } from "react";
 import { shareOfTarget } from "./share-of-target";
 
@@ -76,7 +76,7 @@ interface RingPainterProps {
   size: number;
 }
 
-const sweepSeconds = 0.6;
+const sweepMs = 600;
 
 const prefersReducedMotion = () =>
   typeof window.matchMedia === "function" &&
@@ -111,8 +111,10 @@ function RingPainter({ progress, strokeWidth, size }: RingPainterProps) {
       paint(progress);
       return;
     }
-    const sweep = animate(shown.current, progress, {
-      duration: sweepSeconds,
+    // The tween alone, without the element animation machinery of `animate` (11 kB less).
+    const sweep = animateValue({
+      keyframes: [shown.current, progress],
+      duration: sweepMs,
       ease: "easeOut",
       onUpdate: paint,
     });
