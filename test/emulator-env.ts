@@ -1,8 +1,8 @@
 // What a test against the emulator stack needs: the project, the ports, and a way back to an
 // empty backend. The stack is shared by the test files of a run, which run one at a time.
 import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
-import { deleteApp, initializeApp } from "firebase/app";
-import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
+import { deleteApp } from "firebase/app";
+import type { Auth } from "firebase/auth";
 import { type DocumentData, doc, setDoc } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, inject } from "vitest";
 import {
@@ -11,6 +11,7 @@ import {
   projectId,
   type StackPorts,
 } from "../scripts/emulators.mjs";
+import { emulatorApp } from "./emulator-app";
 
 export { projectId };
 export const emulatorHost = "127.0.0.1";
@@ -45,9 +46,7 @@ export function clearAccounts(): Promise<void> {
 export function emulatorAuthPerTest(appName: string): () => Auth {
   let auth: Auth | undefined;
   beforeAll(() => {
-    const app = initializeApp({ projectId, apiKey: "demo-api-key" }, appName);
-    auth = getAuth(app);
-    connectAuthEmulator(auth, `http://${emulatorHosts().auth}`, { disableWarnings: true });
+    auth = emulatorApp(emulatorPorts(), appName).auth;
   });
   afterAll(async () => {
     if (auth) await deleteApp(auth.app);

@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
-import {
-  type Auth,
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  getAuth,
-} from "firebase/auth";
-import {
-  connectFirestoreEmulator,
-  doc,
-  type Firestore,
-  getDoc,
-  initializeFirestore,
-  setDoc,
-} from "firebase/firestore";
+import { deleteApp, type FirebaseApp } from "firebase/app";
+import { type Auth, createUserWithEmailAndPassword } from "firebase/auth";
+import { doc, type Firestore, getDoc, setDoc } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { emulatorApp } from "../../test/emulator-app";
 import {
   clearAccounts,
   clearFirestore,
-  emulatorHosts,
-  projectId,
+  emulatorPorts,
   unguardedWriterPerFile,
 } from "../../test/emulator-env";
 import { firstFridge } from "../../test/node-user";
@@ -40,13 +28,7 @@ let uid: string;
 const storeUnguarded = unguardedWriterPerFile();
 
 beforeAll(() => {
-  const hosts = emulatorHosts();
-  app = initializeApp({ projectId, apiKey: "demo-api-key" }, "firebase-service-test");
-  auth = getAuth(app);
-  connectAuthEmulator(auth, `http://${hosts.auth}`, { disableWarnings: true });
-  db = initializeFirestore(app, {});
-  const [host = "127.0.0.1", port = "8080"] = hosts.firestore.split(":");
-  connectFirestoreEmulator(db, host, Number(port));
+  ({ app, auth, firestore: db } = emulatorApp(emulatorPorts(), "firebase-service-test"));
   service = new FirebaseService(db);
 });
 
