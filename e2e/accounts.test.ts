@@ -16,6 +16,7 @@ import { BackendStore } from "./support/backend";
 import { saveScreenshot, settleAnimations } from "./support/browser";
 import { standInForGoogleScript } from "./support/google-script";
 import { journeyKit } from "./support/journey-kit";
+import { tab } from "./support/tabs";
 
 const kit = journeyKit();
 let page: Page;
@@ -107,10 +108,7 @@ async function openProfileEnd(user: NodeUser): Promise<void> {
   await page.goto(appUrl("/login"));
   await signIn(page, user.email, user.password);
   await expectPath(page, "/home");
-  await page
-    .getByRole("navigation", { name: "Tabs" })
-    .getByRole("button", { name: "Profile" })
-    .click();
+  await tab(page, "Profile").click();
   await page.getByRole("heading", { name: "Body Metrics" }).waitFor();
 }
 

@@ -13,6 +13,7 @@ import {
 import { expectAccessible } from "./support/axe";
 import { saveScreenshot, settleAnimations } from "./support/browser";
 import { journeyKit } from "./support/journey-kit";
+import { tab } from "./support/tabs";
 
 const ada: Metrics = {
   age: "30",
@@ -46,8 +47,7 @@ async function scrollTabPage(to: "top" | "bottom"): Promise<void> {
     }, to);
 }
 
-const profileTab = () =>
-  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Profile" });
+const profileTab = () => tab(page, "Profile");
 
 describe("signing up, onboarding and the profile", () => {
   it("takes a new account through onboarding to home, with the targets on the profile tab", async () => {

@@ -12,12 +12,10 @@ import {
   expectNoClippedText,
   runningAnimations,
 } from "./support/large-text";
+import { tab } from "./support/tabs";
 
 const kit = journeyKit();
 let page: Page;
-
-const tab = (name: string) =>
-  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name });
 
 async function look(screen: string): Promise<void> {
   await enlargeTextNow(page);
@@ -61,7 +59,7 @@ describe("200 % text and less motion", () => {
       await page.getByRole("img", { name: /kcal$/ }).waitFor();
       await look("home");
 
-      await tab("Fridge").click();
+      await tab(page, "Fridge").click();
       await page.getByText("Your fridge is empty.").waitFor();
       await look("fridge-empty");
       await page.getByRole("button", { name: "Add ingredient" }).first().click();
@@ -75,7 +73,7 @@ describe("200 % text and less motion", () => {
       await page.getByRole("group", { name: "Unsweetened almond milk" }).waitFor();
       await look("fridge");
 
-      await tab("Profile").click();
+      await tab(page, "Profile").click();
       await page.getByText(/kcal \/ day target/).waitFor();
       await look("profile");
       await scrollTabPage();

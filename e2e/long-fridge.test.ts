@@ -5,6 +5,7 @@ import { FridgeItem } from "../src/models/fridge-item";
 import { aProfile, someTargets } from "../test/kitchen-fixtures";
 import { appUrl, createAccount, freshEmail, password, signIn } from "./support/accounts";
 import { journeyKit } from "./support/journey-kit";
+import { tab } from "./support/tabs";
 
 const kit = journeyKit({ store: true });
 
@@ -33,10 +34,7 @@ describe("a long fridge", () => {
     try {
       await page.goto(appUrl("/login"));
       await signIn(page, email, password);
-      await page
-        .getByRole("navigation", { name: "Tabs" })
-        .getByRole("button", { name: "Fridge" })
-        .click();
+      await tab(page, "Fridge").click();
       const list = page.getByRole("list", { name: "Ingredients" });
       const rows = list.getByRole("listitem");
       await page.getByText("Item 0", { exact: true }).waitFor();

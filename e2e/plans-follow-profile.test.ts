@@ -8,6 +8,7 @@ import { dateKey, weekKey } from "../src/utils/date-keys";
 import { freshEmail, type Metrics, password, signUpAndOnboard } from "./support/accounts";
 import { saveScreenshot } from "./support/browser";
 import { journeyKit } from "./support/journey-kit";
+import { tab } from "./support/tabs";
 
 const grace: Metrics = {
   age: "41",
@@ -55,10 +56,7 @@ describe("plans that follow the profile", () => {
     await expect.poll(() => storedPlan(uid), { timeout: 15_000 }).not.toBeNull();
     const first = (await storedPlan(uid)) as MealPlan;
 
-    await page
-      .getByRole("navigation", { name: "Tabs" })
-      .getByRole("button", { name: "Profile" })
-      .click();
+    await tab(page, "Profile").click();
     await page.getByRole("button", { name: "Vegan", exact: true }).click();
     await page.getByRole("button", { name: "Save Restrictions" }).click();
     await page.getByText("Dietary restrictions updated!").first().waitFor();
@@ -77,10 +75,7 @@ describe("plans that follow the profile", () => {
         expect(animal, date).toEqual([]);
       }
     }
-    await page
-      .getByRole("navigation", { name: "Tabs" })
-      .getByRole("button", { name: "Home" })
-      .click();
+    await tab(page, "Home").click();
     const names = replanned.days.get(today)?.meals.map((meal) => meal.recipe.name) ?? [];
     await expect
       .poll(async () => (await todaysMeals().allTextContents()).join("\n"), { timeout: 10_000 })
