@@ -1,5 +1,6 @@
 // Failures of the store and the kitchen in words for people: the SDKs' own messages
 // ("Missing or insufficient permissions.") explain nothing to someone saving a weight.
+import { asError, errorCode, errorText } from "../utils/error-text";
 
 const unreachable = "Kelvora cannot reach its server. Check the connection and try again.";
 
@@ -13,14 +14,9 @@ const byCode: Record<string, string> = {
 /** Codes whose message the kitchen writes for people already. */
 const ownWords = new Set(["invalid-argument", "failed-precondition", "not-found"]);
 
-function rawCode(cause: unknown): string | null {
-  if (typeof cause !== "object" || cause === null || !("code" in cause)) return null;
-  return typeof cause.code === "string" ? cause.code : null;
-}
-
 /** The code without the functions client's "functions/" prefix. */
 function codeOf(cause: unknown): string | null {
-  return rawCode(cause)?.replace(/^functions\//, "") ?? null;
+  return errorCode(cause)?.replace(/^functions\//, "") ?? null;
 }
 
 /** Offline, a callable's request fails as "internal", which says nothing of the cause. */
@@ -34,8 +30,8 @@ function isOffline(): boolean {
  */
 export function inPeoplesWords(cause: unknown, refused: string): Error {
   const code = codeOf(cause);
-  const message = cause instanceof Error ? cause.message : String(cause);
-  if (code === null) return cause instanceof Error ? cause : new Error(message);
+  if (code === null) return asError(cause);
+  const message = errorText(cause);
   const words =
     code === "permission-denied"
       ? refused
@@ -43,7 +39,7 @@ export function inPeoplesWords(cause: unknown, refused: string): Error {
         ? message
         : (byCode[code] ?? (isOffline() ? unreachable : "Something went wrong. Try again."));
   // The code stays, for callers that tell one failure from another.
-  return Object.assign(new Error(words, { cause }), { code: rawCode(cause) });
+  return Object.assign(new Error(words, { cause }), { code: errorCode(cause) });
 }
 
 /** Runs `write`, turning its failure into people's words. */
