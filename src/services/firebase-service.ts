@@ -193,7 +193,7 @@ export class FirebaseService {
   /** Merges only the fields the entry holds, so a new weight keeps the day's other data. */
   async logProgress(uid: string, entry: ProgressLog): Promise<void> {
     await worded("You can only change your own progress.", () =>
-      setDoc(doc(this.userDoc(uid), "progressLogs", entry.date), withoutNulls(entry.toJson()), {
+      setDoc(this.progressDoc(uid, entry.date), withoutNulls(entry.toJson()), {
         merge: true,
       }),
     );
