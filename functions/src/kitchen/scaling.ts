@@ -16,7 +16,7 @@ export interface Scaled {
 }
 
 /** Whether a dish may be served at `q` quarters: within its bounds and the meal's energy. */
-export function servable(dish: Dish, q: number, mealMax: number): boolean {
+function servable(dish: Dish, q: number, mealMax: number): boolean {
   return q >= dish.minQuarters && q <= dish.maxQuarters && dish.macros(q).calories <= mealMax;
 }
 
