@@ -38,8 +38,8 @@ const fiveSlots = slotsOf(1);
 const sixSlots = slotsOf(2);
 
 /** Daily energy above which four meals, and then five, would be too big. */
-export const fiveMealsAbove = 2900;
-export const sixMealsAbove = 3600;
+const fiveMealsAbove = 2900;
+const sixMealsAbove = 3600;
 
 export function mealSlotsFor(calories: number): readonly MealSlot[] {
   if (calories > sixMealsAbove) return sixSlots;
