@@ -61,12 +61,6 @@ export function readMeasure(measure: BodyMeasure, text: string): MeasureReading 
   return { kind: "value", value };
 }
 
-/** The number when the text is a plausible one, else null. */
-export function measureValue(measure: BodyMeasure, text: string): number | null {
-  const reading = readMeasure(measure, text);
-  return reading.kind === "value" ? reading.value : null;
-}
-
 /** A height or a weight, which people may give in US units. */
 export type UnitMeasure = "heightCm" | "weightKg" | "targetWeightKg";
 

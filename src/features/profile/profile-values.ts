@@ -8,7 +8,6 @@ import {
 } from "../../models/user-profile";
 import {
   type MeasureReading,
-  measureValue,
   readMeasure,
   readMeasureIn,
   type UnitMeasure,
@@ -132,7 +131,7 @@ export function profileToSave(
   const read = readings(values, stored);
   const profile = new UserProfile({
     userId: stored.userId,
-    age: measureValue("age", values.age) ?? stored.age,
+    age: numberOf(read.age) ?? stored.age,
     heightCm: numberOf(read.heightCm) ?? stored.heightCm,
     weightKg: numberOf(read.weightKg) ?? stored.weightKg,
     targetWeightKg: numberOf(read.targetWeightKg) ?? stored.targetWeightKg,
