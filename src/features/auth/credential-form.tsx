@@ -35,6 +35,15 @@ export function useCredentialForm() {
 
 export type CredentialForm = ReturnType<typeof useCredentialForm>;
 
+/** An email field's input: named, with the email keyboard, no capitals or spelling fixes. */
+export const emailInput = {
+  "aria-label": "Email address",
+  inputMode: "email",
+  autoComplete: "email",
+  autoCapitalize: "none",
+  spellCheck: false,
+} as const satisfies InputHTMLAttributes<HTMLInputElement>;
+
 /**
  * The two fields; their hints are also their accessible names. `passwordUse` tells password
  * managers whether to offer a saved password or to make a new one.
@@ -55,13 +64,7 @@ export function CredentialFields({
         value={form.email}
         onChange={form.setEmail}
         error={form.errors.email}
-        htmlInput={{
-          "aria-label": "Email address",
-          inputMode: "email",
-          autoComplete: "email",
-          autoCapitalize: "none",
-          spellCheck: false,
-        }}
+        htmlInput={emailInput}
       />
       <CredentialField
         type="password"

@@ -11,6 +11,7 @@ import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { AuthErrorText } from "./auth-page";
+import { emailInput } from "./credential-form";
 
 const invalidEmail = "Enter a valid email address.";
 
@@ -77,15 +78,7 @@ export function PasswordResetDialog({
           error={error !== null}
           helperText={error}
           sx={{ mt: 1 }}
-          slotProps={{
-            htmlInput: {
-              "aria-label": "Email address",
-              inputMode: "email",
-              autoComplete: "email",
-              autoCapitalize: "none",
-              spellCheck: false,
-            },
-          }}
+          slotProps={{ htmlInput: emailInput }}
         />
         <AuthErrorText text={failure} />
       </DialogContent>
