@@ -64,6 +64,8 @@ const tabs = /** @type {const} */ (["Fridge", "Plan", "Progress", "Profile", "Ho
 
 /** The modules whose output, with all they import, is the app's data layer. */
 const dataLayerSources = ["src/services/firestore-client.ts", "src/services/firebase-service.ts"];
+/** The same for the account service (Firebase Authentication), which sign-in fetches once shown. */
+const accountSources = ["src/services/auth-service.ts", "src/services/firebase-clients.ts"];
 
 /**
  * Builds one of the bench's own pages the way the app is built.
@@ -79,11 +81,12 @@ function buildPage(config, outDir, env = {}) {
 }
 
 /**
- * The files of the data layer, from the build's manifest.
+ * The files of `sources` and all they import, from the build's manifest.
  * @param {string} appDir
+ * @param {readonly string[]} sources
  * @returns {Promise<Set<string>>}
  */
-async function dataLayerFiles(appDir) {
+async function filesOf(appDir, sources) {
   /** @type {Record<string, { file: string, css?: string[], imports?: string[] }>} */
   const manifest = JSON.parse(await readFile(join(appDir, ".vite", "manifest.json"), "utf8"));
   const files = new Set();
@@ -94,7 +97,7 @@ async function dataLayerFiles(appDir) {
     for (const css of chunk.css ?? []) files.add(basename(css));
     for (const next of chunk.imports ?? []) visit(next);
   };
-  for (const source of dataLayerSources) {
+  for (const source of sources) {
     if (!manifest[source]) throw new Error(`The build's manifest has no ${source}`);
     visit(source);
   }
@@ -329,7 +332,8 @@ export async function run() {
       buildPage("bench/data-floor/vite.config.ts", dataFloorDir, emulatorBuildEnv(ports)),
       buildFunctions(),
     ]);
-    const dataLayerAll = await dataLayerFiles(appDir);
+    const dataLayerAll = await filesOf(appDir, dataLayerSources);
+    const accountsAll = await filesOf(appDir, accountSources);
     stack = await startStack({ ports });
     const [app, floor, dataFloor] = await Promise.all(
       [appDir, floorDir, dataFloorDir].map((dir) => serveApp({ dir, port: 0 })),
@@ -365,14 +369,17 @@ export async function run() {
     // What sign-in loaded (the Firebase app, React, MUI) is counted there, not again here.
     const signInFiles = new Set(first.signInBytes.files.map(({ file }) => file));
     const dataLayer = new Set([...dataLayerAll].filter((file) => !signInFiles.has(file)));
+    const accounts = new Set(
+      [...accountsAll].filter((file) => !signInFiles.has(file) && !dataLayer.has(file)),
+    );
     const of = (/** @type {(r: typeof first) => number} */ pick) => median(appRuns.map(pick));
     const floorTap = median(floorRuns.map((r) => r.tap));
 
     // Bytes: the sign-in screen; the data layer, wherever it was fetched; each first visit's own.
     const after = Object.values(first.firstVisitBytes).flatMap(({ files }) => files);
-    const dataLayerBytes = after
-      .filter(({ file }) => dataLayer.has(file))
-      .reduce((sum, file) => sum + file.bytes, 0);
+    const bytesIn = (/** @type {Set<string>} */ files) =>
+      after.filter(({ file }) => files.has(file)).reduce((sum, file) => sum + file.bytes, 0);
+    const dataLayerBytes = bytesIn(dataLayer);
     const encodings = first.signInEncodings.join(", ");
     const appGzip = await gzipBytes(appDir, first.signInBytes.files);
     const floorGzip = await gzipBytes(floorDir, floorFirst.bytes.files);
@@ -401,13 +408,20 @@ export async function run() {
         "",
       ],
       ["  the data floor's whole page, for comparison", "", kB(dataFloorFirst.bytes.total), "", ""],
+      [
+        "Firebase Authentication (the account service), fetched once sign-in shows, beyond the above",
+        kB(bytesIn(accounts)),
+        "",
+        "",
+        "",
+      ],
     );
     for (const tab of ["Home", "Fridge", "Plan", "Progress", "Profile"]) {
       const own = (first.firstVisitBytes[tab]?.files ?? []).filter(
-        ({ file }) => !dataLayer.has(file),
+        ({ file }) => !dataLayer.has(file) && !accounts.has(file),
       );
       bytes.push([
-        `  first visit of ${tab}: its own code, beyond sign-in and the data layer`,
+        `  first visit of ${tab}: its own code, beyond sign-in, its accounts and the data layer`,
         kB(own.reduce((sum, file) => sum + file.bytes, 0)),
         "",
         "",
@@ -521,7 +535,11 @@ export async function run() {
       for (const [name, { files }] of Object.entries(lists)) {
         console.log(`\n  ${name}:`);
         for (const file of [...files].sort((a, b) => b.bytes - a.bytes)) {
-          const mark = dataLayer.has(file.file) ? "  (data layer)" : "";
+          const mark = dataLayer.has(file.file)
+            ? "  (data layer)"
+            : accounts.has(file.file)
+              ? "  (accounts)"
+              : "";
           console.log(`    ${kB(file.bytes).padStart(9)}  ${file.file}${mark}`);
         }
       }
