@@ -5,6 +5,7 @@ import {
   createAccount,
   expectPath,
   freshEmail,
+  logIn,
   type Metrics,
   password,
   signIn,
@@ -125,5 +126,16 @@ describe("signing up, onboarding and the profile", () => {
     await expectPath(page, "/login");
     await signIn(page, email, password);
     await expectPath(page, "/grocery");
+  });
+
+  it("ends a deep link on its screen for a session this device has no mark of", async () => {
+    const email = freshEmail("unmarked");
+    await createAccount(email, password);
+    await logIn(page, email, password);
+    // As for a session kept from before the app marked who was signed in.
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(appUrl("/fridge"));
+    await expectPath(page, "/fridge");
+    await page.getByText("Your fridge is empty.").waitFor();
   });
 });

@@ -6,41 +6,61 @@ import { enterLaunchLink } from "./app/app-links";
 import { KelvoraApp } from "./app/kelvora-app";
 import { createQueryClient } from "./providers/query-client";
 import { type KelvoraServices, ServicesProvider } from "./providers/services-context";
-import { AuthService } from "./services/auth-service";
-import { deferredService } from "./services/deferred-service";
-import { createFirebaseClients } from "./services/firebase-clients";
-import { type GoogleSignInClient, PopupGoogleSignInClient } from "./services/google-sign-in";
+import { deferredAuthService } from "./services/deferred-auth-service";
+import { deferredService, loadOnce } from "./services/deferred-service";
+import type { FirebaseClients } from "./services/firebase-clients";
+import type { GoogleSignInClient } from "./services/google-sign-in";
 import { hasNativeGoogleSignIn, isNativeApp } from "./services/native-app";
-import { NativeGoogleSignInClient } from "./services/native-google-sign-in";
 import { RecoveringFirebaseService, storeOpener } from "./services/recovering-firebase-service";
 import { errorText } from "./utils/error-text";
-import { whenFirstUsed } from "./widgets/when-idle";
+import { whenFirstUsed, whenIdle } from "./widgets/when-idle";
+
+/** The phone's own account picker; it is missing from a build without the Firebase Android file. */
+async function googleSignIn(clients: FirebaseClients): Promise<GoogleSignInClient> {
+  if (await hasNativeGoogleSignIn()) {
+    return new (await import("./services/native-google-sign-in")).NativeGoogleSignInClient();
+  }
+  return new (await import("./services/google-sign-in")).PopupGoogleSignInClient(clients.auth);
+}
 
 function createServices(): { services: KelvoraServices; store: RecoveringFirebaseService } {
-  const clients = createFirebaseClients(import.meta.env, isNativeApp());
-  // The phone's own account picker; it is missing from a build without the Firebase Android file.
-  const google: GoogleSignInClient = hasNativeGoogleSignIn()
-    ? new NativeGoogleSignInClient()
-    : new PopupGoogleSignInClient(clients.auth);
-  const firebaseService = new RecoveringFirebaseService(storeOpener(clients.firestore));
+  const native = isNativeApp();
+  // Firebase's app and Authentication come in a chunk of their own: the sign-in screen shows
+  // without them.
+  const clients = loadOnce(async () =>
+    (await import("./services/firebase-clients")).createFirebaseClients(import.meta.env, native),
+  );
+  const authService = deferredAuthService(async () => {
+    const loaded = await clients();
+    const [{ AuthService }, google] = await Promise.all([
+      import("./services/auth-service"),
+      googleSignIn(loaded),
+    ]);
+    return new AuthService(loaded.auth, google);
+  }, whenIdle);
+  const firebaseService = new RecoveringFirebaseService(
+    storeOpener(async () => (await clients()).firestore()),
+  );
   // Once the person uses the first screen (types in the sign-in form), the data store loads
   // ahead of the screens that need it; a failure here is met again, and reported, by the first
   // screen that asks.
   whenFirstUsed(() => firebaseService.load().catch(() => undefined));
   return {
     services: {
-      authService: new AuthService(clients.auth, google),
+      authService,
       firebaseService,
       // The callables and their records load with the first call: sign-in needs none of them.
       aiService: deferredService(
         async () =>
-          new (await import("./services/ai-service")).AIService(await clients.functions()),
+          new (await import("./services/ai-service")).AIService(
+            await (await clients()).functions(),
+          ),
         { generateRecipe: true, generateMealPlan: true, swapMeal: true },
       ),
       accountService: deferredService(
         async () =>
           new (await import("./services/account-service")).AccountService(
-            await clients.functions(),
+            await (await clients()).functions(),
           ),
         { deleteAccount: true },
       ),

@@ -9,7 +9,6 @@ const plugin = vi.hoisted(() => ({
   pressBack: undefined as ((event: { canGoBack: boolean }) => void) | undefined,
 }));
 
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => true } }));
 vi.mock("@capacitor/app", () => ({
   App: {
     exitApp: vi.fn(async () => {}),
@@ -87,6 +86,14 @@ async function pressBack() {
 }
 
 describe("AndroidBackButton", () => {
+  // Inside the app, the shell's bridge is on the page before any script of ours.
+  beforeAll(() => {
+    vi.stubGlobal("Capacitor", { isNativePlatform: () => true });
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+  });
+
   beforeEach(() => {
     plugin.pressBack = undefined;
     vi.mocked(App.exitApp).mockClear();
@@ -108,7 +115,7 @@ describe("AndroidBackButton", () => {
   it("leaves the app from Home", async () => {
     showAt(["/home"]);
     await pressBack();
-    expect(App.exitApp).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(App.exitApp).toHaveBeenCalledTimes(1));
   });
 
   it("closes an open sheet and stays on the page", async () => {

@@ -5,7 +5,7 @@ import { FakeAuthService } from "../../test/fakes/fake-auth-service";
 import { renderApp as renderAppAt } from "../../test/render-app";
 import { type FakeServices, fakeServices } from "../../test/render-screen";
 import { routes } from "./router";
-import { selectedTabIndex } from "./shell-scaffold";
+import { selectedTabIndex } from "./tabs";
 
 type SignInState = "signed out" | "signed in" | "loading" | "error";
 
@@ -66,6 +66,30 @@ describe("the sign-in redirect", () => {
     await settlesAt("/grocery");
     expect(await screen.findByRole("heading", { name: "Grocery list" })).toBeInTheDocument();
   });
+
+  it("shows sign-in in the first render when nobody was signed in on the device", () => {
+    const services = fakeServices(null);
+    services.authService = new FakeAuthService({ reported: false, wasSignedIn: false });
+    renderApp("/login", services);
+    expect(screen.getByRole("heading", { name: "Welcome back." })).toBeInTheDocument();
+    expect(screen.queryByRole("status", { name: "Loading Kelvora" })).toBeNull();
+  });
+
+  it.each([
+    ["/login", "/home"],
+    ["/grocery", "/grocery"],
+  ])(
+    "from %s with nobody marked signed in, follows a kept session found later to %s",
+    async (at, expected) => {
+      const services = fakeServices(null);
+      services.authService = new FakeAuthService({ reported: false, wasSignedIn: false });
+      const { settlesAt } = renderApp(at, services);
+      await settlesAt("/login");
+      await screen.findByRole("heading", { name: "Welcome back." });
+      services.authService.report({ uid: "ada" });
+      await settlesAt(expected);
+    },
+  );
 
   it("re-runs on a sign-out: any location goes to sign-in", async () => {
     const { services, settlesAt } = renderApp("/fridge");

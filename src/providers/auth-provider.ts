@@ -11,7 +11,11 @@ export const authServiceProvider = {
 
 const authStateKey = ["authState"] as const;
 
-/** The sign-in state: loading until Firebase Authentication first reports, then a user or null. */
+/**
+ * The sign-in state: a user or null once Firebase Authentication reports. Until then it is
+ * loading if somebody was signed in on this device, and signed out otherwise, so that sign-in
+ * shows at once; a kept session found after all moves the person on.
+ */
 export const authStateProvider = {
   key: authStateKey,
   use() {
@@ -22,6 +26,7 @@ export const authStateProvider = {
       queryFn: liveQueryFn<AuthUser | null>(client, authStateKey, (observer) =>
         authService.authStateChanges(observer.next, observer.error),
       ),
+      placeholderData: authService.wasSignedIn() ? undefined : null,
       staleTime: Number.POSITIVE_INFINITY,
       gcTime: Number.POSITIVE_INFINITY,
     });

@@ -13,10 +13,14 @@ import {
 } from "firebase/auth";
 import { errorCode } from "../utils/error-text";
 import type { GoogleSignInClient } from "./google-sign-in";
+import { markSignedIn, wasSignedIn } from "./signed-in-mark";
 
 export type AuthUser = Pick<User, "uid">;
 
-/** Accounts: Firebase Authentication plus the Google account picker. Keeps no state of its own. */
+/**
+ * Accounts: Firebase Authentication plus the Google account picker. Of its own it keeps only a
+ * mark of whether somebody was signed in, for the next start.
+ */
 export class AuthService {
   constructor(
     private readonly auth: Auth,
@@ -28,7 +32,19 @@ export class AuthService {
     next: (user: AuthUser | null) => void,
     error: (cause: Error) => void,
   ): Unsubscribe {
-    return onAuthStateChanged(this.auth, next, error);
+    return onAuthStateChanged(
+      this.auth,
+      (user) => {
+        markSignedIn(user !== null);
+        next(user);
+      },
+      error,
+    );
+  }
+
+  /** Whether somebody was signed in when Authentication last reported on this device. */
+  wasSignedIn(): boolean {
+    return wasSignedIn();
   }
 
   signIn(email: string, password: string): Promise<UserCredential> {

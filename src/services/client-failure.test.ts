@@ -1,6 +1,7 @@
 import { Logger } from "@firebase/logger";
 import { describe, expect, it, vi } from "vitest";
-import { isClientFailure, watchForClientFailure } from "./client-failure";
+import { isClientFailure } from "./client-failure";
+import { watchForClientFailure } from "./client-failure-log";
 
 // Stand-ins for the SDKs' own loggers; the handler reaches the loggers that exist when it is set.
 const quietly = () => undefined;

@@ -1,7 +1,7 @@
 import type { Firestore, Unsubscribe } from "firebase/firestore";
 import { asError } from "../utils/error-text";
 import { withinLimit } from "../utils/time-limit";
-import { isClientFailure, watchForClientFailure } from "./client-failure";
+import { isClientFailure } from "./client-failure";
 import type { FirebaseService, LiveObserver } from "./firebase-service";
 
 type Store = Pick<FirebaseService, keyof FirebaseService>;
@@ -19,9 +19,11 @@ export type OpenStore = (broken: (cause: Error) => void) => Promise<StoreClient>
 /** Opens the data service on a fresh client, both loaded as chunks of their own. */
 export function storeOpener(firestore: () => Promise<Firestore>): OpenStore {
   return async (broken) => {
-    const [{ FirebaseService }, { terminate }, db] = await Promise.all([
+    // Firebase's log comes with the store: the first screen loads none of Firebase.
+    const [{ FirebaseService }, { terminate }, { watchForClientFailure }, db] = await Promise.all([
       import("./firebase-service"),
       import("firebase/firestore"),
+      import("./client-failure-log"),
       firestore(),
     ]);
     const stopWatching = watchForClientFailure(broken);

@@ -6,17 +6,21 @@ import type { AuthService, AuthUser } from "../../src/services/auth-service";
 type Listener = (user: AuthUser | null) => void;
 
 /**
- * Accounts in memory. `reported` false keeps the sign-in state loading until `report()`.
+ * Accounts in memory. `reported` false keeps the sign-in state loading until `report()`. Unless
+ * `wasSignedIn` says otherwise, the device counts as having had somebody signed in if a user is
+ * given or nothing is reported yet.
  * Every operation is a vi.fn so tests can make it fail or hang.
  */
 export class FakeAuthService implements PublicApi<AuthService> {
   private listeners = new Set<Listener>();
   private reported: boolean;
+  private readonly marked: boolean;
   user: AuthUser | null;
 
-  constructor(options: { user?: AuthUser | null; reported?: boolean } = {}) {
+  constructor(options: { user?: AuthUser | null; reported?: boolean; wasSignedIn?: boolean } = {}) {
     this.user = options.user ?? null;
     this.reported = options.reported ?? true;
+    this.marked = options.wasSignedIn ?? (this.user !== null || !this.reported);
   }
 
   /** Reports a sign-in change as Firebase Authentication would. */
@@ -33,6 +37,8 @@ export class FakeAuthService implements PublicApi<AuthService> {
       this.listeners.delete(next);
     };
   });
+
+  wasSignedIn = vi.fn(() => this.marked);
 
   private credentialFor(uid: string): UserCredential {
     this.report({ uid });
