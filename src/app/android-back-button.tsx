@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { exitApp, isNativeApp, onBackButton } from "../services/native-app";
 import { homeLocation, startLocation } from "./redirect";
-import { tabs } from "./shell-scaffold";
+import { tabs } from "./tabs";
 
 export type BackAction =
   | { readonly kind: "close-sheet" }

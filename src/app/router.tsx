@@ -3,18 +3,18 @@ import type { RouteObject } from "react-router";
 import { LoginScreen } from "../features/auth/login-screen";
 import { whenFirstUsed } from "../widgets/when-idle";
 import { RouteErrorView } from "./route-error-view";
-import { ShellScaffold } from "./shell-scaffold";
 import { SignInGate } from "./sign-in-gate";
 import { Splash } from "./splash";
 
 /**
- * Each screen but sign-in is its own chunk, loaded when its route is first entered. (A
- * function, not the per-property form, which the router empties in place once loaded.)
+ * Each screen but sign-in, and the tab bar, is its own chunk, loaded when its route is first
+ * entered. (A function, not the per-property form, which the router empties in place once loaded.)
  */
 function screen(load: () => Promise<ComponentType>): RouteObject["lazy"] {
   return async () => ({ Component: await load() });
 }
 
+const loadShell = () => import("./shell-scaffold");
 const loadHome = () => import("../features/home/home-screen");
 
 /** `Screen`, which fetches the code of the screen that comes next once the person uses it. */
@@ -66,8 +66,8 @@ export const routes: RouteObject[] = [
       {
         path: "login",
         // Part of the first chunk, so a signed-out start waits for no second round of
-        // fetches; home comes next, and its code loads while the person types.
-        Component: thenFetch(LoginScreen, loadHome),
+        // fetches; home and its tab bar come next, and their code loads while the person types.
+        Component: thenFetch(LoginScreen, () => Promise.all([loadShell(), loadHome()])),
       },
       {
         path: "signup",
@@ -98,7 +98,7 @@ export const routes: RouteObject[] = [
               .OnboardingScheduleScreen,
         ),
       },
-      { Component: ShellScaffold, children: tabRoutes },
+      { lazy: screen(async () => (await loadShell()).ShellScaffold), children: tabRoutes },
       {
         path: "recipe/generate",
         lazy: screen(

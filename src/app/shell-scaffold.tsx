@@ -10,21 +10,16 @@ import Paper from "@mui/material/Paper";
 import { alpha } from "@mui/material/styles";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { RenderErrorBoundary } from "./render-error-boundary";
+import { selectedTabIndex, type TabPath, tabs } from "./tabs";
 
-/** The five tabs, in the bar's order. */
-export const tabs = [
-  { label: "Home", path: "/home", Icon: HomeRounded },
-  { label: "Fridge", path: "/fridge", Icon: KitchenRounded },
-  { label: "Plan", path: "/plan", Icon: CalendarTodayRounded },
-  { label: "Progress", path: "/progress", Icon: ShowChartRounded },
-  { label: "Profile", path: "/profile", Icon: PersonRounded },
-] as const;
-
-/** The first tab whose path begins the location; Home when none does. */
-export function selectedTabIndex(pathname: string): number {
-  const index = tabs.findIndex((tab) => pathname.startsWith(tab.path));
-  return index === -1 ? 0 : index;
-}
+/** Each tab's icon; the tabs themselves are listed apart, for the back button without the bar. */
+const tabIcons: Record<TabPath, typeof HomeRounded> = {
+  "/home": HomeRounded,
+  "/fridge": KitchenRounded,
+  "/plan": CalendarTodayRounded,
+  "/progress": ShowChartRounded,
+  "/profile": PersonRounded,
+};
 
 /** The five tab screens above one bottom navigation bar. */
 export function ShellScaffold() {
@@ -59,14 +54,17 @@ export function ShellScaffold() {
             if (tab) void navigate(tab.path, { replace: true });
           }}
         >
-          {tabs.map(({ label, path, Icon }, index) => (
-            <BottomNavigationAction
-              key={path}
-              label={label}
-              icon={<Icon />}
-              aria-current={index === selected ? "page" : undefined}
-            />
-          ))}
+          {tabs.map(({ label, path }, index) => {
+            const Icon = tabIcons[path];
+            return (
+              <BottomNavigationAction
+                key={path}
+                label={label}
+                icon={<Icon />}
+                aria-current={index === selected ? "page" : undefined}
+              />
+            );
+          })}
         </BottomNavigation>
       </Paper>
     </Box>
