@@ -1,6 +1,6 @@
 import "./app/fonts";
 import { QueryClientProvider } from "@tanstack/react-query";
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { enterLaunchLink } from "./app/app-links";
 import { KelvoraApp } from "./app/kelvora-app";
@@ -92,15 +92,19 @@ async function start(): Promise<void> {
     showStartupFailure(root, cause);
     return;
   }
-  createRoot(root).render(
-    <StrictMode>
-      <QueryClientProvider client={createQueryClient()}>
-        <ServicesProvider services={started.services}>
-          <KelvoraApp store={started.store} />
-        </ServicesProvider>
-      </QueryClientProvider>
-    </StrictMode>,
-  );
+  const app = createRoot(root);
+  // The first render in slices, each short enough for the page to answer a tap in between.
+  startTransition(() => {
+    app.render(
+      <StrictMode>
+        <QueryClientProvider client={createQueryClient()}>
+          <ServicesProvider services={started.services}>
+            <KelvoraApp store={started.store} />
+          </ServicesProvider>
+        </QueryClientProvider>
+      </StrictMode>,
+    );
+  });
 }
 
 void start();
