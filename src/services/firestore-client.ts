@@ -3,6 +3,7 @@ import {
   connectFirestoreEmulator,
   type Firestore,
   initializeFirestore,
+  onSnapshotsInSync,
   persistentLocalCache,
   persistentMultipleTabManager,
 } from "firebase/firestore";
@@ -18,5 +19,8 @@ export function createFirestore(
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
   if (emulator) connectFirestoreEmulator(firestore, emulator.host, emulator.port);
+  // Starts the client (opens the cache, takes the tab's lease) now, ahead of the first read, the
+  // way a first listener does; enabling the network by hand instead started its streams twice.
+  onSnapshotsInSync(firestore, () => undefined)();
   return firestore;
 }
