@@ -8,7 +8,7 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { UseQueryResult } from "@tanstack/react-query";
-import { useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import { useNavigate } from "react-router";
 import { type DayIntake, EatenFood } from "../../models/day-intake";
 import type { MacroTargets } from "../../models/macro-targets";
@@ -76,13 +76,16 @@ interface DashboardProps {
 
 /** Writes a change to what was eaten today, reporting a failure on the message bar. */
 function useIntakeChanger(): (change: IntakeChange, what: string) => void {
-  const change = useChangeIntake();
+  const { mutate } = useChangeIntake();
   const showMessageBar = useMessageBar();
-  return (intakeChange, what) =>
-    change.mutate(intakeChange, {
-      onError: (error) =>
-        showMessageBar(`Could not update ${what}: ${error.message}`, { isError: true }),
-    });
+  return useCallback(
+    (intakeChange, what) =>
+      mutate(intakeChange, {
+        onError: (error) =>
+          showMessageBar(`Could not update ${what}: ${error.message}`, { isError: true }),
+      }),
+    [mutate, showMessageBar],
+  );
 }
 
 function Dashboard({ now, targets, plan }: DashboardProps) {
@@ -92,13 +95,17 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
   const changeIntake = useIntakeChanger();
   const [logging, setLogging] = useState(false);
   const pending = usePendingIntakeChanges();
-  const eatenIds = new Set(intake.data?.mealsEaten.map((food) => food.id));
-  // A tick shows at once; the store's answer follows.
-  for (const change of pending) {
-    if (change.kind !== "meal") continue;
-    if (change.eaten) eatenIds.add(change.food.id);
-    else eatenIds.delete(change.food.id);
-  }
+  const eatenIds = useMemo(() => {
+    const ids = new Set(intake.data?.mealsEaten.map((food) => food.id));
+    // A tick shows at once; the store's answer follows.
+    for (const change of pending) {
+      if (change.kind !== "meal") continue;
+      if (change.eaten) ids.add(change.food.id);
+      else ids.delete(change.food.id);
+    }
+    return ids;
+  }, [intake.data, pending]);
+  const closeSheet = useCallback(() => setLogging(false), []);
 
   return (
     <Box
@@ -139,22 +146,11 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
       ) : plan.isError || !plan.data?.days.has(todayKey) ? (
         <EmptyPlanCard />
       ) : (
-        <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1.5 }}>
-          {plan.data.days.get(todayKey)?.meals.map((meal) => (
-            <li key={meal.id}>
-              <TodaysMealCard
-                meal={meal}
-                eaten={eatenIds.has(meal.id)}
-                onToggle={() =>
-                  changeIntake(
-                    { kind: "meal", food: eatenFoodOf(meal), eaten: !eatenIds.has(meal.id) },
-                    meal.recipe.name,
-                  )
-                }
-              />
-            </li>
-          ))}
-        </Box>
+        <TodaysMeals
+          meals={plan.data.days.get(todayKey)?.meals ?? []}
+          eatenIds={eatenIds}
+          changeIntake={changeIntake}
+        />
       )}
       {(intake.data?.alsoEaten.length ?? 0) > 0 && (
         <Box
@@ -179,10 +175,39 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
       >
         Log something else
       </Button>
-      <LogFoodSheet open={logging} onClose={() => setLogging(false)} />
+      <LogFoodSheet open={logging} onClose={closeSheet} />
     </Box>
   );
 }
+
+interface TodaysMealsProps {
+  meals: readonly Meal[];
+  eatenIds: ReadonlySet<string>;
+  changeIntake: (change: IntakeChange, what: string) => void;
+}
+
+// Memoised, as the ring below: each of home's reads arrives on its own, and redrawing what did
+// not change with it would hold up what did.
+const TodaysMeals = memo(function TodaysMeals({ meals, eatenIds, changeIntake }: TodaysMealsProps) {
+  return (
+    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1.5 }}>
+      {meals.map((meal) => (
+        <li key={meal.id}>
+          <TodaysMealCard
+            meal={meal}
+            eaten={eatenIds.has(meal.id)}
+            onToggle={() =>
+              changeIntake(
+                { kind: "meal", food: eatenFoodOf(meal), eaten: !eatenIds.has(meal.id) },
+                meal.recipe.name,
+              )
+            }
+          />
+        </li>
+      ))}
+    </Box>
+  );
+});
 
 /** What ticking a meal adds: one serving of its recipe. */
 function eatenFoodOf(meal: Meal): EatenFood {
@@ -198,7 +223,7 @@ interface CalorieSectionProps {
   intake: DayIntake | undefined;
 }
 
-function CalorieSection({ targets, intake }: CalorieSectionProps) {
+const CalorieSection = memo(function CalorieSection({ targets, intake }: CalorieSectionProps) {
   const { palette } = useTheme();
   const macros = intake?.macrosConsumed;
   return (
@@ -231,7 +256,7 @@ function CalorieSection({ targets, intake }: CalorieSectionProps) {
       </Box>
     </Box>
   );
-}
+});
 
 function PlanningCard() {
   return (

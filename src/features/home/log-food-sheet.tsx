@@ -1,5 +1,5 @@
 import Drawer from "@mui/material/Drawer";
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, memo, Suspense, useEffect } from "react";
 import { whenFirstUsed } from "../../widgets/when-idle";
 
 // The form's fields are not needed to show home: their code comes once the person uses home.
@@ -12,7 +12,7 @@ interface LogFoodSheetProps {
 }
 
 /** The bottom sheet that adds something eaten besides the plan to today's figures. */
-export function LogFoodSheet({ open, onClose }: LogFoodSheetProps) {
+export const LogFoodSheet = memo(function LogFoodSheet({ open, onClose }: LogFoodSheetProps) {
   useEffect(() => whenFirstUsed(() => void loadForm().catch(() => undefined)), []);
   return (
     <Drawer
@@ -41,4 +41,4 @@ export function LogFoodSheet({ open, onClose }: LogFoodSheetProps) {
       )}
     </Drawer>
   );
-}
+});
