@@ -1,7 +1,7 @@
 import { App } from "@capacitor/app";
 import Drawer from "@mui/material/Drawer";
 import { act, render, screen } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
+import { createMemoryRouter, MemoryRouter, RouterProvider, useLocation } from "react-router";
 import { vi } from "vitest";
 import { AndroidBackButton, type BackAction, backAction } from "./android-back-button";
 
@@ -97,6 +97,7 @@ describe("AndroidBackButton", () => {
   beforeEach(() => {
     plugin.pressBack = undefined;
     vi.mocked(App.exitApp).mockClear();
+    vi.mocked(App.addListener).mockClear();
   });
 
   it("takes a full-screen page back to the page it came from", async () => {
@@ -110,6 +111,18 @@ describe("AndroidBackButton", () => {
     await pressBack();
     expect(screen.getByLabelText("current location")).toHaveTextContent("/home");
     expect(router.state.historyAction).toBe("REPLACE");
+  });
+
+  it("keeps the one listener it set up while the location changes", async () => {
+    render(
+      <MemoryRouter initialEntries={["/plan", "/plan/weekly", "/grocery"]} initialIndex={2}>
+        <Page />
+      </MemoryRouter>,
+    );
+    await pressBack();
+    await pressBack();
+    expect(screen.getByLabelText("current location")).toHaveTextContent("/plan");
+    expect(App.addListener).toHaveBeenCalledOnce();
   });
 
   it("leaves the app from Home", async () => {

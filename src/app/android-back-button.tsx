@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { exitApp, isNativeApp, onBackButton } from "../services/native-app";
 import { homeLocation, startLocation } from "./redirect";
@@ -46,32 +46,30 @@ function topModal(): Element | null {
 export function AndroidBackButton() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
-  const currentPath = useRef(pathname);
-  useEffect(() => {
-    currentPath.current = pathname;
-  }, [pathname]);
+  // Reads the current location and navigation, while the listener stays the one set up.
+  const pressed = useEffectEvent(({ canGoBack }: { canGoBack: boolean }) => {
+    const modal = topModal();
+    const action = backAction({ pathname, canGoBack, sheetOpen: !!modal });
+    switch (action.kind) {
+      case "close-sheet":
+        // Modals close on Escape, the same as a tap on their backdrop.
+        modal?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+        break;
+      case "back":
+        void navigate(-1);
+        break;
+      case "go":
+        void navigate(action.to, { replace: true });
+        break;
+      case "exit":
+        void exitApp();
+        break;
+    }
+  });
 
   useEffect(() => {
     if (!isNativeApp()) return;
-    return onBackButton(({ canGoBack }) => {
-      const modal = topModal();
-      const action = backAction({ pathname: currentPath.current, canGoBack, sheetOpen: !!modal });
-      switch (action.kind) {
-        case "close-sheet":
-          // Modals close on Escape, the same as a tap on their backdrop.
-          modal?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
-          break;
-        case "back":
-          void navigate(-1);
-          break;
-        case "go":
-          void navigate(action.to, { replace: true });
-          break;
-        case "exit":
-          void exitApp();
-          break;
-      }
-    });
-  }, [navigate]);
+    return onBackButton((press) => pressed(press));
+  }, []);
   return null;
 }

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useEffectEvent } from "react";
 import { useNavigate } from "react-router";
 import { isNativeApp, onLinkOpened, launchUrl as readLaunchUrl } from "../services/native-app";
 
@@ -38,16 +38,18 @@ export async function enterLaunchLink(): Promise<void> {
 /** Goes to the path of a kelvora:// link opened while the app runs. Renders nothing. */
 export function AppLinks() {
   const navigate = useNavigate();
+  // The current navigation, while the listener stays the one set up.
+  const opened = useEffectEvent((url: string) => {
+    if (url === launchUrl) {
+      launchUrl = undefined;
+      return;
+    }
+    const path = appPathOf(url);
+    if (path) void navigate(path);
+  });
   useEffect(() => {
     if (!isNativeApp()) return;
-    return onLinkOpened((url) => {
-      if (url === launchUrl) {
-        launchUrl = undefined;
-        return;
-      }
-      const path = appPathOf(url);
-      if (path) void navigate(path);
-    });
-  }, [navigate]);
+    return onLinkOpened((url) => opened(url));
+  }, []);
   return null;
 }

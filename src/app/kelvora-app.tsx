@@ -1,30 +1,40 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useState } from "react";
-import { createBrowserRouter, type RouteObject, RouterProvider } from "react-router";
+import { type ReactNode, Suspense } from "react";
+import { BrowserRouter, useRoutes } from "react-router";
 import { MessageBarProvider } from "../widgets/message-bar";
 import { ConnectionLostBar, type StoreHealth } from "./connection-lost-bar";
+import { RouteErrorBoundary } from "./render-error-boundary";
 import { routes } from "./router";
+import { Splash } from "./splash";
 import { KelvoraTheme } from "./theme";
 
-type CreateRouter = (routes: RouteObject[]) => ReturnType<typeof createBrowserRouter>;
+/** The screen of the current location; the splash until the first screen's code has loaded. */
+function AppRoutes() {
+  const shown = useRoutes(routes);
+  return (
+    <RouteErrorBoundary>
+      <Suspense fallback={<Splash />}>{shown}</Suspense>
+    </RouteErrorBoundary>
+  );
+}
+
+const inBrowser = (app: ReactNode) => <BrowserRouter>{app}</BrowserRouter>;
 
 /** The root: theme, message bar and the one router of the app's life. */
 export function KelvoraApp({
-  createRouter = createBrowserRouter,
+  router = inBrowser,
   store,
 }: {
-  createRouter?: CreateRouter;
+  /** Puts the app's routes into a router: the browser's address, or a test's own. */
+  router?: (app: ReactNode) => ReactNode;
   /** The data store, whose loss the app reports. */
   store?: StoreHealth;
 }) {
-  const [router] = useState(() => createRouter(routes));
   return (
     <ThemeProvider theme={KelvoraTheme.light()}>
       <CssBaseline />
-      <MessageBarProvider>
-        <RouterProvider router={router} />
-      </MessageBarProvider>
+      <MessageBarProvider>{router(<AppRoutes />)}</MessageBarProvider>
       {store && <ConnectionLostBar store={store} />}
     </ThemeProvider>
   );

@@ -1,16 +1,21 @@
-import type { ReactNode } from "react";
+import { type ComponentType, type ReactNode, startTransition } from "react";
 import { ErrorBoundary, type FallbackProps } from "react-error-boundary";
 import { useLocation, useNavigate } from "react-router";
 import { errorText } from "../utils/error-text";
 import { ErrorView } from "./error-view";
 import { homeLocation } from "./redirect";
+import { ScreenLoadError, ScreenLoadFailureView } from "./route-error-view";
 
 function RecoveryView({ error, resetErrorBoundary }: FallbackProps) {
   const navigate = useNavigate();
-  const goHome = async () => {
-    await navigate(homeLocation, { replace: true });
-    resetErrorBoundary();
-  };
+  // Code that did not load is the routes' to report, on a page of its own.
+  if (error instanceof ScreenLoadError) throw error;
+  // One transition for both, so this view stays until home's code has loaded.
+  const goHome = () =>
+    startTransition(() => {
+      void navigate(homeLocation, { replace: true });
+      resetErrorBoundary();
+    });
   return (
     <ErrorView
       title="Something went wrong."
@@ -22,12 +27,31 @@ function RecoveryView({ error, resetErrorBoundary }: FallbackProps) {
   );
 }
 
-/** A screen that fails to render shows a way back home instead of a blank page. */
-export function RenderErrorBoundary({ children }: { children: ReactNode }) {
+/** A boundary that tries its screen again once the location changes. */
+function BoundaryUntilMoved({
+  Fallback,
+  children,
+}: {
+  Fallback: ComponentType<FallbackProps>;
+  children: ReactNode;
+}) {
   const { pathname } = useLocation();
   return (
-    <ErrorBoundary FallbackComponent={RecoveryView} resetKeys={[pathname]}>
+    <ErrorBoundary FallbackComponent={Fallback} resetKeys={[pathname]}>
       {children}
     </ErrorBoundary>
   );
+}
+
+/** A screen that fails to render shows a way back home instead of a blank page. */
+export function RenderErrorBoundary({ children }: { children: ReactNode }) {
+  return <BoundaryUntilMoved Fallback={RecoveryView}>{children}</BoundaryUntilMoved>;
+}
+
+/**
+ * Around all routes: a screen whose code failed to load, or a failure no screen caught, becomes
+ * a page of its own that offers a reload.
+ */
+export function RouteErrorBoundary({ children }: { children: ReactNode }) {
+  return <BoundaryUntilMoved Fallback={ScreenLoadFailureView}>{children}</BoundaryUntilMoved>;
 }

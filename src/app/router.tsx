@@ -1,17 +1,23 @@
-import { type ComponentType, useEffect } from "react";
+import { type ComponentType, lazy, useEffect } from "react";
 import type { RouteObject } from "react-router";
 import { LoginScreen } from "../features/auth/login-screen";
 import { whenFirstUsed } from "../widgets/when-idle";
-import { RouteErrorView } from "./route-error-view";
+import { NotFoundView, ScreenLoadError } from "./route-error-view";
 import { SignInGate } from "./sign-in-gate";
 import { Splash } from "./splash";
 
 /**
  * Each screen but sign-in, and the tab bar, is its own chunk, loaded when its route is first
- * entered. (A function, not the per-property form, which the router empties in place once loaded.)
+ * entered; until then the screen shown before stays.
  */
-function screen(load: () => Promise<ComponentType>): RouteObject["lazy"] {
-  return async () => ({ Component: await load() });
+function screen(load: () => Promise<ComponentType>): ComponentType {
+  return lazy(async () => {
+    try {
+      return { default: await load() };
+    } catch (cause) {
+      throw new ScreenLoadError("A screen's code could not be loaded", { cause });
+    }
+  });
 }
 
 const loadShell = () => import("./shell-scaffold");
@@ -28,25 +34,29 @@ function thenFetch(Screen: ComponentType, load: () => Promise<unknown>): Compone
 const tabRoutes: RouteObject[] = [
   {
     path: "home",
-    lazy: screen(async () => (await loadHome()).HomeScreen),
+    Component: screen(async () => (await loadHome()).HomeScreen),
   },
   {
     path: "fridge",
-    lazy: screen(async () => (await import("../features/fridge/fridge-screen")).FridgeScreen),
+    Component: screen(async () => (await import("../features/fridge/fridge-screen")).FridgeScreen),
   },
   {
     path: "plan",
-    lazy: screen(
+    Component: screen(
       async () => (await import("../features/plan/schedule-input-screen")).ScheduleInputScreen,
     ),
   },
   {
     path: "progress",
-    lazy: screen(async () => (await import("../features/progress/progress-screen")).ProgressScreen),
+    Component: screen(
+      async () => (await import("../features/progress/progress-screen")).ProgressScreen,
+    ),
   },
   {
     path: "profile",
-    lazy: screen(async () => (await import("../features/profile/profile-screen")).ProfileScreen),
+    Component: screen(
+      async () => (await import("../features/profile/profile-screen")).ProfileScreen,
+    ),
   },
 ];
 
@@ -58,8 +68,6 @@ export const routes: RouteObject[] = [
   {
     path: "/",
     Component: SignInGate,
-    HydrateFallback: Splash,
-    ErrorBoundary: RouteErrorView,
     children: [
       // "/" is never shown: the gate sends it on to sign-in or home.
       { index: true, Component: Splash },
@@ -71,59 +79,65 @@ export const routes: RouteObject[] = [
       },
       {
         path: "signup",
-        lazy: screen(async () => (await import("../features/auth/signup-screen")).SignUpScreen),
+        Component: screen(
+          async () => (await import("../features/auth/signup-screen")).SignUpScreen,
+        ),
       },
       {
         path: "onboarding/metrics",
-        lazy: screen(
+        Component: screen(
           async () => (await import("../features/onboarding/metrics-screen")).MetricsScreen,
         ),
       },
       {
         path: "onboarding/goal",
-        lazy: screen(async () => (await import("../features/onboarding/goal-screen")).GoalScreen),
+        Component: screen(
+          async () => (await import("../features/onboarding/goal-screen")).GoalScreen,
+        ),
       },
       {
         path: "onboarding/restrictions",
-        lazy: screen(
+        Component: screen(
           async () =>
             (await import("../features/onboarding/restrictions-screen")).RestrictionsScreen,
         ),
       },
       {
         path: "onboarding/schedule",
-        lazy: screen(
+        Component: screen(
           async () =>
             (await import("../features/onboarding/onboarding-schedule-screen"))
               .OnboardingScheduleScreen,
         ),
       },
-      { lazy: screen(async () => (await loadShell()).ShellScaffold), children: tabRoutes },
+      { Component: screen(async () => (await loadShell()).ShellScaffold), children: tabRoutes },
       {
         path: "recipe/generate",
-        lazy: screen(
+        Component: screen(
           async () =>
             (await import("../features/recipes/recipe-generation-screen")).RecipeGenerationScreen,
         ),
       },
       {
         path: "recipe/:id",
-        lazy: screen(
+        Component: screen(
           async () => (await import("../features/recipes/recipe-detail-screen")).RecipeDetailScreen,
         ),
       },
       {
         path: "plan/weekly",
-        lazy: screen(
+        Component: screen(
           async () => (await import("../features/plan/weekly-planner-screen")).WeeklyPlannerScreen,
         ),
       },
       {
         path: "grocery",
-        lazy: screen(
+        Component: screen(
           async () => (await import("../features/grocery/grocery-list-screen")).GroceryListScreen,
         ),
       },
     ],
   },
+  // An unknown path, whether signed in or not.
+  { path: "*", Component: NotFoundView },
 ];

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react";
-import { createMemoryRouter } from "react-router";
+import { MemoryRouter } from "react-router";
 import { describe, expect, it } from "vitest";
 import { fakeStoreClients } from "../../test/fakes/fake-store-clients";
 import { fakeServices } from "../../test/render-screen";
@@ -29,7 +29,7 @@ function renderOnRecoveringStore(at: string) {
       <ServicesProvider services={services}>
         <KelvoraApp
           store={store}
-          createRouter={(routes) => createMemoryRouter(routes, { initialEntries: [at] })}
+          router={(app) => <MemoryRouter initialEntries={[at]}>{app}</MemoryRouter>}
         />
       </ServicesProvider>
     </QueryClientProvider>,
