@@ -5,7 +5,17 @@ import FormControl from "@mui/material/FormControl";
 import InputAdornment from "@mui/material/InputAdornment";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import Typography from "@mui/material/Typography";
-import { memo, startTransition, useCallback, useMemo, useRef, useState } from "react";
+import type { UseQueryResult } from "@tanstack/react-query";
+import {
+  memo,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { FridgeItem } from "../../models/fridge-item";
 import {
   fridgeItemsProvider,
@@ -18,21 +28,15 @@ import { errorText } from "../../utils/error-text";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
-import { IngredientList } from "./ingredient-list";
+import { IngredientArea, IngredientList } from "./ingredient-list";
 import { rowsPerStep } from "./more-rows";
 import { UnreadableItemsRow } from "./unreadable-items-row";
 
-/**
- * The search and the list below it: a key in the search draws only these again, and only once
- * the browser has shown the key.
- */
+/** The search and the list below it. */
 export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: () => void }) {
   // The first step of rows, while the whole list is on its way; a search waits for all of it.
   const newest = newestFridgeItemsProvider.use(rowsPerStep);
   const fridge = fridgeItemsProvider.use();
-  const [query, setQuery] = useState("");
-  // A long fridge shows its rows a step at a time; a new search starts from the first step.
-  const [limit, setLimit] = useState(rowsPerStep);
   const list = useRef<HTMLDivElement>(null);
   // Swiped rows leave at once; the live list then confirms, or a failure brings them back.
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
@@ -40,15 +44,9 @@ export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: (
   const unreadable = unreadableFridgeItemsProvider.use();
   const deleteUnreadableFromStore = useDeleteUnreadableFridgeItems();
   const showMessageBar = useMessageBar();
-  const showMore = useCallback(() => setLimit((count) => count + rowsPerStep), []);
-  // The field is the browser's own and shows each key at once; the list follows as a
-  // transition, which skips keys typed faster than it draws.
-  const search = useCallback((text: string) => {
-    startTransition(() => {
-      setQuery(text.toLowerCase());
-      setLimit(rowsPerStep);
-    });
-  }, []);
+  // The search's text lives in the rows below: a key draws them again, not the data hooks here.
+  const searchRows = useRef<(text: string) => void>(() => {});
+  const search = useCallback((text: string) => searchRows.current(text), []);
 
   // Stable, so that rows which stay through a search are not drawn again.
   const { mutateAsync: deleteFromStore } = deleteFromFridge;
@@ -77,7 +75,66 @@ export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: (
     }
   };
 
-  const preview = fridge.isPending && query === "" ? newest.data : undefined;
+  return (
+    <>
+      <SearchField onSearch={search} />
+      <IngredientArea ref={list} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5 }}>
+        <MatchingRows
+          fridge={fridge}
+          newest={newest.data}
+          deleted={deleted}
+          unreadableIds={unreadableIds}
+          onDeleteUnreadable={() => void deleteUnreadable()}
+          onDelete={deleteItem}
+          onAdd={onAdd}
+          scroller={list}
+          searchInto={searchRows}
+        />
+      </IngredientArea>
+    </>
+  );
+});
+
+interface MatchingRowsProps {
+  fridge: UseQueryResult<FridgeItem[]>;
+  newest: readonly FridgeItem[] | undefined;
+  deleted: ReadonlySet<string>;
+  unreadableIds: readonly string[];
+  onDeleteUnreadable: () => void;
+  onDelete: (item: FridgeItem) => Promise<void>;
+  onAdd: () => void;
+  scroller: RefObject<HTMLDivElement | null>;
+  /** Where the rows put their search, for the field above to call. */
+  searchInto: RefObject<(text: string) => void>;
+}
+
+/** The rows that match the search, or why there are none. */
+function MatchingRows({
+  fridge,
+  newest,
+  deleted,
+  unreadableIds,
+  onDeleteUnreadable,
+  onDelete,
+  onAdd,
+  scroller,
+  searchInto,
+}: MatchingRowsProps) {
+  const [query, setQuery] = useState("");
+  // A long fridge shows its rows a step at a time; a new search starts from the first step.
+  const [limit, setLimit] = useState(rowsPerStep);
+  const showMore = useCallback(() => setLimit((count) => count + rowsPerStep), []);
+  // The field is the browser's own and shows each key at once; the rows follow as a
+  // transition, which skips keys typed faster than they draw.
+  useEffect(() => {
+    searchInto.current = (text) =>
+      startTransition(() => {
+        setQuery(text.toLowerCase());
+        setLimit(rowsPerStep);
+      });
+  }, [searchInto]);
+
+  const preview = fridge.isPending && query === "" ? newest : undefined;
   const items = fridge.data ?? preview;
   const shown = useMemo(
     () =>
@@ -88,40 +145,28 @@ export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: (
   );
   // An empty first step says nothing of the whole list: only the whole list shows it empty.
   const ready = fridge.isSuccess || shown.length > 0;
-
+  if (!ready) return <LoadState query={fridge} label="Loading fridge" />;
   return (
     <>
-      <SearchField onSearch={search} />
-      <Box ref={list} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5 }}>
-        {!ready ? (
-          <LoadState query={fridge} label="Loading fridge" />
-        ) : (
-          <>
-            {unreadableIds.length > 0 && (
-              <Box sx={{ pt: 0.5, pb: 1.25 }}>
-                <UnreadableItemsRow
-                  count={unreadableIds.length}
-                  onDelete={() => void deleteUnreadable()}
-                />
-              </Box>
-            )}
-            {shown.length === 0 ? (
-              <EmptyFridge onAdd={onAdd} />
-            ) : (
-              <IngredientList
-                items={shown}
-                limit={limit}
-                onMore={showMore}
-                onDelete={deleteItem}
-                scroller={list}
-              />
-            )}
-          </>
-        )}
-      </Box>
+      {unreadableIds.length > 0 && (
+        <Box sx={{ pt: 0.5, pb: 1.25 }}>
+          <UnreadableItemsRow count={unreadableIds.length} onDelete={onDeleteUnreadable} />
+        </Box>
+      )}
+      {shown.length === 0 ? (
+        <EmptyFridge onAdd={onAdd} />
+      ) : (
+        <IngredientList
+          items={shown}
+          limit={limit}
+          onMore={showMore}
+          onDelete={onDelete}
+          scroller={scroller}
+        />
+      )}
     </>
   );
-});
+}
 
 /** Left uncontrolled: its text lives in the field, and the list hears of every change. */
 const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: string) => void }) {

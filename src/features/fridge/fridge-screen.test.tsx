@@ -186,6 +186,22 @@ describe("FridgeScreen", () => {
     expect(services.firebaseService.deleteFridgeItem).toHaveBeenCalledWith("ada", "id-spinach");
   });
 
+  it("keeps a search through a deletion and a live change of the list", async () => {
+    const { services } = renderFridge([anItem("Kale 1"), anItem("Pear 2"), anItem("Kale 3")]);
+    await screen.findByText("Pear 2");
+    const field = screen.getByRole("textbox", { name: "Search ingredients" });
+    await userEvent.type(field, "kale");
+    await waitFor(() => expect(shownNames()).toEqual(["Kale 3", "Kale 1"]));
+
+    screen.getByRole("group", { name: "Kale 3" }).focus();
+    await userEvent.keyboard("{Delete}");
+    await waitFor(() => expect(shownNames()).toEqual(["Kale 1"]));
+    await act(() => services.firebaseService.addFridgeItem("ada", anItem("Kale 4")));
+
+    await waitFor(() => expect(shownNames()).toEqual(["Kale 4", "Kale 1"]));
+    expect(field).toHaveValue("kale");
+  });
+
   it("brings a row back and says so when its deletion fails", async () => {
     const { services } = renderFridge([anItem("Rice"), anItem("spinach")]);
     services.firebaseService.deleteFridgeItem.mockRejectedValueOnce(new Error("offline"));
