@@ -60,6 +60,14 @@ describe("deferredAuthService", () => {
     expect(loaded.signIn).toHaveBeenCalledWith("ada@kelvora.app", "secret1");
   });
 
+  it("follows at once when an action loads it before the quiet moment", async () => {
+    const { load, service } = setUp();
+    const { next } = watch(service);
+    await service.signIn("bob@kelvora.app", "secret1");
+    await vi.waitFor(() => expect(next).toHaveBeenLastCalledWith({ uid: "uid-bob@kelvora.app" }));
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it("stops a watch before it loaded, and one that follows", async () => {
     const { loaded, load, cancel, service, runLater } = setUp();
     watch(service).stop();

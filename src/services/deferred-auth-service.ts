@@ -17,7 +17,7 @@ export type Later = (run: () => void) => () => void;
  * screen. With somebody marked signed in, it loads at once and the sign-in state waits for it.
  * Otherwise the state watch loads it `later`, so that a kept session is still found while
  * sign-in shows; an action (a sign-in, the reset e-mail) loads it at once. A failed load is
- * tried again by the next action; a state watch it failed follows once a load succeeds.
+ * tried again by the next action; a state watch follows as soon as any load succeeds.
  */
 export function deferredAuthService(load: () => Promise<Accounts>, later: Later): Accounts {
   const waiting = new Set<(loaded: Accounts) => void>();
@@ -45,11 +45,10 @@ export function deferredAuthService(load: () => Promise<Accounts>, later: Later)
       const attach = (loaded: Accounts) => {
         if (!stopped && stop === null) stop = loaded.authStateChanges(next, error);
       };
+      // Whichever load succeeds first attaches it: a sign-in tapped before the quiet moment too.
+      waiting.add(attach);
       const watch = () => {
-        service().then(attach, (cause: unknown) => {
-          waiting.add(attach);
-          error(asError(cause));
-        });
+        service().then(attach, (cause: unknown) => error(asError(cause)));
       };
       let cancel = () => {};
       if (wasSignedIn()) watch();
