@@ -169,9 +169,13 @@ describe("HomeScreen", () => {
   describe("what was eaten", () => {
     const oats = aRecipe("oats", { name: "Overnight oats", calories: 612.5 });
     const curry = aRecipe("curry", { name: "Lentil curry", calories: 700 });
-    const plan = thisWeeksPlan({
-      [today]: [aMeal(oats, "08:00", MealType.breakfast), aMeal(curry, "19:00", MealType.dinner)],
-    });
+    // Built at load, before the fake clock: the week comes from `now`, not from the real date.
+    const plan = thisWeeksPlan(
+      {
+        [today]: [aMeal(oats, "08:00", MealType.breakfast), aMeal(curry, "19:00", MealType.dinner)],
+      },
+      now,
+    );
     const todayKey = "2026-12-16";
 
     it("fills ring and bars with the meals ticked, and takes exactly one away again", async () => {
