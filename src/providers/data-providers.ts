@@ -23,6 +23,7 @@ import { aiServiceProvider, firebaseServiceProvider } from "./firebase-provider"
 import { fridgeKeptFor, fridgeRoot } from "./kept-fridge";
 import { liveQueryFn } from "./live-query";
 import type { PublicApi } from "./services-context";
+import { useToday } from "./today";
 
 // Each resource's read and its writes sit together: a write invalidates its own provider's
 // keys, or nothing when the provider follows a live source that shows the change by itself.
@@ -246,7 +247,7 @@ export const currentMealPlanProvider = {
     const uid = useSignedInUser()?.uid ?? null;
     const service = firebaseServiceProvider.use();
     const client = useQueryClient();
-    const queryKey = currentMealPlanProvider.key(uid, weekKey(new Date()));
+    const queryKey = currentMealPlanProvider.key(uid, weekKey(useToday()));
     return useQuery<MealPlan | null>({
       queryKey,
       queryFn: uid
@@ -290,7 +291,7 @@ export const groceryTicksProvider = {
     const uid = useSignedInUser()?.uid ?? null;
     const service = firebaseServiceProvider.use();
     const client = useQueryClient();
-    const queryKey = groceryTicksProvider.key(uid, weekKey(new Date()));
+    const queryKey = groceryTicksProvider.key(uid, weekKey(useToday()));
     return useQuery<GroceryTicks>({
       queryKey,
       queryFn: liveQueryFn<GroceryTicks>(client, queryKey, (observer) =>
@@ -329,7 +330,7 @@ export const todaysIntakeProvider = {
     const uid = useSignedInUser()?.uid ?? null;
     const service = firebaseServiceProvider.use();
     const client = useQueryClient();
-    const queryKey = todaysIntakeProvider.key(uid, dateKey(new Date()));
+    const queryKey = todaysIntakeProvider.key(uid, dateKey(useToday()));
     return useQuery<DayIntake>({
       queryKey,
       queryFn: liveQueryFn<DayIntake>(client, queryKey, (observer) =>

@@ -5,6 +5,7 @@ import type { MealPlan } from "../models/meal-plan";
 import { weekKey } from "../utils/date-keys";
 import { useSignedInUser } from "./auth-provider";
 import { aiServiceProvider } from "./firebase-provider";
+import { useToday } from "./today";
 
 /** How long a written plan may take to reach the app before home stops waiting for it. */
 const arrivalWaitMs = 10_000;
@@ -21,7 +22,7 @@ export function useWeekPlanRequest(
 ): { planning: boolean } {
   const uid = useSignedInUser()?.uid ?? null;
   const aiService = aiServiceProvider.use();
-  const week = weekKey(new Date());
+  const week = weekKey(useToday());
   const missing = plan.isSuccess && plan.data === null && Boolean(targets.data);
   const request = useQuery({
     queryKey: ["weekPlanRequest", uid, week],

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../test/deferred";
@@ -290,6 +290,51 @@ describe("HomeScreen", () => {
       await userEvent.click(screen.getByRole("button", { name: "Remove Flat white" }));
       expect(await screen.findByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
       expect(screen.queryByRole("list", { name: "Also eaten" })).toBeNull();
+    });
+  });
+
+  describe("the turn of the day", () => {
+    // Sunday 23:59:58: the next second is Monday, the first day of a new week.
+    const sundayNight = new Date(2026, 11, 20, 23, 59, 58);
+    const monday = new Date(2026, 11, 21, 0, 0, 2);
+    const sunday = 6;
+    const soup = aRecipe("soup", { name: "Sunday soup", calories: 640 });
+    const pasta = aRecipe("pasta", { name: "Monday pasta", calories: 520 });
+    const sundayPlan = thisWeeksPlan({ [sunday]: [aMeal(soup, "19:00")] }, sundayNight);
+    const mondayPlan = thisWeeksPlan({ 0: [aMeal(pasta, "12:30")] }, monday);
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        "at midnight",
+        async () => {
+          await vi.advanceTimersByTimeAsync(4_000);
+        },
+      ],
+      [
+        "when the app comes back to the foreground on the new day",
+        async () => {
+          vi.setSystemTime(monday);
+          document.dispatchEvent(new Event("visibilitychange"));
+        },
+      ],
+    ])("moves home to the new day's meals and an empty ring %s", async (_case, turn) => {
+      vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+      vi.setSystemTime(sundayNight);
+      const services = signedInWith({ plan: sundayPlan });
+      services.firebaseService.storePlan("ada", mondayPlan);
+      renderHome(services);
+      await userEvent.click(
+        await screen.findByRole("button", { name: "Mark Sunday soup as eaten" }),
+      );
+      expect(await screen.findByRole("img", { name: "640 of 2000 kcal" })).toBeInTheDocument();
+
+      await act(turn);
+      expect(await screen.findByText("Monday, 21 December")).toBeInTheDocument();
+      expect(
+        await screen.findByRole("button", { name: "Mark Monday pasta as eaten" }),
+      ).toBeVisible();
+      expect(screen.queryByText("Sunday soup")).not.toBeInTheDocument();
+      expect(await screen.findByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
     });
   });
 });

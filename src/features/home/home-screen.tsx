@@ -22,6 +22,7 @@ import {
   usePendingIntakeChanges,
   userProfileProvider,
 } from "../../providers/data-providers";
+import { useToday } from "../../providers/today";
 
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
 import { dateKey } from "../../utils/date-keys";
@@ -45,7 +46,7 @@ export function HomeScreen() {
   const targets = macroTargetsProvider.use();
   const plan = currentMealPlanProvider.use();
   const navigate = useNavigate();
-  const now = new Date();
+  const now = useToday();
 
   return (
     <Box sx={{ position: "relative", height: "100%", bgcolor: "background.default" }}>
@@ -123,7 +124,7 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
         gap: 1,
       }}
     >
-      <Typography variant="headlineMedium">{greeting(now)} 👋</Typography>
+      <Typography variant="headlineMedium">{greeting(new Date())} 👋</Typography>
       <Typography variant="bodyMedium">{dateLine(now)}</Typography>
       <Box sx={{ my: 2 }}>
         {targets.isPending ? (

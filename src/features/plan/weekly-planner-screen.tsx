@@ -11,6 +11,7 @@ import {
   macroTargetsProvider,
   useSwapMeal,
 } from "../../providers/data-providers";
+import { useToday } from "../../providers/today";
 
 import { dateKey, weekDays } from "../../utils/date-keys";
 import { BarPage } from "../../widgets/bar-page";
@@ -28,7 +29,7 @@ export function WeeklyPlannerScreen() {
   const plan = currentMealPlanProvider.use();
   const targets = macroTargetsProvider.use();
   const navigate = useNavigate();
-  const dayKeys = weekDays(new Date()).map(dateKey);
+  const dayKeys = weekDays(useToday()).map(dateKey);
   const date = dayKeys[selectedDay] ?? "";
   const meals = plan.data?.days.get(date)?.meals ?? [];
 
