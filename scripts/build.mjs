@@ -4,11 +4,12 @@ import { repoRoot } from "./emulators.mjs";
 import { run } from "./processes.mjs";
 
 /**
- * The settings through which the app learns the emulators' ports at build time.
+ * The settings that build the app for the emulators on purpose, and on their ports.
  * @param {import("./emulators.mjs").StackPorts} ports
  */
 export function emulatorBuildEnv(ports) {
   return {
+    VITE_USE_EMULATORS: "true",
     VITE_AUTH_EMULATOR_PORT: String(ports.auth),
     VITE_FIRESTORE_EMULATOR_PORT: String(ports.firestore),
     VITE_FUNCTIONS_EMULATOR_PORT: String(ports.functions),

@@ -5,6 +5,8 @@ import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildApp } from "./build.mjs";
+import { repoRoot } from "./emulators.mjs";
+import { run } from "./processes.mjs";
 
 const outDir = await mkdtemp(join(tmpdir(), "kelvora-build-test-"));
 const assets = join(outDir, "assets");
@@ -49,4 +51,25 @@ describe("buildApp", () => {
     expect(brotliDecompressSync(await readFile(join(outDir, "index.html.br")))).toEqual(page);
     expect(gunzipSync(await readFile(join(outDir, "index.html.gz")))).toEqual(page);
   });
+});
+
+describe("a production build", () => {
+  it("fails, naming the five settings, when it names neither a project nor the emulators", async () => {
+    const env = Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !name.startsWith("VITE_")),
+    );
+    const refusedDir = join(outDir, "refused");
+    const build = run(
+      join(repoRoot, "node_modules", ".bin", "vite"),
+      ["build", "--outDir", refusedDir],
+      {
+        cwd: repoRoot,
+        env: { ...env, NODE_ENV: "production" },
+      },
+    );
+    await expect(build).rejects.toThrow(
+      /set VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID, VITE_FIREBASE_MESSAGING_SENDER_ID, VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_STORAGE_BUCKET .*VITE_USE_EMULATORS=true/,
+    );
+    await expect(readdir(refusedDir)).rejects.toThrow(/ENOENT/);
+  }, 60_000);
 });

@@ -8,6 +8,7 @@ const realProject: BackendSettings = {
   VITE_FIREBASE_PROJECT_ID: "kelvora-prod",
   VITE_FIREBASE_STORAGE_BUCKET: "kelvora-prod.appspot.com",
 };
+const emulators: BackendSettings = { VITE_USE_EMULATORS: "true" };
 
 describe("planBackend's auth domain, which Google sign-in in a browser cannot do without", () => {
   it.each([
@@ -17,13 +18,37 @@ describe("planBackend's auth domain, which Google sign-in in a browser cannot do
       { ...realProject, VITE_FIREBASE_AUTH_DOMAIN: "sign-in.kelvora.app" },
       "sign-in.kelvora.app",
     ],
-    ["the demo project", {}, "demo-kelvora.firebaseapp.com"],
-    [
-      "a partial real project (the demo)",
-      { VITE_FIREBASE_PROJECT_ID: "kelvora-prod" },
-      "demo-kelvora.firebaseapp.com",
-    ],
+    ["the demo project", emulators, "demo-kelvora.firebaseapp.com"],
   ])("is set for %s", (_, settings, authDomain) => {
     expect(planBackend(settings).options.authDomain).toBe(authDomain);
+  });
+});
+
+describe("planBackend's choice between the emulators and a real project", () => {
+  it.each([
+    ["the five settings", realProject, "kelvora-prod", false],
+    ["the emulators, asked for by name", emulators, "demo-kelvora", true],
+    [
+      "the emulators, asked for even beside a project's settings",
+      { ...realProject, ...emulators },
+      "demo-kelvora",
+      true,
+    ],
+  ])("follows %s", (_, settings, projectId, onEmulators) => {
+    const plan = planBackend(settings);
+    expect(plan.options.projectId).toBe(projectId);
+    expect(plan.emulators !== null).toBe(onEmulators);
+  });
+
+  it.each([
+    ["nothing", {}, /missing: VITE_FIREBASE_API_KEY, .*VITE_FIREBASE_STORAGE_BUCKET\)/],
+    [
+      "four of the five",
+      { ...realProject, VITE_FIREBASE_APP_ID: "" },
+      /\(missing: VITE_FIREBASE_APP_ID\)/,
+    ],
+    ["an emulator setting other than true", { VITE_USE_EMULATORS: "1" }, /VITE_USE_EMULATORS=true/],
+  ])("refuses %s rather than talking to the emulators unasked", (_, settings, message) => {
+    expect(() => planBackend(settings)).toThrow(message);
   });
 });

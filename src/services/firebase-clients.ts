@@ -9,6 +9,7 @@ import {
 } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
 import type { Functions } from "firebase/functions";
+import { chooseBackend } from "../utils/backend-choice";
 
 export interface FirebaseClients {
   readonly app: FirebaseApp;
@@ -43,17 +44,17 @@ function defaultAuthDomain(projectId: string): string {
   return `${projectId}.firebaseapp.com`;
 }
 
-/** A real project when all five values are set; otherwise the demo project on local emulators. */
+/** The demo project on local emulators when the build asked for them, else the real project. */
 export function planBackend(settings: BackendSettings): BackendPlan {
-  const {
-    VITE_FIREBASE_API_KEY: apiKey,
-    VITE_FIREBASE_APP_ID: appId,
-    VITE_FIREBASE_MESSAGING_SENDER_ID: messagingSenderId,
-    VITE_FIREBASE_PROJECT_ID: projectId,
-    VITE_FIREBASE_STORAGE_BUCKET: storageBucket,
-    VITE_FIREBASE_AUTH_DOMAIN: authDomain,
-  } = settings;
-  if (apiKey && appId && messagingSenderId && projectId && storageBucket) {
+  if (chooseBackend(settings) === "project") {
+    const {
+      VITE_FIREBASE_API_KEY: apiKey,
+      VITE_FIREBASE_APP_ID: appId,
+      VITE_FIREBASE_MESSAGING_SENDER_ID: messagingSenderId,
+      VITE_FIREBASE_PROJECT_ID: projectId,
+      VITE_FIREBASE_STORAGE_BUCKET: storageBucket,
+      VITE_FIREBASE_AUTH_DOMAIN: authDomain,
+    } = settings;
     return {
       options: {
         apiKey,
@@ -61,7 +62,7 @@ export function planBackend(settings: BackendSettings): BackendPlan {
         messagingSenderId,
         projectId,
         storageBucket,
-        authDomain: authDomain || defaultAuthDomain(projectId),
+        authDomain: authDomain || (projectId && defaultAuthDomain(projectId)),
       },
       emulators: null,
     };
