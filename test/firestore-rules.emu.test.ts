@@ -457,3 +457,30 @@ describe("a week's grocery ticks", () => {
     await assertFails(setDoc(doc(contexts.owner.firestore(), path), data));
   });
 });
+
+describe("an account whose deletion began", () => {
+  it("may write nothing more, whatever its token, and cannot see the marker", async () => {
+    const writes: [string, Json][] = [
+      [profilePath, aProfileDocument()],
+      [fridgePath, aFridgeDocument()],
+      [progressPath, aProgressDocument()],
+      [`users/${ownerUid}/groceryTicks/2026-03-02`, { weekStartDate: "2026-03-02", ticked: [] }],
+    ];
+    for (const [path, body] of writes) await seed(path, body);
+    await seed(`deletedAccounts/${ownerUid}`, { deletedAt: new Date() });
+    const db = ownerDb();
+    for (const [path, body] of writes) {
+      await assertFails(setDoc(doc(db, path), body));
+      await assertFails(updateDoc(doc(db, path), body));
+      await assertSucceeds(deleteDoc(doc(db, path)));
+    }
+    await assertFails(getDoc(doc(db, `deletedAccounts/${ownerUid}`)));
+    await assertFails(setDoc(doc(db, `deletedAccounts/${ownerUid}`), {}));
+    await assertSucceeds(
+      setDoc(doc(contexts["another user"].firestore(), "users/stranger"), {
+        ...aProfileDocument(),
+        userId: "stranger",
+      }),
+    );
+  });
+});

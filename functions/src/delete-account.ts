@@ -1,31 +1,48 @@
-// Deletes the caller's account: everything under users/{uid}, then the sign-in itself. The data
-// goes first so that a failure leaves an account that can sign in and try again, never data
-// without an owner who could reach it.
+// Deletes the caller's account for good. First the marker, so nothing more can be written for the
+// uid; then the refresh tokens, so no new ID token is issued; then everything under users/{uid};
+// then the sign-in. A failure leaves the marker, and asking again finishes the work: a repeated
+// deletion, after the sign-in is gone, answers as a success.
 
 import { getAuth } from "firebase-admin/auth";
 import { logger } from "firebase-functions/v2";
 import { HttpsError, onCall } from "firebase-functions/v2/https";
 import { callableOptions } from "./callers";
+import { markDeleted } from "./deleted-accounts";
 import { db } from "./store";
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function isUserNotFound(error: unknown): boolean {
+  return (error as { code?: unknown }).code === "auth/user-not-found";
+}
+
+/** Runs a step of the sign-in's removal; a sign-in already gone is what the step wanted. */
+async function unlessGone(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    if (!isUserNotFound(error)) throw error;
+  }
+}
+
 export const deleteAccount = onCall(callableOptions, async (request) => {
   const uid = request.auth?.uid;
   if (!uid) throw new HttpsError("unauthenticated", "Sign in to delete your account.");
   try {
+    await markDeleted(uid, new Date());
+    await unlessGone(() => getAuth().revokeRefreshTokens(uid));
     await db.recursiveDelete(db.doc(`users/${uid}`));
   } catch (error) {
     logger.error("deleting the data of an account failed", { uid, error: errorText(error) });
     throw new HttpsError(
       "internal",
-      "Part of your data may be deleted already; your account is kept, so you can try again.",
+      "Part of your data may be deleted already. Try again to finish deleting your account.",
     );
   }
   try {
-    await getAuth().deleteUser(uid);
+    await unlessGone(() => getAuth().deleteUser(uid));
   } catch (error) {
     logger.error("deleting the sign-in of an account failed", { uid, error: errorText(error) });
     throw new HttpsError(

@@ -3,6 +3,7 @@
 
 import { onCall } from "firebase-functions/v2/https";
 import { callableOptions, callerOf } from "./callers";
+import { accountDeletedError } from "./deleted-accounts";
 import { mealPlanRequest, parseRequest } from "./requests";
 import { planWeek } from "./week-planning";
 
@@ -10,5 +11,6 @@ export const generateMealPlan = onCall(callableOptions, async (request) => {
   const uid = callerOf(request);
   const { weekStartDate, replace } = parseRequest(mealPlanRequest, request.data);
   const outcome = await planWeek(uid, weekStartDate, { kind: replace ? "replace" : "keep" });
+  if (outcome === "gone") throw accountDeletedError();
   return { ok: true, weekStartDate, kept: outcome === "kept" };
 });

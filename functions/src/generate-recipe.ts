@@ -3,6 +3,7 @@
 import { randomUUID } from "node:crypto";
 import { HttpsError, onCall } from "firebase-functions/v2/https";
 import { callableOptions, callerOf } from "./callers";
+import { refuseDeleted } from "./deleted-accounts";
 import { composeRecipe } from "./kitchen/compose-recipe";
 import { parseRequest, recipeRequest } from "./requests";
 import { db } from "./store";
@@ -21,6 +22,9 @@ export const generateRecipe = onCall(callableOptions, async (request) => {
     throw new HttpsError("failed-precondition", "No recipe keeps all of these dietary needs.");
   }
   const json = recipe.toJson();
-  await db.doc(`users/${uid}/recipes/${recipe.id}`).set(json);
+  await db.runTransaction(async (transaction) => {
+    await refuseDeleted(transaction, uid);
+    transaction.set(db.doc(`users/${uid}/recipes/${recipe.id}`), json);
+  });
   return json;
 });

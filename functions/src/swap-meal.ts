@@ -6,6 +6,7 @@ import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { UserProfile } from "@kelvora/shared/models/user-profile";
 import { HttpsError, onCall } from "firebase-functions/v2/https";
 import { callableOptions, callerOf } from "./callers";
+import { refuseDeleted } from "./deleted-accounts";
 import { swapMeal as swapInPlan } from "./meal-swap";
 import { parseRequest, swapMealRequest } from "./requests";
 import { db } from "./store";
@@ -17,7 +18,8 @@ export const swapMeal = onCall(callableOptions, async (request) => {
   const planRef = db.doc(`users/${uid}/mealPlans/${weekStartDate}`);
   // Read and write in one transaction, so a plan the backend rewrites meanwhile is not undone.
   return db.runTransaction(async (transaction) => {
-    const [user, stored] = await Promise.all([
+    const [, user, stored] = await Promise.all([
+      refuseDeleted(transaction, uid),
       transaction.get(db.doc(`users/${uid}`)),
       transaction.get(planRef),
     ]);

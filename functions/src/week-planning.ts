@@ -9,6 +9,7 @@ import { DayPlan, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { UserProfile } from "@kelvora/shared/models/user-profile";
 import type { DocumentData } from "firebase-admin/firestore";
 import { HttpsError } from "firebase-functions/v2/https";
+import { isDeleted } from "./deleted-accounts";
 import { seedOf } from "./kitchen/random";
 import { buildWeekPlan } from "./kitchen/week-plan";
 import { plannableTargets } from "./requests";
@@ -23,7 +24,8 @@ export type PlanMode =
   | { readonly kind: "replace" }
   | { readonly kind: "from"; readonly date: string };
 
-export type PlanOutcome = "planned" | "kept";
+/** gone: the account is deleted, so nothing was written. */
+export type PlanOutcome = "planned" | "kept" | "gone";
 
 /** Reads stored data with the app's own record, or explains what is wrong with it. */
 export function readStored<T>(what: string, read: () => T): T {
@@ -34,8 +36,6 @@ export function readStored<T>(what: string, read: () => T): T {
     throw new HttpsError("failed-precondition", `The stored ${what} cannot be read: ${reason}`);
   }
 }
-
-const alreadyExistsCode = 6;
 
 /** The stored plan, or null when it cannot be read: then nothing of it can be kept. */
 function storedPlan(data: DocumentData | undefined): MealPlan | null {
@@ -90,11 +90,13 @@ export async function planWeek(
   mode: PlanMode,
 ): Promise<PlanOutcome> {
   const planRef = db.doc(`users/${uid}/mealPlans/${weekStartDate}`);
-  const [user, fridge, existing] = await Promise.all([
+  const [gone, user, fridge, existing] = await Promise.all([
+    isDeleted(uid),
     db.doc(`users/${uid}`).get(),
     db.collection(`users/${uid}/fridgeItems`).get(),
     mode.kind === "replace" ? null : planRef.get(),
   ]);
+  if (gone) return "gone";
   if (mode.kind === "keep" && existing?.exists) return "kept";
   const data: DocumentData | undefined = user.data();
   if (data === undefined) {
@@ -119,18 +121,19 @@ export async function planWeek(
     newId: randomUUID,
     seed: seedOf(`${uid}/${weekStartDate}/${generatedAt.getTime()}`),
   });
-  if (mode.kind === "keep") {
-    try {
-      await planRef.create(plan.toJson());
-      return "planned";
-    } catch (error) {
-      // Another request planned the week meanwhile: theirs stands.
-      if ((error as { code?: unknown }).code === alreadyExistsCode) return "kept";
-      throw error;
-    }
-  }
   const old = mode.kind === "from" && existing?.exists ? storedPlan(existing.data()) : null;
   if (mode.kind === "from" && old !== null) plan = await keepPast(uid, plan, old, mode.date);
-  await planRef.set(plan.toJson());
-  return "planned";
+  const json = plan.toJson();
+  // The marker and, when keeping, the plan are read where the plan is written: a deletion or
+  // another request that planned the week meanwhile stands.
+  return db.runTransaction<PlanOutcome>(async (transaction) => {
+    const [gone, current] = await Promise.all([
+      isDeleted(uid, transaction),
+      mode.kind === "keep" ? transaction.get(planRef) : null,
+    ]);
+    if (gone) return "gone";
+    if (current?.exists) return "kept";
+    transaction.set(planRef, json);
+    return "planned";
+  });
 }
