@@ -64,6 +64,7 @@ describe("swapMeal", () => {
       const { meal: swapped, plan } = outcome;
       expect(swapped.type).toBe(meal.type);
       expect(swapped.scheduledTime).toBe(meal.scheduledTime);
+      expect(swapped.swapped).toBe(true);
       expect(namesAround(week, around)).not.toContain(swapped.recipe.name);
       expect(forbiddenIngredients(swapped.recipe, restrictionSet(restrictions))).toEqual([]);
       const goal = goalFor(targets, restrictionSet(restrictions));

@@ -96,6 +96,7 @@ export function swapMeal(request: SwapRequest): SwapOutcome {
     recipe: choice.dish.toRecipe(choice.quarters, request.newId()),
     type: meal.type,
     scheduledTime: meal.scheduledTime,
+    swapped: true,
   });
   const days = new Map(plan.days);
   days.set(

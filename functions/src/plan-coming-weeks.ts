@@ -9,20 +9,23 @@ import { planWeek } from "./week-planning";
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+/** Plans the week after `now` for every person with targets; a plan already there stands. */
+export async function planComingWeek(now: Date): Promise<void> {
+  const monday = weekKey(new Date(now.getTime() + dayMs));
+  const people = await db.collection("users").where("macroTargets", "!=", null).select().get();
+  let failures = 0;
+  for (const person of people.docs) {
+    try {
+      await planWeek(person.id, monday, { kind: "keep" });
+    } catch (error) {
+      failures += 1;
+      logger.warn("Could not plan the coming week", { uid: person.id, error: String(error) });
+    }
+  }
+  logger.info("Planned the coming week", { monday, people: people.size, failures });
+}
+
 export const planComingWeeks = onSchedule(
   { schedule: "every sunday 18:00", timeZone: "UTC", region: "us-central1" },
-  async () => {
-    const monday = weekKey(new Date(Date.now() + dayMs));
-    const people = await db.collection("users").where("macroTargets", "!=", null).select().get();
-    let failures = 0;
-    for (const person of people.docs) {
-      try {
-        await planWeek(person.id, monday, { kind: "keep" });
-      } catch (error) {
-        failures += 1;
-        logger.warn("Could not plan the coming week", { uid: person.id, error: String(error) });
-      }
-    }
-    logger.info("Planned the coming week", { monday, people: people.size, failures });
-  },
+  () => planComingWeek(new Date()),
 );

@@ -2,14 +2,16 @@
 
 import { dateKey, weekKey } from "@kelvora/shared/date-keys";
 import { DayIntake, EatenFood } from "@kelvora/shared/models/day-intake";
+import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
-import { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { type Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
-import { doc, onSnapshot, setDoc, updateDoc } from "firebase/firestore";
+import { doc, getDoc, onSnapshot, setDoc, updateDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
 import { beforeEach, describe, expect, it } from "vitest";
 import { clientsPerFile } from "../test/emulator-clients";
 import { forbiddenIngredients } from "../test/kitchen-checks";
+import { planComingWeek } from "./plan-coming-weeks";
 
 const clients = clientsPerFile("plan-trigger-test");
 let uid: string;
@@ -75,36 +77,6 @@ describe("the plan follows the profile", () => {
     }
   });
 
-  it("keeps the meal eaten today when the profile's change plans the day anew", async () => {
-    const user = doc(clients.db, `users/${uid}`);
-    await setDoc(user, { ...profileJson([]), macroTargets: targets.toJson() });
-    const first = await planWhere(() => true);
-    const today = dateKey(new Date());
-    const eaten = first.days.get(today)?.meals[0];
-    if (!eaten) throw new Error("no meal planned today");
-    const { calories, proteinG, carbsG, fatG } = eaten.recipe.macrosPerServing;
-    const food = new EatenFood({
-      id: eaten.id,
-      name: eaten.recipe.name,
-      calories,
-      proteinG,
-      carbsG,
-      fatG,
-    });
-    await setDoc(
-      doc(clients.db, `users/${uid}/progressLogs/${today}`),
-      new DayIntake({ date: today, caloriesConsumed: calories, mealsEaten: [food] }).toJson(),
-    );
-
-    await updateDoc(user, { dietaryRestrictions: ["Gluten-free"] });
-    const second = await planWhere(
-      (plan) => plan.generatedAt.getTime() !== first.generatedAt.getTime(),
-    );
-    const meals = second.days.get(today)?.meals ?? [];
-    expect(meals.find((meal) => meal.id === eaten.id)?.equals(eaten)).toBe(true);
-    expect(meals.filter((meal) => meal.scheduledTime === eaten.scheduledTime)).toHaveLength(1);
-  });
-
   it("keeps an existing plan when asked again, and plans anew when asked to replace it", async () => {
     await setDoc(doc(clients.db, `users/${uid}`), {
       ...profileJson(["Halal"]),
@@ -124,5 +96,133 @@ describe("the plan follows the profile", () => {
       (plan) => plan.generatedAt.getTime() !== first.generatedAt.getTime(),
     );
     expect(replaced.days.size).toBe(7);
+  });
+});
+
+/** Marks `meal` as eaten today, as home's tick does. */
+async function markEaten(meal: Meal): Promise<void> {
+  const today = dateKey(new Date());
+  const { calories, proteinG, carbsG, fatG } = meal.recipe.macrosPerServing;
+  const food = new EatenFood({
+    id: meal.id,
+    name: meal.recipe.name,
+    calories,
+    proteinG,
+    carbsG,
+    fatG,
+  });
+  await setDoc(
+    doc(clients.db, `users/${uid}/progressLogs/${today}`),
+    new DayIntake({ date: today, caloriesConsumed: calories, mealsEaten: [food] }).toJson(),
+  );
+}
+
+interface ReplanPath {
+  /** Re-plans the week, and gives the plan stored afterwards. */
+  replan(before: MealPlan): Promise<MealPlan>;
+  /** Whether the path plans anew the days from today on (else it keeps the whole plan). */
+  plansAnew: boolean;
+  replacesSwapped: boolean;
+}
+
+const anotherPlan = (before: MealPlan) =>
+  planWhere((plan) => plan.generatedAt.getTime() !== before.generatedAt.getTime());
+
+const readPlan = async () =>
+  MealPlan.fromJson((await getDoc(doc(clients.db, `users/${uid}/mealPlans/${week()}`))).data());
+
+const generate = (data: object) => httpsCallable(clients.functions, "generateMealPlan")(data);
+
+describe("every path that plans a week again keeps what happened", () => {
+  it.each<[string, ReplanPath]>([
+    [
+      "the callable, asked to plan this week again",
+      {
+        replan: async () => {
+          await generate({ weekStartDate: week(), replace: true });
+          return readPlan();
+        },
+        plansAnew: true,
+        replacesSwapped: false,
+      },
+    ],
+    [
+      "the callable, asked to replace swapped meals too",
+      {
+        replan: async () => {
+          await generate({ weekStartDate: week(), replace: true, replaceSwapped: true });
+          return readPlan();
+        },
+        plansAnew: true,
+        replacesSwapped: true,
+      },
+    ],
+    [
+      "the trigger, on new targets",
+      {
+        replan: async (before) => {
+          await updateDoc(doc(clients.db, `users/${uid}`), {
+            macroTargets: { ...targets.toJson(), calories: 2300 },
+          });
+          return anotherPlan(before);
+        },
+        plansAnew: true,
+        replacesSwapped: false,
+      },
+    ],
+    [
+      "the scheduled planner",
+      {
+        replan: async () => {
+          // The Sunday before this week: the week it plans is this one.
+          const sunday = parseDateTime(week()) ?? new Date();
+          sunday.setDate(sunday.getDate() - 1);
+          await planComingWeek(sunday);
+          return readPlan();
+        },
+        plansAnew: false,
+        replacesSwapped: false,
+      },
+    ],
+  ])("%s", async (_, path) => {
+    await setDoc(doc(clients.db, `users/${uid}`), {
+      ...profileJson([]),
+      macroTargets: targets.toJson(),
+    });
+    const first = await planWhere(() => true);
+    const today = dateKey(new Date());
+    const [eaten, toSwap] = first.days.get(today)?.meals ?? [];
+    if (!eaten || !toSwap) throw new Error("no meals planned today");
+    await httpsCallable(
+      clients.functions,
+      "swapMeal",
+    )({
+      weekStartDate: week(),
+      date: today,
+      mealId: toSwap.id,
+    });
+    const swappedPlan = await readPlan();
+    const swapped = swappedPlan.days.get(today)?.meals.find((meal) => meal.swapped);
+    if (!swapped) throw new Error("the swap left no swapped meal");
+    await markEaten(eaten);
+
+    const after = await path.replan(swappedPlan);
+
+    for (const [date, day] of swappedPlan.days) {
+      if (date < today) expect(after.days.get(date)?.equals(day), date).toBe(true);
+    }
+    const meals = after.days.get(today)?.meals ?? [];
+    expect(meals.find((meal) => meal.id === eaten.id)?.equals(eaten)).toBe(true);
+    expect(meals.some((meal) => meal.id === swapped.id)).toBe(!path.replacesSwapped);
+    expect(
+      meals.filter(
+        (meal) => meal.type === eaten.type && meal.scheduledTime === eaten.scheduledTime,
+      ),
+    ).toHaveLength(1);
+    const others = (plan: MealPlan) =>
+      (plan.days.get(today)?.meals ?? [])
+        .filter((meal) => meal.id !== eaten.id && meal.id !== swapped.id)
+        .map((meal) => meal.id);
+    expect(others(after).some((id) => others(swappedPlan).includes(id))).toBe(!path.plansAnew);
   });
 });

@@ -74,8 +74,10 @@ const mondayKey = dateKeyText.refine(isMonday, "must be a Monday");
 
 export const mealPlanRequest = z.object({
   weekStartDate: mondayKey,
-  /** Plan the week anew even when it has a plan. */
+  /** Plan the week again from today on even when it has a plan. */
   replace: z.boolean().optional(),
+  /** With `replace`, plan the meals swapped in by hand anew too. */
+  replaceSwapped: z.boolean().optional(),
 });
 
 /** The date keys of the week starting on the Monday `weekStartDate`. */

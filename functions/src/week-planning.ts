@@ -2,27 +2,30 @@
 // and the fridge. The callable, the profile trigger and the weekly schedule all plan through here.
 
 import { randomUUID } from "node:crypto";
+import { weekKey } from "@kelvora/shared/date-keys";
 import { DayIntake } from "@kelvora/shared/models/day-intake";
 import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
-import { DayPlan, MealPlan } from "@kelvora/shared/models/meal-plan";
+import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { UserProfile } from "@kelvora/shared/models/user-profile";
 import type { DocumentData } from "firebase-admin/firestore";
 import { HttpsError } from "firebase-functions/v2/https";
 import { isDeleted } from "./deleted-accounts";
 import { seedOf } from "./kitchen/random";
 import { buildWeekPlan } from "./kitchen/week-plan";
+import { keepWhatHappened } from "./plan-keeping";
 import { plannableTargets } from "./requests";
 import { db } from "./store";
 
 /**
- * keep: plan only a week that has no plan yet. replace: plan the whole week anew. from: plan
- * anew from that day on, keeping the days before it and the meals already eaten.
+ * keep: plan only a week that has no plan yet. from: plan anew from that day on, keeping what
+ * happened (the days before it, the meals eaten, and the meals swapped in by hand unless
+ * `replaceSwapped`).
  */
 export type PlanMode =
   | { readonly kind: "keep" }
-  | { readonly kind: "replace" }
-  | { readonly kind: "from"; readonly date: string };
+  | { readonly kind: "from"; readonly date: string; readonly replaceSwapped?: boolean };
 
 /** gone: the account is deleted, so nothing was written. */
 export type PlanOutcome = "planned" | "kept" | "gone";
@@ -46,41 +49,25 @@ function storedPlan(data: DocumentData | undefined): MealPlan | null {
   }
 }
 
-/** The ids of the meals marked as eaten on `date`, from that day's progress entry. */
-async function eatenMealIds(uid: string, date: string): Promise<ReadonlySet<string>> {
-  const entry = (await db.doc(`users/${uid}/progressLogs/${date}`).get()).data();
-  if (entry === undefined) return new Set();
-  // An unreadable entry keeps nothing rather than stopping the planning.
-  try {
-    return new Set(DayIntake.fromJson(entry).mealsEaten.map((meal) => meal.id));
-  } catch {
-    return new Set();
-  }
+/** The ids of the meals that progress entries mark as eaten. */
+function eatenMealIds(entries: readonly (DocumentData | undefined)[]): ReadonlySet<string> {
+  return new Set(
+    entries.flatMap((entry) => {
+      if (entry === undefined) return [];
+      // An unreadable entry keeps nothing rather than stopping the planning.
+      try {
+        return DayIntake.fromJson(entry).mealsEaten.map((meal) => meal.id);
+      } catch {
+        return [];
+      }
+    }),
+  );
 }
 
-/** The new plan's days, with the old plan's days before `from` and today's eaten meals kept. */
-async function keepPast(
-  uid: string,
-  fresh: MealPlan,
-  old: MealPlan,
-  from: string,
-): Promise<MealPlan> {
-  const eaten = await eatenMealIds(uid, from);
-  const days = new Map<string, DayPlan>();
-  for (const [date, day] of fresh.days) {
-    const before = old.days.get(date);
-    if (before && date < from) days.set(date, before);
-    else if (before && date === from && eaten.size > 0) {
-      const kept = before.meals.filter((meal) => eaten.has(meal.id));
-      const eatenTimes = new Set(kept.map((meal) => meal.scheduledTime));
-      const added = day.meals.filter((meal) => !eatenTimes.has(meal.scheduledTime));
-      const meals = [...kept, ...added].sort((a, b) =>
-        a.scheduledTime.localeCompare(b.scheduledTime),
-      );
-      days.set(date, new DayPlan({ date, meals }));
-    } else days.set(date, day);
-  }
-  return new MealPlan({ weekStartDate: fresh.weekStartDate, generatedAt: fresh.generatedAt, days });
+/** Whether the day `date` comes after the week of `weekStartDate`: a week wholly past. */
+function weekAfter(weekStartDate: string, date: string): boolean {
+  const day = parseDateTime(date);
+  return day !== null && weekKey(day) > weekStartDate;
 }
 
 /** Plans the week that starts on `weekStartDate` (a Monday) for `uid`, as `mode` says. */
@@ -89,12 +76,13 @@ export async function planWeek(
   weekStartDate: string,
   mode: PlanMode,
 ): Promise<PlanOutcome> {
+  if (mode.kind === "from" && weekAfter(weekStartDate, mode.date)) return "kept";
   const planRef = db.doc(`users/${uid}/mealPlans/${weekStartDate}`);
   const [gone, user, fridge, existing] = await Promise.all([
     isDeleted(uid),
     db.doc(`users/${uid}`).get(),
     db.collection(`users/${uid}/fridgeItems`).get(),
-    mode.kind === "replace" ? null : planRef.get(),
+    mode.kind === "keep" ? planRef.get() : null,
   ]);
   if (gone) return "gone";
   if (mode.kind === "keep" && existing?.exists) return "kept";
@@ -112,7 +100,7 @@ export async function planWeek(
     fridge.docs.map((doc) => FridgeItem.fromJson(doc.data())),
   );
   const generatedAt = new Date();
-  let plan = buildWeekPlan({
+  const plan = buildWeekPlan({
     weekStartDate,
     targets,
     restrictions: profile.dietaryRestrictions,
@@ -121,19 +109,34 @@ export async function planWeek(
     newId: randomUUID,
     seed: seedOf(`${uid}/${weekStartDate}/${generatedAt.getTime()}`),
   });
-  const old = mode.kind === "from" && existing?.exists ? storedPlan(existing.data()) : null;
-  if (mode.kind === "from" && old !== null) plan = await keepPast(uid, plan, old, mode.date);
   const json = plan.toJson();
-  // The marker and, when keeping, the plan are read where the plan is written: a deletion or
-  // another request that planned the week meanwhile stands.
+  // The marker and the plan are read where the plan is written: a deletion, another request that
+  // planned the week, or a meal swapped or eaten meanwhile stands.
   return db.runTransaction<PlanOutcome>(async (transaction) => {
     const [gone, current] = await Promise.all([
       isDeleted(uid, transaction),
-      mode.kind === "keep" ? transaction.get(planRef) : null,
+      transaction.get(planRef),
     ]);
     if (gone) return "gone";
-    if (current?.exists) return "kept";
-    transaction.set(planRef, json);
+    if (mode.kind === "keep" && current.exists) return "kept";
+    const old = mode.kind === "from" && current.exists ? storedPlan(current.data()) : null;
+    if (mode.kind === "keep" || old === null) {
+      transaction.set(planRef, json);
+      return "planned";
+    }
+    const dates = [...old.days.keys()].filter((date) => date >= mode.date);
+    const entries =
+      dates.length === 0
+        ? []
+        : await transaction.getAll(
+            ...dates.map((date) => db.doc(`users/${uid}/progressLogs/${date}`)),
+          );
+    const kept = keepWhatHappened(old, plan, {
+      from: mode.date,
+      eaten: eatenMealIds(entries.map((entry) => entry.data())),
+      replaceSwapped: mode.replaceSwapped ?? false,
+    });
+    transaction.set(planRef, kept.toJson());
     return "planned";
   });
 }

@@ -41,6 +41,16 @@ export const text = plain("text", (json) => typeof json === "string", hashText, 
 /** Any JSON number, kept as it is. */
 export const real = plain("a number", (json) => typeof json === "number", hashNumber, String);
 
+/** A JSON true or false. */
+export const flag: Field<boolean> = {
+  read: (json, at) => (typeof json === "boolean" ? json : fail(at, "true or false", json)),
+  own: itself,
+  write: itself,
+  equals: same,
+  hash: (value) => (value ? 1 : 0),
+  show: String,
+};
+
 /** Any finite JSON number, its fraction dropped toward zero. */
 export const integer: Field<number> = {
   ...real,

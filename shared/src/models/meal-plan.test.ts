@@ -20,6 +20,7 @@ const mealJson = (id: string, type = "lunch", scheduledTime = "12:30 PM"): JsonO
   recipe: recipeJson(id),
   type,
   scheduledTime,
+  swapped: false,
 });
 
 // Days deliberately out of date order: the order of the JSON object is kept.
@@ -51,6 +52,13 @@ describe("MealPlan", () => {
   ])("reads a day whose meals are %s as a day without meals", (_, meals) => {
     const day = DayPlan.fromJson({ date: "2026-12-15", ...meals });
     expect(day.meals).toEqual([]);
+  });
+
+  it.each([
+    ["missing", undefined, false],
+    ["true", true, true],
+  ])("reads a meal whose swapped mark is %s", (_, swapped, expected) => {
+    expect(Meal.fromJson({ ...mealJson("m1"), swapped }).swapped).toBe(expected);
   });
 
   it("reads a plan with no days", () => {

@@ -1,4 +1,4 @@
-import { dateTime, enumeration, list, map, record, text, withDefault } from "./fields";
+import { dateTime, enumeration, flag, list, map, record, text, withDefault } from "./fields";
 import { MealType } from "./meal-type";
 import { Recipe } from "./recipe";
 import { defineRecord } from "./record";
@@ -11,6 +11,8 @@ export class Meal extends defineRecord("Meal", {
   type: enumeration(MealType),
   /** A display text, shown unchanged. */
   scheduledTime: text,
+  /** Swapped in by hand: a re-plan keeps it unless the person asks to replace it too. */
+  swapped: withDefault(flag, false),
 }) {}
 
 export class DayPlan extends defineRecord("DayPlan", {
