@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { server } from "superstatic";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildApp } from "./build.mjs";
 import { repoRoot } from "./emulators.mjs";
 import { run } from "./processes.mjs";
+import { serveApp } from "./serve-app.mjs";
 
 const outDir = await mkdtemp(join(tmpdir(), "kelvora-build-test-"));
 const assets = join(outDir, "assets");
@@ -72,4 +75,55 @@ describe("a production build", () => {
     );
     await expect(readdir(refusedDir)).rejects.toThrow(/ENOENT/);
   }, 60_000);
+});
+
+describe("firebase.json's hosting block", () => {
+  /** The deployed host's rules, run by the same server as Firebase's own hosting emulator. */
+  async function serveAsHosting(): Promise<{ url: string; close: () => void }> {
+    const { hosting } = JSON.parse(await readFile(join(repoRoot, "firebase.json"), "utf8"));
+    expect(hosting.public).toBe("dist");
+    const host = server({
+      config: { ...hosting, public: outDir },
+      cwd: "/",
+      port: 0,
+      hostname: "127.0.0.1",
+    });
+    const listening = await new Promise<Server>((done) => {
+      const started: Server = host.listen(() => done(started));
+    });
+    const address = listening.address();
+    const port = address && typeof address === "object" ? address.port : 0;
+    return { url: `http://127.0.0.1:${port}`, close: () => listening.close() };
+  }
+
+  it("serves the page, deep links and hashed files as our own server does", async () => {
+    const script = (await readdir(assets)).find((file) => file.endsWith(".js"));
+    const paths = ["/", "/recipe/abc", `/assets/${script}`];
+    const [hosting, ours] = await Promise.all([
+      serveAsHosting(),
+      serveApp({ dir: outDir, port: 0 }),
+    ]);
+    try {
+      const page = await readFile(join(outDir, "index.html"), "utf8");
+      for (const path of paths) {
+        const [deployed, local] = await Promise.all(
+          [hosting.url, ours.url].map((base) => fetch(base + path)),
+        );
+        expect([path, deployed?.status, deployed?.headers.get("cache-control")]).toEqual([
+          path,
+          200,
+          local?.headers.get("cache-control"),
+        ]);
+        if (!path.startsWith("/assets/")) expect(await deployed?.text()).toBe(page);
+      }
+    } finally {
+      hosting.close();
+      await ours.close();
+    }
+  });
+
+  it("uploads no precompressed copies, since the host compresses by itself", async () => {
+    const { hosting } = JSON.parse(await readFile(join(repoRoot, "firebase.json"), "utf8"));
+    expect(hosting.ignore).toEqual(expect.arrayContaining(["**/*.br", "**/*.gz"]));
+  });
 });
