@@ -10,3 +10,13 @@ export const dietaryRestrictionOptions = [
   "Low-carb",
   "Keto",
 ] as const;
+
+export type DietaryRestriction = (typeof dietaryRestrictionOptions)[number];
+
+/** The diets that limit carbohydrate: at most these grams a day and this share of the energy. */
+export const carbohydrateLimits = {
+  Keto: { grams: 50, energyShare: 0.1 },
+  "Low-carb": { grams: 130, energyShare: 0.25 },
+} as const;
+
+export type CarbohydrateDiet = keyof typeof carbohydrateLimits;

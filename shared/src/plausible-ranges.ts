@@ -12,7 +12,8 @@ export const plausible = {
   heightCm: { min: 50, max: 272 },
   weightKg: { min: 20, max: 500 },
   calories: { min: 0, max: 10_000 },
-  grams: { min: 0, max: 1_000 },
+  // A macro may hold at most all of the calorie ceiling's energy: 6,000 kcal / 4 kcal per gram.
+  grams: { min: 0, max: 1_500 },
   caloriesConsumed: { min: 0, max: 20_000 },
   gramsConsumed: { min: 0, max: 5_000 },
   measurementCm: { min: 0, max: 500 },

@@ -18,6 +18,7 @@ import { ProgressLog } from "../models/progress-log";
 import { UnreadableDocumentError } from "../models/unreadable-document";
 import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
 import { dateKey } from "../utils/date-keys";
+import { targetsForProfile } from "../utils/nutrition";
 import { FirebaseService } from "./firebase-service";
 
 let app: FirebaseApp;
@@ -205,6 +206,45 @@ describe("FirebaseService against the emulators", () => {
     ]);
     const ticks = (await getDoc(doc(db, "users", uid, "groceryTicks", week))).data();
     expect(ticks).toEqual({ weekStartDate: week, ticked: ["Rice"] });
+  });
+
+  it("stores the targets of the most extreme bodies the forms accept", async () => {
+    const corners = [50, 272].flatMap((heightCm) =>
+      [20, 500].flatMap((weightKg) =>
+        [13, 120].flatMap((age) =>
+          [
+            [ActivityLevel.veryActive, Goal.gain],
+            [ActivityLevel.sedentary, Goal.lose],
+          ].flatMap(([activityLevel, goal]) =>
+            [[], ["Keto"], ["Low-carb"]].map((dietaryRestrictions) =>
+              profile().copyWith({
+                heightCm,
+                weightKg,
+                age,
+                sex: Sex.other,
+                activityLevel: activityLevel as ActivityLevel,
+                goal: goal as Goal,
+                dietaryRestrictions,
+              }),
+            ),
+          ),
+        ),
+      ),
+    );
+    // The bodies at which each target is highest and lowest.
+    const keys = ["calories", "proteinG", "carbsG", "fatG"] as const;
+    const extremes = new Set(
+      keys.flatMap((key) => {
+        const by = (body: UserProfile) => targetsForProfile(body)[key];
+        const sorted = [...corners].sort((a, b) => by(a) - by(b));
+        return [sorted[0], sorted.at(-1)];
+      }),
+    );
+    for (const body of extremes) {
+      if (body === undefined) continue;
+      await service.saveUserProfile(body, targetsForProfile(body));
+      expect(await service.getMacroTargets(uid)).toEqual(targetsForProfile(body));
+    }
   });
 
   it("words a refused write for people", async () => {

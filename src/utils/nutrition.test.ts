@@ -5,9 +5,13 @@ import {
   activityFactor,
   calculateBmr,
   calculateMacros,
-  raisedCalorieText,
+  calorieCeiling,
+  calorieFloor,
+  referenceWeightKg,
+  targetNotes,
   targetsForProfile,
 } from "./nutrition";
+import { isWithin, plausible } from "./plausible-ranges";
 
 const dailyEnergy = (w: number, h: number, age: number, sex: Sex, level: ActivityLevel) =>
   calculateBmr(w, h, age, sex) * activityFactor(level);
@@ -118,44 +122,101 @@ describe("calculateMacros", () => {
   });
 });
 
-describe("targetsForProfile", () => {
-  const man = (activityLevel: ActivityLevel, goal: Goal) =>
-    new UserProfile({
-      userId: "ada",
-      age: 30,
-      heightCm: 180,
-      weightKg: 80,
-      sex: Sex.male,
-      activityLevel,
-      goal,
-      targetWeightKg: 75,
-    });
+const person = (
+  sex: Sex,
+  age: number,
+  heightCm: number,
+  weightKg: number,
+  goal: Goal,
+  activityLevel: ActivityLevel = ActivityLevel.sedentary,
+  dietaryRestrictions: string[] = [],
+) =>
+  new UserProfile({
+    userId: "ada",
+    age,
+    heightCm,
+    weightKg,
+    sex,
+    activityLevel,
+    goal,
+    targetWeightKg: weightKg,
+    dietaryRestrictions,
+  });
 
+describe("targetsForProfile", () => {
   it.each([
     [ActivityLevel.sedentary, Goal.lose, 1636],
     [ActivityLevel.veryActive, Goal.maintain, 3070.5],
   ])("uses the profile's own activity level (%s) and goal (%s)", (level, goal, calories) => {
-    expect(targetsForProfile(man(level, goal)).calories).toBeCloseTo(calories, 10);
+    const targets = targetsForProfile(person(Sex.male, 30, 180, 80, goal, level));
+    expect(targets.calories).toBeCloseTo(calories, 10);
+  });
+
+  it("splits calories 30/40/30 to the last bit below the protein cap", () => {
+    const targets = targetsForProfile(person(Sex.male, 30, 180, 80, Goal.lose));
+    expect(targets).toEqual(calculateMacros(Goal.lose, 2136));
+  });
+
+  it("caps protein at 2.2 g per kg and gives the energy it frees to carbohydrate", () => {
+    // 72 kg, 183 cm, very active, gaining: 3,067 kcal, of which 30 % would be 230 g of protein.
+    const profile = person(Sex.male, 25, 183, 72, Goal.gain, ActivityLevel.veryActive, ["Vegan"]);
+    const targets = targetsForProfile(profile);
+    const plain = calculateMacros(Goal.maintain, targets.calories);
+    expect(plain.proteinG).toBeGreaterThan(225);
+    expect(targets.proteinG).toBeCloseTo(2.2 * 72, 10);
+    expect(targets.fatG).toBe(plain.fatG);
+    expect(targets.carbsG).toBeCloseTo(plain.carbsG + plain.proteinG - 2.2 * 72, 10);
+    expect(targetNotes(profile, targets)).toEqual([
+      "Protein capped at 2.2 g per kg of body weight.",
+    ]);
+  });
+
+  it("reckons protein from the weight at a BMI of 25 for a heavier body", () => {
+    // 160 cm at 140 kg: the reference weight is 25 × 1.6² = 64 kg.
+    expect(referenceWeightKg(140, 160)).toBeCloseTo(64, 10);
+    expect(referenceWeightKg(60, 160)).toBe(60);
+    const targets = targetsForProfile(person(Sex.female, 30, 160, 140, Goal.maintain));
+    expect(targets.proteinG).toBeCloseTo(2.2 * 64, 10);
+  });
+
+  it.each<[string, string[], number, string]>([
+    ["keto", ["Keto"], 50, "Keto: at most 50 g of carbohydrate a day."],
+    ["keto and low-carb", ["Low-carb", "Keto"], 50, "Keto: at most 50 g of carbohydrate a day."],
+    ["low-carb", ["Low-carb"], 130, "Low-carb: at most 130 g of carbohydrate a day."],
+  ])("keeps %s carbohydrate within its limit and says so", (_, diet, grams, note) => {
+    // A keto man of 95 kg was shown 152 g of carbohydrate.
+    const profile = person(Sex.male, 35, 190, 95, Goal.lose, ActivityLevel.moderate, diet);
+    const targets = targetsForProfile(profile);
+    expect(targets.carbsG).toBe(grams);
+    expect(4 * targets.proteinG + 4 * targets.carbsG + 9 * targets.fatG).toBeCloseTo(
+      targets.calories,
+      8,
+    );
+    expect(targetNotes(profile, targets)).toEqual([note]);
+  });
+
+  it("gives keto 1.6 g of protein per kg and fat the rest", () => {
+    const profile = person(Sex.male, 35, 190, 95, Goal.lose, ActivityLevel.moderate, ["Keto"]);
+    const targets = targetsForProfile(profile);
+    expect(targets.proteinG).toBeCloseTo(1.6 * 90.25, 10);
+    expect((9 * targets.fatG) / targets.calories).toBeGreaterThan(0.6);
+  });
+
+  it("caps the calories at 6,000 kcal a day and says so on its own line", () => {
+    const profile = person(Sex.male, 20, 210, 260, Goal.gain, ActivityLevel.veryActive);
+    const targets = targetsForProfile(profile);
+    expect(targets.calories).toBe(6000);
+    expect(targetNotes(profile, targets)).toEqual([
+      "Capped at 6,000 kcal a day. Ask a dietitian about higher needs.",
+      "Protein capped at 2.2 g per kg of body weight.",
+    ]);
   });
 });
 
 describe("the calorie floor", () => {
-  const person = (sex: Sex, age: number, heightCm: number, weightKg: number, goal: Goal) =>
-    new UserProfile({
-      userId: "ada",
-      age,
-      heightCm,
-      weightKg,
-      sex,
-      activityLevel: ActivityLevel.sedentary,
-      goal,
-      targetWeightKg: weightKg,
-    });
-
   it.each<[string, UserProfile, number, string | null]>([
     // 500 + 937.5 - 400 - 161 = 876.5 kcal resting, 551.8 kcal a day to lose weight.
     ["an older woman losing weight", person(Sex.female, 80, 150, 50, Goal.lose), 1200, "1,200"],
-    ["a tiny person", person(Sex.other, 90, 100, 20, Goal.lose), 1200, "1,200"],
     ["a small man losing weight", person(Sex.male, 70, 160, 55, Goal.lose), 1500, "1,500"],
     ["a man above the floor", person(Sex.male, 30, 180, 80, Goal.lose), 1636, null],
   ])(
@@ -167,15 +228,78 @@ describe("the calorie floor", () => {
       expect(targets.proteinG).toBeCloseTo((calories * 0.3) / 4, 10);
       expect(targets.carbsG).toBeCloseTo((calories * 0.4) / 4, 10);
       expect(targets.fatG).toBeCloseTo((calories * 0.3) / 9, 10);
-      expect(raisedCalorieText(profile, targets)).toBe(
-        shown && `Raised to the safe minimum of ${shown} kcal a day.`,
+      expect(targetNotes(profile, targets)).toEqual(
+        shown ? [`Raised to the safe minimum of ${shown} kcal a day.`] : [],
       );
     },
   );
 
-  it("says nothing for stored targets that were not raised", () => {
+  it("raises a tiny person to the floor with protein capped for their weight", () => {
+    const profile = person(Sex.other, 90, 100, 20, Goal.lose);
+    const targets = targetsForProfile(profile);
+    expect(targets.calories).toBe(1200);
+    expect(targets.proteinG).toBeCloseTo(44, 10);
+    expect(targetNotes(profile, targets)).toEqual([
+      "Raised to the safe minimum of 1,200 kcal a day.",
+      "Protein capped at 2.2 g per kg of body weight.",
+    ]);
+  });
+
+  it("says nothing for stored targets that the rule did not make", () => {
     const profile = person(Sex.female, 80, 150, 50, Goal.lose);
     const old = new MacroTargets({ calories: 394, proteinG: 29.6, carbsG: 39.4, fatG: 13.1 });
-    expect(raisedCalorieText(profile, old)).toBeNull();
+    expect(targetNotes(profile, old)).toEqual([]);
+    // Made the old way for a keto eater: 30/40/30, which the keto line would belie.
+    const keto = profile.copyWith({ dietaryRestrictions: ["Keto"] });
+    expect(targetNotes(keto, calculateMacros(Goal.maintain, 1200))).toEqual([]);
+  });
+});
+
+describe("targets across every body the forms accept", () => {
+  const ages = [13, 18, 40, 80, 120];
+  const heights = [50, 100, 150, 165, 185, 220, 272];
+  const weights = [20, 40, 60, 90, 140, 250, 500];
+  const diets = [[], ["Keto"], ["Low-carb"], ["Keto", "Low-carb"], ["Vegan", "Gluten-free"]];
+  const rows = ages.flatMap((age) =>
+    heights.flatMap((height) =>
+      weights.flatMap((weight) =>
+        Sex.values.flatMap((sex) =>
+          ActivityLevel.values.flatMap((level) =>
+            Goal.values.flatMap((goal) =>
+              diets.map((diet) => person(sex, age, height, weight, goal, level, diet)),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  it("keeps every target between the floor and the ceiling, within its bounds and the rules", () => {
+    const faults: string[] = [];
+    for (const profile of rows) {
+      const t = targetsForProfile(profile);
+      const reference = referenceWeightKg(profile.weightKg, profile.heightCm);
+      const keto = profile.dietaryRestrictions.includes("Keto");
+      const lowCarb = !keto && profile.dietaryRestrictions.includes("Low-carb");
+      const checks: [string, boolean][] = [
+        ["floor", t.calories >= calorieFloor(profile.sex)],
+        ["ceiling", t.calories <= calorieCeiling],
+        ["protein cap", t.proteinG <= 2.2 * reference + 1e-9],
+        ["protein share", t.proteinG > 0 && 4 * t.proteinG <= 0.3 * t.calories + 1e-9],
+        ["keto protein", !keto || t.proteinG <= 1.6 * reference + 1e-9],
+        ["keto carbohydrate", !keto || (t.carbsG <= 50 && 4 * t.carbsG <= 0.1 * t.calories)],
+        ["keto fat", !keto || 9 * t.fatG >= 0.6 * t.calories - 1e-9],
+        ["low-carb", !lowCarb || (t.carbsG <= 130 && 4 * t.carbsG <= 0.25 * t.calories)],
+        [
+          "energy adds up",
+          Math.abs(4 * t.proteinG + 4 * t.carbsG + 9 * t.fatG - t.calories) < 1e-6,
+        ],
+        ["rules' calories", isWithin(t.calories, plausible.calories)],
+        ["rules' grams", [t.proteinG, t.carbsG, t.fatG].every((g) => isWithin(g, plausible.grams))],
+      ];
+      for (const [name, holds] of checks) if (!holds) faults.push(`${name}: ${profile} ${t}`);
+    }
+    expect(rows.length).toBeGreaterThan(20_000);
+    expect(faults.slice(0, 5)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 
 import { MacroTargets } from "../models/macro-targets";
 import { type ActivityLevel, Goal, type Sex, type UserProfile } from "../models/user-profile";
+import { type CarbohydrateDiet, carbohydrateLimits } from "./dietary-restrictions";
 
 const sexConstant: Record<Sex["name"], number> = { male: 5, female: -161, other: -78 };
 
@@ -40,29 +41,108 @@ export function calorieFloor(sex: Sex): number {
   return sex.name === "male" ? 1500 : 1200;
 }
 
+/** The most a day's calories may be: higher needs are a dietitian's to plan. */
+export const calorieCeiling = 6000;
+
+/** Protein per kg of reference weight: the most sports dietitians advise, and keto's amount. */
+export const proteinPerKg = { most: 2.2, keto: 1.6 } as const;
+
+/** Body mass index above which protein is reckoned from the weight at this index instead. */
+const referenceBmi = 25;
+
+/** The weight protein is reckoned from: the weight at a BMI of 25 when the body is above it. */
+export function referenceWeightKg(weightKg: number, heightCm: number): number {
+  return Math.min(weightKg, referenceBmi * (heightCm / 100) ** 2);
+}
+
+/** The diet among the restrictions that limits carbohydrate; keto when both are chosen. */
+export function carbohydrateDietOf(restrictions: readonly string[]): CarbohydrateDiet | null {
+  if (restrictions.includes("Keto")) return "Keto";
+  return restrictions.includes("Low-carb") ? "Low-carb" : null;
+}
+
+/**
+ * Splits a day's calories into grams for a body of `referenceKg` on `diet`. Protein is 30 % of
+ * the energy, at most 2.2 g per kg, and what the cap frees goes to carbohydrate. Keto takes
+ * 1.6 g of protein per kg (at most 30 % of the energy), carbohydrate within its limits, and fat
+ * the rest; low-carb keeps everyone's protein, limits carbohydrate and gives fat the rest.
+ */
+export function splitCalories(
+  calories: number,
+  referenceKg: number,
+  diet: CarbohydrateDiet | null,
+): MacroTargets {
+  // Maintaining adds nothing, so this is the plain 30/40/30 split of `calories`.
+  const plain = calculateMacros(Goal.maintain, calories);
+  const protein = Math.min(
+    plain.proteinG,
+    referenceKg * (diet === "Keto" ? proteinPerKg.keto : proteinPerKg.most),
+  );
+  if (diet === null) {
+    if (protein === plain.proteinG) return plain;
+    return new MacroTargets({
+      calories,
+      proteinG: protein,
+      carbsG: plain.carbsG + (plain.proteinG - protein),
+      fatG: plain.fatG,
+    });
+  }
+  const limit = carbohydrateLimits[diet];
+  const carbs = Math.min(limit.grams, (calories * limit.energyShare) / 4);
+  return new MacroTargets({
+    calories,
+    proteinG: protein,
+    carbsG: carbs,
+    fatG: (calories - 4 * protein - 4 * carbs) / 9,
+  });
+}
+
 /** The profile's resting energy, times its activity, by its goal. */
-function formulaTargets(profile: UserProfile): MacroTargets {
+function formulaCalories(profile: UserProfile): number {
   const restingEnergy = calculateBmr(profile.weightKg, profile.heightCm, profile.age, profile.sex);
-  return calculateMacros(profile.goal, restingEnergy * activityFactor(profile.activityLevel));
+  return calculateMacros(profile.goal, restingEnergy * activityFactor(profile.activityLevel))
+    .calories;
 }
 
-/** The floor a profile's calories are raised to, or null when the formula gives at least it. */
-export function raisedCalorieFloor(profile: UserProfile): number | null {
+/** A profile's calories kept between the floor and the ceiling, and which of them applied. */
+function boundedCalories(profile: UserProfile) {
+  const formula = formulaCalories(profile);
   const floor = calorieFloor(profile.sex);
-  return formulaTargets(profile).calories >= floor ? null : floor;
+  if (formula < floor) return { calories: floor, bound: "floor" as const };
+  if (formula > calorieCeiling) return { calories: calorieCeiling, bound: "ceiling" as const };
+  return { calories: formula, bound: null };
 }
 
-/** The targets that belong to a profile; calories below the floor are raised to it. */
+/** The targets that belong to a profile. */
 export function targetsForProfile(profile: UserProfile): MacroTargets {
-  const targets = formulaTargets(profile);
-  const floor = calorieFloor(profile.sex);
-  // Maintaining adds nothing, so the floor is split exactly as any other target.
-  return targets.calories >= floor ? targets : calculateMacros(Goal.maintain, floor);
+  return splitCalories(
+    boundedCalories(profile).calories,
+    referenceWeightKg(profile.weightKg, profile.heightCm),
+    carbohydrateDietOf(profile.dietaryRestrictions),
+  );
 }
 
-/** The line that says a profile's calories were raised, or null when they were not. */
-export function raisedCalorieText(profile: UserProfile, targets: MacroTargets): string | null {
-  const floor = raisedCalorieFloor(profile);
-  if (floor === null || targets.calories !== floor) return null;
-  return `Raised to the safe minimum of ${floor.toLocaleString("en-US")} kcal a day.`;
+const kcalText = (calories: number) => calories.toLocaleString("en-US");
+
+/**
+ * The lines under a profile's targets that say what bounded them: the calories raised to the
+ * floor or capped at the ceiling, then, in one line, what the protein cap or a diet changed.
+ * Targets stored by an older rule than the profile's own get no lines: they would not be true.
+ */
+export function targetNotes(profile: UserProfile, targets: MacroTargets): string[] {
+  if (!targets.equals(targetsForProfile(profile))) return [];
+  const notes: string[] = [];
+  const { bound, calories } = boundedCalories(profile);
+  if (bound === "floor")
+    notes.push(`Raised to the safe minimum of ${kcalText(calories)} kcal a day.`);
+  if (bound === "ceiling")
+    notes.push(`Capped at ${kcalText(calories)} kcal a day. Ask a dietitian about higher needs.`);
+  const diet = carbohydrateDietOf(profile.dietaryRestrictions);
+  const split: string[] = [];
+  if (diet !== "Keto" && targets.proteinG < (calories * 0.3) / 4)
+    split.push(`Protein capped at ${proteinPerKg.most} g per kg of body weight.`);
+  if (diet !== null)
+    split.push(`${diet}: at most ${carbohydrateLimits[diet].grams} g of carbohydrate a day.`);
+  if (split.length > 0) notes.push(split.join(" "));
+  return notes;
 }

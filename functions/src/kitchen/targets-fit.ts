@@ -4,6 +4,7 @@
 // comes from fat, so fat becomes a floor: 60 % of the energy for keto, 90 % of its target for
 // low-carb.
 
+import { carbohydrateLimits } from "@kelvora/shared/dietary-restrictions";
 import type { Macros } from "./dishes";
 import type { Restriction } from "./foods";
 
@@ -26,8 +27,11 @@ export interface Goal {
 
 export const targetTolerance = { calories: 0.03, macros: 0.1 } as const;
 
-/** Daily carbohydrate limits, in grams. */
-export const carbLimits = { Keto: 50, "Low-carb": 130 } as const;
+/** Daily carbohydrate limits, in grams: the same the profile's targets are made with. */
+export const carbLimits = {
+  Keto: carbohydrateLimits.Keto.grams,
+  "Low-carb": carbohydrateLimits["Low-carb"].grams,
+} as const;
 export const ketoFatShare = 0.6;
 
 export const mealEnergyLimits = { share: 0.4, kcal: 1300 } as const;

@@ -6,7 +6,7 @@ import { useNavigate } from "react-router";
 import { SignedOutError } from "../../providers/auth-provider";
 import { useSaveProfile } from "../../providers/data-providers";
 import { errorText } from "../../utils/error-text";
-import { raisedCalorieText } from "../../utils/nutrition";
+import { targetNotes } from "../../utils/nutrition";
 import { useMessageBar } from "../../widgets/message-bar";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { profileFromDraft } from "./create-profile";
@@ -20,7 +20,7 @@ export function OnboardingScheduleScreen() {
   const showMessageBar = useMessageBar();
   const { draft, current } = useOnboardingDraft();
   const planned = profileFromDraft("", draft);
-  const raised = raisedCalorieText(planned.profile, planned.targets);
+  const notes = targetNotes(planned.profile, planned.targets);
   const [busy, setBusy] = useState(false);
   const stillShown = useStillShown();
 
@@ -69,11 +69,15 @@ export function OnboardingScheduleScreen() {
         >
           {"Detailed schedule input\nin the Plan tab."}
         </Typography>
-        {raised && (
-          <Typography variant="bodyMedium" sx={{ color: "text.primary", textAlign: "center" }}>
-            {raised}
+        {notes.map((note) => (
+          <Typography
+            key={note}
+            variant="bodyMedium"
+            sx={{ color: "text.primary", textAlign: "center" }}
+          >
+            {note}
           </Typography>
-        )}
+        ))}
       </Box>
     </OnboardingScaffold>
   );

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { MacroTargets } from "../../models/macro-targets";
 import { Sex, type UserProfile } from "../../models/user-profile";
-import { raisedCalorieText } from "../../utils/nutrition";
+import { targetNotes } from "../../utils/nutrition";
 import { weightText } from "../../utils/units";
 import { GlyphBox } from "../../widgets/glyph-box";
 
@@ -26,7 +26,7 @@ export function ProfileHeader({
   profile: UserProfile;
   targets: MacroTargets | null;
 }) {
-  const raised = targets && raisedCalorieText(profile, targets);
+  const notes = targets ? targetNotes(profile, targets) : [];
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
       <GlyphBox
@@ -58,11 +58,11 @@ export function ProfileHeader({
           >
             {`P: ${wholeText(targets.proteinG)}g  ·  C: ${wholeText(targets.carbsG)}g  ·  F: ${wholeText(targets.fatG)}g`}
           </Typography>
-          {raised && (
-            <Typography sx={{ fontSize: 13, color: "text.secondary", mt: 0.5 }}>
-              {raised}
+          {notes.map((note) => (
+            <Typography key={note} sx={{ fontSize: 13, color: "text.secondary", mt: 0.5 }}>
+              {note}
             </Typography>
-          )}
+          ))}
         </Box>
       )}
     </Box>

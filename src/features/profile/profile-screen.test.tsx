@@ -157,6 +157,18 @@ describe("the profile form", () => {
     expect(screen.getByText("Raised to the safe minimum of 1,200 kcal a day.")).toBeInTheDocument();
   });
 
+  it("shows a keto eater's carbohydrate limit, and the line only once the targets follow it", async () => {
+    const { services, user } = renderProfile();
+    expect(await header()).toBeInTheDocument();
+    // The stored targets were made the old way: 30/40/30, no keto line.
+    expect(screen.queryByText(/^Keto:/)).not.toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Save Goal" }));
+    // 1,636 kcal: carbohydrate is held to 10 % of the energy, under the 50 g limit.
+    await waitFor(() => expect(screen.getByText(/^P: /)).toHaveTextContent("C: 41g"));
+    expect(services.firebaseService.targets.get("ada")?.carbsG).toBeCloseTo(40.9, 10);
+    expect(screen.getByText("Keto: at most 50 g of carbohydrate a day.")).toBeInTheDocument();
+  });
+
   it("refuses 'Save Metrics' with a field that does not read, but 'Save Goal' keeps the old age", async () => {
     const { services, user } = renderProfile();
     const age = await screen.findByLabelText("Age");
