@@ -4,7 +4,12 @@
 import { fileURLToPath } from "node:url";
 import { runnerImport } from "vite";
 
-const parts = { kitchen: "./kitchen.ts", app: "./app.mjs", load: "./load.ts" };
+const parts = {
+  kitchen: "./kitchen.ts",
+  adaptive: "./adaptive.ts",
+  app: "./app.mjs",
+  load: "./load.ts",
+};
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !(name in parts));
 if (unknown.length > 0) {

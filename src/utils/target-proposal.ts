@@ -1,0 +1,67 @@
+// Targets that follow the body: the week's check-in proposes calories from the measured energy
+// use instead of the formula's, in safe steps.
+
+import type { MacroTargets } from "../models/macro-targets";
+import { Goal, type UserProfile } from "../models/user-profile";
+import { activityFactor, calculateBmr, calculateMacros, calorieFloor } from "./nutrition";
+
+/** A difference from the targets' assumption below this share is within the estimate's doubt. */
+export const checkInThreshold = 0.05;
+
+/** The most one check-in moves calories, as a share: a body adapts to a change over weeks. */
+export const weeklyStep = 0.1;
+
+/** The most a day's calories may be proposed at. */
+const calorieCeiling = 6000;
+
+/** The daily energy use by the formula: resting energy times activity. */
+export function formulaExpenditure(profile: UserProfile): number {
+  return (
+    calculateBmr(profile.weightKg, profile.heightCm, profile.age, profile.sex) *
+    activityFactor(profile.activityLevel)
+  );
+}
+
+/** What the goal adds to the energy used: less to lose, more to gain. */
+function goalChange(goal: Goal): number {
+  return calculateMacros(goal, 0).calories;
+}
+
+/**
+ * The daily energy use that targets stand on: the formula's for the formula's targets, and for
+ * adjusted ones their calories less the goal's change.
+ */
+export function assumedExpenditure(
+  profile: UserProfile,
+  targets: MacroTargets,
+  adjusted: boolean,
+): number {
+  return adjusted ? targets.calories - goalChange(profile.goal) : formulaExpenditure(profile);
+}
+
+const within = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/**
+ * The calories the check-in proposes, or null when the targets already fit: the estimate plus
+ * the goal's change, kept within the safe floor and ceiling and within a tenth of the current
+ * calories, in whole kilocalories.
+ */
+export function proposedCalories(
+  profile: UserProfile,
+  targets: MacroTargets,
+  assumed: number,
+  estimatedUse: number,
+): number | null {
+  if (Math.abs(estimatedUse - assumed) <= checkInThreshold * assumed) return null;
+  const floor = calorieFloor(profile.sex);
+  const wanted = within(estimatedUse + goalChange(profile.goal), floor, calorieCeiling);
+  const current = targets.calories;
+  const stepped = within(wanted, current * (1 - weeklyStep), current * (1 + weeklyStep));
+  const proposal = Math.round(within(stepped, floor, calorieCeiling));
+  return proposal === Math.round(current) ? null : proposal;
+}
+
+/** Targets at `calories`, split into grams as the profile's targets are split. */
+export function targetsAtCalories(_profile: UserProfile, calories: number): MacroTargets {
+  return calculateMacros(Goal.maintain, calories);
+}
