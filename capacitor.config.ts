@@ -6,11 +6,8 @@ const config: CapacitorConfig = {
   webDir: "dist",
   // The page background, shown until the first frame is drawn.
   backgroundColor: "#FAF8F3",
-  android: {
-    // The page comes from https://localhost and the emulators answer over http. Only debug
-    // builds allow plain http at all (android/app/build.gradle), so release builds load none.
-    allowMixedContent: true,
-  },
+  // No allowMixedContent here: it would ship in release builds too. Debug builds allow the
+  // emulators' plain http in MainActivity.java and android/app/build.gradle.
   plugins: {
     SystemBars: {
       // Dark icons on the light bars; the page draws under them and pads itself by env().
