@@ -275,6 +275,11 @@ const fieldCases: FieldCase[] = [
   profile('units "metric"', { units: "metric" }, "accepted"),
   profile("without units", { units: undefined }, "accepted"),
   profile('units "imperial"', { units: "imperial" }, "refused"),
+  profile('timeZone "Pacific/Auckland"', { timeZone: "Pacific/Auckland" }, "accepted"),
+  profile("without a timeZone", { timeZone: undefined }, "accepted"),
+  profile("an empty timeZone", { timeZone: "" }, "refused"),
+  profile("a timeZone of 65 characters", { timeZone: "Z".repeat(65) }, "refused"),
+  profile("a timeZone that is no text", { timeZone: 13 }, "refused"),
   profile("of another user id", { userId: "stranger" }, "refused"),
   ...(["bodyAreaTargets", "dietaryRestrictions"] as const).flatMap((field) => [
     profile(`${field} empty`, { [field]: [] }, "accepted"),

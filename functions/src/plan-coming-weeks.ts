@@ -4,6 +4,7 @@
 import { weekKey } from "@kelvora/shared/date-keys";
 import { logger } from "firebase-functions/v2";
 import { onSchedule } from "firebase-functions/v2/scheduler";
+import { personsDay } from "./persons-day";
 import { db } from "./store";
 import { planWeek } from "./week-planning";
 
@@ -11,10 +12,16 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 /** Plans the week after `now` for every person with targets; a plan already there stands. */
 export async function planComingWeek(now: Date): Promise<void> {
-  const monday = weekKey(new Date(now.getTime() + dayMs));
-  const people = await db.collection("users").where("macroTargets", "!=", null).select().get();
+  const tomorrow = new Date(now.getTime() + dayMs);
+  const people = await db
+    .collection("users")
+    .where("macroTargets", "!=", null)
+    .select("timeZone")
+    .get();
   let failures = 0;
   for (const person of people.docs) {
+    // The week that starts next in the person's own zone, not in the server's.
+    const monday = weekKey(personsDay(person.data(), tomorrow));
     try {
       await planWeek(person.id, monday, { kind: "keep" });
     } catch (error) {
@@ -22,7 +29,7 @@ export async function planComingWeek(now: Date): Promise<void> {
       logger.warn("Could not plan the coming week", { uid: person.id, error: String(error) });
     }
   }
-  logger.info("Planned the coming week", { monday, people: people.size, failures });
+  logger.info("Planned the coming week", { people: people.size, failures });
 }
 
 export const planComingWeeks = onSchedule(

@@ -6,6 +6,7 @@ import type { DocumentData } from "firebase-admin/firestore";
 import { logger } from "firebase-functions/v2";
 import { onDocumentWritten } from "firebase-functions/v2/firestore";
 import { restrictionSet } from "./kitchen/foods";
+import { personsDay } from "./persons-day";
 import { type PlanMode, planWeek } from "./week-planning";
 
 const targetKeys = ["calories", "proteinG", "carbsG", "fatG"] as const;
@@ -41,11 +42,12 @@ export function planModeFor(
 export const planOnProfileChange = onDocumentWritten(
   { document: "users/{uid}", region: "us-central1" },
   async (event) => {
-    const now = new Date();
-    const mode = planModeFor(event.data?.before.data(), event.data?.after.data(), dateKey(now));
+    const after = event.data?.after.data();
+    const today = personsDay(after, new Date());
+    const mode = planModeFor(event.data?.before.data(), after, dateKey(today));
     if (mode === null) return;
     try {
-      await planWeek(event.params.uid, weekKey(now), mode);
+      await planWeek(event.params.uid, weekKey(today), mode);
     } catch (error) {
       // A profile the kitchen cannot read is left as it is; the app asks again when it opens.
       logger.warn("Could not plan the week", { uid: event.params.uid, error: String(error) });

@@ -5,7 +5,7 @@
 // that need a real project (APIs, IAM, the existing backend) are left out. The emulator room's
 // set-up builds the functions first.
 import { createRequire } from "node:module";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { repoRoot } from "../../scripts/emulators.mjs";
 
 const load = createRequire(import.meta.url);
@@ -57,6 +57,16 @@ async function endpointsToDeploy(functionsConfig: unknown): Promise<Endpoint[]> 
 }
 
 describe("firebase deploy's own checks", () => {
+  // The runtimes firebase-tools allows change with the calendar (a runtime is refused after its
+  // decommissioning date): judge the configuration on a fixed day, whatever day the suite runs.
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2027-01-02T12:00:00Z"));
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+  });
+
   it("find nothing wrong in firebase.json", () => {
     const validator = getValidator();
     const valid = validator(loadConfig().src);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { dateKey, progressWindowStart, weekDays, weekKey } from "./date-keys";
+import { dateKey, dayIn, progressWindowStart, weekDays, weekKey } from "./date-keys";
 
 // A zone with daylight saving, set before any date below is made; Node reads TZ again when set.
 vi.stubEnv("TZ", "Europe/Berlin");
@@ -105,5 +105,48 @@ describe("progressWindowStart", () => {
     ["a window across a leap day", at(2028, 3, 15), "2028-02-14"],
   ])("is 30 calendar days back on %s", (_, now, key) => {
     expect(progressWindowStart(now)).toBe(key);
+  });
+});
+
+describe("dayIn", () => {
+  // Moments given in UTC; the keys are the person's, whatever zone this process runs in.
+  it.each([
+    [
+      "ahead of UTC, already Monday",
+      "Pacific/Auckland",
+      "2027-01-03T20:00:00Z",
+      "2027-01-04",
+      "2027-01-04",
+    ],
+    [
+      "behind UTC, still Sunday",
+      "America/Los_Angeles",
+      "2027-01-04T03:00:00Z",
+      "2027-01-03",
+      "2026-12-28",
+    ],
+    [
+      "the hour that happens twice",
+      "America/Los_Angeles",
+      "2027-11-07T09:30:00Z",
+      "2027-11-07",
+      "2027-11-01",
+    ],
+    [
+      "the night clocks go forward",
+      "Europe/Berlin",
+      "2027-03-28T21:30:00Z",
+      "2027-03-28",
+      "2027-03-22",
+    ],
+  ])("gives the day and week %s", (_case, zone, moment, day, week) => {
+    const today = dayIn(zone, new Date(moment));
+    expect(dateKey(today)).toBe(day);
+    expect(weekKey(today)).toBe(week);
+  });
+
+  it.each([null, "", "Mars/Olympus_Mons"])("keeps the moment itself for the zone %j", (zone) => {
+    const now = at(2027, 1, 2, 10);
+    expect(dayIn(zone, now)).toBe(now);
   });
 });

@@ -34,3 +34,24 @@ export function weekDays(now: Date): Date[] {
 export function progressWindowStart(now: Date): string {
   return dateKey(startOfDay(now, -30));
 }
+
+/**
+ * Noon, on this process's clock, of the calendar day that it is in `timeZone` at `now`, for the
+ * keys above. Without a zone, or with one this runtime does not know, it is `now` itself.
+ */
+export function dayIn(timeZone: string | null | undefined, now: Date): Date {
+  if (!timeZone) return now;
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = new Intl.DateTimeFormat("en-US", {
+      timeZone,
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+    }).formatToParts(now);
+  } catch {
+    return now;
+  }
+  const part = (type: string) => Number(parts.find((each) => each.type === type)?.value);
+  return new Date(part("year"), part("month") - 1, part("day"), 12);
+}

@@ -8,6 +8,7 @@ import { FridgeItem } from "../models/fridge-item";
 import { MacroTargets } from "../models/macro-targets";
 import { MealPlan } from "../models/meal-plan";
 import { weekKey } from "../utils/date-keys";
+import { deviceTimeZone } from "../utils/device-time-zone";
 import { SignedOutError, useSignedInUser } from "./auth-provider";
 import {
   currentMealPlanProvider,
@@ -229,11 +230,14 @@ describe("data writes", () => {
     await waitFor(() => expect(result.current.user?.uid).toBe("ada"));
     await waitFor(() => expect(result.current.targets.isSuccess).toBe(true));
     expect(result.current.profile.data).toBeNull();
-    // A draft's profile holds no user id yet; the write takes the signed-in one.
+    // A draft's profile holds no user id yet; the write takes the signed-in one, and the zone
+    // the device is in now.
     await act(() =>
       result.current.save.mutateAsync({ profile: profile(""), targets: someTargets }),
     );
-    expect(services.firebaseService.saveUserProfile.mock.calls[0]?.[0].userId).toBe("ada");
+    const saved = services.firebaseService.saveUserProfile.mock.calls[0]?.[0];
+    expect(saved?.userId).toBe("ada");
+    expect(saved?.timeZone).toBe(deviceTimeZone());
     await waitFor(() => expect(result.current.profile.data?.userId).toBe("ada"));
     expect(result.current.targets.data?.equals(someTargets)).toBe(true);
   });

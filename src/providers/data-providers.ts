@@ -16,6 +16,7 @@ import type { Recipe } from "../models/recipe";
 import type { UserProfile } from "../models/user-profile";
 import type { FirebaseService } from "../services/firebase-service";
 import { dateKey, weekKey } from "../utils/date-keys";
+import { deviceTimeZone } from "../utils/device-time-zone";
 import type { IntakeChange } from "../utils/intake";
 import { withinLimit } from "../utils/time-limit";
 import { useSignedInUser, useWriterUid } from "./auth-provider";
@@ -106,7 +107,12 @@ export function useSaveProfile() {
       targets: MacroTargets;
       /** Writes the document afresh, as onboarding does over a profile that cannot be read. */
       replace?: boolean;
-    }) => service.saveUserProfile(profile.copyWith({ userId: uid() }), targets, { replace }),
+    }) =>
+      service.saveUserProfile(
+        profile.copyWith({ userId: uid(), timeZone: deviceTimeZone() }),
+        targets,
+        { replace },
+      ),
     // Reloaded even when the screen that saved has gone, so no watcher keeps the old profile.
     onSuccess: async () => {
       await userProfileProvider.invalidate(client);

@@ -57,7 +57,7 @@ describe("AIService.generateRecipe", () => {
       },
     });
     expect(Object.keys(request)).toEqual(["task", "userProfile", "macroTargets", "payload"]);
-    expect(Object.keys(request.userProfile)).toHaveLength(11);
+    expect(Object.keys(request.userProfile)).toHaveLength(12);
     expect(request.userProfile.dietaryRestrictions).toEqual([]);
   });
 

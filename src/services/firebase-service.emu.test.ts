@@ -80,7 +80,9 @@ const item = (name: string, minute: number) =>
     addedAt: new Date(2026, 11, 19, 10, minute),
   });
 
-const daysAgo = (days: number, from = new Date(2026, 11, 19, 9, 30)) =>
+// The tests' own morning, so the 30-day window of progress never depends on the real date.
+const testMorning = new Date(2026, 11, 19, 9, 30);
+const daysAgo = (days: number, from = testMorning) =>
   dateKey(new Date(from.getFullYear(), from.getMonth(), from.getDate() - days));
 
 describe("FirebaseService against the emulators", () => {
@@ -135,14 +137,13 @@ describe("FirebaseService against the emulators", () => {
   });
 
   it("returns the last 30 days of progress, oldest first, future entries included", async () => {
-    const now = new Date(2026, 11, 19, 9, 30);
     for (const days of [31, 29, 30, -1]) {
       await service.logProgress(
         uid,
         new ProgressLog({ date: daysAgo(days), weightKg: 80 - days / 10 }),
       );
     }
-    const dates = (await service.getProgressLogs(uid, now)).map((entry) => entry.date);
+    const dates = (await service.getProgressLogs(uid, testMorning)).map((entry) => entry.date);
     expect(dates).toEqual([daysAgo(30), daysAgo(29), daysAgo(-1)]);
   });
 
@@ -276,7 +277,7 @@ describe("FirebaseService against the emulators", () => {
     await expect.poll(() => seen.at(-1)).toBe(700);
     stop();
 
-    const [entry] = await service.getProgressLogs(uid, new Date());
+    const [entry] = await service.getProgressLogs(uid, testMorning);
     expect(entry?.weightKg).toBe(80.2);
     expect(entry?.caloriesConsumed).toBe(700);
     expect(entry?.macrosConsumed?.carbsG).toBe(20);
@@ -323,13 +324,12 @@ describe("FirebaseService against the emulators", () => {
     await expect.poll(() => listed.at(-1)).toEqual(["eggs"]);
     for (const stop of stops) stop();
 
-    const now = new Date(2026, 11, 19, 9, 30);
     await service.logProgress(uid, new ProgressLog({ date: daysAgo(2), weightKg: 80 }));
     await storeUnguarded(`users/${uid}/progressLogs/${daysAgo(1)}`, {
       date: daysAgo(1),
       weightKg: "heavy",
     });
-    expect((await service.getProgressLogs(uid, now)).map((entry) => entry.date)).toEqual([
+    expect((await service.getProgressLogs(uid, testMorning)).map((entry) => entry.date)).toEqual([
       daysAgo(2),
     ]);
   });

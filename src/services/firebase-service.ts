@@ -137,6 +137,14 @@ export class FirebaseService {
     );
   }
 
+  /** Stores the device's time zone in the profile, so the backend plans by the person's days. */
+  async saveTimeZone(uid: string, timeZone: string): Promise<void> {
+    this.userReads.delete(uid);
+    await worded("You can only change your own profile.", () =>
+      setDoc(this.userDoc(uid), { timeZone }, { merge: true }),
+    );
+  }
+
   private fridgeQuery(uid: string) {
     return query(collection(this.userDoc(uid), "fridgeItems"), orderBy("addedAt", "desc"));
   }

@@ -279,6 +279,10 @@ export class RecoveringFirebaseService implements Store {
     return this.call((store) => store.saveUserProfile(...args));
   }
 
+  saveTimeZone(...args: Parameters<Store["saveTimeZone"]>) {
+    return this.call((store) => store.saveTimeZone(...args));
+  }
+
   getFridgeItems(...[uid, observer]: Parameters<Store["getFridgeItems"]>): Unsubscribe {
     return this.watch((store, forward) => store.getFridgeItems(uid, forward), observer);
   }

@@ -68,6 +68,11 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     this.targets.set(profile.userId, targets);
   });
 
+  saveTimeZone = vi.fn(async (uid: string, timeZone: string) => {
+    const profile = this.profiles.get(uid);
+    if (profile) this.profiles.set(uid, profile.copyWith({ timeZone }));
+  });
+
   getFridgeItems = vi.fn((uid: string, observer: LiveObserver<FridgeItem[]>): Unsubscribe => {
     const watchers = this.fridgeWatchers.get(uid) ?? new Set();
     watchers.add(observer);

@@ -17,6 +17,7 @@ const profileJson = (): JsonObject => ({
   bodyAreaTargets: ["Arms", "Core"],
   dietaryRestrictions: ["Vegan"],
   units: "metric",
+  timeZone: "Europe/Berlin",
 });
 
 const profile = (changes: Partial<ConstructorParameters<typeof UserProfile>[0]> = {}) =>
@@ -31,6 +32,7 @@ const profile = (changes: Partial<ConstructorParameters<typeof UserProfile>[0]> 
     targetWeightKg: 75,
     bodyAreaTargets: ["Arms", "Core"],
     dietaryRestrictions: ["Vegan"],
+    timeZone: "Europe/Berlin",
     ...changes,
   });
 
@@ -203,6 +205,10 @@ describe("UserProfile", () => {
     expect(read.toJson().units).toBe(units.name);
   });
 
+  it("reads a profile stored without a time zone as having none", () => {
+    expect(UserProfile.fromJson(without(profileJson(), "timeZone")).timeZone).toBeNull();
+  });
+
   it("refuses units it does not know", () => {
     expect(() => UserProfile.fromJson({ ...profileJson(), units: "imperial" })).toThrow(
       "`imperial` is not one of the supported values: metric, us",
@@ -213,7 +219,7 @@ describe("UserProfile", () => {
     expect(profile().toString()).toBe(
       "UserProfile(userId: u1, age: 30, heightCm: 180.5, weightKg: 80, sex: Sex.male, " +
         "activityLevel: ActivityLevel.moderate, goal: Goal.lose, targetWeightKg: 75, " +
-        "bodyAreaTargets: [Arms, Core], dietaryRestrictions: [Vegan], units: Units.metric)",
+        "bodyAreaTargets: [Arms, Core], dietaryRestrictions: [Vegan], units: Units.metric, timeZone: Europe/Berlin)",
     );
   });
 });

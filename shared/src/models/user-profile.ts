@@ -1,5 +1,5 @@
 import { defineEnumeration, type MemberOf } from "./enumeration";
-import { enumeration, integer, list, real, text, withDefault } from "./fields";
+import { enumeration, integer, list, optional, real, text, withDefault } from "./fields";
 import { defineRecord, type RecordInit } from "./record";
 
 export const Sex = defineEnumeration("Sex", ["male", "female", "other"]);
@@ -33,6 +33,9 @@ const userProfileFields = {
   dietaryRestrictions: withDefault(list(text), []),
   // Added later: a profile stored before it reads as metric.
   units: withDefault(enumeration(Units), Units.metric),
+  // The device's IANA time zone, so the backend plans by the person's own calendar; a profile
+  // stored before it, or without one, is planned by the server's clock.
+  timeZone: optional(text),
 };
 
 export type UserProfileInit = RecordInit<typeof userProfileFields>;
