@@ -13,7 +13,12 @@ const moments = [
 
 const vitest = "node_modules/.bin/vitest";
 
-/** Resolves with the exit code of the unit room run at `at` in `zone`; output goes straight through. */
+/**
+ * Resolves with the exit code of the unit room run at `at` in `zone`; its output goes straight
+ * through.
+ * @param {{ at: string, zone: string }} moment
+ * @returns {Promise<number>}
+ */
 function unitRoomAt({ at, zone }) {
   return new Promise((resolve, reject) => {
     // "@" starts the fake clock at that moment and lets it run, so timers still fire.
