@@ -37,6 +37,9 @@ export function buildApp({ ports, outDir = join(repoRoot, "dist"), manifest = fa
       "--emptyOutDir",
       "--logLevel",
       "warn",
+      // Builds into folders of their own may run at once (two test files, a test and the
+      // bench); Vite's lock would refuse the second though they share nothing they write.
+      "--bypass-lock",
       ...(manifest ? ["--manifest"] : []),
     ],
     // Test runners set NODE_ENV (Vitest "test", Vite's module runner "development"), under
