@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { FridgeItem } from "../src/models/fridge-item";
 import { MealType } from "../src/models/meal-plan";
+import { dateKey, weekKey } from "../src/utils/date-keys";
 import {
   aMeal,
   aProfile,
@@ -170,6 +171,120 @@ describe("offline", () => {
         .toContain("Spinach");
     } catch (error) {
       await saveScreenshot(page, "offline/failed");
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("keeps the day's changes made offline across a closed app and stores them once back online", async () => {
+    const email = freshEmail("offline-day");
+    const uid = await createAccount(email, password);
+    const now = new Date();
+    const today = dateKey(now);
+    const oats = aRecipe("oats", {
+      name: "Overnight oats",
+      calories: 450,
+      mealType: MealType.breakfast,
+      ingredients: [
+        ["Rolled oats", "80 g"],
+        ["Blueberries", "50 g"],
+      ],
+    });
+    await Promise.all([
+      kit.store.saveProfile(aProfile(uid), someTargets),
+      kit.store.savePlan(uid, thisWeeksPlan({ [weekdayOf(now)]: [aMeal(oats, "08:00")] }, now)),
+    ]);
+    const offlineBar = (on: Page) =>
+      on.getByText("You're offline. Changes will sync when you're back online.");
+
+    const page = await kit.phonePage();
+    const context = page.context();
+    let shown = page;
+    try {
+      await carryAppFiles(context);
+      await page.goto(appUrl("/login"));
+      await signIn(page, email, password);
+      await page.getByText("Overnight oats").waitFor();
+      // Each screen is read once online, so that its data sits in the local cache.
+      await tab(page, "Fridge").click();
+      await page.getByText("Your fridge is empty.").waitFor();
+      await tab(page, "Profile").click();
+      await page.getByLabel("Age").waitFor();
+
+      await context.setOffline(true);
+      await offlineBar(page).waitFor();
+
+      await tab(page, "Home").click();
+      await page.getByRole("button", { name: "Mark Overnight oats as eaten" }).click();
+      await page.getByRole("img", { name: "450 of 2000 kcal" }).waitFor();
+      await page.getByRole("button", { name: "Log something else" }).click();
+      const sheet = page.getByRole("dialog", { name: "Log something else" });
+      await sheet.getByLabel("What did you eat?").fill("Apple");
+      await sheet.getByLabel("Calories (kcal)").fill("95");
+      await sheet.getByRole("button", { name: "Add" }).click();
+      await sheet.waitFor({ state: "detached" });
+      await page.getByRole("img", { name: "545 of 2000 kcal" }).waitFor();
+      await look(page, "home-changed");
+
+      await tab(page, "Fridge").click();
+      await page.getByRole("button", { name: "Add ingredient" }).click();
+      await page.getByLabel("Ingredient name").fill("Spinach");
+      await page.getByLabel("Quantity").fill("200g");
+      await page.getByRole("button", { name: "Add to fridge" }).click();
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+      await page.getByText("Spinach").waitFor();
+
+      await tab(page, "Profile").click();
+      await page.getByLabel("Age").fill("31");
+      await page.getByRole("button", { name: "Save Metrics" }).click();
+      await page.getByText("Metrics saved successfully!").waitFor();
+      await look(page, "profile-saved");
+
+      // The list opened afresh, still offline: it comes from the cache and the app's own files.
+      await page.goto(appUrl("/grocery"));
+      const oatsRow = page.getByRole("checkbox", { name: "Rolled oats, 80 g" });
+      await oatsRow.click();
+      await expect.poll(() => oatsRow.getAttribute("aria-checked")).toBe("true");
+      await offlineBar(page).waitFor();
+
+      // Nothing reached the store, and the app is closed before the network returns.
+      expect(await kit.store.read(`users/${uid}/progressLogs/${today}`)).toBeUndefined();
+      await page.close();
+      await context.setOffline(false);
+
+      const reopened = await context.newPage();
+      shown = reopened;
+      await reopened.goto(appUrl("/home"));
+      // The saved age gave new targets, so only what was eaten is known here.
+      await reopened.getByRole("img", { name: /^545 of / }).waitFor();
+      await expect(offlineBar(reopened).count()).resolves.toBe(0);
+      const stored = async () => ({
+        intake: await kit.store.read(`users/${uid}/progressLogs/${today}`),
+        ticks: await kit.store.read(`users/${uid}/groceryTicks/${weekKey(now)}`),
+        fridge: (await kit.store.list(`users/${uid}/fridgeItems`)).map((item) => item.name),
+        age: (await kit.store.read(`users/${uid}`))?.age,
+      });
+      await expect.poll(stored, { timeout: 30_000, interval: 250 }).toMatchObject({
+        intake: {
+          caloriesConsumed: 545,
+          mealsEaten: [expect.objectContaining({ name: "Overnight oats" })],
+          alsoEaten: [expect.objectContaining({ name: "Apple", calories: 95 })],
+        },
+        ticks: { ticked: [expect.stringMatching(/^rolled oats$/i)] },
+        fridge: ["Spinach"],
+        age: 31,
+      });
+
+      const secondPhone = await kit.signedInPage(email, password);
+      await secondPhone.getByRole("img", { name: /^545 of / }).waitFor();
+      await secondPhone.getByRole("list", { name: "Also eaten" }).getByText("Apple").waitFor();
+      await tab(secondPhone, "Fridge").click();
+      await secondPhone.getByText("Spinach").waitFor();
+      await tab(secondPhone, "Profile").click();
+      await expect.poll(() => secondPhone.getByLabel("Age").inputValue()).toBe("31");
+    } catch (error) {
+      await saveScreenshot(shown, "offline/day-failed");
       throw error;
     } finally {
       await context.close();

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { SageButton } from "../widgets/sage-button";
+import { screenHeight } from "../widgets/screen-height";
 
 interface ErrorViewProps {
   title: string;
@@ -27,7 +28,7 @@ export function ErrorView({
       component={page ? "main" : "div"}
       role="alert"
       sx={{
-        minHeight: page ? "100dvh" : "100%",
+        minHeight: page ? screenHeight : "100%",
         display: "flex",
         flexDirection: "column",
         justifyContent: "center",

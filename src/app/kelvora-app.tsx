@@ -4,6 +4,7 @@ import { type ReactNode, Suspense } from "react";
 import { BrowserRouter, useRoutes } from "react-router";
 import { MessageBarProvider } from "../widgets/message-bar";
 import { ConnectionLostBar, type StoreHealth } from "./connection-lost-bar";
+import { OfflineBar } from "./offline-bar";
 import { RouteErrorBoundary } from "./render-error-boundary";
 import { routes } from "./router";
 import { Splash } from "./splash";
@@ -34,7 +35,10 @@ export function KelvoraApp({
   return (
     <ThemeProvider theme={KelvoraTheme.light()}>
       <CssBaseline />
-      <MessageBarProvider>{router(<AppRoutes />)}</MessageBarProvider>
+      <MessageBarProvider>
+        {router(<AppRoutes />)}
+        <OfflineBar />
+      </MessageBarProvider>
       {store && <ConnectionLostBar store={store} />}
     </ThemeProvider>
   );

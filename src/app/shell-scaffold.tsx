@@ -9,6 +9,7 @@ import Box from "@mui/material/Box";
 import Paper from "@mui/material/Paper";
 import { alpha } from "@mui/material/styles";
 import { Outlet, useLocation, useNavigate } from "react-router";
+import { screenHeight } from "../widgets/screen-height";
 import { RenderErrorBoundary } from "./render-error-boundary";
 import { selectedTabIndex, type TabPath, tabs } from "./tabs";
 
@@ -27,7 +28,7 @@ export function ShellScaffold() {
   const navigate = useNavigate();
   const selected = selectedTabIndex(pathname);
   return (
-    <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+    <Box sx={{ height: screenHeight, display: "flex", flexDirection: "column" }}>
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { screenHeight } from "../widgets/screen-height";
 
 /** The page colour alone, while the sign-in state is not known yet. */
 export function Splash() {
@@ -6,7 +7,7 @@ export function Splash() {
     <Box
       role="status"
       aria-label="Loading Kelvora"
-      sx={{ minHeight: "100dvh", bgcolor: "background.default" }}
+      sx={{ minHeight: screenHeight, bgcolor: "background.default" }}
     />
   );
 }

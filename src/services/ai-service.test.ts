@@ -118,3 +118,19 @@ describe("AIService.generateMealPlan", () => {
     ]);
   });
 });
+
+describe("AIService offline", () => {
+  it.each([
+    ["a recipe", (service: AIService) => service.generateRecipe([], targets, profile)],
+    ["the week's plan", (service: AIService) => service.generateMealPlan("2026-12-28")],
+    ["a swap", (service: AIService) => service.swapMeal("2026-12-28", "2026-12-28", "m1")],
+  ])("asks for %s not at all, and says at once that the server is out of reach", async (_, ask) => {
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    const { service, sent } = serviceAnswering(() => new Promise(() => undefined));
+    await expect(ask(service)).rejects.toThrow(
+      "Kelvora cannot reach its server. Check the connection and try again.",
+    );
+    expect(sent).toEqual([]);
+    vi.restoreAllMocks();
+  });
+});

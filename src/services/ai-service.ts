@@ -2,7 +2,7 @@ import { type Functions, type HttpsCallable, httpsCallable } from "firebase/func
 import type { MacroTargets } from "../models/macro-targets";
 import { Recipe } from "../models/recipe";
 import type { UserProfile } from "../models/user-profile";
-import { worded } from "./failure-words";
+import { requireServer, worded } from "./failure-words";
 
 const notYours = "The kitchen works only for your own account.";
 
@@ -30,6 +30,7 @@ export class AIService {
     targets: MacroTargets,
     profile: UserProfile,
   ): Promise<Recipe> {
+    requireServer();
     const call = this.callable<unknown, unknown>(this.functions, "generateRecipe");
     const result = await worded(notYours, () =>
       call({
@@ -47,6 +48,7 @@ export class AIService {
    * a plan keeps it, unless `replace` asks for a new one.
    */
   async generateMealPlan(weekKey: string, { replace = false } = {}): Promise<void> {
+    requireServer();
     const call = this.callable<unknown, unknown>(this.functions, "generateMealPlan");
     await worded(notYours, () =>
       call(replace ? { weekStartDate: weekKey, replace } : { weekStartDate: weekKey }),
@@ -55,6 +57,7 @@ export class AIService {
 
   /** Asks the backend to replace one meal of the week's stored plan; the plan then follows live. */
   async swapMeal(weekKey: string, date: string, mealId: string): Promise<void> {
+    requireServer();
     const call = this.callable<unknown, unknown>(this.functions, "swapMeal");
     await call({ weekStartDate: weekKey, date, mealId });
   }

@@ -42,6 +42,14 @@ export function inPeoplesWords(cause: unknown, refused: string): Error {
   return Object.assign(new Error(words, { cause }), { code: errorCode(cause) });
 }
 
+/**
+ * Fails at once, in people's words, when the phone is offline: a call that only the server can
+ * answer would otherwise wait for the SDK's timeout.
+ */
+export function requireServer(): void {
+  if (isOffline()) throw Object.assign(new Error(unreachable), { code: "unavailable" });
+}
+
 /** Runs `write`, turning its failure into people's words. */
 export async function worded<T>(refused: string, write: () => Promise<T>): Promise<T> {
   try {

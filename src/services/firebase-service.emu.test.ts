@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { deleteApp, type FirebaseApp } from "firebase/app";
-import { type Auth, createUserWithEmailAndPassword } from "firebase/auth";
+import {
+  type Auth,
+  createUserWithEmailAndPassword,
+  signInWithEmailAndPassword,
+} from "firebase/auth";
 import { doc, type Firestore, getDoc, setDoc } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { emulatorApp } from "../../test/emulator-app";
@@ -286,6 +290,40 @@ describe("FirebaseService against the emulators", () => {
     const stored = (await getDoc(doc(db, "users", uid, "progressLogs", today))).data();
     expect(stored?.mealsEaten).toHaveLength(1);
     expect(stored?.caloriesConsumed).toBe(700);
+  });
+
+  it("keeps both phones' foods when each logs one at once, and the totals of both", async () => {
+    const today = daysAgo(0);
+    const second = emulatorApp(emulatorPorts(), "firebase-service-second-phone");
+    try {
+      await signInWithEmailAndPassword(second.auth, auth.currentUser?.email ?? "", "secret1");
+      const otherPhone = new FirebaseService(second.firestore);
+      const food = (id: string, calories: number) =>
+        new EatenFood({ id, name: id, calories, proteinG: 1, carbsG: 2, fatG: 3 });
+      await Promise.all([
+        service.changeIntake(uid, today, { kind: "add", food: food("apple", 95) }),
+        otherPhone.changeIntake(uid, today, { kind: "add", food: food("pear", 100) }),
+      ]);
+      const stored = (await getDoc(doc(db, "users", uid, "progressLogs", today))).data();
+      expect(stored?.alsoEaten.map((f: { id: string }) => f.id).sort()).toEqual(["apple", "pear"]);
+      // The other phone, showing the day as home does, takes the apple off again; its change sums
+      // the totals from both lists.
+      const shown: string[][] = [];
+      const stop = otherPhone.watchIntake(uid, today, {
+        next: (day) => shown.push(day.alsoEaten.map((f) => f.id)),
+        error: (cause) => {
+          throw cause;
+        },
+      });
+      await expect.poll(() => shown.at(-1)?.length).toBe(2);
+      await otherPhone.changeIntake(uid, today, { kind: "remove", id: "apple" });
+      stop();
+      const after = (await getDoc(doc(db, "users", uid, "progressLogs", today))).data();
+      expect(after?.alsoEaten).toEqual([food("pear", 100).toJson()]);
+      expect(after?.caloriesConsumed).toBe(100);
+    } finally {
+      await deleteApp(second.app);
+    }
   });
 
   it("reads each stored document on its own: a bad one is named, never defaulted", async () => {

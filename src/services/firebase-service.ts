@@ -3,11 +3,13 @@ import {
   arrayUnion,
   collection,
   type DocumentData,
+  type DocumentReference,
   deleteDoc,
   doc,
   documentId,
   type Firestore,
   getDoc,
+  getDocFromCache,
   getDocs,
   limit,
   onSnapshot,
@@ -15,7 +17,6 @@ import {
   type Query,
   type QuerySnapshot,
   query,
-  runTransaction,
   setDoc,
   type Unsubscribe,
   where,
@@ -34,7 +35,7 @@ import { UserProfile } from "../models/user-profile";
 import { progressWindowStart } from "../utils/date-keys";
 import { asError } from "../utils/error-text";
 import { applyIntakeChange, type IntakeChange } from "../utils/intake";
-import { worded } from "./failure-words";
+import { queued } from "./queued-write";
 
 export interface LiveObserver<T> {
   next(value: T): void;
@@ -132,8 +133,9 @@ export class FirebaseService {
     const document = { ...profile.toJson(), macroTargets: targets.toJson() };
     // A read begun before this write must not answer the reads that follow it.
     this.userReads.delete(profile.userId);
-    await worded("You can only change your own profile.", () =>
+    await queued(
       setDoc(this.userDoc(profile.userId), document, replace ? {} : { merge: true }),
+      "You can only change your own profile.",
     );
   }
 
@@ -187,23 +189,24 @@ export class FirebaseService {
   }
 
   async addFridgeItem(uid: string, item: FridgeItem): Promise<void> {
-    await worded("You can only change your own fridge.", () =>
+    await queued(
       setDoc(doc(this.userDoc(uid), "fridgeItems", item.id), item.toJson()),
+      "You can only change your own fridge.",
     );
   }
 
   async deleteFridgeItem(uid: string, itemId: string): Promise<void> {
-    await worded("You can only change your own fridge.", () =>
+    await queued(
       deleteDoc(doc(this.userDoc(uid), "fridgeItems", itemId)),
+      "You can only change your own fridge.",
     );
   }
 
   /** Merges only the fields the entry holds, so a new weight keeps the day's other data. */
   async logProgress(uid: string, entry: ProgressLog): Promise<void> {
-    await worded("You can only change your own progress.", () =>
-      setDoc(this.progressDoc(uid, entry.date), withoutNulls(entry.toJson()), {
-        merge: true,
-      }),
+    await queued(
+      setDoc(this.progressDoc(uid, entry.date), withoutNulls(entry.toJson()), { merge: true }),
+      "You can only change your own progress.",
     );
   }
 
@@ -269,12 +272,13 @@ export class FirebaseService {
 
   /** Ticks or unticks one item by name; the array change merges with another phone's ticks. */
   async tickGroceryItem(uid: string, weekKey: string, name: string, ticked: boolean) {
-    await worded("You can only change your own grocery list.", () =>
+    await queued(
       setDoc(
         this.ticksDoc(uid, weekKey),
         { weekStartDate: weekKey, ticked: ticked ? arrayUnion(name) : arrayRemove(name) },
         { merge: true },
       ),
+      "You can only change your own grocery list.",
     );
   }
 
@@ -289,7 +293,7 @@ export class FirebaseService {
       { weekStartDate: weekKey, ticked: arrayRemove(...items.map((item) => item.name)) },
       { merge: true },
     );
-    await worded("You can only change your own fridge.", () => batch.commit());
+    await queued(batch.commit(), "You can only change your own fridge.");
   }
 
   /** All of the user's documents, for taking the data along: nothing is left out. */
@@ -348,18 +352,69 @@ export class FirebaseService {
     );
   }
 
+  /** Intake changes still being put into the local copy, one chain per day's entry. */
+  private readonly intakeChanges = new Map<string, Promise<unknown>>();
+
   /**
-   * Changes what the day's entry says was eaten. Read and write are one transaction, so two
-   * phones ticking at once both count; only the eaten fields are merged, a weight stays.
+   * Changes what the day's entry says was eaten, without a transaction, so it works offline.
+   * The lists change by element (another phone's foods stay); the totals are summed from the
+   * local copy's lists with the change made. Changes to one day are put in one after another,
+   * so changes made at once each see the one before.
    */
-  async changeIntake(uid: string, date: string, change: IntakeChange): Promise<void> {
+  changeIntake(uid: string, date: string, change: IntakeChange): Promise<void> {
     const ref = this.progressDoc(uid, date);
-    await worded("You can only change your own progress.", () =>
-      runTransaction(this.db, async (transaction) => {
-        const data = (await transaction.get(ref)).data();
-        const day = applyIntakeChange(data ? DayIntake.fromJson(data) : null, date, change);
-        transaction.set(ref, day.toJson(), { merge: true });
-      }),
+    const before = this.intakeChanges.get(ref.path) ?? Promise.resolve();
+    const written = before.then(() => this.writeIntakeChange(ref, date, change));
+    const inLocalCopy = written.then(
+      () => undefined,
+      () => undefined,
     );
+    this.intakeChanges.set(ref.path, inLocalCopy);
+    void inLocalCopy.then(() => {
+      if (this.intakeChanges.get(ref.path) === inLocalCopy) this.intakeChanges.delete(ref.path);
+    });
+    return written.then((acknowledged) =>
+      queued(acknowledged.promise, "You can only change your own progress."),
+    );
+  }
+
+  /** Writes the change; resolves once the local copy holds it, with the store's answer inside. */
+  private async writeIntakeChange(
+    ref: DocumentReference,
+    date: string,
+    change: IntakeChange,
+  ): Promise<{ promise: Promise<void> }> {
+    const stored = await this.localOrStored(ref);
+    const day = stored ? DayIntake.fromJson(stored) : null;
+    const after = applyIntakeChange(day, date, change);
+    const list = change.kind === "meal" ? "mealsEaten" : "alsoEaten";
+    const id = change.kind === "remove" ? change.id : change.food.id;
+    // The entries as stored, so that removing one matches it exactly.
+    const storedEntries = (Array.isArray(stored?.[list]) ? stored[list] : []) as unknown[];
+    const replaced = storedEntries.filter(
+      (entry) =>
+        typeof entry === "object" && entry !== null && (entry as { id?: unknown }).id === id,
+    );
+    const adds = change.kind === "add" || (change.kind === "meal" && change.eaten);
+    const totals = after.toJson();
+    const batch = writeBatch(this.db);
+    batch.set(
+      ref,
+      { date, caloriesConsumed: totals.caloriesConsumed, macrosConsumed: totals.macrosConsumed },
+      { merge: true },
+    );
+    // A field takes one change a write: a food stored before under this id goes, then the new.
+    if (replaced.length > 0) batch.set(ref, { [list]: arrayRemove(...replaced) }, { merge: true });
+    if (adds) batch.set(ref, { [list]: arrayUnion(change.food.toJson()) }, { merge: true });
+    return { promise: batch.commit() };
+  }
+
+  /** The document as the local copy has it (pending writes included), else from the store. */
+  private async localOrStored(ref: DocumentReference): Promise<DocumentData | undefined> {
+    try {
+      return (await getDocFromCache(ref)).data();
+    } catch {
+      return (await getDoc(ref)).data();
+    }
   }
 }

@@ -2,6 +2,7 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
 import type { ReactNode } from "react";
+import { screenHeight } from "./screen-height";
 
 interface BarPageProps {
   /** What the top bar holds: the page's heading, a back button, actions. */
@@ -24,7 +25,7 @@ export function BarPage({
   fullScreen = true,
   children,
 }: BarPageProps) {
-  const size = fullScreen ? "100dvh" : "100%";
+  const size = fullScreen ? screenHeight : "100%";
   return (
     <Box
       sx={{

@@ -3,13 +3,14 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { Link as RouterLink } from "react-router";
+import { screenHeight } from "../../widgets/screen-height";
 
 /** The scrolling, start-aligned column of the sign-in and sign-up pages. */
 export function AuthPage({ children }: { children: ReactNode }) {
   return (
     <Box
       component="main"
-      sx={{ minHeight: "100dvh", bgcolor: "background.default", overflowY: "auto" }}
+      sx={{ minHeight: screenHeight, bgcolor: "background.default", overflowY: "auto" }}
     >
       <Box
         sx={{

@@ -14,6 +14,7 @@ import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
+import { screenHeight } from "../../widgets/screen-height";
 import { GroceryItemRow } from "./grocery-item-row";
 import { groceryShareText } from "./grocery-share-text";
 import { useGroceryTicks } from "./grocery-ticks";
@@ -88,7 +89,12 @@ export function GroceryListScreen() {
 
   return (
     <Box
-      sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "common.white" }}
+      sx={{
+        height: screenHeight,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "common.white",
+      }}
     >
       <AppBar position="static" sx={{ bgcolor: "common.white" }}>
         <Toolbar>

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { SageButton } from "../../widgets/sage-button";
+import { screenHeight } from "../../widgets/screen-height";
 
 const steps = [0, 1, 2, 3] as const;
 
@@ -55,13 +56,13 @@ export function OnboardingScaffold({
       component="main"
       // The whole step scrolls when large text makes it taller than the screen.
       sx={(theme) => ({
-        minHeight: "100dvh",
+        minHeight: screenHeight,
         bgcolor: step % 2 === 0 ? theme.palette.kelvora.peachTint : theme.palette.kelvora.paleLime,
       })}
     >
       <Box
         sx={{
-          minHeight: "100dvh",
+          minHeight: screenHeight,
           boxSizing: "border-box",
           maxWidth: 480,
           mx: "auto",

@@ -8,6 +8,7 @@ import { useNavigate } from "react-router";
 import { authStateProvider } from "../../providers/auth-provider";
 import { useGenerateRecipe } from "../../providers/data-providers";
 import { SageButton } from "../../widgets/sage-button";
+import { screenHeight } from "../../widgets/screen-height";
 import { handOffRecipe } from "./recipe-hand-off";
 
 /**
@@ -44,7 +45,7 @@ export function RecipeGenerationScreen() {
   return (
     <Box
       sx={{
-        minHeight: "100dvh",
+        minHeight: screenHeight,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
