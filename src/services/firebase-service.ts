@@ -142,8 +142,9 @@ export class FirebaseService {
   /** Stores the device's time zone in the profile, so the backend plans by the person's days. */
   async saveTimeZone(uid: string, timeZone: string): Promise<void> {
     this.userReads.delete(uid);
-    await worded("You can only change your own profile.", () =>
+    await queued(
       setDoc(this.userDoc(uid), { timeZone }, { merge: true }),
+      "You can only change your own profile.",
     );
   }
 
