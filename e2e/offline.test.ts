@@ -17,6 +17,7 @@ import {
 import { appUrl, createAccount, freshEmail, password, signIn } from "./support/accounts";
 import { expectAccessible } from "./support/axe";
 import { saveScreenshot } from "./support/browser";
+import { addIngredient } from "./support/fridge";
 import { journeyKit } from "./support/journey-kit";
 import { tab } from "./support/tabs";
 
@@ -228,11 +229,7 @@ describe("offline", () => {
       await look(page, "home-changed");
 
       await tab(page, "Fridge").click();
-      await page.getByRole("button", { name: "Add ingredient" }).click();
-      await page.getByLabel("Ingredient name").fill("Spinach");
-      await page.getByLabel("Quantity").fill("200g");
-      await page.getByRole("button", { name: "Add to fridge" }).click();
-      await page.getByRole("dialog").waitFor({ state: "detached" });
+      await addIngredient(page, "Spinach", "200g");
       await page.getByText("Spinach").waitFor();
 
       await tab(page, "Profile").click();
