@@ -1,14 +1,11 @@
 // @vitest-environment node
 // The Android project cannot be built here (no Android SDK), so its release settings are read
 // from the files Gradle and the packager read.
-import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import config from "../capacitor.config";
-import { buildApp } from "./build.mjs";
 import { repoRoot } from "./emulators.mjs";
-import { pruneForWebView } from "./webview-assets.mjs";
 
 const app = join(repoRoot, "android", "app");
 const resources = join(app, "src", "main", "res");
@@ -82,26 +79,4 @@ describe("the Android app's resources", () => {
     const styles = await readFile(join(resources, "values", "styles.xml"), "utf8");
     expect(styles).not.toContain("@drawable/splash");
   });
-});
-
-describe("the Android app's copy of the build", () => {
-  const copy = mkdtemp(join(tmpdir(), "kelvora-webview-assets-"));
-  afterAll(async () => rm(await copy, { recursive: true, force: true }));
-
-  it("holds no precompressed copies and no .woff fonts, and everything else", async () => {
-    const dir = await copy;
-    await buildApp({ ports: { auth: 9099, firestore: 8080, functions: 5001 }, outDir: dir });
-    const before = await readdir(dir, { recursive: true });
-    const removed = await pruneForWebView(dir);
-    const after = await readdir(dir, { recursive: true });
-
-    expect(after.filter((path) => /\.(br|gz|woff)$/.test(path))).toEqual([]);
-    expect(removed).toEqual(expect.arrayContaining(["index.html.br", "index.html.gz"]));
-    expect(removed.some((path) => path.endsWith(".woff"))).toBe(true);
-    expect(after.filter((path) => path.endsWith(".woff2")).length).toBe(
-      removed.filter((path) => path.endsWith(".woff")).length,
-    );
-    expect(after).toContain("index.html");
-    expect(after.length + removed.length).toBe(before.length);
-  }, 90_000);
 });

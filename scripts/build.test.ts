@@ -1,15 +1,16 @@
 // @vitest-environment node
-import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { cp, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { server } from "superstatic";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import { buildApp } from "./build.mjs";
 import { repoRoot } from "./emulators.mjs";
 import { run } from "./processes.mjs";
 import { serveApp } from "./serve-app.mjs";
+import { pruneForWebView } from "./webview-assets.mjs";
 
 const outDir = await mkdtemp(join(tmpdir(), "kelvora-build-test-"));
 const assets = join(outDir, "assets");
@@ -125,5 +126,25 @@ describe("firebase.json's hosting block", () => {
   it("uploads no precompressed copies, since the host compresses by itself", async () => {
     const { hosting } = JSON.parse(await readFile(join(repoRoot, "firebase.json"), "utf8"));
     expect(hosting.ignore).toEqual(expect.arrayContaining(["**/*.br", "**/*.gz"]));
+  });
+});
+
+describe("the Android app's copy of the build", () => {
+  it("holds no precompressed copies and no .woff fonts, and everything else", async () => {
+    const copy = await mkdtemp(join(tmpdir(), "kelvora-webview-assets-"));
+    onTestFinished(() => rm(copy, { recursive: true, force: true }));
+    await cp(outDir, copy, { recursive: true });
+    const before = await readdir(copy, { recursive: true });
+    const removed = await pruneForWebView(copy);
+    const after = await readdir(copy, { recursive: true });
+
+    expect(after.filter((path) => /\.(br|gz|woff)$/.test(path))).toEqual([]);
+    expect(removed).toEqual(expect.arrayContaining(["index.html.br", "index.html.gz"]));
+    expect(removed.some((path) => path.endsWith(".woff"))).toBe(true);
+    expect(after.filter((path) => path.endsWith(".woff2")).length).toBe(
+      removed.filter((path) => path.endsWith(".woff")).length,
+    );
+    expect(after).toContain("index.html");
+    expect(after.length + removed.length).toBe(before.length);
   });
 });
