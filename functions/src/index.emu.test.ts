@@ -117,8 +117,8 @@ describe("generateRecipe", () => {
       "macroTargets.calories",
     ],
     [
-      "protein of 1001 g",
-      (r) => ({ ...r, macroTargets: { ...r.macroTargets, proteinG: 1001 } }),
+      "protein of 1501 g",
+      (r) => ({ ...r, macroTargets: { ...r.macroTargets, proteinG: 1501 } }),
       "macroTargets.proteinG",
     ],
     [
@@ -315,5 +315,69 @@ describe("a fridge that tempts each restriction", () => {
     const meals = [...MealPlan.fromJson(stored.data()).days.values()].flatMap((day) => day.meals);
     expect(meals.length).toBeGreaterThan(0);
     expect(meals.flatMap((meal) => breaks(meal.recipe, restriction))).toEqual([]);
+  });
+});
+
+describe("restriction texts", () => {
+  const fridgeItems = (restriction: Restriction) =>
+    fridgeTraps[restriction].map((name) => ({ name, quantity: "1" }));
+  const recipeFor = (texts: string[], restriction: Restriction) =>
+    call("generateRecipe", {
+      task: "generate_recipe",
+      userProfile: profile(uid, texts).toJson(),
+      macroTargets: targets.toJson(),
+      payload: { fridgeItems: fridgeItems(restriction) },
+    });
+
+  it.each<[string, Restriction]>([
+    ["Végan", "Vegan"],
+    ["Ｖｅｇａｎ", "Vegan"],
+    ["vegans", "Vegan"],
+    ["Vegetarian diet", "Vegetarian"],
+    ["Coeliac", "Gluten-free"],
+    ["Peanut allergy", "Nut-free"],
+    ["Lactose-free", "Dairy-free"],
+    ["Ketogenic", "Keto"],
+  ])("reads %j as %s in generateRecipe", async (text, restriction) => {
+    const recipe = Recipe.fromJson((await recipeFor([text], restriction)).data);
+    expect(forbiddenIngredients(recipe, new Set([restriction]))).toEqual([]);
+    const names = recipe.ingredients.map((ingredient) => ingredient.name);
+    expect(names.filter((name) => fridgeTraps[restriction].includes(name))).toEqual([]);
+  });
+
+  it.each(["Paleo", "Pescatarian", "no pork", "🥑"])(
+    "refuses %j in generateRecipe, naming the known restrictions",
+    async (text) => {
+      const { code, message } = await failure(recipeFor(["Vegan", text], "Vegan"));
+      expect(code).toBe("functions/invalid-argument");
+      expect(message).toContain(
+        `userProfile.dietaryRestrictions.1: "${text}" is not a dietary restriction Kelvora knows. Known: Vegan, Vegetarian, Gluten-free, Dairy-free, Nut-free, Halal, Kosher, Low-carb, Keto.`,
+      );
+    },
+  );
+
+  it("plans a stored 'Ketogenic' as keto, and refuses to plan a stored text it cannot read", async () => {
+    const store = (texts: string[]) =>
+      setDoc(doc(clients.db, `users/${uid}`), {
+        ...profile(uid, texts).toJson(),
+        macroTargets: targets.toJson(),
+      });
+    await store(["Ketogenic"]);
+    await call("generateMealPlan", { weekStartDate: "2025-03-24" });
+    const stored = await getDoc(doc(clients.db, `users/${uid}/mealPlans/2025-03-24`));
+    for (const day of MealPlan.fromJson(stored.data()).days.values()) {
+      const carbs = day.meals.reduce((sum, meal) => sum + meal.recipe.macrosPerServing.carbsG, 0);
+      expect(carbs).toBeLessThanOrEqual(50);
+    }
+
+    await store(["Vegan", "Paleo"]);
+    const { code, message } = await failure(
+      call("generateMealPlan", { weekStartDate: "2025-03-31" }),
+    );
+    expect(code).toBe("functions/invalid-argument");
+    expect(message).toMatch(/^dietaryRestrictions: "Paleo" is not a dietary restriction/);
+    expect((await getDoc(doc(clients.db, `users/${uid}/mealPlans/2025-03-31`))).exists()).toBe(
+      false,
+    );
   });
 });

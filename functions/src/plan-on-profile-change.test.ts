@@ -26,14 +26,14 @@ describe("planModeFor", () => {
     [
       "the same restrictions written otherwise",
       profile(),
-      profile({ dietaryRestrictions: [" vegan "] }),
+      profile({ dietaryRestrictions: [" vegans "] }),
       null,
     ],
     [
       "a restriction the kitchen does not know",
       profile(),
       profile({ dietaryRestrictions: ["Vegan", "Paleo"] }),
-      null,
+      "from",
     ],
     ["another field", profile(), profile({ age: 41 }), null],
     ["a profile without targets", undefined, profile({ macroTargets: null }), null],

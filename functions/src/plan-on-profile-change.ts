@@ -2,10 +2,10 @@
 // first has targets, and planned anew from today on when its targets or restrictions change.
 
 import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import { readRestriction } from "@kelvora/shared/restriction-names";
 import type { DocumentData } from "firebase-admin/firestore";
 import { logger } from "firebase-functions/v2";
 import { onDocumentWritten } from "firebase-functions/v2/firestore";
-import { restrictionSet } from "./kitchen/foods";
 import { personsDay } from "./persons-day";
 import { type PlanMode, planWeek } from "./week-planning";
 
@@ -20,7 +20,8 @@ function targetsOf(data: DocumentData | undefined): readonly unknown[] | null {
 function restrictionsOf(data: DocumentData | undefined): string {
   const texts: unknown = data?.dietaryRestrictions;
   const list = Array.isArray(texts) ? texts.filter((text) => typeof text === "string") : [];
-  return [...restrictionSet(list)].sort().join("|");
+  // A text that names no restriction stands as itself: changing it is a change too.
+  return [...new Set(list.map((text) => readRestriction(text) ?? text))].sort().join("|");
 }
 
 /** What a change of the user document asks of the plan, or null for nothing. */

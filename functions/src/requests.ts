@@ -2,9 +2,11 @@
 // names the first field at fault, such as "userProfile.age: must be at least 13".
 
 import { dateKey, weekDays } from "@kelvora/shared/date-keys";
+import type { DietaryRestriction } from "@kelvora/shared/dietary-restrictions";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { ActivityLevel, Goal, Sex } from "@kelvora/shared/models/user-profile";
 import { type NumberRange, plausible, textLimits } from "@kelvora/shared/plausible-ranges";
+import { readRestriction, unknownRestrictionText } from "@kelvora/shared/restriction-names";
 import { HttpsError } from "firebase-functions/v2/https";
 import { z } from "zod";
 
@@ -26,6 +28,18 @@ const textList = z
   .max(textLimits.listItems, `must hold at most ${textLimits.listItems} items`)
   .nullish();
 
+/** Restriction texts, each read as the restriction it names; one that names none is refused. */
+const restrictionTexts = textList.transform((texts, context) => {
+  const read: DietaryRestriction[] = [];
+  for (const [i, text] of (texts ?? []).entries()) {
+    const restriction = readRestriction(text);
+    if (restriction === null)
+      context.addIssue({ code: "custom", message: unknownRestrictionText(text), path: [i] });
+    else read.push(restriction);
+  }
+  return read;
+});
+
 const userProfile = z.object({
   userId: z.string({ error: "must be text" }),
   age: within(plausible.ageYears).int("must be a whole number"),
@@ -36,7 +50,7 @@ const userProfile = z.object({
   goal: z.enum(Goal.names),
   targetWeightKg: within(plausible.weightKg),
   bodyAreaTargets: textList,
-  dietaryRestrictions: textList,
+  dietaryRestrictions: restrictionTexts,
 });
 
 /** Daily targets as a request or the store holds them. */
@@ -142,4 +156,20 @@ export function plannableTargets(targets: {
     "failed-precondition",
     `The stored targets cannot be planned from: ${issue?.path.join(".")} ${issue?.message}. Save the profile again.`,
   );
+}
+
+/**
+ * The restrictions a stored profile names, or an invalid-argument error for a text that names
+ * none: planning as if it were not there could serve what the person must not eat.
+ */
+export function storedRestrictions(texts: readonly string[]): DietaryRestriction[] {
+  return texts.map((text) => {
+    const restriction = readRestriction(text);
+    if (restriction === null)
+      throw new HttpsError(
+        "invalid-argument",
+        `dietaryRestrictions: ${unknownRestrictionText(text)}`,
+      );
+    return restriction;
+  });
 }

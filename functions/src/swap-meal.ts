@@ -8,7 +8,7 @@ import { HttpsError, onCall } from "firebase-functions/v2/https";
 import { callableOptions, callerOf } from "./callers";
 import { refuseDeleted } from "./deleted-accounts";
 import { swapMeal as swapInPlan } from "./meal-swap";
-import { parseRequest, swapMealRequest } from "./requests";
+import { parseRequest, storedRestrictions, swapMealRequest } from "./requests";
 import { db } from "./store";
 import { readStored } from "./week-planning";
 
@@ -38,7 +38,7 @@ export const swapMeal = onCall(callableOptions, async (request) => {
       date,
       mealId,
       targets,
-      restrictions: profile.dietaryRestrictions ?? [],
+      restrictions: storedRestrictions(profile.dietaryRestrictions),
       newId: randomUUID,
       random: Math.random,
     });

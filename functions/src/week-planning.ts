@@ -15,7 +15,7 @@ import { isDeleted } from "./deleted-accounts";
 import { seedOf } from "./kitchen/random";
 import { buildWeekPlan } from "./kitchen/week-plan";
 import { keepWhatHappened } from "./plan-keeping";
-import { plannableTargets } from "./requests";
+import { plannableTargets, storedRestrictions } from "./requests";
 import { db } from "./store";
 
 /**
@@ -103,7 +103,7 @@ export async function planWeek(
   const plan = buildWeekPlan({
     weekStartDate,
     targets,
-    restrictions: profile.dietaryRestrictions,
+    restrictions: storedRestrictions(profile.dietaryRestrictions),
     fridge: items,
     generatedAt,
     newId: randomUUID,

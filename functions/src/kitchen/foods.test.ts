@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { allFoods, type FoodName, food, type Restriction, restrictionSet } from "./foods";
+import {
+  allFoods,
+  type FoodName,
+  food,
+  type Restriction,
+  restrictionSet,
+  UnknownRestrictionError,
+} from "./foods";
 
 describe("the food table", () => {
   it("holds at least 150 foods with unique names", () => {
@@ -78,8 +85,18 @@ describe("restrictionSet", () => {
       ["Dairy - free", "halal"],
       ["Dairy-free", "Halal"],
     ],
-    [["Paleo", "no onions", ""], []],
+    [
+      ["Ketogenic", "Coeliac"],
+      ["Keto", "Gluten-free"],
+    ],
   ])("reads %j as %j", (texts, expected) => {
     expect([...restrictionSet(texts)]).toEqual(expected);
   });
+
+  it.each([[["Paleo"]], [["Vegan", "no onions"]], [[""]]])(
+    "refuses %j rather than plan as if it were not there",
+    (texts) => {
+      expect(() => restrictionSet(texts)).toThrow(UnknownRestrictionError);
+    },
+  );
 });

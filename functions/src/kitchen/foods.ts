@@ -4,6 +4,7 @@
 // is, so that one fact (pork, gluten, a nut) cannot disagree with another.
 
 import { dietaryRestrictionOptions } from "@kelvora/shared/dietary-restrictions";
+import { readRestriction, unknownRestrictionText } from "@kelvora/shared/restriction-names";
 
 /** The diets the app offers, in the app's order. */
 export const knownRestrictions = dietaryRestrictionOptions;
@@ -364,24 +365,21 @@ export function foodSuits(item: Food, restrictions: ReadonlySet<Restriction>): b
 /** Meat in the kosher sense: flesh of animals and birds (fish is neither meat nor dairy). */
 export const isKosherMeat = (item: Food) => item.kind === "meat" || item.kind === "poultry";
 
-/** A restriction's text as compared: "Nut free", " nut-FREE " and "Nut-free" read alike. */
-const restrictionKey = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, "");
-
-const restrictionByKey = new Map<string, Restriction>(
-  knownRestrictions.map((restriction) => [restrictionKey(restriction), restriction]),
-);
-
-/** The restriction a profile's text names, or null for a text the kitchen does not know. */
-export function restrictionOf(text: string): Restriction | null {
-  return restrictionByKey.get(restrictionKey(text)) ?? null;
+/** A restriction text the kitchen cannot read: planning past it could break it. */
+export class UnknownRestrictionError extends RangeError {
+  constructor(readonly text: string) {
+    super(unknownRestrictionText(text));
+    this.name = "UnknownRestrictionError";
+  }
 }
 
-/** The restrictions among a profile's texts; texts the kitchen does not know are left out. */
+/** The restrictions a profile's texts name; a text that names none is refused, never skipped. */
 export function restrictionSet(texts: readonly string[]): ReadonlySet<Restriction> {
   const set = new Set<Restriction>();
   for (const text of texts) {
-    const restriction = restrictionOf(text);
-    if (restriction !== null) set.add(restriction);
+    const restriction = readRestriction(text);
+    if (restriction === null) throw new UnknownRestrictionError(text);
+    set.add(restriction);
   }
   return set;
 }
