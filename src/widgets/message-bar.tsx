@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { createContext, type ReactNode, useCallback, useContext, useState } from "react";
@@ -6,6 +7,8 @@ import { createContext, type ReactNode, useCallback, useContext, useState } from
 export interface MessageBarOptions {
   /** Shown in the error colour instead of the brand colour. */
   readonly isError?: boolean;
+  /** A button on the bar, such as "Undo"; a tap runs it and closes the bar. */
+  readonly action?: { readonly label: string; readonly run: () => void };
 }
 
 type ShowMessageBar = (message: string, options?: MessageBarOptions) => void;
@@ -14,12 +17,14 @@ interface ShownMessage {
   readonly id: number;
   readonly text: string;
   readonly isError: boolean;
+  readonly action: MessageBarOptions["action"];
 }
 
 const MessageBarContext = createContext<ShowMessageBar | null>(null);
 
-/** How long a message stays before it goes by itself. */
+/** How long a message stays before it goes by itself; one with a button stays longer. */
 const shownForMs = 4000;
+const withActionShownForMs = 6000;
 
 /**
  * Hosts the app's one floating message bar. A new message replaces the one on screen, so a
@@ -34,6 +39,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
       id: (previous?.id ?? 0) + 1,
       text,
       isError: options?.isError ?? false,
+      action: options?.action,
     }));
     setOpen(true);
   }, []);
@@ -55,7 +61,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
         <Snackbar
           key={shown?.id}
           open={open && shown !== null}
-          autoHideDuration={shownForMs}
+          autoHideDuration={shown?.action ? withActionShownForMs : shownForMs}
           onClose={close}
           anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
           // Floats above the tab bar and the pages' bottom buttons.
@@ -65,6 +71,20 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
             // The region around it speaks for it; an alert of its own would be read twice.
             role="none"
             message={shown?.text}
+            action={
+              shown?.action && (
+                <Button
+                  color="inherit"
+                  onClick={() => {
+                    setOpen(false);
+                    shown.action?.run();
+                  }}
+                  sx={{ fontWeight: 700 }}
+                >
+                  {shown.action.label}
+                </Button>
+              )
+            }
             sx={(theme) => ({
               width: "100%",
               color: theme.palette.common.white,

@@ -21,6 +21,7 @@ import {
   fridgeItemsProvider,
   newestFridgeItemsProvider,
   unreadableFridgeItemsProvider,
+  useAddFridgeItem,
   useDeleteFridgeItem,
   useDeleteUnreadableFridgeItems,
 } from "../../providers/data-providers";
@@ -48,6 +49,20 @@ export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: (
   const searchRows = useRef<(text: string) => void>(() => {});
   const search = useCallback((text: string) => searchRows.current(text), []);
 
+  const { mutateAsync: putBack } = useAddFridgeItem();
+  // Undo puts the very item back: same id, name, quantity, dates.
+  const restore = useCallback(
+    async (item: FridgeItem) => {
+      setDeleted((ids) => new Set([...ids].filter((id) => id !== item.id)));
+      try {
+        await putBack(item);
+      } catch (error) {
+        showMessageBar(`Could not put back ${item.name}: ${errorText(error)}`, { isError: true });
+      }
+    },
+    [putBack, showMessageBar],
+  );
+
   // Stable, so that rows which stay through a search are not drawn again.
   const { mutateAsync: deleteFromStore } = deleteFromFridge;
   const deleteItem = useCallback(
@@ -58,9 +73,13 @@ export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: (
       } catch (error) {
         setDeleted((ids) => new Set([...ids].filter((id) => id !== item.id)));
         showMessageBar(`Failed to delete ${item.name}: ${errorText(error)}`, { isError: true });
+        return;
       }
+      showMessageBar(`${item.name} removed.`, {
+        action: { label: "Undo", run: () => void restore(item) },
+      });
     },
-    [deleteFromStore, showMessageBar],
+    [deleteFromStore, restore, showMessageBar],
   );
 
   const unreadableIds = (unreadable.data ?? []).filter((id) => !deleted.has(id));

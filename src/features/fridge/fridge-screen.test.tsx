@@ -186,6 +186,22 @@ describe("FridgeScreen", () => {
     expect(services.firebaseService.deleteFridgeItem).toHaveBeenCalledWith("ada", "id-spinach");
   });
 
+  it("puts exactly the removed item back with the bar's Undo", async () => {
+    const spinach = anItem("spinach", { quantity: "200 g", expiresInDays: 3 });
+    const { services } = renderFridge([anItem("Rice"), spinach]);
+    const row = await screen.findByRole("group", { name: "spinach" });
+    row.focus();
+    await userEvent.keyboard("{Delete}");
+    await waitFor(() => expect(shownNames()).toEqual(["Rice"]));
+
+    expect(await screen.findByText("spinach removed.")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Undo" }));
+
+    await waitFor(() => expect(shownNames().sort()).toEqual(["Rice", "spinach"]));
+    expect(services.firebaseService.addFridgeItem).toHaveBeenCalledWith("ada", spinach);
+    expect(services.firebaseService.fridge.get("ada")).toContainEqual(spinach);
+  });
+
   it("keeps a search through a deletion and a live change of the list", async () => {
     const { services } = renderFridge([anItem("Kale 1"), anItem("Pear 2"), anItem("Kale 3")]);
     await screen.findByText("Pear 2");

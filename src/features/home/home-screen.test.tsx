@@ -283,7 +283,7 @@ describe("HomeScreen", () => {
       expect(services.firebaseService.changeIntake).not.toHaveBeenCalled();
     });
 
-    it("adds something else as its own row, counted in the ring, and removes it", async () => {
+    it("adds something else as its own row, counted in the ring, removes it and undoes that", async () => {
       const services = signedInWith({ plan });
       renderHome(services);
       await userEvent.click(await screen.findByRole("button", { name: "Log something else" }));
@@ -302,6 +302,14 @@ describe("HomeScreen", () => {
       await userEvent.click(screen.getByRole("button", { name: "Remove Flat white" }));
       expect(await screen.findByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
       expect(screen.queryByRole("list", { name: "Also eaten" })).toBeNull();
+
+      expect(await screen.findByText("Flat white removed.")).toBeInTheDocument();
+      await userEvent.click(screen.getByRole("button", { name: "Undo" }));
+      expect(await screen.findByRole("img", { name: "120 of 2000 kcal" })).toBeInTheDocument();
+      const [added, , undone] = services.firebaseService.changeIntake.mock.calls.map(
+        ([, , change]) => change,
+      );
+      expect(undone).toEqual(added);
     });
   });
 

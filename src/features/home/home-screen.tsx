@@ -77,17 +77,34 @@ interface DashboardProps {
   plan: UseQueryResult<MealPlan | null>;
 }
 
+type IntakeChanger = (change: IntakeChange, what: string, onDone?: () => void) => void;
+
 /** Writes a change to what was eaten today, reporting a failure on the message bar. */
-function useIntakeChanger(): (change: IntakeChange, what: string) => void {
+function useIntakeChanger(): IntakeChanger {
   const { mutate } = useChangeIntake();
   const showMessageBar = useMessageBar();
   return useCallback(
-    (intakeChange, what) =>
+    (intakeChange, what, onDone) =>
       mutate(intakeChange, {
+        onSuccess: onDone,
         onError: (error) =>
           showMessageBar(`Could not update ${what}: ${error.message}`, { isError: true }),
       }),
     [mutate, showMessageBar],
+  );
+}
+
+/** Takes a logged food off the day; the bar's Undo logs the very same food again. */
+function useFoodRemover(changeIntake: IntakeChanger): (food: EatenFood) => void {
+  const showMessageBar = useMessageBar();
+  return useCallback(
+    (food) =>
+      changeIntake({ kind: "remove", id: food.id }, food.name, () =>
+        showMessageBar(`${food.name} removed.`, {
+          action: { label: "Undo", run: () => changeIntake({ kind: "add", food }, food.name) },
+        }),
+      ),
+    [changeIntake, showMessageBar],
   );
 }
 
@@ -96,6 +113,7 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
   const { planning } = useWeekPlanRequest(plan, targets);
   const intake = todaysIntakeProvider.use();
   const changeIntake = useIntakeChanger();
+  const removeFood = useFoodRemover(changeIntake);
   const [logging, setLogging] = useState(false);
   const pending = usePendingIntakeChanges();
   const eatenIds = useMemo(() => {
@@ -163,10 +181,7 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
         >
           {intake.data?.alsoEaten.map((food) => (
             <li key={food.id}>
-              <AlsoEatenRow
-                food={food}
-                onRemove={() => changeIntake({ kind: "remove", id: food.id }, food.name)}
-              />
+              <AlsoEatenRow food={food} onRemove={() => removeFood(food)} />
             </li>
           ))}
         </Box>
@@ -186,7 +201,7 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
 interface TodaysMealsProps {
   meals: readonly Meal[];
   eatenIds: ReadonlySet<string>;
-  changeIntake: (change: IntakeChange, what: string) => void;
+  changeIntake: IntakeChanger;
 }
 
 // Memoised, as the ring below: each of home's reads arrives on its own, and redrawing what did
