@@ -24,7 +24,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EatenFood } from "../src/models/day-intake";
 import { FridgeItem } from "../src/models/fridge-item";
 import { BodyMeasurements, ConsumedMacros, ProgressLog } from "../src/models/progress-log";
+import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
 import { FirebaseService } from "../src/services/firebase-service";
+import { targetsForProfile } from "../src/utils/nutrition";
 import { type NumberRange, plausible, textLimits } from "../src/utils/plausible-ranges";
 import { clearFirestore, emulatorHost, emulatorPorts, projectId } from "./emulator-env";
 import { aProfile, someTargets } from "./kitchen-fixtures";
@@ -253,6 +255,13 @@ function rangeCases(
 }
 
 const letters = (count: number) => "a".repeat(count);
+/** A map holding a map, `depth` levels deep. */
+const nested = (depth: number): Json => (depth <= 1 ? { leaf: 1 } : { inner: nested(depth - 1) });
+/** A copy without the keys set to undefined, which Firestore refuses to write at all. */
+const withoutUndefined = (value: unknown): unknown =>
+  typeof value === "object" && value !== null && !Array.isArray(value)
+    ? Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined))
+    : value;
 const items = (count: number, chars: number) => Array.from({ length: count }, () => letters(chars));
 
 const fieldCases: FieldCase[] = [
@@ -304,9 +313,30 @@ const fieldCases: FieldCase[] = [
     profile(`${field} as text`, { [field]: "Vegan" }, "refused"),
     profile(`${field} a million characters`, { [field]: [letters(1_000_000)] }, "refused"),
   ]),
+  // Out of range is refused field by field; in range, the grams must also fit the calories.
   ...(["calories", "proteinG", "carbsG", "fatG"] as const).flatMap((field) =>
-    rangeCases(targets, field, field === "calories" ? plausible.calories : plausible.grams),
+    rangeCases(targets, field, field === "calories" ? plausible.calories : plausible.grams).filter(
+      (fieldCase) => fieldCase.outcome === "refused",
+    ),
   ),
+  targets("of 0 kcal and nothing", { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 }, "accepted"),
+  targets(
+    "of 9,000 kcal of fat",
+    { calories: 9000, proteinG: 0, carbsG: 0, fatG: 1000 },
+    "accepted",
+  ),
+  targets(
+    "of 10,000 kcal",
+    { calories: 10000, proteinG: 1000, carbsG: 1000, fatG: 222.2 },
+    "accepted",
+  ),
+  targets(
+    "of 0 kcal with 1,000 g of each macro",
+    { calories: 0, proteinG: 1000, carbsG: 1000, fatG: 1000 },
+    "refused",
+  ),
+  targets("whose grams hold twice the calories", { calories: 1000 }, "refused"),
+  targets("whose grams hold half the calories", { calories: 4000 }, "refused"),
   targets("with an unknown key", { fibreG: 30 }, "refused"),
   targets("without fat", { fatG: undefined }, "refused"),
   profile("targets as text", { macroTargets: "2000" }, "refused"),
@@ -316,6 +346,11 @@ const fieldCases: FieldCase[] = [
   fridge("name of one character", { name: "a" }, "accepted"),
   fridge("name at the limit", { name: letters(textLimits.name) }, "accepted"),
   fridge("name empty", { name: "" }, "refused"),
+  fridge("name of spaces", { name: "   " }, "refused"),
+  fridge("name of zero-width characters", { name: "\u200b\u200c\u200d\u2060\ufeff" }, "refused"),
+  fridge("name of no-break spaces and a line break", { name: "\u00a0\n\u3000" }, "refused"),
+  fridge("name with spaces around it", { name: "  Eggs " }, "accepted"),
+  fridge("name an emoji", { name: "🥚" }, "accepted"),
   fridge("name too long", { name: letters(textLimits.name + 1) }, "refused"),
   fridge("name a million characters", { name: letters(1_000_000) }, "refused"),
   fridge("quantity empty", { quantity: "" }, "accepted"),
@@ -328,6 +363,24 @@ const fieldCases: FieldCase[] = [
   fridge("addedAt in UTC form", { addedAt: "2026-03-02T08:30:00.000Z" }, "refused"),
   fridge("addedAt in month 13", { addedAt: "2026-13-02T08:30:00.000" }, "refused"),
   fridge("addedAt a number", { addedAt: 1_770_000_000_000 }, "refused"),
+  ...(
+    [
+      ["2026-02-31", "refused"],
+      ["2026-04-31", "refused"],
+      ["2027-02-29", "refused"],
+      ["2100-02-29", "refused"],
+      ["0000-01-01", "refused"],
+      ["9999-12-31", "refused"],
+      ["1899-12-31", "refused"],
+      ["2028-02-29", "accepted"],
+      ["2000-02-29", "accepted"],
+      ["1900-01-01", "accepted"],
+      ["2199-12-31", "accepted"],
+    ] as const
+  ).flatMap(([day, outcome]) => [
+    fridge(`addedAt on ${day}`, { addedAt: `${day}T00:00:00.000` }, outcome),
+    fridge(`expiryDate on ${day}`, { expiryDate: `${day}T00:00:00.000` }, outcome),
+  ]),
   fridge('expiryDate "soon"', { expiryDate: "soon" }, "refused"),
   fridge("an unknown key", { owner: "stranger" }, "refused"),
   fridge("without a name", { name: undefined }, "refused"),
@@ -359,9 +412,71 @@ const fieldCases: FieldCase[] = [
   ),
   progress("meals eaten that are no list", { mealsEaten: "oats" }, "refused"),
   progress(
-    "more foods eaten than a day holds",
-    { alsoEaten: Array.from({ length: 101 }, (_, n) => anEatenFood(`f${n}`)) },
+    "as many meals eaten as a day holds",
+    { mealsEaten: Array.from({ length: 8 }, (_, n) => anEatenFood(`m${n}`)) },
+    "accepted",
+  ),
+  progress(
+    "as many other foods as a day holds",
+    { alsoEaten: Array.from({ length: 12 }, (_, n) => anEatenFood(`f${n}`)) },
+    "accepted",
+  ),
+  progress(
+    "more meals eaten than a day holds",
+    { mealsEaten: Array.from({ length: 9 }, (_, n) => anEatenFood(`m${n}`)) },
     "refused",
+  ),
+  progress(
+    "more other foods than a day holds",
+    { alsoEaten: Array.from({ length: 13 }, (_, n) => anEatenFood(`f${n}`)) },
+    "refused",
+  ),
+  ...(
+    [
+      ["a number", 5],
+      ["null", null],
+      ["an empty map", {}],
+      ["a text", "oats"],
+      ["a food without fat", { ...anEatenFood("m1"), fatG: undefined }],
+      ["a food with a field of its own", { ...anEatenFood("m1"), note: "x" }],
+      ["a food of text calories", { ...anEatenFood("m1"), calories: "450" }],
+      [
+        "a food whose numbers are all texts",
+        {
+          ...anEatenFood("m1"),
+          calories: "1",
+          proteinG: "2",
+          carbsG: "3",
+          fatG: "4",
+        },
+      ],
+      ["a food of NaN calories", { ...anEatenFood("m1"), calories: Number.NaN }],
+      ["a food of infinite fat", { ...anEatenFood("m1"), fatG: Number.POSITIVE_INFINITY }],
+      ["a food of a blank name", { ...anEatenFood("m1"), name: " \u200b " }],
+      ["a food of a number name", { ...anEatenFood("m1"), name: 7 }],
+      ["a food of an empty id", { ...anEatenFood("m1"), id: "" }],
+      ["a food of a 201-character name", { ...anEatenFood("m1"), name: letters(201) }],
+      ["a 10,400-character text", letters(10_400)],
+      ["maps nested 19 deep", nested(19)],
+    ] as const
+  ).flatMap(([what, entry]) =>
+    (["mealsEaten", "alsoEaten"] as const).map((field) =>
+      progress(
+        `${field} holding ${what}`,
+        { [field]: [anEatenFood("ok"), withoutUndefined(entry)] },
+        "refused",
+      ),
+    ),
+  ),
+  progress(
+    "alsoEaten of 100 texts of 10,400 characters",
+    { alsoEaten: items(100, 10_400) },
+    "refused",
+  ),
+  progress(
+    "a food of a 200-character name",
+    { alsoEaten: [{ ...anEatenFood("f1"), name: letters(200) }] },
+    "accepted",
   ),
   progress("date of another day", { date: "2026-03-03" }, "refused"),
   progress("an unknown key", { mood: "fine" }, "refused"),
@@ -370,6 +485,15 @@ const fieldCases: FieldCase[] = [
     { date: "not-a-date" },
     "refused",
     `users/${ownerUid}/progressLogs/not-a-date`,
+  ),
+  ...["2026-02-31", "0000-03-02", "9999-03-02"].map((day) =>
+    progress(`id of ${day}`, { date: day }, "refused", `users/${ownerUid}/progressLogs/${day}`),
+  ),
+  progress(
+    "id of a leap day",
+    { date: "2028-02-29" },
+    "accepted",
+    `users/${ownerUid}/progressLogs/2028-02-29`,
   ),
   progress(
     "id of day 32",
@@ -391,6 +515,45 @@ describe("what a document may hold", () => {
     await assertFails(setDoc(doc(db, profilePath), { weightKg: -1e308 }, { merge: true }));
     await assertFails(updateDoc(doc(db, profilePath), { sex: "robot" }));
     await assertSucceeds(setDoc(doc(db, profilePath), { weightKg: 79.5 }, { merge: true }));
+  });
+
+  it("checks every food of a merge that changes what was eaten, and a full day still passes", async () => {
+    const foods = (count: number, prefix: string) =>
+      Array.from({ length: count }, (_, n) => anEatenFood(`${prefix}${n}`));
+    const full = {
+      ...aProgressDocument(),
+      measurements: { waistCm: 80, hipsCm: 90, chestCm: 95, armsCm: 30, thighsCm: 55 },
+      mealsEaten: foods(8, "m"),
+    };
+    await assertSucceeds(setDoc(doc(ownerDb(), progressPath), full));
+    const entry = doc(ownerDb(), progressPath);
+    await assertSucceeds(setDoc(entry, { alsoEaten: foods(12, "f") }, { merge: true }));
+    await assertSucceeds(setDoc(entry, { weightKg: 79.5 }, { merge: true }));
+    await assertFails(
+      setDoc(entry, { alsoEaten: [...foods(11, "f"), { id: "x", name: 7 }] }, { merge: true }),
+    );
+    await assertFails(setDoc(entry, { mealsEaten: [...foods(7, "m"), 5] }, { merge: true }));
+  });
+
+  it("accepts the targets the app makes, the grams fitting the calories", async () => {
+    const store = new FirebaseService(ownerDb());
+    const bodies = [
+      { age: 13, heightCm: 50, weightKg: 20 },
+      { age: 30, heightCm: 180, weightKg: 80 },
+      { age: 120, heightCm: 272, weightKg: 250 },
+      { age: 25, heightCm: 150, weightKg: 200 },
+    ];
+    for (const body of bodies)
+      for (const sex of Sex.values)
+        for (const goal of Goal.values)
+          for (const activityLevel of [ActivityLevel.sedentary, ActivityLevel.veryActive]) {
+            const profile = aProfile(ownerUid, { ...body, sex, goal, activityLevel });
+            const targets = targetsForProfile(profile);
+            await expect(
+              store.saveUserProfile(profile, targets),
+              `${targets} for ${profile}`,
+            ).resolves.toBeUndefined();
+          }
   });
 
   it("lets the owner delete a document that no longer passes", async () => {
@@ -458,8 +621,31 @@ describe("a week's grocery ticks", () => {
     ["ticks that are no list", { ...ticks, ticked: "Feta" }],
     ["a field of its own", { ...ticks, note: "x" }],
     ["more names than any list has", { ...ticks, ticked: Array.from({ length: 1001 }, String) }],
+    ["ticks of an empty map", { ...ticks, ticked: {} }],
+    ["ticks of a number", { ...ticks, ticked: 5 }],
+    ["ticks of null", { ...ticks, ticked: null }],
+    ["ticks of true", { ...ticks, ticked: true }],
+    ["a tick that is a map", { ...ticks, ticked: ["Feta", {}] }],
+    ["a tick that is a number", { ...ticks, ticked: [5] }],
+    ["an empty tick", { ...ticks, ticked: [""] }],
+    ["a tick of 201 characters", { ...ticks, ticked: [letters(201)] }],
+    ["1,000 ticks of 1,000 characters", { ...ticks, ticked: items(1000, 1000) }],
   ])("refuses the owner a document with %s", async (_case, data) => {
     await assertFails(setDoc(doc(contexts.owner.firestore(), path), data));
+  });
+
+  it.each([
+    ["a Tuesday", "2026-03-03", "refused"],
+    ["a Sunday", "2026-03-08", "refused"],
+    ["a day that does not exist", "2026-02-30", "refused"],
+    ["a Monday", "2026-03-09", "accepted"],
+    ["a Monday of another year", "2029-01-01", "accepted"],
+  ] as const)("takes a week keyed on %s as %s", async (_case, key, outcome) => {
+    const write = setDoc(doc(contexts.owner.firestore(), `users/${ownerUid}/groceryTicks/${key}`), {
+      weekStartDate: key,
+      ticked: items(1000, 200),
+    });
+    await (outcome === "accepted" ? assertSucceeds(write) : assertFails(write));
   });
 });
 

@@ -237,6 +237,36 @@ describe("generateMealPlan", () => {
     );
   });
 
+  it("plans from the readable fridge items when another cannot be read", async () => {
+    await storeProfile([]);
+    const bad = (id: string, changes: Record<string, unknown>) =>
+      storeUnguarded(`users/${uid}/fridgeItems/${id}`, {
+        id,
+        name: "Milk",
+        quantity: "1 l",
+        addedAt: "2025-03-20T08:00:00.000",
+        ...changes,
+      });
+    await Promise.all([
+      bad("feb31", { addedAt: "2026-02-31T00:00:00.000" }),
+      bad("nameless", { name: 7 }),
+      bad("expiry", { expiryDate: "soon" }),
+    ]);
+    const tofu = new FridgeItem({
+      id: "tofu",
+      name: "Tofu",
+      quantity: "1 block",
+      addedAt: new Date(2025, 2, 20),
+    });
+    await setDoc(doc(clients.db, `users/${uid}/fridgeItems/tofu`), tofu.toJson());
+
+    const result = await call("generateMealPlan", { weekStartDate: "2025-03-24" });
+    expect(result.data).toMatchObject({ ok: true, kept: false });
+    const stored = await getDoc(doc(clients.db, `users/${uid}/mealPlans/2025-03-24`));
+    const meals = [...MealPlan.fromJson(stored.data()).days.values()].flatMap((day) => day.meals);
+    expect(meals.some((meal) => meal.recipe.ingredients.some((i) => i.name === "Tofu"))).toBe(true);
+  });
+
   const storeTargets = (calories: number) =>
     storeUnguarded(`users/${uid}`, {
       ...profile(uid).toJson(),

@@ -10,6 +10,7 @@ import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { UserProfile } from "@kelvora/shared/models/user-profile";
 import type { DocumentData } from "firebase-admin/firestore";
+import { logger } from "firebase-functions/v2";
 import { HttpsError } from "firebase-functions/v2/https";
 import { isDeleted } from "./deleted-accounts";
 import { seedOf } from "./kitchen/random";
@@ -46,6 +47,19 @@ function storedPlan(data: DocumentData | undefined): MealPlan | null {
     return MealPlan.fromJson(data);
   } catch {
     return null;
+  }
+}
+
+/**
+ * The stored fridge item, or none when the record cannot read it: one bad item leaves the week to
+ * be planned from the others, as the fridge screen lists it apart for the person to remove.
+ */
+function readableFridgeItem(uid: string, id: string, data: DocumentData): FridgeItem[] {
+  try {
+    return [FridgeItem.fromJson(data)];
+  } catch (error) {
+    logger.warn("Skipped a fridge item that cannot be read", { uid, id, error: String(error) });
+    return [];
   }
 }
 
@@ -96,9 +110,7 @@ export async function planWeek(
   const profile = readStored("profile", () => UserProfile.fromJson(data));
   const targets = readStored("targets", () => MacroTargets.fromJson(data.macroTargets));
   plannableTargets(targets);
-  const items = readStored("fridge", () =>
-    fridge.docs.map((doc) => FridgeItem.fromJson(doc.data())),
-  );
+  const items = fridge.docs.flatMap((doc) => readableFridgeItem(uid, doc.id, doc.data()));
   const generatedAt = new Date();
   const plan = buildWeekPlan({
     weekStartDate,
