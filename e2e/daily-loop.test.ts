@@ -86,25 +86,29 @@ describe("daily loop journeys", () => {
     const { email, uid } = await personWithPlan("grocery");
     const page = await signedInPage(email);
     await page.goto(appUrl("/grocery"));
+    // The week's days may all be past: shop for the whole of it.
+    await page.getByRole("button", { name: "Whole week" }).click();
     await page.getByRole("checkbox").first().waitFor();
     expect(await rowLabels(page)).toEqual([
       "Garlic, 5 cloves",
-      "Lemon, 2 pcs",
-      "Chicken Breast, 1.2 kg",
-      "Olive Oil, 1 tbsp + 10 g",
+      "Lemon, 2 lemons",
+      "Chicken breast, 1.2 kg",
+      "Olive oil, 1 tbsp + 10 g",
       "Salt, a pinch",
     ]);
 
     await page.getByRole("checkbox", { name: "Garlic, 5 cloves" }).click();
-    await page.getByRole("checkbox", { name: "Lemon, 2 pcs" }).click();
+    await page.getByRole("checkbox", { name: "Lemon, 2 lemons" }).click();
     await look(page, "grocery-ticked");
     // Leaves the list for home, and comes back to it.
     await page.goBack();
     await page.getByText("Today's meals").waitFor();
     await page.goForward();
+    await page.getByRole("button", { name: "Whole week" }).click();
     const garlic = page.getByRole("checkbox", { name: "Garlic, 5 cloves" });
     await expect.poll(() => garlic.getAttribute("aria-checked")).toBe("true");
     await page.reload();
+    await page.getByRole("button", { name: "Whole week" }).click();
     await expect.poll(() => garlic.getAttribute("aria-checked")).toBe("true");
     expect(
       await page.getByRole("checkbox", { name: "Salt, a pinch" }).getAttribute("aria-checked"),
@@ -114,11 +118,11 @@ describe("daily loop journeys", () => {
     await page.getByText("Added 2 items to your fridge.").waitFor();
     await expect
       .poll(() => rowLabels(page))
-      .toEqual(["Chicken Breast, 1.2 kg", "Olive Oil, 1 tbsp + 10 g", "Salt, a pinch"]);
+      .toEqual(["Chicken breast, 1.2 kg", "Olive oil, 1 tbsp + 10 g", "Salt, a pinch"]);
     const fridge = await kit.store.list(`users/${uid}/fridgeItems`);
     expect(fridge.map(({ name, quantity }) => [name, quantity]).sort()).toEqual([
       ["Garlic", "5 cloves"],
-      ["Lemon", "2 pcs"],
+      ["Lemon", "2"],
     ]);
     expect(await page.getByRole("button", { name: "Move ticked items to fridge" }).count()).toBe(0);
 

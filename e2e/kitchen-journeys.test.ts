@@ -95,8 +95,9 @@ describe("kitchen journeys", () => {
     await first.waitFor();
     const headings = await page.getByRole("heading", { level: 2 }).allTextContents();
     expect(headings.length).toBeGreaterThan(0);
-    for (const heading of headings)
-      expect(["PRODUCE", "PROTEINS", "DAIRY", "PANTRY"]).toContain(heading);
+    const aisles = ["PRODUCE", "MEAT & FISH", "DAIRY & EGGS", "TOFU & DAIRY ALTERNATIVES"];
+    aisles.push("BAKERY", "PANTRY", "SPICES", "FROZEN", "OTHER");
+    for (const heading of headings) expect(aisles).toContain(heading);
     await first.click();
     // The tick shows once the store's local copy holds it, a moment after the tap.
     await expect.poll(() => first.getAttribute("aria-checked")).toBe("true");
@@ -189,26 +190,32 @@ describe("kitchen journeys", () => {
     await page.context().close();
   });
 
-  it("leaves out of the grocery list what the fridge holds, after a reload of the list", async () => {
+  it("buys only what the fridge lacks, after a reload of the list", async () => {
     const user = await onboardedUser();
     const page = await signedInPage(user);
     await page.goto(`${baseUrl}/grocery`);
     const rows = page.getByRole("checkbox");
     await rows.first().waitFor();
     const before = await rows.evaluateAll((all) =>
-      all.map((row) => row.getAttribute("aria-label")),
+      all.map((row) => row.getAttribute("aria-label") ?? ""),
     );
-    const [firstName, secondName] = before.map((label) => (label ?? "").split(", ")[0] ?? "");
+    const [first = [], second = []] = before.map((label) => label.split(", "));
 
+    // The same foods as the first two lines, as a person types them, with what the week needs.
     await page.goto(`${baseUrl}/fridge`);
-    await addIngredient(page, (firstName ?? "").toUpperCase());
-    await addIngredient(page, ` ${secondName} `);
-    await fridgeRow(page, secondName ?? "").waitFor();
+    await addIngredient(page, (first[0] ?? "").toUpperCase(), first[1]);
+    await addIngredient(page, ` ${second[0]} `, second[1]);
+    await fridgeRow(page, second[0] ?? "").waitFor();
 
     await page.goto(`${baseUrl}/grocery`);
     await rows.first().waitFor();
     const after = await rows.evaluateAll((all) => all.map((row) => row.getAttribute("aria-label")));
     expect(after).toEqual(before.slice(2));
+    const folded = page.getByRole("button", { name: "ALREADY IN YOUR FRIDGE (2)" });
+    await folded.click();
+    const inFridge = page.getByRole("region", { name: "Already in your fridge" });
+    await inFridge.getByText(first[0] ?? "", { exact: true }).waitFor();
+    await inFridge.getByText(second[0] ?? "", { exact: true }).waitFor();
     await page.context().close();
   });
 

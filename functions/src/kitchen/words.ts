@@ -41,16 +41,27 @@ export const descriptiveWords: ReadonlySet<string> = new Set([
   "some",
 ]);
 
-function singular(word: string): string {
+/** Plurals in -ves whose singular ends in -f ("olives" and "cloves" keep their e). */
+const fPlurals: Readonly<Record<string, string>> = {
+  leaves: "leaf",
+  halves: "half",
+  loaves: "loaf",
+};
+
+export function singular(word: string): string {
   if (word.length <= 3 || /(ss|us|is)$/.test(word)) return word;
+  const fSingular = fPlurals[word];
+  if (fSingular !== undefined) return fSingular;
   if (word.endsWith("ies")) return `${word.slice(0, -3)}y`;
   if (/(oes|ches|shes|xes)$/.test(word)) return word.slice(0, -2);
   return word.endsWith("s") ? word.slice(0, -1) : word;
 }
 
-/** Lower-case singular words, punctuation and amounts dropped. */
+/** Lower-case singular words, accents, punctuation and amounts dropped ("jalapeño" is "jalapeno"). */
 export function words(text: string): string[] {
   return text
+    .normalize("NFKD")
+    .replace(/\p{M}/gu, "")
     .toLowerCase()
     .replace(/['’]/g, "")
     .split(/[^a-z]+/)

@@ -1,27 +1,30 @@
 import CheckRounded from "@mui/icons-material/CheckRounded";
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { GroceryItem } from "../../utils/grocery-list";
-import { addUpQuantities } from "../../utils/grocery-totals";
+import type { GroceryLine } from "../../utils/grocery-view";
 import { GlyphBox } from "../../widgets/glyph-box";
 
 interface GroceryItemRowProps {
-  item: GroceryItem;
+  line: GroceryLine;
   ticked: boolean;
   onToggle: () => void;
 }
 
-/** One line of the list: a box to tick, the item's name and its total. */
-export function GroceryItemRow({ item, ticked, onToggle }: GroceryItemRowProps) {
+/** One line of the list: a box to tick, the food's name, what to buy and what the week uses. */
+export function GroceryItemRow({ line, ticked, onToggle }: GroceryItemRowProps) {
   const { palette, typography } = useTheme();
   const { brandGreen, brandGreenLine, paleLime, mutedGreyText, ink, white } = palette.kelvora;
-  const total = addUpQuantities(item.quantity);
+  const notes = [
+    line.used && `${line.used} used this week`,
+    line.someInFridge && "some in your fridge",
+  ].filter(Boolean);
   return (
     <ButtonBase
       role="checkbox"
       aria-checked={ticked}
-      aria-label={`${item.name}, ${total}`}
+      aria-label={`${line.name}, ${line.toBuy}`}
       onClick={onToggle}
       sx={{
         width: "100%",
@@ -56,22 +59,31 @@ export function GroceryItemRow({ item, ticked, onToggle }: GroceryItemRowProps) 
           textDecoration: ticked ? "line-through" : "none",
         }}
       >
-        {item.name}
+        {line.name}
       </Typography>
-      <Typography
+      <Box
         component="span"
-        // Merged quantities can run long: they wrap within their share instead of covering the name.
+        // Long totals wrap within their share instead of covering the name.
         sx={{
           flex: "0 1 auto",
           maxWidth: "55%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-end",
           textAlign: "end",
           fontFamily: typography.monoFontFamily,
-          fontSize: 12,
           color: mutedGreyText,
         }}
       >
-        {total}
-      </Typography>
+        <Box component="span" sx={{ fontSize: 12 }}>
+          {line.toBuy}
+        </Box>
+        {notes.map((note) => (
+          <Box component="span" key={String(note)} sx={{ fontSize: 11 }}>
+            {note}
+          </Box>
+        ))}
+      </Box>
     </ButtonBase>
   );
 }

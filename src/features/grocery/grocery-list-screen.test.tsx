@@ -1,14 +1,23 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { aMeal, aRecipe, thisWeeksPlan } from "../../../test/kitchen-fixtures";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
+import { aMeal, aProfile, aRecipe, thisWeeksPlan } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { FridgeItem } from "../../models/fridge-item";
 import type { MealPlan } from "../../models/meal-plan";
+import { Units } from "../../models/user-profile";
 import { weekKey } from "../../utils/date-keys";
 import { GroceryListScreen } from "./grocery-list-screen";
 
-const thisWeek = weekKey(new Date());
+// A Monday morning, so that every day of the week is still to shop for.
+const monday = new Date(2027, 0, 4, 9, 0);
+vi.useFakeTimers({ toFake: ["Date"] });
+vi.setSystemTime(monday);
+afterAll(() => {
+  vi.useRealTimers();
+});
+
+const thisWeek = weekKey(monday);
 
 const week = thisWeeksPlan({
   0: [
@@ -34,8 +43,8 @@ const week = thisWeeksPlan({
   ],
 });
 
-const inFridge = (name: string) =>
-  new FridgeItem({ id: name, name, quantity: "1", addedAt: new Date(2026, 0, 1) });
+const inFridge = (name: string, quantity = "1") =>
+  new FridgeItem({ id: name, name, quantity, addedAt: new Date(2026, 0, 1) });
 
 function renderGrocery(plan?: MealPlan, fridge: FridgeItem[] = []) {
   const services = fakeServices("ada");
@@ -47,18 +56,45 @@ function renderGrocery(plan?: MealPlan, fridge: FridgeItem[] = []) {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.setSystemTime(monday);
 });
 
 describe("GroceryListScreen", () => {
-  it("groups the week's ingredients that the fridge lacks, by category in order", async () => {
-    renderGrocery(week, [inFridge("SPINACH ")]);
-    await screen.findByText("PROTEINS");
+  it("groups what the fridge lacks by shop aisle, and folds away what it covers", async () => {
+    renderGrocery(week, [inFridge("SPINACH ", "150 g"), inFridge("feta", "1 pack")]);
+    await screen.findByText("MEAT & FISH");
     const sections = screen.getAllByRole("region");
     expect(sections.map((section) => section.textContent)).toEqual([
-      "PROTEINSChicken Breast350 g",
-      "DAIRYFeta50 g",
-      "PANTRYOlive Oil1 tbsp",
+      "MEAT & FISHChicken Breast350 g",
+      "DAIRY & EGGSFeta50 gsome in your fridge",
+      "PANTRYOlive oil1 tbsp",
+      "ALREADY IN YOUR FRIDGE (1)Spinach100 g",
     ]);
+    const folded = screen.getByRole("button", { name: "ALREADY IN YOUR FRIDGE (1)" });
+    expect(folded).toHaveAttribute("aria-expanded", "false");
+    expect(screen.getByText("Spinach")).not.toBeVisible();
+    await userEvent.click(folded);
+    expect(folded).toHaveAttribute("aria-expanded", "true");
+    await waitFor(() => expect(screen.getByText("Spinach")).toBeVisible());
+  });
+
+  it("shops from today on, or for the whole week", async () => {
+    vi.setSystemTime(new Date(2027, 0, 6, 9, 0));
+    renderGrocery(week);
+    expect(await screen.findByRole("checkbox", { name: "Chicken breast, 150 g" })).toBeVisible();
+    expect(screen.queryByRole("checkbox", { name: /Spinach/ })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Whole week" }));
+    expect(screen.getByRole("checkbox", { name: "Chicken Breast, 350 g" })).toBeVisible();
+    expect(screen.getByRole("checkbox", { name: "Spinach, 100 g" })).toBeVisible();
+  });
+
+  it("adds up in US units for a person who chose them", async () => {
+    const services = fakeServices("ada");
+    services.firebaseService.storePlan("ada", week);
+    services.firebaseService.profiles.set("ada", aProfile("ada", { units: Units.us }));
+    renderScreen(<GroceryListScreen />, { path: "/grocery", services });
+    expect(await screen.findByRole("checkbox", { name: "Chicken Breast, 12½ oz" })).toBeVisible();
+    expect(screen.getByText("12¼ oz used this week")).toBeVisible();
   });
 
   it("ticks an item off and back by tapping its row", async () => {
@@ -102,14 +138,14 @@ describe("GroceryListScreen", () => {
   it("moves the ticked items to the fridge with their totals and says how many", async () => {
     const store = renderGrocery(week);
     await userEvent.click(await screen.findByRole("checkbox", { name: "Chicken Breast, 350 g" }));
-    await userEvent.click(screen.getByRole("checkbox", { name: "Olive Oil, 1 tbsp" }));
+    await userEvent.click(screen.getByRole("checkbox", { name: "Olive oil, 1 tbsp" }));
     await userEvent.click(screen.getByRole("button", { name: "Move ticked items to fridge" }));
 
     expect(await screen.findByText("Added 2 items to your fridge.")).toBeVisible();
     const stored = store.fridge.get("ada") ?? [];
     expect(stored.map((item) => [item.name, item.quantity, item.expiryDate])).toEqual([
       ["Chicken Breast", "350 g", null],
-      ["Olive Oil", "1 tbsp", null],
+      ["Olive oil", "1 tbsp", null],
     ]);
     expect(store.ticks.get(`ada/${thisWeek}`)).toEqual([]);
     expect(screen.getAllByRole("checkbox").map((row) => row.getAttribute("aria-label"))).toEqual([
@@ -134,10 +170,20 @@ describe("GroceryListScreen", () => {
 
   it.each([
     ["no plan is stored", undefined, [], "No meal plan yet."],
-    ["the fridge holds everything", week, ["chicken breast", "spinach", "olive oil", "feta"], null],
+    [
+      "the fridge holds everything",
+      week,
+      [
+        inFridge("chicken breast", "0.4 kg"),
+        inFridge("spinach", "100 g"),
+        inFridge("olive oil", "250 ml"),
+        inFridge("feta", "50 g"),
+      ],
+      null,
+    ],
     ["the plan has no meals", thisWeeksPlan({ 0: [], 1: [] }), [], null],
   ])("says so when %s", async (_case, plan, fridge, text) => {
-    renderGrocery(plan, fridge.map(inFridge));
+    renderGrocery(plan, fridge);
     expect(
       await screen.findByText(text ?? "Everything is already in your fridge! 🎉"),
     ).toBeVisible();
@@ -147,12 +193,12 @@ describe("GroceryListScreen", () => {
   it("shares the heading and the items still to buy through the share sheet", async () => {
     const share = vi.fn(async () => {});
     vi.stubGlobal("navigator", { ...navigator, share });
-    renderGrocery(week, [inFridge("spinach")]);
+    renderGrocery(week, [inFridge("spinach", "100 g")]);
     await userEvent.click(await screen.findByRole("checkbox", { name: /Feta/ }));
     await userEvent.click(screen.getByRole("button", { name: "Share list" }));
 
     expect(share).toHaveBeenCalledWith({
-      text: "My grocery list from Kelvora\n\nPROTEINS\n- Chicken Breast: 350 g\n\nPANTRY\n- Olive Oil: 1 tbsp",
+      text: "My grocery list from Kelvora\n\nMEAT & FISH\n- Chicken Breast: 350 g\n\nPANTRY\n- Olive oil: 1 tbsp",
     });
   });
 

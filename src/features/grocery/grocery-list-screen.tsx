@@ -5,40 +5,61 @@ import Divider from "@mui/material/Divider";
 import { alpha } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
-import { currentMealPlanProvider, fridgeItemsProvider } from "../../providers/data-providers";
+import { type ReactNode, useState } from "react";
+import { Units } from "../../models/user-profile";
+import {
+  currentMealPlanProvider,
+  fridgeItemsProvider,
+  userProfileProvider,
+} from "../../providers/data-providers";
 import { useShareText } from "../../providers/share-provider";
+import { dateKey } from "../../utils/date-keys";
 import { errorText } from "../../utils/error-text";
-import { buildGroceryList, type GroceryCategory, type GroceryItem } from "../../utils/grocery-list";
+import { buildGroceryView, daysFrom, type GroceryView } from "../../utils/grocery-view";
+import { aisleTitles } from "../../utils/shop-aisles";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { screenHeight } from "../../widgets/screen-height";
+import { FridgeCoveredSection } from "./fridge-covered-section";
 import { GroceryItemRow } from "./grocery-item-row";
+import { type GroceryRange, GroceryRangeChoice } from "./grocery-range-choice";
 import { groceryShareText } from "./grocery-share-text";
 import { useGroceryTicks } from "./grocery-ticks";
 import { MoveToFridgeButton } from "./move-to-fridge-button";
 
+const emptyView: GroceryView = { aisles: [], inFridge: [] };
+
 /**
- * This week's shopping list: the plan's ingredients not in the fridge, by category, with their
- * totals. Ticks are kept in the store per week, by item name; ticked items can move to the fridge.
+ * This week's shopping list: what the planned days need and the fridge lacks, one line per food
+ * by shop aisle, in the person's units. Ticks are kept in the store per week, by line name;
+ * ticked lines can move to the fridge.
  */
 export function GroceryListScreen() {
   const plan = currentMealPlanProvider.use();
   const fridge = fridgeItemsProvider.use();
+  const profile = userProfileProvider.use();
+  const [range, setRange] = useState<GroceryRange>("rest");
   const { ticks, ticked, toggle } = useGroceryTicks();
   const showMessageBar = useMessageBar();
   const shareText = useShareText();
 
-  const list =
+  const view =
     plan.data && fridge.data
-      ? buildGroceryList(plan.data, fridge.data)
-      : new Map<GroceryCategory, GroceryItem[]>();
-  const tickedItems = [...list.values()].flat().filter((item) => ticked.has(item.name));
+      ? buildGroceryView({
+          plan: plan.data,
+          fridge: fridge.data,
+          units: profile.data?.units ?? Units.metric,
+          days: range === "rest" ? daysFrom(plan.data, dateKey(new Date())) : undefined,
+        })
+      : emptyView;
+  const tickedItems = view.aisles
+    .flatMap(([, lines]) => lines)
+    .filter((line) => ticked.has(line.name));
 
   const share = () => {
-    shareText.mutate(groceryShareText(list, ticked), {
+    shareText.mutate(groceryShareText(view, ticked), {
       onSuccess: (outcome) => {
         if (outcome === "copied") showMessageBar("Grocery list copied to the clipboard");
       },
@@ -52,12 +73,16 @@ export function GroceryListScreen() {
   else if (!plan.data) body = <Centred>No meal plan yet.</Centred>;
   else if (!fridge.isSuccess) body = <LoadState query={fridge} label="Loading fridge" />;
   else if (!ticks.isSuccess) body = <LoadState query={ticks} label="Loading ticks" />;
-  else if (list.size === 0) body = <Centred>Everything is already in your fridge! 🎉</Centred>;
+  else if (profile.isPending) body = <LoadState query={profile} label="Loading profile" />;
   else {
     body = (
       <Box sx={{ pb: 3 }}>
-        {[...list].map(([category, items]) => (
-          <Box component="section" key={category.name} aria-label={category.name}>
+        <GroceryRangeChoice range={range} onChange={setRange} />
+        {view.aisles.length === 0 && (
+          <Centred height={160}>Everything is already in your fridge! 🎉</Centred>
+        )}
+        {view.aisles.map(([aisle, lines]) => (
+          <Box component="section" key={aisle.name} aria-label={aisleTitles[aisle.name]}>
             <Typography
               component="h2"
               sx={{
@@ -70,19 +95,20 @@ export function GroceryListScreen() {
                 color: "text.secondary",
               }}
             >
-              {category.name.toUpperCase()}
+              {aisleTitles[aisle.name].toUpperCase()}
             </Typography>
-            {items.map((item) => (
+            {lines.map((line) => (
               <GroceryItemRow
-                key={item.name}
-                item={item}
-                ticked={ticked.has(item.name)}
-                onToggle={() => toggle(item.name)}
+                key={line.name}
+                line={line}
+                ticked={ticked.has(line.name)}
+                onToggle={() => toggle(line.name)}
               />
             ))}
             <Divider sx={{ mx: 2.5, mt: 1, borderColor: alpha("#000000", 0.12) }} />
           </Box>
         ))}
+        <FridgeCoveredSection lines={view.inFridge} />
       </Box>
     );
   }

@@ -1,40 +1,54 @@
 import { describe, expect, it } from "vitest";
-import { GroceryCategory, GroceryItem } from "../../utils/grocery-list";
+import type { GroceryLine, GroceryView } from "../../utils/grocery-view";
+import { ShopAisle } from "../../utils/shop-aisles";
 import { groceryShareText } from "./grocery-share-text";
 
-const item = (name: string, quantity: string) => new GroceryItem({ name, quantity });
+const line = (name: string, toBuy: string, aisle: ShopAisle = ShopAisle.produce): GroceryLine => ({
+  name,
+  aisle,
+  toBuy,
+  bought: toBuy,
+  used: null,
+  fromFridge: null,
+  someInFridge: false,
+});
 
-const list = new Map<GroceryCategory, GroceryItem[]>([
-  [
-    GroceryCategory.produce,
-    [item("Spinach", "100 g + 100 g"), item("Lemon", "½ pc + ½ pc + 1 pc")],
+const view: GroceryView = {
+  aisles: [
+    [ShopAisle.produce, [line("Spinach", "200 g"), line("Lemon", "3 lemons")]],
+    [ShopAisle.meatFish, [line("Chicken breast", "350 g", ShopAisle.meatFish)]],
   ],
-  [GroceryCategory.pantry, [item("Olive Oil", "1 tbsp")]],
-]);
+  inFridge: [{ ...line("Avocado", ""), fromFridge: "1 avocado" }],
+};
 
 describe("groceryShareText", () => {
   it.each([
-    ["an empty list", new Map(), [], "My grocery list from Kelvora"],
+    ["an empty list", { aisles: [], inFridge: [] }, [], "My grocery list from Kelvora"],
     [
-      "nothing ticked",
-      list,
+      "nothing ticked, without what the fridge holds",
+      view,
       [],
-      "My grocery list from Kelvora\n\nPRODUCE\n- Spinach: 200 g\n- Lemon: 2 pcs\n\nPANTRY\n- Olive Oil: 1 tbsp",
+      "My grocery list from Kelvora\n\nPRODUCE\n- Spinach: 200 g\n- Lemon: 3 lemons\n\nMEAT & FISH\n- Chicken breast: 350 g",
     ],
     [
       "ticked items left out",
-      list,
+      view,
       ["Lemon"],
-      "My grocery list from Kelvora\n\nPRODUCE\n- Spinach: 200 g\n\nPANTRY\n- Olive Oil: 1 tbsp",
+      "My grocery list from Kelvora\n\nPRODUCE\n- Spinach: 200 g\n\nMEAT & FISH\n- Chicken breast: 350 g",
     ],
     [
-      "a fully ticked category left out",
-      list,
-      ["Olive Oil"],
-      "My grocery list from Kelvora\n\nPRODUCE\n- Spinach: 200 g\n- Lemon: 2 pcs",
+      "a fully ticked aisle left out",
+      view,
+      ["Chicken breast"],
+      "My grocery list from Kelvora\n\nPRODUCE\n- Spinach: 200 g\n- Lemon: 3 lemons",
     ],
-    ["everything ticked", list, ["Spinach", "Lemon", "Olive Oil"], "My grocery list from Kelvora"],
-  ])("with %s", (_case, groceries, ticked, expected) => {
+    [
+      "everything ticked",
+      view,
+      ["Spinach", "Lemon", "Chicken breast"],
+      "My grocery list from Kelvora",
+    ],
+  ] as const)("with %s", (_case, groceries, ticked, expected) => {
     expect(groceryShareText(groceries, new Set(ticked))).toBe(expected);
   });
 });

@@ -1,16 +1,15 @@
 import { FridgeItem } from "../../models/fridge-item";
 import { useMoveToFridge } from "../../providers/data-providers";
 import { errorText } from "../../utils/error-text";
-import type { GroceryItem } from "../../utils/grocery-list";
-import { addUpQuantities } from "../../utils/grocery-totals";
+import type { GroceryLine } from "../../utils/grocery-view";
 import { LimeButton } from "../../widgets/lime-button";
 import { useMessageBar } from "../../widgets/message-bar";
 
 /**
- * Moves the ticked items, with their totals, to the fridge; still while a move is on its way, and
+ * Moves the ticked items, with the amounts bought, to the fridge; still while a move is on its way, and
  * hidden while nothing is ticked. It stays mounted then, so that a move's outcome is still told.
  */
-export function MoveToFridgeButton({ items }: { items: readonly GroceryItem[] }) {
+export function MoveToFridgeButton({ items }: { items: readonly GroceryLine[] }) {
   const move = useMoveToFridge();
   const showMessageBar = useMessageBar();
   const moveToFridge = () => {
@@ -20,7 +19,7 @@ export function MoveToFridgeButton({ items }: { items: readonly GroceryItem[] })
         new FridgeItem({
           id: crypto.randomUUID(),
           name: item.name,
-          quantity: addUpQuantities(item.quantity),
+          quantity: item.bought,
           expiryDate: null,
           addedAt,
         }),
