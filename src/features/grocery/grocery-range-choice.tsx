@@ -29,7 +29,7 @@ export function GroceryRangeChoice({
         px: 2.5,
         pt: 1.5,
         "& .MuiToggleButton-root": {
-          minHeight: 44,
+          minHeight: 48,
           textTransform: "none",
           fontWeight: 600,
           color: theme.palette.text.primary,
