@@ -5,6 +5,7 @@ import Collapse from "@mui/material/Collapse";
 import Typography from "@mui/material/Typography";
 import { useId, useState } from "react";
 import type { GroceryLine } from "../../utils/grocery-view";
+import { ListHeading } from "./list-heading";
 
 /** What the fridge covers of the planned days, folded away at the end of the list. */
 export function FridgeCoveredSection({ lines }: { lines: readonly GroceryLine[] }) {
@@ -19,17 +20,7 @@ export function FridgeCoveredSection({ lines }: { lines: readonly GroceryLine[] 
         onClick={() => setOpen(!open)}
         sx={{ width: "100%", minHeight: 48, px: 2.5, pt: 1.5, justifyContent: "space-between" }}
       >
-        <Typography
-          component="h2"
-          sx={{
-            fontFamily: (theme) => theme.typography.monoFontFamily,
-            fontSize: 11,
-            letterSpacing: "1.5px",
-            color: "text.secondary",
-          }}
-        >
-          {`ALREADY IN YOUR FRIDGE (${lines.length})`}
-        </Typography>
+        <ListHeading inset={false}>{`ALREADY IN YOUR FRIDGE (${lines.length})`}</ListHeading>
         <ExpandMoreRounded
           sx={{ color: "text.secondary", transform: open ? "rotate(180deg)" : "none" }}
         />

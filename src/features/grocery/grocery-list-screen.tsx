@@ -27,6 +27,7 @@ import { GroceryItemRow } from "./grocery-item-row";
 import { type GroceryRange, GroceryRangeChoice } from "./grocery-range-choice";
 import { groceryShareText } from "./grocery-share-text";
 import { useGroceryTicks } from "./grocery-ticks";
+import { ListHeading } from "./list-heading";
 import { MoveToFridgeButton } from "./move-to-fridge-button";
 
 const emptyView: GroceryView = { aisles: [], inFridge: [] };
@@ -83,20 +84,7 @@ export function GroceryListScreen() {
         )}
         {view.aisles.map(([aisle, lines]) => (
           <Box component="section" key={aisle.name} aria-label={aisleTitles[aisle.name]}>
-            <Typography
-              component="h2"
-              sx={{
-                px: 2.5,
-                pt: 2.5,
-                pb: 0.5,
-                fontFamily: (theme) => theme.typography.monoFontFamily,
-                fontSize: 11,
-                letterSpacing: "1.5px",
-                color: "text.secondary",
-              }}
-            >
-              {aisleTitles[aisle.name].toUpperCase()}
-            </Typography>
+            <ListHeading>{aisleTitles[aisle.name].toUpperCase()}</ListHeading>
             {lines.map((line) => (
               <GroceryItemRow
                 key={line.name}
