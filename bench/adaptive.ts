@@ -8,11 +8,10 @@ import { seededRandom } from "../functions/src/kitchen/random";
 import type { MacroTargets } from "../src/models/macro-targets";
 import { ProgressLog } from "../src/models/progress-log";
 import { ActivityLevel, Goal, Sex, UserProfile } from "../src/models/user-profile";
-import { estimateEnergyUse, kcalPerKg } from "../src/utils/energy-estimate";
+import { estimateEnergyUse, formulaExpenditure, kcalPerKg } from "../src/utils/energy-estimate";
 import { calculateMacros, calorieFloor, targetsForProfile } from "../src/utils/nutrition";
 import {
   assumedExpenditure,
-  formulaExpenditure,
   proposedCalories,
   targetsAtCalories,
 } from "../src/utils/target-proposal";

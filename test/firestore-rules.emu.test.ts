@@ -289,6 +289,39 @@ const fieldCases: FieldCase[] = [
   profile("an empty timeZone", { timeZone: "" }, "refused"),
   profile("a timeZone of 65 characters", { timeZone: "Z".repeat(65) }, "refused"),
   profile("a timeZone that is no text", { timeZone: 13 }, "refused"),
+  profile(
+    "with targets that followed the body",
+    { targetsAdjustment: { adjustedAt: "2027-01-04T08:00:00.000", estimatedKcal: 2340.5 } },
+    "accepted",
+  ),
+  profile("with this week's check-in answered", { checkInWeek: "2027-01-04" }, "accepted"),
+  profile(
+    "with an adjustment missing its estimate",
+    { targetsAdjustment: { adjustedAt: "2027-01-04T08:00:00.000" } },
+    "refused",
+  ),
+  profile(
+    "with an adjustment holding more",
+    {
+      targetsAdjustment: {
+        adjustedAt: "2027-01-04T08:00:00.000",
+        estimatedKcal: 2340,
+        byWhom: "x",
+      },
+    },
+    "refused",
+  ),
+  profile(
+    "with an adjustment at an impossible energy use",
+    { targetsAdjustment: { adjustedAt: "2027-01-04T08:00:00.000", estimatedKcal: -5 } },
+    "refused",
+  ),
+  profile(
+    "with an adjustment dated by a text that is no date-time",
+    { targetsAdjustment: { adjustedAt: "last week", estimatedKcal: 2340 } },
+    "refused",
+  ),
+  profile("with a check-in week that is no date", { checkInWeek: "week 1" }, "refused"),
   profile("of another user id", { userId: "stranger" }, "refused"),
   ...(["bodyAreaTargets", "dietaryRestrictions"] as const).flatMap((field) => [
     profile(`${field} empty`, { [field]: [] }, "accepted"),

@@ -13,6 +13,7 @@ import type { MacroTargets } from "../models/macro-targets";
 import type { MealPlan } from "../models/meal-plan";
 import { ProgressLog } from "../models/progress-log";
 import type { Recipe } from "../models/recipe";
+import type { TargetCheckIn, TargetsAdjustment } from "../models/target-check-in";
 import type { UserProfile } from "../models/user-profile";
 import type { FirebaseService } from "../services/firebase-service";
 import { dateKey, weekKey } from "../utils/date-keys";
@@ -41,6 +42,7 @@ export interface Settled<TVariables> {
 const roots = {
   userProfile: "userProfile",
   macroTargets: "macroTargets",
+  targetCheckIn: "targetCheckIn",
   fridgeItems: fridgeRoot,
   newestFridgeItems: "newestFridgeItems",
   unreadableFridgeItems: "unreadableFridgeItems",
@@ -117,10 +119,12 @@ export function useSaveProfile() {
     onSuccess: async () => {
       await userProfileProvider.invalidate(client);
       await macroTargetsProvider.invalidate(client);
+      await targetCheckInProvider.invalidate(client);
     },
   });
 }
 
+/** All of the user's entries, oldest first: the charts choose their own spans of it. */
 export const progressLogsProvider = {
   key: (uid: string | null) => [roots.progressLogs, uid] as const,
   invalidate: invalidator(roots.progressLogs),
@@ -129,11 +133,62 @@ export const progressLogsProvider = {
     const service = firebaseServiceProvider.use();
     return useQuery<ProgressLog[]>({
       queryKey: progressLogsProvider.key(uid),
-      queryFn: () => (uid ? service.getProgressLogs(uid) : []),
+      queryFn: () => (uid ? service.getProgressLogs(uid, new Date(), null) : []),
       ...dropWhenUnwatched,
     });
   },
 };
+
+/** Whether the targets follow the body, and which week's check-in was answered. */
+export const targetCheckInProvider = {
+  key: (uid: string | null) => [roots.targetCheckIn, uid] as const,
+  invalidate: invalidator(roots.targetCheckIn),
+  use() {
+    const uid = useSignedInUser()?.uid ?? null;
+    const service = firebaseServiceProvider.use();
+    return useQuery<TargetCheckIn | null>({
+      queryKey: targetCheckInProvider.key(uid),
+      queryFn: () => (uid ? service.getTargetCheckIn(uid) : null),
+      ...dropWhenUnwatched,
+    });
+  },
+};
+
+/** A write of the targets or their marks; the targets and the marks reload once it is stored. */
+function useTargetsWrite<TVariables>(
+  write: (store: Store, uid: string, v: TVariables) => Promise<void>,
+) {
+  const service = firebaseServiceProvider.use();
+  const client = useQueryClient();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: (variables: TVariables) => write(service, uid(), variables),
+    onSuccess: async () => {
+      await macroTargetsProvider.invalidate(client);
+      await targetCheckInProvider.invalidate(client);
+    },
+  });
+}
+
+/** Stores targets that follow the body and answers this week's check-in. */
+export function useFollowBody() {
+  return useTargetsWrite(
+    (store, uid, v: { targets: MacroTargets; adjustment: TargetsAdjustment; week: string }) =>
+      store.followBody(uid, v.targets, v.adjustment, v.week),
+  );
+}
+
+/** Answers this week's check-in with "not now". */
+export function useSkipCheckIn() {
+  return useTargetsWrite((store, uid, week: string) => store.skipCheckIn(uid, week));
+}
+
+/** Puts the formula's targets back. */
+export function useRestoreFormulaTargets() {
+  return useTargetsWrite((store, uid, targets: MacroTargets) =>
+    store.restoreFormulaTargets(uid, targets),
+  );
+}
 
 /** Logs today's weight; the logs reload in the background. */
 export function useLogWeight(settled: Settled<number> = {}) {

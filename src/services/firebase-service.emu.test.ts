@@ -19,6 +19,7 @@ import { EatenFood } from "../models/day-intake";
 import { FridgeItem } from "../models/fridge-item";
 import { MacroTargets } from "../models/macro-targets";
 import { ProgressLog } from "../models/progress-log";
+import { TargetCheckIn, TargetsAdjustment } from "../models/target-check-in";
 import { UnreadableDocumentError } from "../models/unreadable-document";
 import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
 import { dateKey } from "../utils/date-keys";
@@ -149,6 +150,38 @@ describe("FirebaseService against the emulators", () => {
     }
     const dates = (await service.getProgressLogs(uid, testMorning)).map((entry) => entry.date);
     expect(dates).toEqual([daysAgo(30), daysAgo(29), daysAgo(-1)]);
+    const all = (await service.getProgressLogs(uid, now, null)).map((entry) => entry.date);
+    expect(all).toEqual([daysAgo(31), daysAgo(30), daysAgo(29), daysAgo(-1)]);
+  });
+
+  it("keeps the check-in's marks beside the targets, and drops them for the formula's", async () => {
+    expect((await service.getTargetCheckIn(uid)).equals(new TargetCheckIn({}))).toBe(true);
+    await service.saveUserProfile(profile(), targets);
+    const followed = new MacroTargets({ calories: 2230, proteinG: 167, carbsG: 223, fatG: 74 });
+    const adjustment = new TargetsAdjustment({
+      adjustedAt: new Date(2027, 0, 4, 8),
+      estimatedKcal: 2730.4,
+    });
+    await service.followBody(uid, followed, adjustment, "2027-01-04");
+    expect((await service.getMacroTargets(uid))?.equals(followed)).toBe(true);
+    expect(
+      (await service.getTargetCheckIn(uid)).equals(
+        new TargetCheckIn({ targetsAdjustment: adjustment, checkInWeek: "2027-01-04" }),
+      ),
+    ).toBe(true);
+    expect((await service.getUserProfile(uid))?.equals(profile())).toBe(true);
+
+    await service.skipCheckIn(uid, "2027-01-11");
+    expect((await service.getTargetCheckIn(uid)).checkInWeek).toBe("2027-01-11");
+    await service.restoreFormulaTargets(uid, targets);
+    expect((await service.getMacroTargets(uid))?.equals(targets)).toBe(true);
+    expect((await service.getTargetCheckIn(uid)).targetsAdjustment).toBeNull();
+
+    // A saved profile brings the formula's targets, so the mark goes with it.
+    await service.followBody(uid, followed, adjustment, "2027-01-11");
+    await service.saveUserProfile(profile(), targets);
+    expect((await service.getTargetCheckIn(uid)).targetsAdjustment).toBeNull();
+    expect((await service.getTargetCheckIn(uid)).checkInWeek).toBe("2027-01-11");
   });
 
   it("keeps the day's other data when a second weight is logged the same day", async () => {

@@ -5,6 +5,7 @@ import {
   type DocumentData,
   type DocumentReference,
   deleteDoc,
+  deleteField,
   doc,
   documentId,
   type Firestore,
@@ -30,6 +31,7 @@ import { MacroTargets } from "../models/macro-targets";
 import { MealPlan } from "../models/meal-plan";
 import { ProgressLog } from "../models/progress-log";
 import { Recipe } from "../models/recipe";
+import { TargetCheckIn, type TargetsAdjustment } from "../models/target-check-in";
 import { UnreadableDocumentError } from "../models/unreadable-document";
 import { UserProfile } from "../models/user-profile";
 import { progressWindowStart } from "../utils/date-keys";
@@ -122,15 +124,20 @@ export class FirebaseService {
   }
 
   /**
-   * Stores the profile with its targets. `replace` writes the document afresh instead of
-   * merging, so nothing of an unreadable profile stays behind.
+   * Stores the profile with its targets, which are the formula's again: a mark that they
+   * followed the body goes. `replace` writes the document afresh instead of merging, so nothing
+   * of an unreadable profile stays behind.
    */
   async saveUserProfile(
     profile: UserProfile,
     targets: MacroTargets,
     { replace = false } = {},
   ): Promise<void> {
-    const document = { ...profile.toJson(), macroTargets: targets.toJson() };
+    const document = {
+      ...profile.toJson(),
+      macroTargets: targets.toJson(),
+      ...(replace ? {} : { targetsAdjustment: deleteField() }),
+    };
     // A read begun before this write must not answer the reads that follow it.
     this.userReads.delete(profile.userId);
     await queued(
@@ -146,6 +153,46 @@ export class FirebaseService {
       setDoc(this.userDoc(uid), { timeZone }, { merge: true }),
       "You can only change your own profile.",
     );
+  }
+
+  /** The weekly check-in's marks; none for a user without a document. */
+  async getTargetCheckIn(uid: string): Promise<TargetCheckIn> {
+    return TargetCheckIn.fromJson((await this.readUserDoc(uid)) ?? {});
+  }
+
+  /** Writes to the user document that leave the profile as it is. */
+  private async mergeIntoUserDoc(uid: string, fields: Record<string, unknown>): Promise<void> {
+    this.userReads.delete(uid);
+    await worded("You can only change your own targets.", () =>
+      setDoc(this.userDoc(uid), fields, { merge: true }),
+    );
+  }
+
+  /** Stores targets that follow the body, marked with the estimate, and answers the week. */
+  async followBody(
+    uid: string,
+    targets: MacroTargets,
+    adjustment: TargetsAdjustment,
+    week: string,
+  ): Promise<void> {
+    await this.mergeIntoUserDoc(uid, {
+      macroTargets: targets.toJson(),
+      targetsAdjustment: adjustment.toJson(),
+      checkInWeek: week,
+    });
+  }
+
+  /** Answers the week's check-in without changing the targets. */
+  async skipCheckIn(uid: string, week: string): Promise<void> {
+    await this.mergeIntoUserDoc(uid, { checkInWeek: week });
+  }
+
+  /** Stores the formula's targets again and drops the mark that they followed the body. */
+  async restoreFormulaTargets(uid: string, targets: MacroTargets): Promise<void> {
+    await this.mergeIntoUserDoc(uid, {
+      macroTargets: targets.toJson(),
+      targetsAdjustment: deleteField(),
+    });
   }
 
   private fridgeQuery(uid: string) {
@@ -211,12 +258,20 @@ export class FirebaseService {
     );
   }
 
-  async getProgressLogs(uid: string, now: Date = new Date()): Promise<ProgressLog[]> {
-    const recent = query(
-      collection(this.userDoc(uid), "progressLogs"),
-      where(documentId(), ">=", progressWindowStart(now)),
-      orderBy(documentId()),
-    );
+  /**
+   * The entries since the date key `since` (30 days before `now` unless given; null for all of
+   * them), oldest first.
+   */
+  async getProgressLogs(
+    uid: string,
+    now: Date = new Date(),
+    since: string | null = progressWindowStart(now),
+  ): Promise<ProgressLog[]> {
+    const entries = collection(this.userDoc(uid), "progressLogs");
+    const recent =
+      since === null
+        ? query(entries, orderBy(documentId()))
+        : query(entries, where(documentId(), ">=", since), orderBy(documentId()));
     // An entry that cannot be read is left out, so one bad day hides nothing else.
     return readEach(await getDocs(recent), (json) => ProgressLog.fromJson(json), []);
   }

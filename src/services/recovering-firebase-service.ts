@@ -283,6 +283,22 @@ export class RecoveringFirebaseService implements Store {
     return this.call((store) => store.saveTimeZone(...args));
   }
 
+  getTargetCheckIn(...args: Parameters<Store["getTargetCheckIn"]>) {
+    return this.read((store) => store.getTargetCheckIn(...args));
+  }
+
+  followBody(...args: Parameters<Store["followBody"]>) {
+    return this.call((store) => store.followBody(...args));
+  }
+
+  skipCheckIn(...args: Parameters<Store["skipCheckIn"]>) {
+    return this.call((store) => store.skipCheckIn(...args));
+  }
+
+  restoreFormulaTargets(...args: Parameters<Store["restoreFormulaTargets"]>) {
+    return this.call((store) => store.restoreFormulaTargets(...args));
+  }
+
   getFridgeItems(...[uid, observer]: Parameters<Store["getFridgeItems"]>): Unsubscribe {
     return this.watch((store, forward) => store.getFridgeItems(uid, forward), observer);
   }

@@ -3,7 +3,7 @@
 
 import type { ProgressLog } from "../models/progress-log";
 import type { UserProfile } from "../models/user-profile";
-import { formulaExpenditure } from "./target-proposal";
+import { activityFactor, calculateBmr } from "./nutrition";
 import { dayNumber, fitLine, weighInsOf } from "./weight-trend";
 
 /**
@@ -19,6 +19,14 @@ export const kcalPerKg = 7700;
  * formula is within about 10 % for most adults and off by 20-25 % for some.
  */
 const formulaDoubt = 0.15;
+
+/** The daily energy use by the formula: resting energy times activity. */
+export function formulaExpenditure(profile: UserProfile): number {
+  return (
+    calculateBmr(profile.weightKg, profile.heightCm, profile.age, profile.sex) *
+    activityFactor(profile.activityLevel)
+  );
+}
 
 /** What an estimate needs within the last 28 days. */
 export const estimateNeeds = { windowDays: 28, mealDays: 14, weighIns: 8, weighInSpanDays: 14 };
@@ -42,7 +50,7 @@ export type EnergyEstimate =
     };
 
 /** The calories of a day on which food was logged; a day with nothing eaten counts as not logged. */
-function eatenOf(log: ProgressLog): number | null {
+export function eatenCalories(log: ProgressLog): number | null {
   return log.caloriesConsumed !== null && log.caloriesConsumed > 0 ? log.caloriesConsumed : null;
 }
 
@@ -71,7 +79,7 @@ export function estimateEnergyUse(
   });
   const eaten = new Map<number, number>();
   for (const log of inWindow) {
-    const calories = eatenOf(log);
+    const calories = eatenCalories(log);
     const day = dayNumber(log.date);
     if (calories !== null && day < end) eaten.set(day, calories);
   }

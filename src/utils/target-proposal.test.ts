@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { MacroTargets } from "../models/macro-targets";
 import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
+import { formulaExpenditure } from "./energy-estimate";
 import { targetsForProfile } from "./nutrition";
-import { assumedExpenditure, formulaExpenditure, proposedCalories } from "./target-proposal";
+import { assumedExpenditure, proposedCalories } from "./target-proposal";
 
 const person = (goal: Goal, sex = Sex.male) =>
   new UserProfile({

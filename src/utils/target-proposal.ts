@@ -2,8 +2,10 @@
 // use instead of the formula's, in safe steps.
 
 import type { MacroTargets } from "../models/macro-targets";
+import type { ProgressLog } from "../models/progress-log";
 import { Goal, type UserProfile } from "../models/user-profile";
-import { activityFactor, calculateBmr, calculateMacros, calorieFloor } from "./nutrition";
+import { type EnergyEstimate, estimateEnergyUse, formulaExpenditure } from "./energy-estimate";
+import { calculateMacros, calorieFloor } from "./nutrition";
 
 /** A difference from the targets' assumption below this share is within the estimate's doubt. */
 export const checkInThreshold = 0.05;
@@ -13,14 +15,6 @@ export const weeklyStep = 0.1;
 
 /** The most a day's calories may be proposed at. */
 const calorieCeiling = 6000;
-
-/** The daily energy use by the formula: resting energy times activity. */
-export function formulaExpenditure(profile: UserProfile): number {
-  return (
-    calculateBmr(profile.weightKg, profile.heightCm, profile.age, profile.sex) *
-    activityFactor(profile.activityLevel)
-  );
-}
 
 /** What the goal adds to the energy used: less to lose, more to gain. */
 function goalChange(goal: Goal): number {
@@ -64,4 +58,28 @@ export function proposedCalories(
 /** Targets at `calories`, split into grams as the profile's targets are split. */
 export function targetsAtCalories(_profile: UserProfile, calories: number): MacroTargets {
   return calculateMacros(Goal.maintain, calories);
+}
+
+/** What the week's check-in reads: the estimate, what the targets assume, and the proposal. */
+export interface CheckInReading {
+  readonly estimate: EnergyEstimate;
+  readonly assumed: number;
+  /** The proposed calories, null when the targets fit or there is no estimate. */
+  readonly proposal: number | null;
+}
+
+export function readCheckIn(
+  logs: readonly ProgressLog[],
+  profile: UserProfile,
+  targets: MacroTargets,
+  adjusted: boolean,
+  today: string,
+): CheckInReading {
+  const estimate = estimateEnergyUse(logs, profile, today);
+  const assumed = assumedExpenditure(profile, targets, adjusted);
+  const proposal =
+    estimate.kind === "estimate"
+      ? proposedCalories(profile, targets, assumed, estimate.kcalPerDay)
+      : null;
+  return { estimate, assumed, proposal };
 }

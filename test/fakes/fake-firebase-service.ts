@@ -8,6 +8,7 @@ import type { MacroTargets } from "../../src/models/macro-targets";
 import type { MealPlan } from "../../src/models/meal-plan";
 import type { ProgressLog } from "../../src/models/progress-log";
 import type { Recipe } from "../../src/models/recipe";
+import { TargetCheckIn, type TargetsAdjustment } from "../../src/models/target-check-in";
 import type { UserProfile } from "../../src/models/user-profile";
 import type { PublicApi } from "../../src/providers/services-context";
 import type { FirebaseService, LiveObserver } from "../../src/services/firebase-service";
@@ -19,6 +20,7 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
   targets = new Map<string, MacroTargets>();
   fridge = new Map<string, FridgeItem[]>();
   progress = new Map<string, ProgressLog[]>();
+  checkIns = new Map<string, TargetCheckIn>();
   plans = new Map<string, MealPlan>();
   recipes = new Map<string, Recipe>();
   /** Ticked grocery names by "uid/week". */
@@ -66,6 +68,27 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
   saveUserProfile = vi.fn(async (profile: UserProfile, targets: MacroTargets) => {
     this.profiles.set(profile.userId, profile);
     this.targets.set(profile.userId, targets);
+    this.setCheckIn(profile.userId, { targetsAdjustment: null });
+  });
+
+  private setCheckIn(uid: string, changes: Partial<TargetCheckIn>): void {
+    const stored = this.checkIns.get(uid) ?? new TargetCheckIn({});
+    this.checkIns.set(uid, new TargetCheckIn({ ...stored, ...changes }));
+  }
+
+  getTargetCheckIn = vi.fn(async (uid: string) => this.checkIns.get(uid) ?? new TargetCheckIn({}));
+  followBody = vi.fn(
+    async (uid: string, targets: MacroTargets, adjustment: TargetsAdjustment, week: string) => {
+      this.targets.set(uid, targets);
+      this.setCheckIn(uid, { targetsAdjustment: adjustment, checkInWeek: week });
+    },
+  );
+  skipCheckIn = vi.fn(async (uid: string, week: string) => {
+    this.setCheckIn(uid, { checkInWeek: week });
+  });
+  restoreFormulaTargets = vi.fn(async (uid: string, targets: MacroTargets) => {
+    this.targets.set(uid, targets);
+    this.setCheckIn(uid, { targetsAdjustment: null });
   });
 
   saveTimeZone = vi.fn(async (uid: string, timeZone: string) => {

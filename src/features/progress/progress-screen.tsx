@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { lazy, Suspense, useState } from "react";
+import { useState } from "react";
 import { Units } from "../../models/user-profile";
 import {
   progressLogsProvider,
@@ -16,12 +16,7 @@ import { KelvoraCard } from "../../widgets/kelvora-card";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
-import { type WeightPoint, weightChartPoints, weightSummary } from "./weight-points";
-
-// The chart library is large; it loads only once there is something to draw.
-const WeightChart = lazy(async () => ({ default: (await import("./weight-chart")).WeightChart }));
-
-const chartHeight = 200;
+import { ProgressCards } from "./progress-cards";
 
 /** The progress tab: today's weight, and the weights of the last 30 days as a line. */
 export function ProgressScreen() {
@@ -86,34 +81,9 @@ export function ProgressScreen() {
         ) : logs.data.length === 0 ? (
           <Typography>Log your weight for 3+ days to see a chart.</Typography>
         ) : (
-          <ChartCard points={weightChartPoints(logs.data, units)} units={units} />
+          <ProgressCards logs={logs.data} units={units} />
         )}
       </Box>
     </Box>
-  );
-}
-
-function ChartCard({ points, units }: { points: WeightPoint[]; units: Units }) {
-  const placeholder = <Box sx={{ height: chartHeight }} />;
-  return (
-    <KelvoraCard inset={20}>
-      <Box component="figure" aria-label="Weight trend" sx={{ m: 0 }}>
-        <Typography variant="titleLarge" component="h2" sx={{ mb: 2 }}>
-          Weight trend
-        </Typography>
-        {points.length === 0 ? (
-          placeholder
-        ) : (
-          <>
-            <Suspense fallback={placeholder}>
-              <WeightChart points={points} />
-            </Suspense>
-            <Typography variant="bodyMedium" component="figcaption" sx={{ mt: 1 }}>
-              {weightSummary(points, weightUnit(units))}
-            </Typography>
-          </>
-        )}
-      </Box>
-    </KelvoraCard>
   );
 }

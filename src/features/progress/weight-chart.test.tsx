@@ -7,54 +7,59 @@ import { WeightChart } from "./weight-chart";
 // jsdom lays nothing out: the chart's box is given a phone card's width.
 const width = 300;
 
-function drawn(weights: number[]) {
+function drawn(weights: (number | null)[], target: number | null = null) {
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
     DOMRect.fromRect({ width, height: 200 }),
   );
+  const points = weights.flatMap((y, x) => (y === null ? [] : [{ x, y }]));
   const { container } = render(
     <ThemeProvider theme={KelvoraTheme.light()}>
-      <WeightChart points={weights.map((y, x) => ({ x, y }))} />
+      <WeightChart
+        data={{ points, trend: points, from: 0, to: weights.length - 1 }}
+        target={target}
+      />
     </ThemeProvider>,
   );
   const svg = container.querySelector("svg");
-  const [area, line] = [...(svg?.querySelectorAll("path") ?? [])];
-  const points = [...(line?.getAttribute("d") ?? "").matchAll(/[ML]([\d.]+),([\d.]+)/g)].map(
-    ([, x, y]) => [Number(x), Number(y)],
-  );
+  const dots = [...(svg?.querySelectorAll('[data-role="weigh-in"]') ?? [])].map((dot) => [
+    Number(dot.getAttribute("cx")),
+    Number(dot.getAttribute("cy")),
+  ]);
   return {
     labels: [...(svg?.querySelectorAll("text") ?? [])].map((text) => text.textContent),
-    points,
-    area: area?.getAttribute("d") ?? "",
-    dot: svg?.querySelector("circle"),
+    dots,
+    trend: svg?.querySelector('[data-role="trend"]')?.getAttribute("d") ?? "",
+    goal: svg?.querySelector('[data-role="goal"]'),
   };
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 describe("WeightChart", () => {
-  it("spans the card from the label column to the edge, highest weight on top", () => {
-    const { labels, points, area } = drawn([72, 71, 70]);
-    expect(labels).toEqual(["70.0", "70.5", "71.0", "71.5", "72.0"]);
-    expect(points).toEqual([
+  it("places the weigh-ins by day from the label column to the edge, highest on top", () => {
+    const { labels, dots, trend } = drawn([72, null, 70]);
+    expect(labels.slice(0, 5)).toEqual(["70.0", "70.5", "71.0", "71.5", "72.0"]);
+    // A day without a weigh-in keeps its place.
+    expect(dots).toEqual([
       [40, 8],
-      [166, 100],
-      [292, 192],
+      [292, 178],
     ]);
-    // The fill closes along the bottom of the plot.
-    expect(area).toMatch(/L292,192L40,192Z$/);
+    expect(trend).toBe("M40,8L292,178");
   });
 
   it.each([
-    { case: "equal weights", weights: [70, 70], labels: ["69.5", "70.0", "70.5"], y: 100 },
-    { case: "a lone weight", weights: [70], labels: ["69.5", "70.0", "70.5"], y: 100 },
-  ])("centres $case in one kilogram", ({ weights, labels, y }) => {
+    { case: "equal weights", weights: [70, 70], y: 93 },
+    { case: "a lone weight", weights: [70], y: 93 },
+  ])("centres $case in one unit", ({ weights, y }) => {
     const chart = drawn(weights);
-    expect(chart.labels).toEqual(expect.arrayContaining(labels));
-    expect(chart.points.every(([, at]) => at === y)).toBe(true);
+    expect(chart.labels).toEqual(expect.arrayContaining(["69.5", "70.0", "70.5"]));
+    expect(chart.dots.every(([, at]) => at === y)).toBe(true);
   });
 
-  it("shows a lone weight as a dot in the middle, and a line without one", () => {
-    expect(drawn([70]).dot?.getAttribute("cx")).toBe("166");
-    expect(drawn([70, 71]).dot).toBeNull();
+  it("draws the goal as a line when it is near the weights, and leaves out a far one", () => {
+    const near = drawn([72, 71], 69.5);
+    expect(near.goal?.getAttribute("y1")).toBe("178");
+    expect(near.labels).toContain("69.5");
+    expect(drawn([72, 71], 40).goal).toBeNull();
   });
 });

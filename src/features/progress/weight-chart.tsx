@@ -1,67 +1,63 @@
 import { useTheme } from "@mui/material/styles";
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
-import type { WeightPoint } from "./weight-points";
+import { format } from "date-fns";
+import { useRef } from "react";
+import { dateKeyOfDay } from "../../utils/weight-trend";
+import { useWidth } from "./use-width";
+import type { WeightChartData } from "./weight-points";
 
 const height = 200;
-// The weight labels take the left column; the line keeps clear of the other edges.
-const plot = { top: 8, right: 8, bottom: 8, left: 40 };
+// The weight labels take the left column and the dates the bottom row.
+const plot = { top: 8, right: 8, bottom: 22, left: 40 };
 const labelGap = 8;
 
-/** The element's width in pixels, followed as it changes. */
-function useWidth(element: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (!target) return;
-    setWidth(target.getBoundingClientRect().width);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element]);
-  return width;
+/** A day number as the chart's date label, "3 Jan". */
+export const dayLabel = (day: number) => format(new Date(`${dateKeyOfDay(day)}T12:00:00`), "d MMM");
+
+interface WeightChartProps {
+  readonly data: WeightChartData;
+  /** The goal weight in the chart's units, drawn as a line when it is near the weights. */
+  readonly target: number | null;
 }
 
 /**
- * The weight line over the entries' places, filled down to the axis, with five weight labels;
- * loaded only when the progress tab needs it.
+ * The weigh-ins as dots and the smoothed trend as a line over the chosen days, with the goal
+ * weight as a dashed line; loaded only when the progress tab needs it.
  */
-export function WeightChart({ points }: { points: readonly WeightPoint[] }) {
+export function WeightChart({ data, target }: WeightChartProps) {
   const { palette, typography } = useTheme();
   const { brandGreen, paleLime, mutedGreyText } = palette.kelvora;
   const box = useRef<HTMLDivElement>(null);
   const width = useWidth(box);
+  const { points, trend, from, to } = data;
 
-  const weights = points.map((point) => point.y);
+  const weights = [...points, ...trend].map((point) => point.y);
   const lowest = Math.min(...weights);
   const highest = Math.max(...weights);
-  // Equal weights would give the axis no extent: centre them in one kilogram instead.
-  const [bottom, top] = lowest === highest ? [lowest - 0.5, highest + 0.5] : [lowest, highest];
-  // Five labels evenly spread from the lowest to the highest weight.
+  // A goal far from every weight would squash them flat; it is named in the text instead.
+  const reach = Math.max(2, 2 * (highest - lowest));
+  const goal =
+    target !== null && target > lowest - reach && target < highest + reach ? target : null;
+  const [low, high] =
+    goal === null ? [lowest, highest] : [Math.min(lowest, goal), Math.max(highest, goal)];
+  // Equal weights would give the axis no extent: centre them in one unit instead.
+  const [bottom, top] = low === high ? [low - 0.5, high + 0.5] : [low, high];
   const ticks = Array.from({ length: 5 }, (_, i) => bottom + ((top - bottom) * i) / 4);
-  const places = points.map((point) => point.x);
-  const first = Math.min(...places);
-  const last = Math.max(...places);
 
   const plotWidth = Math.max(0, width - plot.left - plot.right);
   const plotHeight = height - plot.top - plot.bottom;
   const xOf = (x: number) =>
-    plot.left + (last === first ? plotWidth / 2 : ((x - first) / (last - first)) * plotWidth);
+    plot.left + (to === from ? plotWidth / 2 : ((x - from) / (to - from)) * plotWidth);
   const yOf = (y: number) => plot.top + ((top - y) / (top - bottom)) * plotHeight;
-  const line = points
+  const line = trend
     .map((point, i) => `${i === 0 ? "M" : "L"}${xOf(point.x)},${yOf(point.y)}`)
     .join("");
   const base = plot.top + plotHeight;
-  const area = `${line}L${xOf(points.at(-1)?.x ?? 0)},${base}L${xOf(points[0]?.x ?? 0)},${base}Z`;
-  // A lone point has no line to draw, so it shows as a dot.
-  const lone = points.length === 1 ? points[0] : undefined;
+  const area = `${line}L${xOf(trend.at(-1)?.x ?? 0)},${base}L${xOf(trend[0]?.x ?? 0)},${base}Z`;
 
   return (
     <div ref={box} style={{ width: "100%", height }}>
       {width > 0 && (
-        // The figure around it carries the name; the drawing itself says nothing more to a reader.
+        // The figure around it carries the name and the words; the drawing says nothing more.
         <svg width={width} height={height} aria-hidden="true">
           <defs>
             <linearGradient id="weight-trend-fill" x1="0" y1="0" x2="0" y2="1">
@@ -69,21 +65,51 @@ export function WeightChart({ points }: { points: readonly WeightPoint[] }) {
               <stop offset="100%" stopColor={paleLime} stopOpacity={0} />
             </linearGradient>
           </defs>
-          <g
-            fontFamily={typography.monoFontFamily}
-            fontSize={10}
-            fill={mutedGreyText}
-            textAnchor="end"
-          >
+          <g fontFamily={typography.monoFontFamily} fontSize={10} fill={mutedGreyText}>
             {ticks.map((tick) => (
-              <text key={tick} x={plot.left - labelGap} y={yOf(tick)} dy="0.355em">
+              <text key={tick} x={plot.left - labelGap} y={yOf(tick)} dy="0.355em" textAnchor="end">
                 {tick.toFixed(1)}
               </text>
             ))}
+            <text x={plot.left} y={height - 6} textAnchor="start">
+              {dayLabel(from)}
+            </text>
+            <text x={width - plot.right} y={height - 6} textAnchor="end">
+              {dayLabel(to)}
+            </text>
           </g>
-          <path d={area} fill="url(#weight-trend-fill)" fillOpacity={0.6} />
-          <path d={line} fill="none" stroke={brandGreen} strokeWidth={2.5} strokeLinejoin="round" />
-          {lone && <circle cx={xOf(lone.x)} cy={yOf(lone.y)} r={4} fill={brandGreen} />}
+          {trend.length > 1 && <path d={area} fill="url(#weight-trend-fill)" fillOpacity={0.6} />}
+          {goal !== null && (
+            <line
+              data-role="goal"
+              x1={plot.left}
+              x2={width - plot.right}
+              y1={yOf(goal)}
+              y2={yOf(goal)}
+              stroke={mutedGreyText}
+              strokeWidth={1.5}
+              strokeDasharray="6 4"
+            />
+          )}
+          {points.map((point) => (
+            <circle
+              key={point.x}
+              data-role="weigh-in"
+              cx={xOf(point.x)}
+              cy={yOf(point.y)}
+              r={3}
+              fill={brandGreen}
+              fillOpacity={0.35}
+            />
+          ))}
+          <path
+            data-role="trend"
+            d={line}
+            fill="none"
+            stroke={brandGreen}
+            strokeWidth={2.5}
+            strokeLinejoin="round"
+          />
         </svg>
       )}
     </div>
