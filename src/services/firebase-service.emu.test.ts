@@ -150,7 +150,7 @@ describe("FirebaseService against the emulators", () => {
     }
     const dates = (await service.getProgressLogs(uid, testMorning)).map((entry) => entry.date);
     expect(dates).toEqual([daysAgo(30), daysAgo(29), daysAgo(-1)]);
-    const all = (await service.getProgressLogs(uid, now, null)).map((entry) => entry.date);
+    const all = (await service.getProgressLogs(uid, testMorning, null)).map((entry) => entry.date);
     expect(all).toEqual([daysAgo(31), daysAgo(30), daysAgo(29), daysAgo(-1)]);
   });
 

@@ -148,11 +148,7 @@ export class FirebaseService {
 
   /** Stores the device's time zone in the profile, so the backend plans by the person's days. */
   async saveTimeZone(uid: string, timeZone: string): Promise<void> {
-    this.userReads.delete(uid);
-    await queued(
-      setDoc(this.userDoc(uid), { timeZone }, { merge: true }),
-      "You can only change your own profile.",
-    );
+    await this.mergeIntoUserDoc(uid, { timeZone }, "You can only change your own profile.");
   }
 
   /** The weekly check-in's marks; none for a user without a document. */
@@ -161,11 +157,14 @@ export class FirebaseService {
   }
 
   /** Writes to the user document that leave the profile as it is. */
-  private async mergeIntoUserDoc(uid: string, fields: Record<string, unknown>): Promise<void> {
+  private async mergeIntoUserDoc(
+    uid: string,
+    fields: Record<string, unknown>,
+    refused = "You can only change your own targets.",
+  ): Promise<void> {
+    // A read begun before this write must not answer the reads that follow it.
     this.userReads.delete(uid);
-    await worded("You can only change your own targets.", () =>
-      setDoc(this.userDoc(uid), fields, { merge: true }),
-    );
+    await queued(setDoc(this.userDoc(uid), fields, { merge: true }), refused);
   }
 
   /** Stores targets that follow the body, marked with the estimate, and answers the week. */
