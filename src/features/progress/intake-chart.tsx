@@ -2,6 +2,7 @@ import { useTheme } from "@mui/material/styles";
 import { format } from "date-fns";
 import { useRef } from "react";
 import type { IntakeDay } from "./intake-days";
+import { LevelLine } from "./level-line";
 import { useWidth } from "./use-width";
 
 const height = 196;
@@ -91,16 +92,7 @@ export function IntakeChart({ days, target }: IntakeChartProps) {
             ),
           )}
           {target !== null && (
-            <line
-              data-role="target"
-              x1={plot.left}
-              x2={width - plot.right}
-              y1={yOf(target)}
-              y2={yOf(target)}
-              stroke={mutedGreyText}
-              strokeWidth={1.5}
-              strokeDasharray="6 4"
-            />
+            <LevelLine marks="target" x1={plot.left} x2={width - plot.right} y={yOf(target)} />
           )}
         </svg>
       )}

@@ -2,6 +2,7 @@ import { useTheme } from "@mui/material/styles";
 import { format } from "date-fns";
 import { useRef } from "react";
 import { dateKeyOfDay } from "../../utils/weight-trend";
+import { LevelLine } from "./level-line";
 import { useWidth } from "./use-width";
 import type { WeightChartData } from "./weight-points";
 
@@ -80,16 +81,7 @@ export function WeightChart({ data, target }: WeightChartProps) {
           </g>
           {trend.length > 1 && <path d={area} fill="url(#weight-trend-fill)" fillOpacity={0.6} />}
           {goal !== null && (
-            <line
-              data-role="goal"
-              x1={plot.left}
-              x2={width - plot.right}
-              y1={yOf(goal)}
-              y2={yOf(goal)}
-              stroke={mutedGreyText}
-              strokeWidth={1.5}
-              strokeDasharray="6 4"
-            />
+            <LevelLine marks="goal" x1={plot.left} x2={width - plot.right} y={yOf(goal)} />
           )}
           {points.map((point) => (
             <circle
