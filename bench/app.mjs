@@ -46,7 +46,7 @@ const shown = {
   Home: `document.querySelector('[role="img"][aria-label$=" kcal"]') !== null &&
     document.querySelector("main li h3") !== null`,
   Fridge: `document.querySelector('ul[aria-label="Ingredients"] li') !== null`,
-  Plan: `[...document.querySelectorAll("button")].some((b) => b.textContent.includes("Generate my week"))`,
+  Plan: `document.querySelector('[role="tabpanel"] li h3') !== null`,
   Progress: `document.querySelector('figure[aria-label="Weight trend"] svg path') !== null`,
   Profile: `(() => {
     const label = [...document.querySelectorAll("label")].find((l) => l.textContent.trim().startsWith("Age"));

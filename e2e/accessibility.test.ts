@@ -72,12 +72,21 @@ describe("every screen", () => {
       await check("recipe-not-found");
 
       await page.goto(appUrl("/plan"));
-      await page.getByRole("button", { name: "Generate my week" }).waitFor();
-      await check("plan");
-      await page.getByRole("button", { name: "Generate my week" }).click();
-      await expectPath(page, "/plan/weekly");
       await page.getByRole("tab", { selected: true }).waitFor();
+      await page.getByRole("button", { name: /kcal$/ }).first().waitFor();
       await check("weekly-planner");
+      await page.getByRole("button", { name: "Plan options" }).click();
+      await page.getByRole("menuitem", { name: "Plan this week again" }).click();
+      await page.getByRole("dialog", { name: "Plan this week again?" }).waitFor();
+      await check("plan-again-dialog");
+      await page.getByRole("button", { name: "Cancel" }).click();
+      await page.getByRole("dialog").waitFor({ state: "hidden" });
+      await page.getByRole("button", { name: "Your schedule" }).click();
+      await expectPath(page, "/plan/schedule");
+      await page.getByRole("heading", { name: "Your schedule" }).waitFor();
+      await check("schedule");
+      await page.getByRole("button", { name: "Back" }).click();
+      await expectPath(page, "/plan");
       await page.getByRole("button", { name: "Get grocery list" }).click();
       await expectPath(page, "/grocery");
       const firstItem = page.getByRole("checkbox").first();

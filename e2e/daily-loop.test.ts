@@ -195,7 +195,8 @@ describe("daily loop journeys", () => {
     if (!monday || !meal) throw new Error("the kitchen planned no Monday");
 
     const page = await signedInPage(person.email);
-    await page.goto(appUrl("/plan/weekly"));
+    await page.goto(appUrl("/plan"));
+    await page.getByRole("tab", { name: /^Mon / }).click();
     const kcal = new Intl.NumberFormat("en-US").format(Math.round(targets.calories));
     await page
       .getByText(new RegExp(`^[\\d,]+ of ${kcal} kcal · P \\d+ g · C \\d+ g · F \\d+ g$`))

@@ -70,21 +70,17 @@ describe("kitchen journeys", () => {
     await look(page, "home");
 
     await tab(page, "Plan").click();
-    await page.getByRole("heading", { name: "Mon", exact: true }).waitFor();
-    await look(page, "schedule");
-    await page.getByRole("button", { name: "Generate my week" }).click();
-    await page.waitForURL(`${baseUrl}/plan/weekly`);
-    // The kitchen has just written the week afresh.
-    const week = await user.store.getMealPlan(user.uid, weekKey(new Date()));
-    const monday = week?.days.get(weekKey(new Date()))?.meals ?? [];
+    // The Plan tab is the week the kitchen wrote, opened on today, and asks for nothing.
     await page
-      .getByText(monday[0]?.recipe.name ?? "?", { exact: true })
+      .getByText(today[0]?.recipe.name ?? "?", { exact: true })
       .first()
       .waitFor();
-    expect(await page.getByRole("tab", { name: "Mon" }).getAttribute("aria-selected")).toBe("true");
+    expect(await page.getByRole("tab", { selected: true }).getAttribute("aria-current")).toBe(
+      "date",
+    );
     await look(page, "planner");
-    for (const day of ["Tue", "Wed", "Thu", "Fri", "Sat", "Sun", "Mon"]) {
-      await page.getByRole("tab", { name: day }).click();
+    for (const day of await page.getByRole("tab").all()) {
+      await day.click();
       await page.getByRole("button", { name: /kcal$/ }).first().waitFor();
       expect(await page.getByText("No meals for this day.").count()).toBe(0);
     }

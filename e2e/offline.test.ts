@@ -118,13 +118,15 @@ describe("offline", () => {
       await expectShownFromCache(page);
 
       await tab(page, "Plan").click();
-      await page.getByRole("button", { name: "Generate my week" }).click();
       await page.getByRole("heading", { name: "This week" }).waitFor();
+      await page.getByRole("button", { name: "Plan options" }).click();
+      await page.getByRole("menuitem", { name: "Plan this week again" }).click();
+      await page.getByRole("button", { name: "Plan again" }).click();
       // The kitchen is out of reach: the person is told so, and the bar has gone by itself
       // before the next screen is checked, since a bar fading out is judged half-transparent.
       // The pointer left over the bar from the tap would hold it open.
       const failure = page.getByText(
-        "Could not generate your week: Kelvora cannot reach its server. Check the connection and try again.",
+        "Could not plan this week again: Kelvora cannot reach its server. Check the connection and try again.",
       );
       await failure.waitFor();
       await page.mouse.move(0, 0);

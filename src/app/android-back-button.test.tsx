@@ -35,7 +35,7 @@ describe("backAction", () => {
     ["/plan", false, home],
     ["/progress", true, home],
     ["/profile", true, home],
-    ["/plan/weekly", true, back],
+    ["/plan/schedule", true, back],
     ["/grocery", true, back],
     ["/recipe/generate", true, back],
     ["/recipe/abc-123", true, back],
@@ -101,9 +101,9 @@ describe("AndroidBackButton", () => {
   });
 
   it("takes a full-screen page back to the page it came from", async () => {
-    showAt(["/plan", "/plan/weekly", "/grocery"]);
+    showAt(["/plan", "/plan/schedule", "/grocery"]);
     await pressBack();
-    expect(screen.getByLabelText("current location")).toHaveTextContent("/plan/weekly");
+    expect(screen.getByLabelText("current location")).toHaveTextContent("/plan/schedule");
   });
 
   it("takes another tab to Home in place of the tab", async () => {
@@ -115,7 +115,7 @@ describe("AndroidBackButton", () => {
 
   it("keeps the one listener it set up while the location changes", async () => {
     render(
-      <MemoryRouter initialEntries={["/plan", "/plan/weekly", "/grocery"]} initialIndex={2}>
+      <MemoryRouter initialEntries={["/plan", "/plan/schedule", "/grocery"]} initialIndex={2}>
         <Page />
       </MemoryRouter>,
     );

@@ -42,7 +42,7 @@ describe("the sign-in redirect", () => {
     ["signed in", "/signup", "/home"],
     ["signed in", "/", "/home"],
     ["signed in", "/onboarding/metrics", "/onboarding/metrics"],
-    ["signed in", "/plan/weekly", "/plan/weekly"],
+    ["signed in", "/plan/weekly", "/plan"],
     ["signed in", "/recipe/generate", "/recipe/generate"],
     ["error", "/home", "/login"],
     ["error", "/signup", "/signup"],
@@ -53,7 +53,8 @@ describe("the sign-in redirect", () => {
       () => expect(screen.queryByRole("status", { name: "Loading Kelvora" })).toBeNull(),
       { timeout: 5000 },
     );
-    expect(location()).toBe(expected);
+    // An old address moves on to its new one once shown.
+    await waitFor(() => expect(location()).toBe(expected));
   });
 
   it("shows the plain splash while the sign-in state loads, then keeps the location", async () => {
@@ -153,7 +154,7 @@ describe("the tab shell", () => {
     ["/home", 0],
     ["/fridge", 1],
     ["/plan", 2],
-    ["/plan/weekly", 2],
+    ["/plan/schedule", 2],
     ["/progress", 3],
     ["/profile", 4],
     ["/profiles", 4],
@@ -188,12 +189,12 @@ describe("the tab shell", () => {
     );
   });
 
-  it.each(["/plan/weekly", "/grocery", "/recipe/generate", "/onboarding/metrics"])(
+  it.each(["/plan/schedule", "/grocery", "/recipe/generate", "/onboarding/metrics"])(
     "covers the whole screen at %s, bar included",
     async (at) => {
       const { settlesAt } = renderApp(at);
       await settlesAt(at);
-      await screen.findByRole("heading");
+      await screen.findAllByRole("heading");
       expect(tabBar()).not.toBeInTheDocument();
     },
   );

@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, useEffect } from "react";
-import type { RouteObject } from "react-router";
+import { Navigate, type RouteObject } from "react-router";
 import { LoginScreen } from "../features/auth/login-screen";
 import { whenFirstUsed } from "../widgets/when-idle";
 import { NotFoundView, ScreenLoadError } from "./route-error-view";
@@ -43,7 +43,7 @@ const tabRoutes: RouteObject[] = [
   {
     path: "plan",
     Component: screen(
-      async () => (await import("../features/plan/schedule-input-screen")).ScheduleInputScreen,
+      async () => (await import("../features/plan/weekly-planner-screen")).WeeklyPlannerScreen,
     ),
   },
   {
@@ -62,7 +62,7 @@ const tabRoutes: RouteObject[] = [
 
 /**
  * The app's routes, in matching order, under the sign-in gate. "/recipe/generate" stands ahead
- * of "/recipe/:id"; "/plan/weekly" and "/grocery" cover the whole screen, outside the tab shell.
+ * of "/recipe/:id"; "/plan/schedule" and "/grocery" cover the whole screen, outside the tab shell.
  */
 export const routes: RouteObject[] = [
   {
@@ -124,10 +124,12 @@ export const routes: RouteObject[] = [
           async () => (await import("../features/recipes/recipe-detail-screen")).RecipeDetailScreen,
         ),
       },
+      // The planner's old address, kept for links made before the Plan tab became the week.
+      { path: "plan/weekly", element: <Navigate to="/plan" replace /> },
       {
-        path: "plan/weekly",
+        path: "plan/schedule",
         Component: screen(
-          async () => (await import("../features/plan/weekly-planner-screen")).WeeklyPlannerScreen,
+          async () => (await import("../features/plan/schedule-input-screen")).ScheduleInputScreen,
         ),
       },
       {

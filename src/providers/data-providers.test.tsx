@@ -18,8 +18,8 @@ import {
   useAddFridgeItem,
   useDeleteFridgeItem,
   useGenerateRecipe,
-  useGenerateWeek,
   useLogWeight,
+  usePlanWeekAgain,
   userProfileProvider,
   useSaveProfile,
 } from "./data-providers";
@@ -201,7 +201,12 @@ describe("data writes", () => {
       (s) => s.firebaseService.saveUserProfile,
     ],
     ["generating a recipe", useGenerateRecipe, undefined, (s) => s.aiService.generateRecipe],
-    ["generating the week", useGenerateWeek, undefined, (s) => s.aiService.generateMealPlan],
+    [
+      "planning the week again",
+      usePlanWeekAgain,
+      { week: "2025-03-24", replaceSwapped: false },
+      (s) => s.aiService.generateMealPlan,
+    ],
   ];
 
   it.each(writes)(

@@ -301,14 +301,14 @@ export function useDeleteUnreadableFridgeItems() {
   });
 }
 
-/** This week's plan, followed live so a plan the backend writes appears at once. */
-export const currentMealPlanProvider = {
+/** The plan of the week starting on `week` (a Monday), followed live so a written plan appears. */
+export const mealPlanProvider = {
   key: (uid: string | null, week: string) => [roots.currentMealPlan, uid, week] as const,
-  use() {
+  use(week: string) {
     const uid = useSignedInUser()?.uid ?? null;
     const service = firebaseServiceProvider.use();
     const client = useQueryClient();
-    const queryKey = currentMealPlanProvider.key(uid, weekKey(useToday()));
+    const queryKey = mealPlanProvider.key(uid, week);
     return useQuery<MealPlan | null>({
       queryKey,
       queryFn: uid
@@ -321,26 +321,37 @@ export const currentMealPlanProvider = {
   },
 };
 
-/** Asks the kitchen for a new plan of this week; the live plan shows it once written. */
-export function useGenerateWeek() {
+/** This week's plan, followed live. */
+export const currentMealPlanProvider = {
+  key: mealPlanProvider.key,
+  use() {
+    return mealPlanProvider.use(weekKey(useToday()));
+  },
+};
+
+/**
+ * Asks the kitchen to plan a week again from today on; past days, eaten meals and (unless
+ * `replaceSwapped`) meals swapped in stay. The live plan shows the result once written.
+ */
+export function usePlanWeekAgain() {
   const ai = aiServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
-    mutationFn: () => {
+    mutationFn: ({ week, replaceSwapped }: { week: string; replaceSwapped: boolean }) => {
       uid();
-      return ai.generateMealPlan(weekKey(new Date()), { replace: true });
+      return ai.generateMealPlan(week, { replace: true, replaceSwapped });
     },
   });
 }
 
-/** Asks the kitchen to swap one meal of this week's plan; the live plan then shows the new one. */
+/** Asks the kitchen to swap one meal of a week's plan; the live plan then shows the new one. */
 export function useSwapMeal() {
   const ai = aiServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
-    mutationFn: ({ date, mealId }: { date: string; mealId: string }) => {
+    mutationFn: ({ week, date, mealId }: { week: string; date: string; mealId: string }) => {
       uid();
-      return ai.swapMeal(weekKey(new Date()), date, mealId);
+      return ai.swapMeal(week, date, mealId);
     },
   });
 }

@@ -11,7 +11,7 @@ import { useToday } from "./today";
 const arrivalWaitMs = 10_000;
 
 /**
- * Asks the kitchen for this week's plan when the week has none and the person has targets, once
+ * Asks the kitchen for a week's plan when the week has none and the person has targets, once
  * per week while the app runs (the kitchen keeps a plan it has, so asking twice is harmless).
  * Planning lasts until the plan arrives, until the request fails, or a while after it succeeded
  * without a plan showing up (offline, say).
@@ -19,10 +19,13 @@ const arrivalWaitMs = 10_000;
 export function useWeekPlanRequest(
   plan: UseQueryResult<MealPlan | null>,
   targets: UseQueryResult<MacroTargets | null>,
+  /** The Monday of the week asked for; this week when left out. */
+  askedWeek?: string,
 ): { planning: boolean } {
   const uid = useSignedInUser()?.uid ?? null;
   const aiService = aiServiceProvider.use();
-  const week = weekKey(useToday());
+  const thisWeek = weekKey(useToday());
+  const week = askedWeek ?? thisWeek;
   const missing = plan.isSuccess && plan.data === null && Boolean(targets.data);
   const request = useQuery({
     queryKey: ["weekPlanRequest", uid, week],

@@ -110,11 +110,16 @@ describe("AIService.generateMealPlan", () => {
     expect(sent).toEqual([{ name: "generateMealPlan", data: { weekStartDate: "2025-03-24" } }]);
   });
 
-  it("asks for a new plan only when told to replace the week's", async () => {
+  it("asks to plan the week again only when told to, replacing swapped meals when told to", async () => {
     const { service, sent } = serviceAnswering(async () => ({ ok: true }));
     await service.generateMealPlan("2025-03-24", { replace: true });
+    await service.generateMealPlan("2025-03-24", { replace: true, replaceSwapped: true });
     expect(sent).toEqual([
       { name: "generateMealPlan", data: { weekStartDate: "2025-03-24", replace: true } },
+      {
+        name: "generateMealPlan",
+        data: { weekStartDate: "2025-03-24", replace: true, replaceSwapped: true },
+      },
     ]);
   });
 });

@@ -45,13 +45,21 @@ export class AIService {
 
   /**
    * Asks the backend for the plan of the week starting on `weekKey` (a Monday). A week that has
-   * a plan keeps it, unless `replace` asks for a new one.
+   * a plan keeps it, unless `replace` asks to plan it again from today on; `replaceSwapped` then
+   * plans the meals swapped in by hand anew too.
    */
-  async generateMealPlan(weekKey: string, { replace = false } = {}): Promise<void> {
+  async generateMealPlan(
+    weekKey: string,
+    { replace = false, replaceSwapped = false } = {},
+  ): Promise<void> {
     requireServer();
     const call = this.callable<unknown, unknown>(this.functions, "generateMealPlan");
     await worded(notYours, () =>
-      call(replace ? { weekStartDate: weekKey, replace } : { weekStartDate: weekKey }),
+      call(
+        replace
+          ? { weekStartDate: weekKey, replace, ...(replaceSwapped && { replaceSwapped }) }
+          : { weekStartDate: weekKey },
+      ),
     );
   }
 

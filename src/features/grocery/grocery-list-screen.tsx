@@ -17,6 +17,7 @@ import { dateKey } from "../../utils/date-keys";
 import { errorText } from "../../utils/error-text";
 import { buildGroceryView, daysFrom, type GroceryView } from "../../utils/grocery-view";
 import { aisleTitles } from "../../utils/shop-aisles";
+import { BackButton } from "../../widgets/back-button";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
@@ -112,6 +113,7 @@ export function GroceryListScreen() {
     >
       <AppBar position="static" sx={{ bgcolor: "common.white" }}>
         <Toolbar>
+          <BackButton fallback="/plan" />
           <Typography component="h1">Grocery list</Typography>
         </Toolbar>
       </AppBar>

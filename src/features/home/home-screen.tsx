@@ -1,5 +1,6 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import CloseRounded from "@mui/icons-material/CloseRounded";
+import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -115,6 +116,7 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
   const changeIntake = useIntakeChanger();
   const removeFood = useFoodRemover(changeIntake);
   const [logging, setLogging] = useState(false);
+  const navigate = useNavigate();
   const pending = usePendingIntakeChanges();
   const eatenIds = useMemo(() => {
     const ids = new Set(intake.data?.mealsEaten.map((food) => food.id));
@@ -155,9 +157,16 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
           <CalorieSection targets={targets.data} intake={intake.data} />
         ) : null}
       </Box>
-      <Typography variant="titleLarge" sx={{ mb: 1 }}>
-        Today's meals
-      </Typography>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 1 }}>
+        <Typography variant="titleLarge">Today's meals</Typography>
+        <Button
+          variant="text"
+          startIcon={<ShoppingCartOutlined />}
+          onClick={() => navigate("/grocery")}
+        >
+          Grocery list
+        </Button>
+      </Box>
       {plan.isPending ? (
         <Centred height={120}>
           <CircularProgress aria-label="Loading meals" />

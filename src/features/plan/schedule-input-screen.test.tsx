@@ -1,7 +1,6 @@
-import { act, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { deferred } from "../../../test/deferred";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { ScheduleInputScreen } from "./schedule-input-screen";
 
@@ -15,7 +14,7 @@ afterEach(() => {
 });
 
 const renderSchedule = (services = fakeServices("ada")) =>
-  renderScreen(<ScheduleInputScreen />, { path: "/plan", services });
+  renderScreen(<ScheduleInputScreen />, { path: "/plan/schedule", services });
 
 describe("ScheduleInputScreen", () => {
   it("starts on Monday whatever today is, and keeps typed times when the day changes", async () => {
@@ -32,50 +31,12 @@ describe("ScheduleInputScreen", () => {
     expect(screen.getByRole("textbox", { name: "Work hours start" })).toHaveValue("9am");
   });
 
-  it("asks for this week's plan, stays busy meanwhile, then opens the planner", async () => {
-    const services = fakeServices("ada");
-    const request = deferred();
-    services.aiService.generateMealPlan.mockReturnValueOnce(request.promise);
-    const { router } = renderSchedule(services);
-
-    await userEvent.click(screen.getByRole("button", { name: "Generate my week" }));
-    expect(services.aiService.generateMealPlan).toHaveBeenCalledWith("2026-12-14", {
-      replace: true,
+  it("goes back to the planner opened directly", async () => {
+    const { router } = renderScreen(<ScheduleInputScreen />, {
+      path: "/plan/schedule",
+      services: fakeServices("ada"),
     });
-    const busy = screen.getByRole("button", { name: "Generate my week" });
-    expect(busy).toBeDisabled();
-    expect(busy).toHaveAttribute("aria-busy", "true");
-
-    // The chips still react while the week is being built.
-    await userEvent.click(screen.getByRole("tab", { name: "Wed" }));
-    expect(screen.getByRole("heading", { name: "Wed" })).toBeInTheDocument();
-
-    await act(async () => request.resolve());
-    expect(router.state.location.pathname).toBe("/plan/weekly");
-    expect(services.aiService.generateMealPlan).toHaveBeenCalledTimes(1);
-  });
-
-  it("reports a failed request and still opens the planner", async () => {
-    const services = fakeServices("ada");
-    services.aiService.generateMealPlan.mockRejectedValueOnce(new Error("kitchen closed"));
-    renderSchedule(services);
-
-    await userEvent.click(screen.getByRole("button", { name: "Generate my week" }));
-
-    expect(await screen.findByText("Could not generate your week: kitchen closed")).toBeVisible();
-    expect(screen.getByLabelText("current location")).toHaveTextContent("/plan/weekly");
-  });
-
-  it("does not open the planner once the user has left", async () => {
-    const services = fakeServices("ada");
-    const request = deferred();
-    services.aiService.generateMealPlan.mockReturnValueOnce(request.promise);
-    const { router } = renderSchedule(services);
-
-    await userEvent.click(screen.getByRole("button", { name: "Generate my week" }));
-    await act(() => router.navigate("/progress"));
-    await act(async () => request.resolve());
-
-    expect(router.state.location.pathname).toBe("/progress");
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(router.state.location.pathname).toBe("/plan");
   });
 });

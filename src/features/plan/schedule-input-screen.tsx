@@ -1,42 +1,21 @@
-import AutoAwesomeRounded from "@mui/icons-material/AutoAwesomeRounded";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { useNavigate } from "react-router";
-import { useGenerateWeek } from "../../providers/data-providers";
+import { BackButton } from "../../widgets/back-button";
 import { KelvoraCard } from "../../widgets/kelvora-card";
-import { useMessageBar } from "../../widgets/message-bar";
-import { SageButton } from "../../widgets/sage-button";
 import { DayStrip, dayLabels } from "./day-strip";
 
-/**
- * The plan tab: a day picker and free-text times, then "Generate my week", which asks the
- * kitchen for this week's plan and opens the planner. The times are not stored anywhere.
- */
+/** The week's schedule, a day at a time, reached from the planner. */
 export function ScheduleInputScreen() {
   const [selectedDay, setSelectedDay] = useState(0);
-  const showMessageBar = useMessageBar();
-  const navigate = useNavigate();
-  const generateWeek = useGenerateWeek();
-
-  const openPlanner = () => navigate("/plan/weekly");
-  const generate = () =>
-    generateWeek.mutate(undefined, {
-      onSuccess: openPlanner,
-      // The planner still opens: an earlier plan of this week may be there, or one may arrive.
-      onError: (error) => {
-        showMessageBar(`Could not generate your week: ${error.message}`, { isError: true });
-        openPlanner();
-      },
-    });
 
   return (
     <Box
       sx={{
-        height: "100%",
+        height: "100dvh",
         display: "flex",
         flexDirection: "column",
         bgcolor: "kelvora.peachTint",
@@ -44,10 +23,11 @@ export function ScheduleInputScreen() {
     >
       <AppBar position="static" sx={{ bgcolor: "kelvora.peachTint" }}>
         <Toolbar>
-          <Typography component="h1">Your week</Typography>
+          <BackButton fallback="/plan" />
+          <Typography component="h1">Your schedule</Typography>
         </Toolbar>
       </AppBar>
-      <DayStrip selected={selectedDay} onSelect={setSelectedDay} look="lime" />
+      <DayStrip labels={dayLabels} selected={selectedDay} onSelect={setSelectedDay} look="lime" />
       <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5, py: 1 }}>
         <KelvoraCard inset={20}>
           <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
@@ -57,14 +37,6 @@ export function ScheduleInputScreen() {
             <TimeRow label="Sleep" />
           </Box>
         </KelvoraCard>
-      </Box>
-      <Box sx={{ px: 2.5, pt: 1, pb: 2.5 }}>
-        <SageButton
-          label="Generate my week"
-          icon={<AutoAwesomeRounded />}
-          busy={!generateWeek.isIdle}
-          action={generate}
-        />
       </Box>
     </Box>
   );

@@ -1,19 +1,30 @@
+import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
+import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
+import { addDays, format } from "date-fns";
 import { useState } from "react";
 import { useNavigate } from "react-router";
+import { parseDateTime } from "../../models/local-date-time";
 import type { Meal } from "../../models/meal-plan";
 import {
-  currentMealPlanProvider,
   macroTargetsProvider,
+  mealPlanProvider,
+  todaysIntakeProvider,
+  usePlanWeekAgain,
   useSwapMeal,
 } from "../../providers/data-providers";
 import { useToday } from "../../providers/today";
-
-import { dateKey, weekDays } from "../../utils/date-keys";
+import { useWeekPlanRequest } from "../../providers/week-plan-request";
+import { dateKey, weekDays, weekKey } from "../../utils/date-keys";
 import { BarPage } from "../../widgets/bar-page";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
@@ -22,21 +33,83 @@ import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { DayStrip } from "./day-strip";
 import { dayTotalsText } from "./day-totals";
+import { PlanAgainDialog } from "./plan-again-dialog";
+import { usePlannerDay } from "./planner-view";
 
-/** This week's plan one day at a time, Monday first, with the way to the grocery list. */
+/**
+ * The Plan tab: this week's plan (or next week's) one day at a time, opening on today or on the
+ * day shown last. Opening it never plans anything anew; a week without a plan is asked for once.
+ */
 export function WeeklyPlannerScreen() {
-  const [selectedDay, setSelectedDay] = useState(0);
-  const plan = currentMealPlanProvider.use();
+  const today = useToday();
+  const todayKey = dateKey(today);
+  const thisWeek = weekKey(today);
+  const nextWeek = weekKey(addDays(today, 7));
+  const [lastDay, setDay] = usePlannerDay();
+  const lastShown = lastDay === null ? null : parseDateTime(lastDay);
+  const shown = lastShown && [thisWeek, nextWeek].includes(weekKey(lastShown)) ? lastShown : today;
+  const week = weekKey(shown);
+  const days = weekDays(shown);
+  const dayKeys = days.map(dateKey);
+  const selected = Math.max(0, dayKeys.indexOf(dateKey(shown)));
+  const date = dayKeys[selected] ?? todayKey;
+
+  const plan = mealPlanProvider.use(week);
   const targets = macroTargetsProvider.use();
+  const { planning } = useWeekPlanRequest(plan, targets, week);
+  const planAgain = usePlanWeekAgain();
+  const showMessageBar = useMessageBar();
   const navigate = useNavigate();
-  const dayKeys = weekDays(useToday()).map(dateKey);
-  const date = dayKeys[selectedDay] ?? "";
+  const [asking, setAsking] = useState(false);
   const meals = plan.data?.days.get(date)?.meals ?? [];
+  const isThisWeek = week === thisWeek;
+  const weekName = isThisWeek ? "this week" : "next week";
+
+  const replan = (replaceSwapped: boolean) => {
+    setAsking(false);
+    planAgain.mutate(
+      { week, replaceSwapped },
+      {
+        onSuccess: () => showMessageBar(`Planned ${weekName} again`),
+        onError: (error) =>
+          showMessageBar(`Could not plan ${weekName} again: ${error.message}`, { isError: true }),
+      },
+    );
+  };
+
+  let body: React.ReactNode;
+  if (planning || planAgain.isPending) body = <Planning />;
+  else if (!plan.isSuccess)
+    body = <LoadState query={plan} label="Loading plan" failure="Error loading plan" />;
+  else if (meals.length === 0)
+    body = (
+      <Centred>
+        <Typography variant="bodyLarge">No meals for this day.</Typography>
+      </Centred>
+    );
+  else body = <DayMeals meals={meals} date={date} week={week} isToday={date === todayKey} />;
 
   return (
-    <BarPage fit="screen" bar={<Typography component="h1">This week</Typography>}>
-      <DayStrip selected={selectedDay} onSelect={setSelectedDay} look="plain" />
-      {meals.length > 0 && (
+    <BarPage
+      fit="screen"
+      fullScreen={false}
+      bar={
+        <WeekBar
+          isThisWeek={isThisWeek}
+          onWeek={(later) => setDay(later ? nextWeek : todayKey)}
+          canPlanAgain={plan.data != null && !planAgain.isPending}
+          onPlanAgain={() => setAsking(true)}
+        />
+      }
+    >
+      <DayStrip
+        labels={days.map((day) => format(day, "EEE d"))}
+        selected={selected}
+        onSelect={(day) => setDay(dayKeys[day] ?? todayKey)}
+        look="plain"
+        today={dayKeys.indexOf(todayKey)}
+      />
+      {meals.length > 0 && !planAgain.isPending && (
         <Typography
           variant="bodyMedium"
           sx={(theme) => ({
@@ -50,60 +123,170 @@ export function WeeklyPlannerScreen() {
         </Typography>
       )}
       <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5, py: 1 }}>
-        {!plan.isSuccess ? (
-          <LoadState query={plan} label="Loading plan" failure="Error loading plan" />
-        ) : meals.length === 0 ? (
-          <Centred>
-            <Typography variant="bodyLarge">No meals for this day.</Typography>
-          </Centred>
-        ) : (
-          <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1.5 }}>
-            {meals.map((meal) => (
-              <li key={meal.id}>
-                <PlannedMealCard meal={meal} date={date} />
-              </li>
-            ))}
-          </Box>
-        )}
+        {body}
       </Box>
-      <Box sx={{ px: 2.5, pt: 1, pb: "max(20px, env(safe-area-inset-bottom))" }}>
+      <Box
+        sx={{
+          px: 2.5,
+          pt: 1,
+          pb: 2,
+          display: "grid",
+          gridTemplateColumns: "auto 1fr",
+          gap: 1,
+        }}
+      >
+        <Button
+          variant="outlined"
+          startIcon={<ScheduleRounded />}
+          onClick={() => navigate("/plan/schedule")}
+        >
+          Your schedule
+        </Button>
         <SageButton
           label="Get grocery list"
           icon={<ShoppingCartOutlined />}
           action={() => navigate("/grocery")}
         />
       </Box>
+      <PlanAgainDialog
+        open={asking}
+        weekName={weekName}
+        onCancel={() => setAsking(false)}
+        onConfirm={replan}
+      />
     </BarPage>
   );
 }
 
+interface WeekBarProps {
+  isThisWeek: boolean;
+  onWeek: (later: boolean) => void;
+  canPlanAgain: boolean;
+  onPlanAgain: () => void;
+}
+
+/** The week's name between the arrows to the other week, and the menu of the plan. */
+function WeekBar({ isThisWeek, onWeek, canPlanAgain, onPlanAgain }: WeekBarProps) {
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        edge="start"
+        aria-label="Previous week"
+        disabled={isThisWeek}
+        onClick={() => onWeek(false)}
+      >
+        <ChevronLeftRounded />
+      </IconButton>
+      <Typography component="h1" sx={{ flex: 1, textAlign: "center" }}>
+        {isThisWeek ? "This week" : "Next week"}
+      </Typography>
+      <IconButton aria-label="Next week" disabled={!isThisWeek} onClick={() => onWeek(true)}>
+        <ChevronRightRounded />
+      </IconButton>
+      <IconButton
+        edge="end"
+        aria-label="Plan options"
+        aria-haspopup="menu"
+        aria-controls={menuAnchor ? "plan-options" : undefined}
+        aria-expanded={menuAnchor ? "true" : undefined}
+        onClick={(event) => setMenuAnchor(event.currentTarget)}
+      >
+        <MoreVertRounded />
+      </IconButton>
+      <Menu
+        id="plan-options"
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={() => setMenuAnchor(null)}
+      >
+        <MenuItem
+          disabled={!canPlanAgain}
+          onClick={() => {
+            setMenuAnchor(null);
+            onPlanAgain();
+          }}
+        >
+          {isThisWeek ? "Plan this week again" : "Plan next week again"}
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+function Planning() {
+  return (
+    <Box
+      role="status"
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, py: 3 }}
+    >
+      <CircularProgress aria-hidden="true" />
+      <Typography variant="bodyMedium">Planning your week…</Typography>
+    </Box>
+  );
+}
+
+interface DayMealsProps {
+  meals: readonly Meal[];
+  date: string;
+  week: string;
+  isToday: boolean;
+}
+
+/** The day's meals, today's eaten ones marked so. */
+function DayMeals({ meals, date, week, isToday }: DayMealsProps) {
+  const intake = todaysIntakeProvider.use();
+  const eaten = new Set(isToday ? intake.data?.mealsEaten.map((food) => food.id) : []);
+  return (
+    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1.5 }}>
+      {meals.map((meal) => (
+        <li key={meal.id}>
+          <PlannedMealCard meal={meal} date={date} week={week} eaten={eaten.has(meal.id)} />
+        </li>
+      ))}
+    </Box>
+  );
+}
+
+interface PlannedMealCardProps {
+  meal: Meal;
+  date: string;
+  week: string;
+  eaten: boolean;
+}
+
 /** One planned meal behind a green bar; a tap opens its recipe, "Swap" asks for another. */
-function PlannedMealCard({ meal, date }: { meal: Meal; date: string }) {
+function PlannedMealCard({ meal, date, week, eaten }: PlannedMealCardProps) {
   const swap = useSwapMeal();
   const showMessageBar = useMessageBar();
   const askForSwap = () =>
     swap.mutate(
-      { date, mealId: meal.id },
+      { week, date, mealId: meal.id },
       {
         onError: (error) =>
           showMessageBar(`Could not swap this meal: ${error.message}`, { isError: true }),
       },
     );
+  let end: React.ReactNode;
+  if (eaten) end = undefined;
+  else if (swap.isPending)
+    end = (
+      <Box sx={{ width: 64, display: "flex", justifyContent: "center" }}>
+        <CircularProgress size={24} aria-label={`Swapping ${meal.recipe.name}`} />
+      </Box>
+    );
+  else
+    end = (
+      <Button variant="text" onClick={askForSwap} sx={{ minWidth: 64, minHeight: 48 }}>
+        Swap
+      </Button>
+    );
   return (
     <MealCard
-      end={
-        swap.isPending ? (
-          <Box sx={{ width: 64, display: "flex", justifyContent: "center" }}>
-            <CircularProgress size={24} aria-label={`Swapping ${meal.recipe.name}`} />
-          </Box>
-        ) : (
-          <Button variant="text" onClick={askForSwap} sx={{ minWidth: 64, minHeight: 48 }}>
-            Swap
-          </Button>
-        )
-      }
+      end={end}
       meal={meal}
       nameSize={15}
+      eyebrow={eaten ? "Eaten" : meal.swapped ? "Swapped in" : undefined}
       lead={
         <Box
           aria-hidden="true"

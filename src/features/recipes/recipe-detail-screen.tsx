@@ -1,13 +1,12 @@
-import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useLocation, useNavigate, useParams } from "react-router";
+import { useParams } from "react-router";
 import type { MealPlan } from "../../models/meal-plan";
 import type { Recipe } from "../../models/recipe";
 import { useSignedInUser } from "../../providers/auth-provider";
 import { currentMealPlanProvider, storedRecipeProvider } from "../../providers/data-providers";
+import { BackButton } from "../../widgets/back-button";
 import { BarPage } from "../../widgets/bar-page";
 import { GlyphBox } from "../../widgets/glyph-box";
 import { KelvoraCard } from "../../widgets/kelvora-card";
@@ -53,23 +52,6 @@ function findInPlan(plan: MealPlan | null | undefined, recipeId: string): Recipe
     if (meal) return meal.recipe;
   }
   return null;
-}
-
-/** Back where the user came from; home when the page was opened directly. */
-function BackButton() {
-  const navigate = useNavigate();
-  const location = useLocation();
-  const cameFromApp = location.key !== "default";
-  return (
-    <IconButton
-      edge="start"
-      aria-label="Back"
-      onClick={() => void (cameFromApp ? navigate(-1) : navigate("/home", { replace: true }))}
-      sx={{ color: "text.primary" }}
-    >
-      <ArrowBackRounded />
-    </IconButton>
-  );
 }
 
 function RecipeView({ recipe }: { recipe: Recipe }) {
