@@ -29,6 +29,7 @@ describe("every screen", () => {
           heightCm: "165",
           weightKg: "70",
           sex: "Female",
+          activity: "Moderate",
           goal: "Maintain weight",
           restrictions: ["Vegetarian"],
         },

@@ -21,7 +21,9 @@ const ada: Metrics = {
   heightCm: "180",
   weightKg: "80",
   sex: "Male",
+  activity: "Sedentary",
   goal: "Lose weight",
+  targetWeight: "75",
   restrictions: ["Vegan", "Keto"],
 };
 

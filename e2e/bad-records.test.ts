@@ -114,6 +114,7 @@ describe("one bad stored document", () => {
       heightCm: "170",
       weightKg: "62.5",
       sex: "Female",
+      activity: "Light",
       goal: "Maintain weight",
       restrictions: [],
     });

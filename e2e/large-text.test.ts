@@ -44,7 +44,9 @@ describe("200 % text and less motion", () => {
         heightCm: "168",
         weightKg: "74.5",
         sex: "Other",
+        activity: "Light",
         goal: "Gain muscle",
+        targetWeight: "80",
         restrictions: ["Gluten-free", "Dairy-free"],
       } as const;
       await signUpAndOnboard(page, freshEmail("large-text"), password, metrics, async (screen) => {

@@ -143,8 +143,8 @@ describe("offline", () => {
       expect(await page.getByRole("checkbox", { name: /^Milk/ }).count()).toBe(0);
       await look(page, "grocery");
 
-      await page.goBack();
-      await page.goBack();
+      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("heading", { name: "This week" }).waitFor();
       await tab(page, "Fridge").click();
       await page.getByRole("button", { name: "Add ingredient" }).click();
       await page.getByLabel("Ingredient name").fill("Spinach");

@@ -15,6 +15,7 @@ const grace: Metrics = {
   heightCm: "168",
   weightKg: "66",
   sex: "Female",
+  activity: "Sedentary",
   goal: "Maintain weight",
   restrictions: [],
 };

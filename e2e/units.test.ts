@@ -15,11 +15,29 @@ import { saveScreenshot } from "./support/browser";
 import { journeyKit } from "./support/journey-kit";
 import { tab } from "./support/tabs";
 
-const body = { age: "34", sex: "Female", goal: "Lose weight", restrictions: [] } as const;
-// 5 ft 9 in is 175.26 cm exactly; 150 lb is 68.0388555 kg.
-const inMetric: Metrics = { ...body, heightCm: "175.26", weightKg: "68.0388555" };
-const inUs: Metrics = { ...body, heightCm: "5 9", weightKg: "150", units: "US (lb, ft/in)" };
+const body = {
+  age: "34",
+  sex: "Female",
+  activity: "Sedentary",
+  goal: "Lose weight",
+  restrictions: [],
+} as const;
+// 5 ft 9 in is 175.26 cm exactly; 150 lb is 68.0388555 kg, 145 lb 65.77089365 kg.
+const inMetric: Metrics = {
+  ...body,
+  heightCm: "175.26",
+  weightKg: "68.0388555",
+  targetWeight: "65.77089365",
+};
+const inUs: Metrics = {
+  ...body,
+  heightCm: "5 9",
+  weightKg: "150",
+  targetWeight: "145",
+  units: "US (lb, ft/in)",
+};
 const storedKg = 150 * 0.45359237;
+const storedTargetKg = 145 * 0.45359237;
 
 const kit = journeyKit({ store: true });
 
@@ -54,7 +72,7 @@ describe("US units", () => {
       expect(await shownTargets(usPage)).toEqual(metric);
 
       // The profile speaks pounds and feet, and so does its header.
-      await usPage.getByText("150.0 lb now · 150.0 lb target").waitFor();
+      await usPage.getByText("150.0 lb now · 145.0 lb target").waitFor();
       expect(await usPage.getByLabel("Weight (lb)").inputValue()).toBe("150.0");
       expect(await usPage.getByLabel("Height (ft)").inputValue()).toBe("5");
       expect(await usPage.getByLabel("Height (in)").inputValue()).toBe("9");
@@ -66,7 +84,7 @@ describe("US units", () => {
       expect(await storedProfile()).toMatchObject({
         heightCm: 175.26,
         weightKg: storedKg,
-        targetWeightKg: storedKg,
+        targetWeightKg: storedTargetKg,
       });
 
       // Saved again unchanged, nothing moves by a rounding.
@@ -78,7 +96,7 @@ describe("US units", () => {
       expect(await storedProfile()).toMatchObject({
         heightCm: 175.26,
         weightKg: storedKg,
-        targetWeightKg: storedKg,
+        targetWeightKg: storedTargetKg,
       });
 
       // A new target in pounds is stored as exactly that many pounds.

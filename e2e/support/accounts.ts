@@ -64,7 +64,11 @@ export interface Metrics {
   /** Picked under the fields when given; metric otherwise. */
   readonly units?: "US (lb, ft/in)";
   readonly sex: "Female" | "Male" | "Other";
+  /** The first word or words of the activity level's option. */
+  readonly activity: "Sedentary" | "Light" | "Moderate" | "Very Active";
   readonly goal: "Lose weight" | "Gain muscle" | "Maintain weight";
+  /** In the units of the weight; asked for when the goal is to lose or gain. */
+  readonly targetWeight?: string;
   readonly restrictions: readonly string[];
 }
 
@@ -109,11 +113,17 @@ export async function completeOnboarding(
   await page.getByRole("combobox", { name: "Sex" }).click();
   await page.getByRole("option", { name: metrics.sex, exact: true }).click();
   await page.getByRole("listbox").waitFor({ state: "detached" });
+  await page.getByRole("combobox", { name: "Activity level" }).click();
+  await page.getByRole("option", { name: new RegExp(`^${metrics.activity} \\(`) }).click();
+  await page.getByRole("listbox").waitFor({ state: "detached" });
   await each("onboarding-metrics");
   await page.getByRole("button", { name: "Next →" }).click();
 
   await page.getByText("What's your goal?").waitFor();
   await page.getByRole("button", { name: metrics.goal }).click();
+  if (metrics.targetWeight !== undefined) {
+    await page.getByRole("textbox", { name: /^Target weight/ }).fill(metrics.targetWeight);
+  }
   await each("onboarding-goal");
   await page.getByRole("button", { name: "Next →" }).click();
 

@@ -1,7 +1,7 @@
 // The body numbers people type (age, height, weights), read from text and checked against the
 // plausible ranges. The words that name a unit are all here, so that other units change one file.
 
-import { Units } from "../models/user-profile";
+import { Goal, Units } from "../models/user-profile";
 import { parseDecimal, parseWholeNumber } from "./number-text";
 import { type NumberRange, plausible } from "./plausible-ranges";
 import {
@@ -10,6 +10,7 @@ import {
   type HeightTexts,
   kgFromWeightField,
   lbFromKg,
+  weightText,
 } from "./units";
 
 interface Measure {
@@ -116,4 +117,22 @@ export function readMeasureIn(
     return { kind: "outOfRange", message: outOfRangeText(measure, units) };
   }
   return { kind: "value", value };
+}
+
+/**
+ * Why a target weight does not suit the goal, or null: losing aims below the current weight,
+ * gaining above it. The message gives the current weight in the chosen units.
+ */
+export function targetWeightProblem(
+  goal: Goal,
+  currentKg: number,
+  targetKg: number,
+  units: Units,
+): string | null {
+  const current = weightText(currentKg, units);
+  if (goal === Goal.lose && targetKg >= currentKg)
+    return `To lose weight, enter a target below your current ${current}.`;
+  if (goal === Goal.gain && targetKg <= currentKg)
+    return `To gain, enter a target above your current ${current}.`;
+  return null;
 }

@@ -1,5 +1,5 @@
 import type { MacroTargets } from "../../models/macro-targets";
-import { ActivityLevel, UserProfile } from "../../models/user-profile";
+import { ActivityLevel, Goal, UserProfile } from "../../models/user-profile";
 import { targetsForProfile } from "../../utils/nutrition";
 import type { OnboardingData } from "./onboarding-data";
 
@@ -15,10 +15,10 @@ export function profileFromDraft(
     heightCm: draft.heightCm ?? 170,
     weightKg,
     sex: draft.sex,
-    // Onboarding does not ask for activity; the profile form does.
-    activityLevel: ActivityLevel.sedentary,
+    // A draft that skipped the question (the last step opened directly) counts as sedentary.
+    activityLevel: draft.activityLevel ?? ActivityLevel.sedentary,
     goal: draft.goal,
-    targetWeightKg: weightKg,
+    targetWeightKg: draft.goal === Goal.maintain ? weightKg : (draft.targetWeightKg ?? weightKg),
     bodyAreaTargets: [],
     dietaryRestrictions: draft.dietaryRestrictions,
     units: draft.units,

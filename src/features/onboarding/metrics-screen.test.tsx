@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices } from "../../../test/render-screen";
-import { Sex } from "../../models/user-profile";
+import { ActivityLevel, Sex } from "../../models/user-profile";
 import { MetricsScreen } from "./metrics-screen";
 import { OnboardingData } from "./onboarding-data";
 import { onboardingStateProvider } from "./onboarding-draft";
@@ -17,11 +17,16 @@ async function fillIn(
   age: string,
   height: string,
   weight: string,
+  activity: string | null = "Moderate (Exercise 3-5 days/week)",
 ) {
   const ageField = await screen.findByLabelText("Age");
   if (age) await user.type(ageField, age);
   if (height) await user.type(screen.getByLabelText("Height (cm)"), height);
   if (weight) await user.type(screen.getByLabelText("Weight (kg)"), weight);
+  if (activity) {
+    await user.click(screen.getByRole("combobox", { name: "Activity level" }));
+    await user.click(screen.getByRole("option", { name: activity }));
+  }
 }
 
 const next = () => screen.getByRole("button", { name: "Next →" });
@@ -42,6 +47,17 @@ describe("MetricsScreen", () => {
       expect(screen.getByLabelText(hint)).toHaveValue("");
     }
     expect(screen.getByRole("combobox", { name: "Sex" })).toHaveTextContent("Female");
+    expect(screen.getByRole("combobox", { name: "Activity level" })).not.toHaveTextContent(
+      /Sedentary|Light|Moderate|Active/,
+    );
+  });
+
+  it("asks for the activity level before going on", async () => {
+    const { user, draft } = renderMetrics();
+    await fillIn(user, "30", "175", "70", null);
+    await user.click(next());
+    expect(screen.getByText("Please choose your activity level")).toBeInTheDocument();
+    expect(draft()).toBe(OnboardingData.initial);
   });
 
   it.each<[string, string, string, string[]]>([
@@ -89,20 +105,35 @@ describe("MetricsScreen", () => {
       await user.click(screen.getByRole("option", { name: "Male" }));
       await user.click(next());
       expect(screen.getByLabelText("current location")).toHaveTextContent("/onboarding/goal");
-      expect(draft()).toMatchObject({ age: a, heightCm: h, weightKg: w, sex: Sex.male });
+      expect(draft()).toMatchObject({
+        age: a,
+        heightCm: h,
+        weightKg: w,
+        sex: Sex.male,
+        activityLevel: ActivityLevel.moderate,
+      });
     },
   );
 
   it("fills in what the draft holds", async () => {
     const services = fakeServices(`metrics-${crypto.randomUUID()}`);
     onboardingStateProvider.update(uidOf(services), (draft) =>
-      draft.copyWith({ age: 41, heightCm: 170, weightKg: 62.5, sex: Sex.other }),
+      draft.copyWith({
+        age: 41,
+        heightCm: 170,
+        weightKg: 62.5,
+        sex: Sex.other,
+        activityLevel: ActivityLevel.light,
+      }),
     );
     renderMetrics(services);
     expect(await screen.findByLabelText("Age")).toHaveValue("41");
     expect(screen.getByLabelText("Height (cm)")).toHaveValue("170.0");
     expect(screen.getByLabelText("Weight (kg)")).toHaveValue("62.5");
     expect(screen.getByRole("combobox", { name: "Sex" })).toHaveTextContent("Other");
+    expect(screen.getByRole("combobox", { name: "Activity level" })).toHaveTextContent(
+      "Light (Exercise 1-3 days/week)",
+    );
   });
 
   it("shows a fresh draft to another account", async () => {

@@ -3,7 +3,7 @@ import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { Sex, Units } from "../../models/user-profile";
+import { ActivityLevel, Sex, Units } from "../../models/user-profile";
 import { type MeasureReading, readMeasure, readMeasureIn } from "../../utils/body-measures";
 import {
   cmFromHeightFields,
@@ -13,6 +13,7 @@ import {
   weightFieldText,
   weightUnit,
 } from "../../utils/units";
+import { activityOptions } from "../../widgets/activity-options";
 import { UnitsChoice } from "../../widgets/units-choice";
 import { useOnboardingDraft } from "./onboarding-draft";
 import { OnboardingScaffold } from "./onboarding-scaffold";
@@ -27,9 +28,10 @@ interface MetricsErrors {
   readonly age: string | null;
   readonly height: string | null;
   readonly weight: string | null;
+  readonly activity: string | null;
 }
 
-const noErrors: MetricsErrors = { age: null, height: null, weight: null };
+const noErrors: MetricsErrors = { age: null, height: null, weight: null, activity: null };
 
 function NumberField({
   hint,
@@ -66,7 +68,7 @@ function problem(reading: MeasureReading, unreadable: string): string | null {
   return reading.kind === "outOfRange" ? reading.message : null;
 }
 
-/** Step 0: age, height, weight and sex. */
+/** Step 0: age, height, weight, sex and activity level. */
 export function MetricsScreen() {
   const navigate = useNavigate();
   const { draft, update } = useOnboardingDraft();
@@ -81,6 +83,8 @@ export function MetricsScreen() {
     draft.weightKg === null ? "" : weightFieldText(draft.weightKg, draft.units),
   );
   const [sex, setSex] = useState(draft.sex.name);
+  // None chosen until the person chooses: a guess here would set every target.
+  const [activity, setActivity] = useState(draft.activityLevel?.name ?? "");
   const [errors, setErrors] = useState<MetricsErrors>(noErrors);
   // Texts unchanged from the draft's answers give those answers back exactly.
   const storedHeight = draft.heightCm ?? undefined;
@@ -107,16 +111,19 @@ export function MetricsScreen() {
       age: problem(readings.age, "Please enter a valid age"),
       height: problem(readings.heightCm, "Please enter a valid height"),
       weight: problem(readings.weightKg, "Please enter a valid weight"),
+      activity: activity === "" ? "Please choose your activity level" : null,
     };
     setErrors(found);
     const { age: ageRead, heightCm, weightKg } = readings;
     if (ageRead.kind !== "value" || heightCm.kind !== "value" || weightKg.kind !== "value") return;
+    if (activity === "") return;
     update((old) =>
       old.copyWith({
         age: ageRead.value,
         heightCm: heightCm.value,
         weightKg: weightKg.value,
         sex: Sex.fromJson(sex),
+        activityLevel: ActivityLevel.fromJson(activity),
         units,
       }),
     );
@@ -182,6 +189,21 @@ export function MetricsScreen() {
           slotProps={{ select: { SelectDisplayProps: { "aria-label": "Sex" } } }}
         >
           {sexOptions.map(({ label, value }) => (
+            <MenuItem key={value.name} value={value.name}>
+              {label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          fullWidth
+          label="Activity level"
+          value={activity}
+          onChange={(event) => setActivity(ActivityLevel.fromJson(event.target.value).name)}
+          error={errors.activity !== null}
+          helperText={errors.activity}
+        >
+          {activityOptions.map(({ label, value }) => (
             <MenuItem key={value.name} value={value.name}>
               {label}
             </MenuItem>

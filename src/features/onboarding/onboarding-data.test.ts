@@ -4,9 +4,16 @@ import { OnboardingData } from "./onboarding-data";
 import { onboardingStateProvider } from "./onboarding-draft";
 
 describe("OnboardingData", () => {
-  it("starts female, losing weight, with no restrictions and no metrics, in metric units", () => {
-    const { age, heightCm, weightKg, ...choices } = OnboardingData.initial;
-    expect([age, heightCm, weightKg]).toEqual([null, null, null]);
+  it("starts female, losing weight, with no restrictions, metrics or activity, in metric units", () => {
+    const { age, heightCm, weightKg, activityLevel, targetWeightKg, ...choices } =
+      OnboardingData.initial;
+    expect([age, heightCm, weightKg, activityLevel, targetWeightKg]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(choices).toEqual({
       sex: Sex.female,
       goal: Goal.lose,

@@ -1,4 +1,4 @@
-import { Goal, Sex, Units } from "../../models/user-profile";
+import { type ActivityLevel, Goal, Sex, Units } from "../../models/user-profile";
 
 /** Every answer, as the constructor takes them. */
 type OnboardingAnswers = Omit<OnboardingData, "copyWith">;
@@ -9,7 +9,9 @@ export class OnboardingData {
   readonly heightCm: number | null;
   readonly weightKg: number | null;
   readonly sex: Sex;
+  readonly activityLevel: ActivityLevel | null;
   readonly goal: Goal;
+  readonly targetWeightKg: number | null;
   readonly dietaryRestrictions: readonly string[];
   readonly units: Units;
 
@@ -18,19 +20,26 @@ export class OnboardingData {
     this.heightCm = answers.heightCm;
     this.weightKg = answers.weightKg;
     this.sex = answers.sex;
+    this.activityLevel = answers.activityLevel;
     this.goal = answers.goal;
+    this.targetWeightKg = answers.targetWeightKg;
     this.dietaryRestrictions = Object.freeze([...answers.dietaryRestrictions]);
     this.units = answers.units;
     Object.freeze(this);
   }
 
-  /** Nothing answered yet: female, losing weight, no restrictions, no metrics, metric units. */
+  /**
+   * Nothing answered yet: female, losing weight, no restrictions, no metrics, no activity level,
+   * metric units.
+   */
   static readonly initial = new OnboardingData({
     age: null,
     heightCm: null,
     weightKg: null,
     sex: Sex.female,
+    activityLevel: null,
     goal: Goal.lose,
+    targetWeightKg: null,
     dietaryRestrictions: [],
     units: Units.metric,
   });
@@ -42,7 +51,9 @@ export class OnboardingData {
       heightCm: changes.heightCm ?? this.heightCm,
       weightKg: changes.weightKg ?? this.weightKg,
       sex: changes.sex ?? this.sex,
+      activityLevel: changes.activityLevel ?? this.activityLevel,
       goal: changes.goal ?? this.goal,
+      targetWeightKg: changes.targetWeightKg ?? this.targetWeightKg,
       dietaryRestrictions: changes.dietaryRestrictions ?? this.dietaryRestrictions,
       units: changes.units ?? this.units,
     });

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { profileFields } from "../../../test/kitchen-fixtures";
 import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices, messageBar } from "../../../test/render-screen";
-import { Goal, Sex } from "../../models/user-profile";
+import { ActivityLevel, Goal, Sex } from "../../models/user-profile";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
 import { onboardingStateProvider } from "./onboarding-draft";
 import { OnboardingScheduleScreen } from "./onboarding-schedule-screen";
@@ -31,7 +31,6 @@ describe("OnboardingScheduleScreen", () => {
   });
 
   it("creates the profile from the draft, reloads it and goes home, where the plan is asked for", async () => {
-    // Onboarding asks for no activity level and aims at the weight it was given.
     const person = profileFields({ targetWeightKg: 80 });
     const dietaryRestrictions = ["Vegan", "Keto"];
     const { services, user, queryClient } = renderSchedule((draft) =>
@@ -78,6 +77,17 @@ describe("OnboardingScheduleScreen", () => {
     renderSchedule();
     expect(await screen.findByText("How does your week look?")).toBeInTheDocument();
     expect(screen.queryByText(/safe minimum/)).not.toBeInTheDocument();
+  });
+
+  it("computes the targets from the activity level and keeps the target weight chosen", async () => {
+    const person = profileFields({ activityLevel: ActivityLevel.moderate, targetWeightKg: 72 });
+    const { services, user } = renderSchedule((draft) => draft.copyWith(person));
+    await user.click(await screen.findByRole("button", { name: "Get my plan" }));
+    await location();
+    const uid = uidOf(services) ?? "";
+    expect(services.firebaseService.profiles.get(uid)).toMatchObject(person);
+    // 1,780 kcal at rest, × 1.55 for moderate exercise, less 500 to lose weight.
+    expect(services.firebaseService.targets.get(uid)?.calories).toBeCloseTo(2259);
   });
 
   it("stores plain defaults for a draft without metrics", async () => {

@@ -4,6 +4,7 @@ import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
 import { ActivityLevel, Sex, Units } from "../../models/user-profile";
 import { weightUnit } from "../../utils/units";
+import { activityOptions } from "../../widgets/activity-options";
 import { UnitsChoice } from "../../widgets/units-choice";
 import type { MetricsField, ProfileFormValues } from "./profile-values";
 
@@ -11,13 +12,6 @@ const sexOptions = [
   { label: "Female", value: Sex.female },
   { label: "Male", value: Sex.male },
   { label: "Other", value: Sex.other },
-];
-
-const activityOptions = [
-  { label: "Sedentary (Little/no exercise)", value: ActivityLevel.sedentary },
-  { label: "Light (Exercise 1-3 days/week)", value: ActivityLevel.light },
-  { label: "Moderate (Exercise 3-5 days/week)", value: ActivityLevel.moderate },
-  { label: "Very Active (Hard exercise daily)", value: ActivityLevel.veryActive },
 ];
 
 interface Props {
