@@ -14,9 +14,14 @@ describe("readMeasure", () => {
     ["weightKg", "-70", weight],
     ["weightKg", "-1e308", weight],
     ["weightKg", "1e308", weight],
-    ["weightKg", "NaN", { kind: "unreadable" }],
-    ["weightKg", "Infinity", { kind: "unreadable" }],
-    ["weightKg", "", { kind: "unreadable" }],
+    ["weightKg", "NaN", weight],
+    ["weightKg", "Infinity", weight],
+    ["weightKg", "∞", weight],
+    ["weightKg", "1e309", weight],
+    ["weightKg", "70,5", { kind: "value", value: 70.5 }],
+    ["weightKg", "７０", { kind: "value", value: 70 }],
+    ["weightKg", "", { kind: "empty" }],
+    ["weightKg", " 　", { kind: "empty" }],
     [
       "targetWeightKg",
       "0",
@@ -26,7 +31,8 @@ describe("readMeasure", () => {
     ["heightCm", "49", { kind: "outOfRange", message: "Enter a height between 50 and 272 cm." }],
     ["age", "13", { kind: "value", value: 13 }],
     ["age", "121", { kind: "outOfRange", message: "Enter an age between 13 and 120." }],
-    ["age", "30.5", { kind: "unreadable" }],
+    ["age", "30.5", { kind: "outOfRange", message: "Enter an age between 13 and 120." }],
+    ["age", "7e1", { kind: "outOfRange", message: "Enter an age between 13 and 120." }],
   ])("%s %j reads as %j", (measure, text, expected) => {
     expect(readMeasure(measure, text)).toEqual(expected);
   });
@@ -47,7 +53,7 @@ describe("readMeasureIn", () => {
     ["weightKg", "44", Units.us, lbWeight],
     ["weightKg", "1102.3", Units.us, { kind: "value", value: 1102.3 * 0.45359237 }],
     ["weightKg", "1102.4", Units.us, lbWeight],
-    ["weightKg", "heavy", Units.us, { kind: "unreadable" }],
+    ["weightKg", "heavy", Units.us, lbWeight],
     [
       "targetWeightKg",
       "20",
@@ -58,7 +64,7 @@ describe("readMeasureIn", () => {
     ["heightCm", { main: "1", inches: "7" }, Units.us, usHeight],
     ["heightCm", { main: "8", inches: "11" }, Units.us, { kind: "value", value: 107 * 2.54 }],
     ["heightCm", { main: "9", inches: "0" }, Units.us, usHeight],
-    ["heightCm", { main: "5", inches: "12" }, Units.us, { kind: "unreadable" }],
+    ["heightCm", { main: "5", inches: "12" }, Units.us, usHeight],
     // Metric reads as it always did.
     [
       "weightKg",

@@ -2,7 +2,7 @@
 // plausible ranges. The words that name a unit are all here, so that other units change one file.
 
 import { Goal, Units } from "../models/user-profile";
-import { parseDecimal, parseWholeNumber } from "./number-text";
+import { isBlank, parseDecimal, parseWholeNumber } from "./number-text";
 import { type NumberRange, plausible } from "./plausible-ranges";
 import {
   cmFromHeightFields,
@@ -48,17 +48,23 @@ export const bodyMeasures = {
 
 export type BodyMeasure = keyof typeof bodyMeasures;
 
+/**
+ * A number of the measure; a field left empty; or anything else: a number outside the range or
+ * text that is none ("NaN", "1e309", "tall"), both answered with the range, which says what to type.
+ */
 export type MeasureReading =
   | { readonly kind: "value"; readonly value: number }
-  | { readonly kind: "unreadable" }
+  | { readonly kind: "empty" }
   | { readonly kind: "outOfRange"; readonly message: string };
 
 /** The typed text as a number of that measure, or why it is not one. */
 export function readMeasure(measure: BodyMeasure, text: string): MeasureReading {
   const { parse, range, outOfRange } = bodyMeasures[measure];
+  if (isBlank(text)) return { kind: "empty" };
   const value = parse(text);
-  if (value === null) return { kind: "unreadable" };
-  if (value < range.min || value > range.max) return { kind: "outOfRange", message: outOfRange };
+  if (value === null || value < range.min || value > range.max) {
+    return { kind: "outOfRange", message: outOfRange };
+  }
   return { kind: "value", value };
 }
 
@@ -103,6 +109,7 @@ export function readMeasureIn(
   units: Units,
   stored?: number,
 ): MeasureReading {
+  if (isBlank(typeof typed === "string" ? typed : typed.main)) return { kind: "empty" };
   const value =
     measure === "heightCm"
       ? cmFromHeightFields(
@@ -111,9 +118,8 @@ export function readMeasureIn(
           stored,
         )
       : kgFromWeightField(typeof typed === "string" ? typed : typed.main, units, stored);
-  if (value === null) return { kind: "unreadable" };
   const { range } = bodyMeasures[measure];
-  if (value < range.min || value > range.max) {
+  if (value === null || value < range.min || value > range.max) {
     return { kind: "outOfRange", message: outOfRangeText(measure, units) };
   }
   return { kind: "value", value };

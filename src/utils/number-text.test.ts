@@ -13,7 +13,10 @@ describe("parseWholeNumber", () => {
     ["   ", null],
     ["abc", null],
     ["1e3", null],
+    ["7e1", null],
     ["99999999999999999999", null],
+    ["３０", 30],
+    ["－４", -4],
   ])("%j reads as %j", (text, expected) => {
     expect(parseWholeNumber(text)).toBe(expected);
   });
@@ -27,12 +30,21 @@ describe("parseDecimal", () => {
     ["-3.25", -3.25],
     [".5", 0.5],
     ["5.", 5],
-    ["1e3", 1000],
+    ["70,5", 70.5],
+    [" 70,5 ", 70.5],
+    ["７０", 70],
+    ["７０．５", 70.5],
+    ["７０，５", 70.5],
+    ["1e3", null],
+    ["7e1", null],
+    ["1e309", null],
     ["", null],
     ["abc", null],
-    ["1,5", null],
+    ["1,5,0", null],
+    ["1.5,0", null],
+    ["NaN", null],
     ["Infinity", null],
-    ["1e999", null],
+    ["∞", null],
     ["0x10", null],
   ])("%j reads as %j", (text, expected) => {
     expect(parseDecimal(text)).toBe(expected);

@@ -1,11 +1,28 @@
 // Numbers typed into text fields, and numbers shown back in them.
 
 const wholeNumber = /^[+-]?\d+$/;
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * Typed text as the number readers take it: full-width digits, signs and points as their plain
+ * forms ("７０" is "70"), a decimal comma as a point ("70,5" is "70.5"), spaces around dropped.
+ * Exponents, "NaN" and "∞" stay as they are, and read as no number.
+ */
+export function numberText(text: string): string {
+  return text
+    .normalize("NFKC")
+    .trim()
+    .replace(/^([+-]?\d*),(\d+)$/, "$1.$2");
+}
+
+/** True when nothing but spaces was typed: a field left empty, not a wrong number. */
+export function isBlank(text: string): boolean {
+  return text.normalize("NFKC").trim() === "";
+}
 
 /** A whole number, or null when the text is not one ("30.5", "", "abc"). */
 export function parseWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = numberText(text);
   if (!wholeNumber.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : null;
@@ -13,7 +30,7 @@ export function parseWholeNumber(text: string): number | null {
 
 /** A finite decimal number, or null when the text is not one. */
 export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = numberText(text);
   if (!decimalNumber.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;

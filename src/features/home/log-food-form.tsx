@@ -2,7 +2,7 @@ import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { EatenFood } from "../../models/day-intake";
 import { useChangeIntake } from "../../providers/data-providers";
-import { parseDecimal } from "../../utils/number-text";
+import { isBlank, parseDecimal } from "../../utils/number-text";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SheetForm } from "../../widgets/sheet-form";
 
@@ -10,8 +10,8 @@ const outOfRange = "Enter a number between 0 and 5000.";
 
 /** A number from 0 to 5000, nothing when the field is optional and empty, or what is wrong. */
 function readAmount(text: string, required: boolean): { value: number } | { error: string } {
-  if (text.trim() === "" && !required) return { value: 0 };
-  const value = parseDecimal(text.replace(",", "."));
+  if (isBlank(text) && !required) return { value: 0 };
+  const value = parseDecimal(text);
   return value !== null && value >= 0 && value <= 5000 ? { value } : { error: outOfRange };
 }
 

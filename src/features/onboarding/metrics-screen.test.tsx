@@ -62,11 +62,11 @@ describe("MetricsScreen", () => {
 
   it.each<[string, string, string, string[]]>([
     ["", "", "", messages],
-    ["30.5", "175", "70", ["Please enter a valid age"]],
-    ["30", "tall", "70", ["Please enter a valid height"]],
-    ["30", "175", "70kg", ["Please enter a valid weight"]],
-    ["30", "175", "Infinity", ["Please enter a valid weight"]],
-    ["30", "175", "NaN", ["Please enter a valid weight"]],
+    ["30.5", "175", "70", ["Enter an age between 13 and 120."]],
+    ["30", "tall", "70", ["Enter a height between 50 and 272 cm."]],
+    ["30", "175", "70kg", ["Enter a weight between 20 and 500 kg."]],
+    ["30", "175", "Infinity", ["Enter a weight between 20 and 500 kg."]],
+    ["30", "175", "NaN", ["Enter a weight between 20 and 500 kg."]],
     [
       "-4",
       "0",
@@ -80,6 +80,12 @@ describe("MetricsScreen", () => {
     ["30", "175", "-70", ["Enter a weight between 20 and 500 kg."]],
     ["30", "175", "-1e308", ["Enter a weight between 20 and 500 kg."]],
     ["30", "1e308", "70", ["Enter a height between 50 and 272 cm."]],
+    [
+      "7e1",
+      "175",
+      "∞",
+      ["Enter an age between 13 and 120.", "Enter a weight between 20 and 500 kg."],
+    ],
   ])("rejects %j / %j / %j and stays, the draft unchanged", async (age, height, weight, shown) => {
     const { user, draft } = renderMetrics();
     await fillIn(user, age, height, weight);

@@ -62,9 +62,9 @@ function NumberField({
   );
 }
 
-/** The message under a field: its own for text that is no number, the range's for one outside it. */
+/** The message under a field: its own for an empty one, the range's for any other non-number. */
 function problem(reading: MeasureReading, unreadable: string): string | null {
-  if (reading.kind === "unreadable") return unreadable;
+  if (reading.kind === "empty") return unreadable;
   return reading.kind === "outOfRange" ? reading.message : null;
 }
 

@@ -175,7 +175,7 @@ describe("the profile form", () => {
     await user.clear(age);
     await user.type(age, "thirty");
     await user.click(screen.getByRole("button", { name: "Save Metrics" }));
-    expect(screen.getByText("Required")).toBeInTheDocument();
+    expect(screen.getByText("Enter an age between 13 and 120.")).toBeInTheDocument();
     expect(services.firebaseService.saveUserProfile).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole("button", { name: "Lose Weight" }));
@@ -188,8 +188,11 @@ describe("the profile form", () => {
     ["-1e308", "Enter a weight between 20 and 500 kg."],
     ["1e308", "Enter a weight between 20 and 500 kg."],
     ["-70", "Enter a weight between 20 and 500 kg."],
-    ["NaN", "Required"],
-    ["Infinity", "Required"],
+    ["NaN", "Enter a weight between 20 and 500 kg."],
+    ["Infinity", "Enter a weight between 20 and 500 kg."],
+    ["∞", "Enter a weight between 20 and 500 kg."],
+    ["1e309", "Enter a weight between 20 and 500 kg."],
+    ["7e1", "Enter a weight between 20 and 500 kg."],
   ])("refuses a weight of %j with %j under the field and saves nothing", async (typed, shown) => {
     const { services, user } = renderProfile();
     const weight = await screen.findByLabelText("Weight (kg)");

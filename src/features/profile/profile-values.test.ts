@@ -22,19 +22,27 @@ describe("the profile form's values", () => {
 
   it.each([
     [{}, []],
-    [{ age: "thirty" }, [["age", "Required"]]],
+    [{ age: "thirty" }, [["age", "Enter an age between 13 and 120."]]],
     [
       { age: "30.5", heightCm: "" },
       [
-        ["age", "Required"],
+        ["age", "Enter an age between 13 and 120."],
         ["heightCm", "Required"],
       ],
     ],
     [
       { weightKg: "80kg", targetWeightKg: "-" },
       [
-        ["weightKg", "Required"],
-        ["targetWeightKg", "Required"],
+        ["weightKg", "Enter a weight between 20 and 500 kg."],
+        ["targetWeightKg", "Enter a target weight between 20 and 500 kg."],
+      ],
+    ],
+    [{ age: "７０", weightKg: "70,5", heightCm: " １８０．５ " }, []],
+    [
+      { age: "7e1", weightKg: "1e309" },
+      [
+        ["age", "Enter an age between 13 and 120."],
+        ["weightKg", "Enter a weight between 20 and 500 kg."],
       ],
     ],
     [
@@ -52,8 +60,8 @@ describe("the profile form's values", () => {
     [
       { weightKg: "Infinity", targetWeightKg: "NaN" },
       [
-        ["weightKg", "Required"],
-        ["targetWeightKg", "Required"],
+        ["weightKg", "Enter a weight between 20 and 500 kg."],
+        ["targetWeightKg", "Enter a target weight between 20 and 500 kg."],
       ],
     ],
   ])("with %j have the fields at fault %j", (changes, invalid) => {

@@ -77,14 +77,14 @@ function readings(values: ProfileFormValues, stored?: UserProfile) {
 
 const numberOf = (reading: MeasureReading) => (reading.kind === "value" ? reading.value : null);
 
-/** The message under each field that holds no number ("Required") or one outside its range. */
+/** The message under each field left empty ("Required") or holding no number in its range. */
 export function invalidMetrics(values: ProfileFormValues): ReadonlyMap<MetricsField, string> {
   const invalid = new Map<MetricsField, string>();
   for (const [field, reading] of Object.entries(readings(values)) as [
     MetricsField,
     MeasureReading,
   ][]) {
-    if (reading.kind === "unreadable") invalid.set(field, "Required");
+    if (reading.kind === "empty") invalid.set(field, "Required");
     if (reading.kind === "outOfRange") invalid.set(field, reading.message);
   }
   return invalid;

@@ -50,7 +50,8 @@ describe("ProgressScreen", () => {
     ["70", 70],
     ["20", 20],
     ["500", 500],
-    ["7.25e1", 72.5],
+    ["72,5", 72.5],
+    ["７２．５", 72.5],
   ])("logs %j as today's weight %d and clears the field", async (typed, weightKg) => {
     const { services, field, logButton } = renderProgress();
     await userEvent.type(field, typed);
@@ -63,20 +64,17 @@ describe("ProgressScreen", () => {
     );
   });
 
-  it.each(["72,5", "abc", "", "  ", "72.5kg", "Infinity", "1e400"])(
-    "ignores %j and leaves it in the field",
-    async (typed) => {
-      const { services, field, logButton } = renderProgress();
-      if (typed) await userEvent.type(field, typed);
-      await userEvent.click(logButton());
+  it.each(["", "  "])("ignores %j and leaves it in the field", async (typed) => {
+    const { services, field, logButton } = renderProgress();
+    if (typed) await userEvent.type(field, typed);
+    await userEvent.click(logButton());
 
-      expect(services.firebaseService.logProgress).not.toHaveBeenCalled();
-      expect(field).toHaveValue(typed);
-      expect(logButton()).not.toHaveAttribute("aria-busy");
-    },
-  );
+    expect(services.firebaseService.logProgress).not.toHaveBeenCalled();
+    expect(field).toHaveValue(typed);
+    expect(logButton()).not.toHaveAttribute("aria-busy");
+  });
 
-  it.each(["-3", ".5", "500.5", "-70", "1e308", "-1e308"])(
+  it.each(["-3", ".5", "500.5", "-70", "1e308", "-1e308", "NaN", "∞", "1e309", "abc", "72.5kg"])(
     "refuses %j under the field, naming the range, and logs nothing",
     async (typed) => {
       const { services, field, logButton } = renderProgress();

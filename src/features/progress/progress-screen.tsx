@@ -34,7 +34,7 @@ export function ProgressScreen() {
   const logWeight = () => {
     const reading = readMeasureIn("weightKg", weight, units);
     setWeightProblem(reading.kind === "outOfRange" ? reading.message : null);
-    // Text that is no number is left for the person to correct, as it always was.
+    // An empty field asks nothing; a wrong number says the range and keeps the text to correct.
     if (reading.kind !== "value") return;
     // A failure keeps the text for another try.
     save.mutate(reading.value, { onSuccess: () => setWeight("") });
