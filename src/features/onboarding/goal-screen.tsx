@@ -31,7 +31,7 @@ export function GoalScreen() {
       const reading = readMeasureIn("targetWeightKg", target, units, stored);
       if (reading.kind !== "value") {
         setProblem(
-          reading.kind === "unreadable" ? "Please enter a valid target weight" : reading.message,
+          reading.kind === "empty" ? "Please enter a valid target weight" : reading.message,
         );
         return;
       }
