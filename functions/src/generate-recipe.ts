@@ -1,26 +1,35 @@
 // The callable that invents a recipe from the caller's fridge and stores it with their recipes.
 
 import { randomUUID } from "node:crypto";
+import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { HttpsError, onCall } from "firebase-functions/v2/https";
 import { callableOptions, callerOf } from "./callers";
 import { refuseDeleted } from "./deleted-accounts";
-import { composeRecipe } from "./kitchen/compose-recipe";
+import { composeRecipe, emptyFridgeMessage } from "./kitchen/compose-recipe";
 import { parseRequest, recipeRequest } from "./requests";
 import { db } from "./store";
 
 export const generateRecipe = onCall(callableOptions, async (request) => {
   const uid = callerOf(request);
   const { userProfile, macroTargets, payload } = parseRequest(recipeRequest, request.data);
-  const recipe = composeRecipe({
-    fridgeItems: payload.fridgeItems,
+  const answer = composeRecipe({
+    fridgeItems: payload.fridgeItems.map(({ name, expiryDate }) => ({
+      name,
+      expiryDate: expiryDate ? parseDateTime(expiryDate) : null,
+    })),
     targets: macroTargets,
     restrictions: userProfile.dietaryRestrictions ?? [],
     newId: randomUUID,
     random: Math.random,
   });
-  if (recipe === null) {
-    throw new HttpsError("failed-precondition", "No recipe keeps all of these dietary needs.");
+  if (answer.recipe === null) {
+    // The app tells the person to fill the fridge, and names what the kitchen left out.
+    throw new HttpsError("failed-precondition", emptyFridgeMessage, {
+      reason: "empty-fridge",
+      leftOut: answer.leftOut,
+    });
   }
+  const { recipe } = answer;
   const json = recipe.toJson();
   await db.runTransaction(async (transaction) => {
     await refuseDeleted(transaction, uid);

@@ -5,7 +5,7 @@ import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { Recipe } from "@kelvora/shared/models/recipe";
 import { signOut } from "firebase/auth";
-import { doc, getDoc, setDoc } from "firebase/firestore";
+import { collection, doc, getDoc, getDocs, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
@@ -68,6 +68,59 @@ describe("generateRecipe", () => {
     expect(forbiddenIngredients(recipe, new Set(["Vegetarian"]))).toEqual([]);
     const stored = await getDoc(doc(clients.db, `users/${uid}/recipes/${recipe.id}`));
     expect(Recipe.fromJson(stored.data()).equals(recipe)).toBe(true);
+  });
+
+  it.each([
+    [[], [], []],
+    [
+      [
+        { name: "bacon", quantity: "4 rashers" },
+        { name: "kimchi", quantity: "" },
+      ],
+      ["Halal"],
+      ["bacon", "kimchi"],
+    ],
+  ])(
+    "cooks nothing from a fridge of %j for %j, and names what it left out",
+    async (fridgeItems, restrictions, leftOut) => {
+      const request = recipeRequest();
+      const caught = await call("generateRecipe", {
+        ...request,
+        userProfile: profile(uid, restrictions).toJson(),
+        payload: { fridgeItems },
+      }).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(caught).toBeInstanceOf(Error);
+      const { code, message, details } = caught as Error & { code: string; details: unknown };
+      expect(code).toBe("functions/failed-precondition");
+      expect(message).toMatch(/^Add a few ingredients to your fridge first\./);
+      expect(details).toEqual({ reason: "empty-fridge", leftOut });
+      const stored = await getDocs(collection(clients.db, `users/${uid}/recipes`));
+      expect(stored.size).toBe(0);
+    },
+  );
+
+  it("takes each item's use-by date, and refuses one that is no date", async () => {
+    const request = recipeRequest();
+    const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
+    const soon = { name: "salmon fillet", quantity: "2", expiryDate: inDays(1) };
+    const later = { name: "chicken breast", quantity: "2", expiryDate: inDays(7) };
+    const result = await call("generateRecipe", {
+      ...request,
+      userProfile: profile(uid).toJson(),
+      payload: { fridgeItems: [later, soon, { name: "rice", quantity: "1 kg", expiryDate: null }] },
+    });
+    expect(Recipe.fromJson(result.data).ingredients[0]?.name).toBe("salmon fillet");
+    const { code, message } = await failure(
+      call("generateRecipe", {
+        ...request,
+        payload: { fridgeItems: [{ ...soon, expiryDate: "next week" }] },
+      }),
+    );
+    expect(code).toBe("functions/invalid-argument");
+    expect(message).toMatch(/^payload\.fridgeItems\.0\.expiryDate: must be an ISO-8601 date-time/);
   });
 
   it.each<[string, (request: ReturnType<typeof recipeRequest>) => unknown, string]>([
@@ -314,13 +367,18 @@ describe("a fridge that tempts each restriction", () => {
   it.each(cases)("breaks no %s rule in generateRecipe or generateMealPlan", async (restriction) => {
     const names = [...fridgeTraps[restriction], ...(fridgeFits[restriction] ?? [])];
     const userProfile = profile(uid, [written(restriction)]);
-    const result = await call("generateRecipe", {
+    // A fridge of nothing the person may eat gets no recipe at all, which breaks nothing either.
+    const answer = await call("generateRecipe", {
       task: "generate_recipe",
       userProfile: userProfile.toJson(),
       macroTargets: targets.toJson(),
       payload: { fridgeItems: names.map((name) => ({ name, quantity: "1" })) },
-    });
-    expect(breaks(Recipe.fromJson(result.data), restriction)).toEqual([]);
+    }).then(
+      (result) => Recipe.fromJson(result.data),
+      (error: unknown) => error,
+    );
+    if (answer instanceof Recipe) expect(breaks(answer, restriction)).toEqual([]);
+    else expect(answer).toMatchObject({ code: "functions/failed-precondition" });
 
     await setDoc(doc(clients.db, `users/${uid}`), {
       ...userProfile.toJson(),

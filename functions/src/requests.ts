@@ -71,6 +71,11 @@ export const recipeRequest = z.object({
         z.object({
           name: textOf(1, textLimits.name),
           quantity: textOf(0, textLimits.quantity),
+          /** When it goes off, as the fridge item's ISO-8601 date-time. */
+          expiryDate: z
+            .string({ error: "must be text" })
+            .refine((text) => parseDateTime(text) !== null, "must be an ISO-8601 date-time")
+            .nullish(),
         }),
       )
       .max(textLimits.fridgeItems, `must hold at most ${textLimits.fridgeItems} items`),

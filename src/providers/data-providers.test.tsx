@@ -279,7 +279,7 @@ describe("data writes", () => {
     expect(generated.uid).toBe("ada");
     expect(generated.recipe.name).toBe("Tofu bowl");
     const [ingredients, targets, sent] = services.aiService.generateRecipe.mock.calls[0] ?? [];
-    expect(ingredients).toEqual([{ name: "tofu", quantity: "1" }]);
+    expect(ingredients).toEqual([{ name: "tofu", quantity: "1", expiryDate: null }]);
     expect(targets?.equals(someTargets)).toBe(true);
     expect(sent?.userId).toBe("ada");
     // The fridge stays followed for a while, as after a visit to the fridge; nothing else does.

@@ -7,6 +7,7 @@ import {
   useQueryClient,
 } from "@tanstack/react-query";
 import type { DayIntake } from "../models/day-intake";
+import { EmptyFridge } from "../models/empty-fridge";
 import type { FridgeItem } from "../models/fridge-item";
 import type { GroceryTicks } from "../models/grocery-ticks";
 import type { MacroTargets } from "../models/macro-targets";
@@ -475,7 +476,12 @@ export function useGenerateRecipe() {
       client.fetchQuery(fridgeItemsProvider.options(client, store, uid)),
     ]);
     if (!profile || !targets) throw new Error("No stored profile or targets");
-    const ingredients = fridge.map(({ name, quantity }) => ({ name, quantity }));
+    if (fridge.length === 0) throw new EmptyFridge([]);
+    const ingredients = fridge.map(({ name, quantity, expiryDate }) => ({
+      name,
+      quantity,
+      expiryDate,
+    }));
     return { uid, recipe: await ai.generateRecipe(ingredients, targets, profile) };
   }
 }

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { doc, getDoc, setDoc } from "firebase/firestore";
+import { collection, doc, getDoc, getDocs, setDoc } from "firebase/firestore";
 import { type Functions, httpsCallable } from "firebase/functions";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Clients, emulatorClients } from "../../functions/test/emulator-clients";
 import { clearAccounts, clearFirestore } from "../../test/emulator-env";
+import { EmptyFridge } from "../models/empty-fridge";
 import { MacroTargets } from "../models/macro-targets";
 import { MealPlan } from "../models/meal-plan";
 import { Recipe } from "../models/recipe";
@@ -56,8 +57,10 @@ const profile = () =>
 const targets = new MacroTargets({ calories: 1795, proteinG: 134.6, carbsG: 179.5, fatG: 59.8 });
 
 describe("AIService against the Functions emulator", () => {
-  it("gets a recipe for an empty fridge, sending exactly the four keys", async () => {
-    const recipe = await service.generateRecipe([], targets, profile());
+  it("is told to fill an empty fridge first, sending exactly the four keys", async () => {
+    const caught = await service.generateRecipe([], targets, profile()).catch((e: unknown) => e);
+    expect(caught).toBeInstanceOf(EmptyFridge);
+    expect((caught as EmptyFridge).leftOut).toEqual([]);
 
     expect(sent).toHaveLength(1);
     const [request] = sent;
@@ -73,9 +76,25 @@ describe("AIService against the Functions emulator", () => {
       "macroTargets",
       "payload",
     ]);
+    const stored = await getDocs(collection(clients.db, `users/${uid}/recipes`));
+    expect(stored.size).toBe(0);
+  });
 
-    expect(recipe).toBeInstanceOf(Recipe);
-    expect(recipe.ingredients.length).toBeGreaterThan(0);
+  it("gets a recipe, stored for the caller, with each item's use-by date", async () => {
+    const recipe = await service.generateRecipe(
+      [
+        {
+          name: "chicken breast",
+          quantity: "2",
+          expiryDate: new Date(Date.now() + 6 * 86_400_000),
+        },
+        { name: "salmon fillet", quantity: "2", expiryDate: new Date(Date.now() + 86_400_000) },
+        { name: "rice", quantity: "1 kg" },
+      ],
+      targets,
+      profile(),
+    );
+    expect(recipe.ingredients[0]?.name).toBe("salmon fillet");
     const stored = await getDoc(doc(clients.db, `users/${uid}/recipes/${recipe.id}`));
     expect(Recipe.fromJson(stored.data()).equals(recipe)).toBe(true);
   });

@@ -2,6 +2,7 @@ import { initializeApp } from "firebase/app";
 import { getFunctions, type HttpsCallable } from "firebase/functions";
 import { describe, expect, it, vi } from "vitest";
 import { aProfile, aRecipe } from "../../test/kitchen-fixtures";
+import { EmptyFridge } from "../models/empty-fridge";
 import { ArgumentError } from "../models/enumeration";
 import { MacroTargets } from "../models/macro-targets";
 import { MealType } from "../models/meal-plan";
@@ -59,6 +60,47 @@ describe("AIService.generateRecipe", () => {
     expect(Object.keys(request)).toEqual(["task", "userProfile", "macroTargets", "payload"]);
     expect(Object.keys(request.userProfile)).toHaveLength(12);
     expect(request.userProfile.dietaryRestrictions).toEqual([]);
+  });
+
+  it("sends a use-by date as local date-time text, only for items that have one", async () => {
+    const { service, sent } = serviceAnswering(async () => recipeJson);
+    await service.generateRecipe(
+      [
+        { name: "salmon", quantity: "2", expiryDate: new Date(2027, 0, 3, 9, 30) },
+        { name: "rice", quantity: "1 kg", expiryDate: null },
+      ],
+      targets,
+      profile,
+    );
+    expect(sent[0]?.data).toMatchObject({
+      payload: {
+        fridgeItems: [
+          { name: "salmon", quantity: "2", expiryDate: "2027-01-03T09:30:00.000" },
+          { name: "rice", quantity: "1 kg" },
+        ],
+      },
+    });
+  });
+
+  it("reads the kitchen's refusal of a fridge with nothing usable, with what it left out", async () => {
+    const refusal = Object.assign(new Error("Add a few ingredients to your fridge first."), {
+      code: "functions/failed-precondition",
+      details: { reason: "empty-fridge", leftOut: ["kimchi", 7] },
+    });
+    const { service } = serviceAnswering(async () => {
+      throw refusal;
+    });
+    const caught = await service.generateRecipe([], targets, profile).catch((e: unknown) => e);
+    expect(caught).toBeInstanceOf(EmptyFridge);
+    expect((caught as EmptyFridge).leftOut).toEqual(["kimchi"]);
+    const other = serviceAnswering(async () => {
+      throw Object.assign(new Error("No recipe keeps all of these dietary needs."), {
+        code: "functions/failed-precondition",
+      });
+    });
+    const plain = await other.service.generateRecipe([], targets, profile).catch((e: unknown) => e);
+    expect(plain).not.toBeInstanceOf(EmptyFridge);
+    expect(plain).toHaveProperty("message", "No recipe keeps all of these dietary needs.");
   });
 
   it("sends an empty fridge as an empty list", async () => {

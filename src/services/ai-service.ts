@@ -1,8 +1,10 @@
 import { type Functions, type HttpsCallable, httpsCallable } from "firebase/functions";
+import { EmptyFridge } from "../models/empty-fridge";
+import { formatLocalDateTime } from "../models/local-date-time";
 import type { MacroTargets } from "../models/macro-targets";
 import { Recipe } from "../models/recipe";
 import type { UserProfile } from "../models/user-profile";
-import { requireServer, worded } from "./failure-words";
+import { inPeoplesWords, requireServer, worded } from "./failure-words";
 
 const notYours = "The kitchen works only for your own account.";
 
@@ -16,6 +18,26 @@ export type CallableFactory = <RequestData, ResponseData>(
 export interface FridgeItemText {
   readonly name: string;
   readonly quantity: string;
+  /** When it goes off: the kitchen cooks what expires soonest first. */
+  readonly expiryDate?: Date | null;
+}
+
+/** The items as the request carries them; a use-by date only where the item has one. */
+const fridgeRequest = (items: readonly FridgeItemText[]) =>
+  items.map(({ name, quantity, expiryDate }) =>
+    expiryDate
+      ? { name, quantity, expiryDate: formatLocalDateTime(expiryDate) }
+      : { name, quantity },
+  );
+
+/** The kitchen's refusal to cook from a fridge with nothing usable in it, read from its details. */
+function emptyFridgeOf(cause: unknown): EmptyFridge | null {
+  if (typeof cause !== "object" || cause === null || !("details" in cause)) return null;
+  const details: unknown = cause.details;
+  if (typeof details !== "object" || details === null) return null;
+  if (!("reason" in details) || details.reason !== "empty-fridge") return null;
+  const leftOut = "leftOut" in details && Array.isArray(details.leftOut) ? details.leftOut : [];
+  return new EmptyFridge(leftOut.filter((name): name is string => typeof name === "string"));
 }
 
 /** The kitchen's callable functions: a recipe from the fridge, and the week's meal plan. */
@@ -32,15 +54,17 @@ export class AIService {
   ): Promise<Recipe> {
     requireServer();
     const call = this.callable<unknown, unknown>(this.functions, "generateRecipe");
-    const result = await worded(notYours, () =>
-      call({
+    try {
+      const result = await call({
         task: "generate_recipe",
         userProfile: profile.toJson(),
         macroTargets: targets.toJson(),
-        payload: { fridgeItems: fridgeItems.map(({ name, quantity }) => ({ name, quantity })) },
-      }),
-    );
-    return Recipe.fromJson(result.data);
+        payload: { fridgeItems: fridgeRequest(fridgeItems) },
+      });
+      return Recipe.fromJson(result.data);
+    } catch (cause) {
+      throw emptyFridgeOf(cause) ?? inPeoplesWords(cause, notYours);
+    }
   }
 
   /**

@@ -3,7 +3,7 @@ import type { MacroTargets } from "../../src/models/macro-targets";
 import type { Recipe } from "../../src/models/recipe";
 import type { UserProfile } from "../../src/models/user-profile";
 import type { PublicApi } from "../../src/providers/services-context";
-import type { AIService } from "../../src/services/ai-service";
+import type { AIService, FridgeItemText } from "../../src/services/ai-service";
 
 /** The kitchen's callables in memory; set `recipe` or make the mocks fail per test. */
 export class FakeAIService implements PublicApi<AIService> {
@@ -11,7 +11,7 @@ export class FakeAIService implements PublicApi<AIService> {
 
   generateRecipe = vi.fn(
     async (
-      _fridgeItems: readonly { name: string; quantity: string }[],
+      _fridgeItems: readonly FridgeItemText[],
       _targets: MacroTargets,
       _profile: UserProfile,
     ): Promise<Recipe> => {

@@ -9,19 +9,27 @@ import {
 } from "../../test/kitchen-checks";
 import { composeRecipe, type RecipeRequest } from "./compose-recipe";
 import { knownRestrictions, type Restriction } from "./foods";
-import { matchFood } from "./fridge-match";
+import type { FridgeEntry } from "./fridge-match";
 import { shareOfMeal } from "./meal-slots";
 
 const dayTargets = { calories: 2000, proteinG: 150, carbsG: 200, fatG: 66.7 };
 
-function compose(fridge: readonly string[], restrictions: readonly string[] = []) {
+const now = new Date(2027, 0, 2, 10);
+const inDays = (days: number) => new Date(now.getTime() + days * 86_400_000);
+
+function answer(fridge: readonly (string | FridgeEntry)[], restrictions: readonly string[] = []) {
   const request: RecipeRequest = {
-    fridgeItems: fridge.map((name) => ({ name, quantity: "1" })),
+    fridgeItems: fridge.map((item) => (typeof item === "string" ? { name: item } : item)),
     targets: dayTargets,
     restrictions,
     newId: () => "recipe-1",
+    now,
   };
-  const recipe = composeRecipe(request);
+  return composeRecipe(request);
+}
+
+function compose(fridge: readonly (string | FridgeEntry)[], restrictions: readonly string[] = []) {
+  const { recipe } = answer(fridge, restrictions);
   if (recipe === null) throw new Error("no recipe");
   return recipe;
 }
@@ -51,12 +59,10 @@ const temptingFridge = [
 
 describe("composeRecipe", () => {
   it.each(restrictionSetsUpToPairs(knownRestrictions).map((set) => [set]))(
-    "keeps %j, with a tempting fridge and with an empty one",
+    "keeps %j, with a tempting fridge",
     (restrictions: Restriction[]) => {
-      for (const fridge of [temptingFridge, []]) {
-        const recipe = compose(fridge, restrictions);
-        expect(forbiddenIngredients(recipe, new Set(restrictions))).toEqual([]);
-      }
+      const recipe = compose(temptingFridge, restrictions);
+      expect(forbiddenIngredients(recipe, new Set(restrictions))).toEqual([]);
     },
   );
 
@@ -72,7 +78,10 @@ describe("composeRecipe", () => {
   });
 
   it("puts a fridge food in a flexible place of a dish, and names the dish after it", () => {
-    const recipe = compose(["Raspberries"], ["Vegetarian", "Nut-free"]);
+    const recipe = compose(
+      ["Raspberries", "greek yogurt", "rolled oats"],
+      ["Vegetarian", "Nut-free"],
+    );
     const names = recipe.ingredients.map((ingredient) => ingredient.name);
     expect(names).toContain("Raspberries");
     expect(recipe.name).not.toMatch(/[{}]/);
@@ -82,22 +91,43 @@ describe("composeRecipe", () => {
     );
   });
 
-  it.each([
-    [[]],
-    [["Vegan"]],
-    [["Keto"]],
-    [["Gluten-free", "Dairy-free"]],
-    [["Halal", "Nut-free"]],
-  ])("makes do with pantry staples when the fridge is empty, for %j", (restrictions: string[]) => {
-    const recipe = compose([], restrictions);
-    const notPantry = recipe.ingredients.filter(
-      (ingredient) => !matchFood(ingredient.name)?.traits.has("pantry"),
-    );
-    expect(notPantry).toEqual([]);
+  it("builds the dish on what expires soonest", () => {
+    const later = compose([
+      { name: "chicken breast", expiryDate: inDays(6) },
+      { name: "salmon fillet", expiryDate: inDays(1) },
+      "rice",
+      "broccoli",
+    ]);
+    expect(later.ingredients[0]?.name).toBe("salmon fillet");
+    const sooner = compose([
+      { name: "chicken breast", expiryDate: inDays(1) },
+      { name: "salmon fillet", expiryDate: inDays(6) },
+      "rice",
+      "broccoli",
+    ]);
+    expect(sooner.ingredients[0]?.name).toBe("chicken breast");
   });
 
-  it("treats a fridge of unknown things as empty", () => {
-    expect(compose(["kimchi", "  ", "leftovers"])).toEqual(compose([]));
+  it("names apart what is to buy beyond the fridge and the pantry", () => {
+    // Pasta needs pasta: the only thing to buy for a sauce of minced beef and tomatoes.
+    const recipe = compose(["minced beef", "chopped tomatoes", "onion"]);
+    expect(recipe.alsoNeeded.length).toBeLessThanOrEqual(2);
+    const names = recipe.ingredients.map((ingredient) => ingredient.name);
+    for (const item of recipe.alsoNeeded) expect(names).toContain(item);
+    expect(names).toEqual(expect.arrayContaining(["minced beef", "chopped tomatoes", "onion"]));
+    expect(compose(["chicken breast", "rice", "broccoli"]).alsoNeeded).toEqual([]);
+  });
+
+  it("makes nothing from an empty fridge, and names what it left out of one", () => {
+    expect(answer([])).toEqual({ recipe: null, leftOut: [] });
+    expect(answer(["kimchi", "  ", "leftovers"])).toEqual({
+      recipe: null,
+      leftOut: ["kimchi", "leftovers"],
+    });
+    expect(answer(["bacon", "pork chops"], ["Halal"])).toEqual({
+      recipe: null,
+      leftOut: ["bacon", "pork chops"],
+    });
   });
 
   it.each([[[]], [["Vegan"]], [["Keto"]]])(
@@ -113,7 +143,7 @@ describe("composeRecipe", () => {
   );
 
   it("gives one serving in shoppable amounts that the app reads back", () => {
-    const recipe = compose(["chicken breast", "broccoli", "2 red peppers"]);
+    const recipe = compose(["chicken breast", "broccoli", "2 red peppers", "rice"]);
     expect(recipe.servings).toBe(1);
     expect(recipe.id).toBe("recipe-1");
     for (const ingredient of recipe.ingredients) expect(ingredient.quantity).toMatch(shoppable);

@@ -148,7 +148,12 @@ export class Dish {
   }
 
   /** The dish as one serving of `quarters` quarters of a serving of its recipe, as `mealType`. */
-  toRecipe(quarters: number, id: string, mealType = this.template.mealType): Recipe {
+  toRecipe(
+    quarters: number,
+    id: string,
+    mealType = this.template.mealType,
+    { alsoNeeded = [] }: { readonly alsoNeeded?: readonly string[] } = {},
+  ): Recipe {
     const macros = this.macros(quarters);
     return new Recipe({
       id,
@@ -167,6 +172,7 @@ export class Dish {
         fatG: oneDecimal(macros.fatG),
       }),
       servings: 1,
+      alsoNeeded,
     });
   }
 }

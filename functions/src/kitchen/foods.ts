@@ -252,6 +252,8 @@ const rows = [
   ["olives", 145, 1.0, 3.8, 15.3, 3.3, "pantry", "plant", { piece: 4, traits: ["pantry"], aliases: ["olive", "kalamata olive", "black olive", "green olive"] }],
   ["white wine", 82, 0.1, 2.6, 0, 0, "pantry", "plant", { cup: 236, unit: "ml", traits: ["alcohol", "pantry"], aliases: ["dry white wine", "wine"] }],
   ["dark chocolate", 598, 7.8, 45.9, 42.6, 10.9, "pantry", "plant", { piece: 10, traits: ["pantry"], aliases: ["chocolate", "85% chocolate", "70% chocolate"] }],
+  // Often made with shrimp paste or fish sauce: read as shellfish, so no restriction is risked.
+  ["curry paste", 150, 3.0, 15.0, 8.0, 4.0, "pantry", "shellfish", { tbsp: 15, traits: seasoningTraits, aliases: ["red curry paste", "green curry paste", "thai curry paste", "curry sauce paste"] }],
   ["cocoa powder", 228, 19.6, 57.9, 13.7, 37.0, "pantry", "plant", { tbsp: 5.4, traits: seasoningTraits, aliases: ["cocoa", "cacao powder", "unsweetened cocoa"] }],
 
   // Herbs and spices

@@ -212,3 +212,11 @@ export function withDefault<T>(field: Field<T>, fallback: T): DefaultedField<T> 
     read: (json, at) => (json === undefined || json === null ? fallback : field.read(json, at)),
   };
 }
+
+/**
+ * A list that is empty when its key is missing, and whose key is left out while it is empty: a
+ * record gains it without changing the JSON of the records that never hold one.
+ */
+export function sparseList<T>(element: Field<T>): DefaultedField<readonly T[]> {
+  return { ...withDefault(list(element), []), omitWhen: (value) => value.length === 0 };
+}

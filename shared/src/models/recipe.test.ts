@@ -103,7 +103,18 @@ describe("Recipe", () => {
         "RecipeIngredient(name: milk, quantity: 1 cup)], " +
         "steps: [Heat the milk., Stir in the oats.], prepTimeMinutes: 5, cookTimeMinutes: 10, " +
         "macrosPerServing: RecipeMacros(calories: 420, proteinG: 18, carbsG: 60.5, fatG: 9), " +
-        "servings: 2)",
+        "servings: 2, alsoNeeded: [])",
     );
+  });
+
+  it("keeps what is to buy, and leaves the key out while nothing is", () => {
+    expect(Object.keys(recipe().toJson())).not.toContain("alsoNeeded");
+    expect(recipe().alsoNeeded).toEqual([]);
+    const json = { ...recipeJson(), alsoNeeded: ["lime", "cilantro"] };
+    const read = Recipe.fromJson(json);
+    expect(read.alsoNeeded).toEqual(["lime", "cilantro"]);
+    expect(read.toJson()).toEqual(json);
+    expect(read.equals(recipe())).toBe(false);
+    expect(() => Recipe.fromJson({ ...recipeJson(), alsoNeeded: "lime" })).toThrow(TypeError);
   });
 });

@@ -1,4 +1,4 @@
-import { enumeration, integer, list, real, record, text, withDefault } from "./fields";
+import { enumeration, integer, list, real, record, sparseList, text, withDefault } from "./fields";
 import { MealType } from "./meal-type";
 import { defineRecord } from "./record";
 
@@ -25,4 +25,6 @@ export class Recipe extends defineRecord("Recipe", {
   cookTimeMinutes: integer,
   macrosPerServing: record(RecipeMacros),
   servings: withDefault(integer, 1),
+  /** What the cook must buy beyond their fridge and pantry, for a recipe made from the fridge. */
+  alsoNeeded: sparseList(text),
 }) {}

@@ -16,6 +16,8 @@ export interface Field<T> {
   equals(a: T, b: T): boolean;
   hash(value: T): number;
   show(value: T): string;
+  /** Whether the value is left out of the JSON, as a list that is empty may be. */
+  omitWhen?(value: T): boolean;
 }
 
 /** A field that may be left out at construction, taking this value. */
@@ -111,7 +113,11 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
     }
 
     toJson(): JsonObject {
-      return Object.fromEntries(entries.map(([key, field]) => [key, field.write(this.get(key))]));
+      return Object.fromEntries(
+        entries
+          .filter(([key, field]) => !field.omitWhen?.(this.get(key)))
+          .map(([key, field]) => [key, field.write(this.get(key))]),
+      );
     }
 
     equals(other: unknown): boolean {

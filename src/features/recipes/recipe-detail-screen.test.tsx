@@ -50,6 +50,14 @@ describe("RecipeDetailScreen", () => {
         .getAllByRole("listitem")
         .map((li) => li.textContent),
     ).toEqual(["1Wilt the spinach.", "2Crack in the eggs and cover."]);
+    expect(within(page).queryByText(/You'll also need/)).toBeNull();
+  });
+
+  it("names apart what is to buy beyond the fridge", async () => {
+    handOffRecipe("ada", new Recipe({ ...shakshuka, alsoNeeded: ["lime", "cilantro"] }));
+    renderDetail("shak");
+    const page = await screen.findByRole("article", { name: "Green shakshuka" });
+    expect(within(page).getByText("You'll also need: lime, cilantro")).toBeInTheDocument();
   });
 
   it("finds a recipe of this week's plan", async () => {

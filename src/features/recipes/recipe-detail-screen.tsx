@@ -98,6 +98,11 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
         </Box>
       </Section>
       <Section title="Ingredients">
+        {recipe.alsoNeeded.length > 0 && (
+          <Typography variant="bodyMedium" sx={{ mb: 1 }}>
+            {`You'll also need: ${recipe.alsoNeeded.join(", ")}`}
+          </Typography>
+        )}
         <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
           {recipe.ingredients.map((ingredient, index) => (
             <Box

@@ -3,11 +3,19 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { aProfile, aRecipe, someTargets } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
+import { EmptyFridge } from "../../models/empty-fridge";
 import { FridgeItem } from "../../models/fridge-item";
 import type { Recipe } from "../../models/recipe";
 import { generationLimitMs } from "../../providers/data-providers";
 import { RecipeGenerationScreen } from "./recipe-generation-screen";
 import { handedOffRecipe } from "./recipe-hand-off";
+
+const eggs = new FridgeItem({
+  id: "e",
+  name: "Eggs",
+  quantity: "6",
+  addedAt: new Date(2026, 0, 1),
+});
 
 function kitchenFor(
   uid: string | null,
@@ -17,7 +25,7 @@ function kitchenFor(
   if (uid) {
     services.firebaseService.profiles.set(uid, aProfile(uid));
     if (options.targets ?? true) services.firebaseService.targets.set(uid, someTargets);
-    services.firebaseService.fridge.set(uid, options.fridge ?? []);
+    services.firebaseService.fridge.set(uid, options.fridge ?? [eggs]);
   }
   return services;
 }
@@ -59,8 +67,8 @@ describe("RecipeGenerationScreen", () => {
     await vi.waitFor(() => expect(services.aiService.generateRecipe).toHaveBeenCalled());
     expect(services.aiService.generateRecipe).toHaveBeenCalledWith(
       [
-        { name: "spinach", quantity: "200 g" },
-        { name: "Eggs", quantity: "6" },
+        { name: "spinach", quantity: "200 g", expiryDate: new Date(2030, 0, 1) },
+        { name: "Eggs", quantity: "6", expiryDate: null },
       ],
       someTargets,
       aProfile("ada"),
@@ -74,12 +82,30 @@ describe("RecipeGenerationScreen", () => {
     expect(handedOffRecipe("someone-else", "fresh-1")).toBeNull();
   });
 
-  it("asks also for an empty fridge", async () => {
-    const services = kitchenFor("ada");
-    services.aiService.recipe = aRecipe("pantry");
+  it("asks an empty fridge to be filled first, without asking the kitchen", async () => {
+    const services = kitchenFor("ada", { fridge: [] });
     const { router } = renderGeneration(services);
-    await vi.waitFor(() => expect(router.state.location.pathname).toBe("/recipe/pantry"));
-    expect(services.aiService.generateRecipe.mock.calls[0]?.[0]).toEqual([]);
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("Add a few ingredients to your fridge first.");
+    expect(alert).not.toHaveTextContent("Left out");
+    expect(services.aiService.generateRecipe).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole("button", { name: "Go to your fridge" }));
+    expect(router.state.location.pathname).toBe("/fridge");
+  });
+
+  it("names what the kitchen left out of a fridge it could not cook from", async () => {
+    const fridge = [
+      new FridgeItem({ id: "a", name: "kimchi", quantity: "", addedAt: new Date(2026, 0, 2) }),
+    ];
+    const services = kitchenFor("ada", { fridge });
+    services.aiService.generateRecipe.mockRejectedValueOnce(
+      new EmptyFridge(["kimchi", "leftovers"]),
+    );
+    renderGeneration(services);
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("Add a few ingredients to your fridge first.");
+    expect(alert).toHaveTextContent("Left out: kimchi, leftovers.");
+    expect(failed()).toBeNull();
   });
 
   it.each([

@@ -3,8 +3,9 @@ import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { animate, type MotionValue, motion, useMotionValue, useReducedMotion } from "motion/react";
-import { useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
+import { EmptyFridge } from "../../models/empty-fridge";
 import { authStateProvider } from "../../providers/auth-provider";
 import { useGenerateRecipe } from "../../providers/data-providers";
 import { SageButton } from "../../widgets/sage-button";
@@ -20,7 +21,7 @@ export function RecipeGenerationScreen() {
   const pulse = usePulse();
   // Watched so that an attempt starts only once Firebase Authentication has reported.
   const signInKnown = !authStateProvider.use().isPending;
-  const { mutate, isError } = useGenerateRecipe();
+  const { mutate, isError, error } = useGenerateRecipe();
 
   const generate = useCallback(
     () =>
@@ -55,7 +56,13 @@ export function RecipeGenerationScreen() {
         bgcolor: "background.default",
       }}
     >
-      {isError ? <ErrorState onRetry={generate} /> : <Generating pulse={pulse} />}
+      {error instanceof EmptyFridge ? (
+        <EmptyFridgeState leftOut={error.leftOut} />
+      ) : isError ? (
+        <ErrorState onRetry={generate} />
+      ) : (
+        <Generating pulse={pulse} />
+      )}
     </Box>
   );
 }
@@ -118,20 +125,62 @@ function Generating({ pulse }: { pulse: MotionValue<number> }) {
 
 function ErrorState({ onRetry }: { onRetry: () => void }) {
   return (
+    <Notice
+      emoji="😔"
+      title="Couldn't generate a recipe."
+      body="Check your connection and try again."
+      button={<SageButton label="Try again" action={onRetry} />}
+    />
+  );
+}
+
+/** Nothing in the fridge to cook with: says so, names what was left out, and leads back. */
+function EmptyFridgeState({ leftOut }: { leftOut: readonly string[] }) {
+  const navigate = useNavigate();
+  return (
+    <Notice
+      emoji="🥦"
+      title="Add a few ingredients to your fridge first."
+      body={
+        leftOut.length > 0
+          ? `Left out: ${leftOut.join(", ")}. We could not tell what they are, or they do not fit your diet.`
+          : null
+      }
+      button={
+        <SageButton
+          label="Go to your fridge"
+          action={() => void navigate("/fridge", { replace: true })}
+        />
+      }
+    />
+  );
+}
+
+/** A centred message in place of the emblem: an emoji, a title, a line and one action. */
+function Notice({
+  emoji,
+  title,
+  body,
+  button,
+}: {
+  emoji: string;
+  title: string;
+  body: string | null;
+  button: ReactNode;
+}) {
+  return (
     <Box
       role="alert"
       sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, width: "100%" }}
     >
       <Typography aria-hidden="true" sx={{ fontSize: 56, lineHeight: 1.2 }}>
-        😔
+        {emoji}
       </Typography>
       <Typography variant="titleLarge" component="h1">
-        Couldn't generate a recipe.
+        {title}
       </Typography>
-      <Typography variant="bodyMedium">Check your connection and try again.</Typography>
-      <Box sx={{ mt: 3, width: "100%" }}>
-        <SageButton label="Try again" action={onRetry} />
-      </Box>
+      {body && <Typography variant="bodyMedium">{body}</Typography>}
+      <Box sx={{ mt: 3, width: "100%" }}>{button}</Box>
     </Box>
   );
 }
