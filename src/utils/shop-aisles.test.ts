@@ -41,7 +41,7 @@ const shelves: Record<ShopAisle["name"], FoodName[]> = {
     "coconut oil", "sesame oil", "honey", "maple syrup", "soy sauce", "tamari", "canned tomatoes",
     "tomato paste", "vegetable broth", "chicken broth", "dijon mustard", "mayonnaise",
     "balsamic vinegar", "salsa", "basil pesto", "olives", "white wine", "dark chocolate",
-    "cocoa powder",
+    "curry paste", "cocoa powder",
   ],
   spices: [
     "salt", "black pepper", "ground cumin", "smoked paprika", "chili flakes", "ground cinnamon",
