@@ -67,6 +67,27 @@ describe("the add-ingredient sheet", () => {
     expect(await screen.findByRole("group", { name })).toBeInTheDocument();
   });
 
+  it.each([
+    ["a name of 10,000 characters", 10_000, 0, "Use at most 200 characters."],
+    ["a quantity of 5,000 characters", 0, 5_000, "Use at most 100 characters."],
+  ])(
+    "refuses %s under its field and stores nothing",
+    async (_case, nameChars, quantityChars, shown) => {
+      const { services, sheet, ...fields } = await openSheet();
+      await userEvent.click(fields.name);
+      await userEvent.paste(nameChars > 0 ? "a".repeat(nameChars) : "Rice");
+      if (quantityChars > 0) {
+        await userEvent.click(fields.quantity);
+        await userEvent.paste("g".repeat(quantityChars));
+      }
+      await userEvent.click(fields.addButton);
+
+      expect(within(sheet).getByText(shown)).toBeVisible();
+      expect(services.firebaseService.addFridgeItem).not.toHaveBeenCalled();
+      expect(sheet).toBeInTheDocument();
+    },
+  );
+
   it("adds on Enter, and two items of one name stay two items", async () => {
     const first = await openSheet();
     await userEvent.type(first.name, "Egg{Enter}");

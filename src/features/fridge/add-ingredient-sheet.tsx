@@ -3,6 +3,8 @@ import TextField from "@mui/material/TextField";
 import { useEffect, useEffectEvent, useState } from "react";
 import { FridgeItem } from "../../models/fridge-item";
 import { fridgeItemsProvider, useAddFridgeItem } from "../../providers/data-providers";
+import { textLimits } from "../../utils/plausible-ranges";
+import { tooLongText } from "../../utils/text-length";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SheetForm } from "../../widgets/sheet-form";
 import { useKeyboardInset } from "./keyboard-inset";
@@ -79,9 +81,14 @@ function AddIngredientForm({ onDone }: { onDone: () => void }) {
     if (held) close();
   }, [held]);
 
+  const [tried, setTried] = useState(false);
+  const nameProblem = tooLongText(name, textLimits.name);
+  const quantityProblem = tooLongText(quantity, textLimits.quantity);
+
   const add = () => {
+    setTried(true);
     const trimmedName = name.trim();
-    if (trimmedName === "") return;
+    if (trimmedName === "" || nameProblem !== null || quantityProblem !== null) return;
     const item = new FridgeItem({
       id: crypto.randomUUID(),
       name: trimmedName,
@@ -106,12 +113,16 @@ function AddIngredientForm({ onDone }: { onDone: () => void }) {
         placeholder="Ingredient name"
         value={name}
         onChange={(event) => setName(event.target.value)}
+        error={tried && nameProblem !== null}
+        helperText={tried ? nameProblem : null}
         slotProps={{ htmlInput: { "aria-label": "Ingredient name", enterKeyHint: "done" } }}
       />
       <TextField
         placeholder="Quantity (e.g. 200g, 3 pcs)"
         value={quantity}
         onChange={(event) => setQuantity(event.target.value)}
+        error={tried && quantityProblem !== null}
+        helperText={tried ? quantityProblem : null}
         slotProps={{ htmlInput: { "aria-label": "Quantity", enterKeyHint: "done" } }}
       />
     </SheetForm>

@@ -283,6 +283,19 @@ describe("HomeScreen", () => {
       expect(services.firebaseService.changeIntake).not.toHaveBeenCalled();
     });
 
+    it("refuses a food name of 10,000 characters under the field and stores nothing", async () => {
+      const services = signedInWith({ plan });
+      renderHome(services);
+      await userEvent.click(await screen.findByRole("button", { name: "Log something else" }));
+      const sheet = await screen.findByRole("dialog", { name: "Log something else" });
+      await userEvent.click(within(sheet).getByLabelText("What did you eat?"));
+      await userEvent.paste("a".repeat(10_000));
+      await userEvent.type(within(sheet).getByLabelText("Calories (kcal)"), "120");
+      await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
+      expect(within(sheet).getByText("Use at most 200 characters.")).toBeVisible();
+      expect(services.firebaseService.changeIntake).not.toHaveBeenCalled();
+    });
+
     it("adds something else as its own row, counted in the ring, removes it and undoes that", async () => {
       const services = signedInWith({ plan });
       renderHome(services);

@@ -3,6 +3,8 @@ import { useState } from "react";
 import { EatenFood } from "../../models/day-intake";
 import { useChangeIntake } from "../../providers/data-providers";
 import { isBlank, parseDecimal } from "../../utils/number-text";
+import { textLimits } from "../../utils/plausible-ranges";
+import { tooLongText } from "../../utils/text-length";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SheetForm } from "../../widgets/sheet-form";
 
@@ -40,7 +42,7 @@ export function LogFoodForm({ onDone }: { onDone: () => void }) {
   const read = Object.fromEntries(
     fields.map(([key, , required]) => [key, readAmount(amounts[key], required)]),
   ) as Record<AmountKey, ReturnType<typeof readAmount>>;
-  const nameError = name.trim() === "" ? "Enter what you ate." : null;
+  const nameError = name.trim() === "" ? "Enter what you ate." : tooLongText(name, textLimits.name);
 
   const add = () => {
     setTried(true);
