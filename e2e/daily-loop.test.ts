@@ -181,7 +181,7 @@ describe("daily loop journeys", () => {
     await Promise.all([page.context().close(), other.context().close()]);
   });
 
-  it("shows the day's total in the planner and swaps a meal within the day's tolerance", async () => {
+  it("shows the day's total in the planner, swaps a meal within the day's tolerance and undoes it", async () => {
     const person = await signUpFromNode(inject("emulatorPorts"), freshEmail("swap"), password);
     kit.people.push(person);
     const targets = await onboardFromNode(
@@ -214,6 +214,12 @@ describe("daily loop journeys", () => {
     expect(day?.meals.slice(1)).toEqual(monday.meals.slice(1));
     if (!after) throw new Error("the plan is gone after the swap");
     expect(withinTolerance(dayTotal(after, monday.date), goalFor(targets, new Set()))).toBe(true);
+
+    // The bar's Undo brings back the very meal the swap replaced.
+    await page.getByRole("button", { name: "Undo" }).click();
+    await card.getByRole("heading", { name: meal.recipe.name }).waitFor();
+    const undone = await person.store.getMealPlan(person.uid, week);
+    expect(undone?.days.get(monday.date)?.equals(monday)).toBe(true);
     await page.context().close();
   });
 });

@@ -55,7 +55,7 @@ function createServices(): { services: KelvoraServices; store: RecoveringFirebas
           new (await import("./services/ai-service")).AIService(
             await (await clients()).functions(),
           ),
-        { generateRecipe: true, generateMealPlan: true, swapMeal: true },
+        { generateRecipe: true, generateMealPlan: true, swapMeal: true, undoSwap: true },
       ),
       accountService: deferredService(
         async () =>

@@ -7,3 +7,4 @@ export { generateRecipe } from "./generate-recipe";
 export { planComingWeeks } from "./plan-coming-weeks";
 export { planOnProfileChange } from "./plan-on-profile-change";
 export { swapMeal } from "./swap-meal";
+export { undoSwap } from "./undo-swap";

@@ -98,14 +98,28 @@ export function swapMeal(request: SwapRequest): SwapOutcome {
     scheduledTime: meal.scheduledTime,
     swapped: true,
   });
+  const meals = day.meals.map((m) => (m === meal ? replacement : m));
+  return { kind: "swapped", meal: replacement, plan: withDay(plan, date, meals) };
+}
+
+function withDay(plan: MealPlan, date: string, meals: readonly Meal[]): MealPlan {
   const days = new Map(plan.days);
-  days.set(
+  days.set(date, new DayPlan({ date, meals: [...meals] }));
+  return new MealPlan({ weekStartDate: plan.weekStartDate, generatedAt: plan.generatedAt, days });
+}
+
+/** The plan with the meal `mealId` of `date` replaced by `replacement`; null when it has none. */
+export function replaceMeal(
+  plan: MealPlan,
+  date: string,
+  mealId: string,
+  replacement: Meal,
+): MealPlan | null {
+  const day = plan.days.get(date);
+  if (day === undefined || !day.meals.some((m) => m.id === mealId)) return null;
+  return withDay(
+    plan,
     date,
-    new DayPlan({ date, meals: day.meals.map((m) => (m === meal ? replacement : m)) }),
+    day.meals.map((m) => (m.id === mealId ? replacement : m)),
   );
-  return {
-    kind: "swapped",
-    meal: replacement,
-    plan: new MealPlan({ weekStartDate: plan.weekStartDate, generatedAt: plan.generatedAt, days }),
-  };
 }

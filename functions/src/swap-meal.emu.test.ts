@@ -103,3 +103,45 @@ describe("swapMeal", () => {
     expect(code).toBe("functions/not-found");
   });
 });
+
+describe("undoSwap", () => {
+  const undo = (data: unknown) => httpsCallable(clients.functions, "undoSwap")(data);
+  const date = "2025-03-26";
+
+  async function swapLunch() {
+    await httpsCallable(clients.functions, "generateMealPlan")({ weekStartDate: week });
+    const before = await storedPlan();
+    const lunch = before.days.get(date)?.meals[1];
+    if (!lunch) throw new Error("the plan has no lunch on Wednesday");
+    const result = await call({ weekStartDate: week, date, mealId: lunch.id });
+    return { before, newId: (result.data as { mealId: string }).mealId };
+  }
+
+  it("puts back exactly the meal the last swap replaced, once", async () => {
+    const { before, newId } = await swapLunch();
+    await undo({ weekStartDate: week, date, mealId: newId });
+    expect((await storedPlan()).equals(before)).toBe(true);
+
+    const { code } = await failure(undo({ weekStartDate: week, date, mealId: newId }));
+    expect(code).toBe("functions/failed-precondition");
+  });
+
+  it.each([
+    ["a meal no swap brought in", (newId: string) => ({ mealId: `${newId}-other` })],
+    ["another day", () => ({ date: "2025-03-27" })],
+  ])("refuses to undo for %s, and leaves the plan", async (_case, change) => {
+    const { newId } = await swapLunch();
+    const swapped = await storedPlan();
+    const { code } = await failure(
+      undo({ weekStartDate: week, date, mealId: newId, ...change(newId) }),
+    );
+    expect(code).toBe("functions/failed-precondition");
+    expect((await storedPlan()).equals(swapped)).toBe(true);
+  });
+
+  it("keeps what it needs out of the person's reach", async () => {
+    await swapLunch();
+    const { code } = await failure(getDoc(doc(clients.db, `users/${uid}/swapUndo/latest`)));
+    expect(code).toBe("permission-denied");
+  });
+});

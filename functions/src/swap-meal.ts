@@ -10,6 +10,7 @@ import { refuseDeleted } from "./deleted-accounts";
 import { swapMeal as swapInPlan } from "./meal-swap";
 import { parseRequest, storedRestrictions, swapMealRequest } from "./requests";
 import { db } from "./store";
+import { keepSwap } from "./undo-swap";
 import { readStored } from "./week-planning";
 
 export const swapMeal = onCall(callableOptions, async (request) => {
@@ -52,6 +53,10 @@ export const swapMeal = onCall(callableOptions, async (request) => {
       );
     }
     transaction.set(planRef, outcome.plan.toJson());
+    const replaced = plan.days.get(date)?.meals.find((meal) => meal.id === mealId);
+    if (replaced) {
+      keepSwap(transaction, uid, { weekStartDate, date, mealId: outcome.meal.id, replaced });
+    }
     return { ok: true, mealId: outcome.meal.id };
   });
 });

@@ -345,15 +345,45 @@ export function usePlanWeekAgain() {
   });
 }
 
-/** Asks the kitchen to swap one meal of a week's plan; the live plan then shows the new one. */
-export function useSwapMeal() {
+/** One meal of a week's plan: the week, its day and its id. */
+export interface PlannedMealRef {
+  readonly week: string;
+  readonly date: string;
+  readonly mealId: string;
+}
+
+/** Puts back the meal a swap replaced; the live plan then shows it again. */
+export function useUndoSwap(settled: Settled<PlannedMealRef> = {}) {
   const ai = aiServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
-    mutationFn: ({ week, date, mealId }: { week: string; date: string; mealId: string }) => {
+    mutationFn: ({ week, date, mealId }: PlannedMealRef) => {
+      uid();
+      return ai.undoSwap(week, date, mealId);
+    },
+    onError: settled.onError,
+  });
+}
+
+/**
+ * Asks the kitchen to swap one meal of a week's plan; the live plan then shows the new one.
+ * Gives the id of the meal brought in.
+ */
+export function useSwapMeal(
+  settled: Settled<PlannedMealRef> & {
+    /** Called even when the card has gone, as the live plan may replace it first. */
+    onSwapped?: (swapped: PlannedMealRef, original: PlannedMealRef) => void;
+  } = {},
+) {
+  const ai = aiServiceProvider.use();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: ({ week, date, mealId }: PlannedMealRef) => {
       uid();
       return ai.swapMeal(week, date, mealId);
     },
+    onSuccess: (mealId, original) => settled.onSwapped?.({ ...original, mealId }, original),
+    onError: settled.onError,
   });
 }
 

@@ -87,10 +87,28 @@ export class AIService {
     );
   }
 
-  /** Asks the backend to replace one meal of the week's stored plan; the plan then follows live. */
-  async swapMeal(weekKey: string, date: string, mealId: string): Promise<void> {
+  /**
+   * Asks the backend to replace one meal of the week's stored plan; the plan then follows live.
+   * Gives the id of the meal brought in, which `undoSwap` takes.
+   */
+  async swapMeal(weekKey: string, date: string, mealId: string): Promise<string> {
     requireServer();
     const call = this.callable<unknown, unknown>(this.functions, "swapMeal");
+    return mealIdOf((await call({ weekStartDate: weekKey, date, mealId })).data);
+  }
+
+  /** Puts back the meal that the last swap, which brought in `mealId`, replaced. */
+  async undoSwap(weekKey: string, date: string, mealId: string): Promise<void> {
+    requireServer();
+    const call = this.callable<unknown, unknown>(this.functions, "undoSwap");
     await call({ weekStartDate: weekKey, date, mealId });
   }
+}
+
+/** The meal id in a swap's answer. */
+function mealIdOf(answer: unknown): string {
+  const mealId =
+    typeof answer === "object" && answer !== null && "mealId" in answer ? answer.mealId : null;
+  if (typeof mealId !== "string") throw new Error("The kitchen's answer names no meal.");
+  return mealId;
 }

@@ -22,5 +22,9 @@ export class FakeAIService implements PublicApi<AIService> {
 
   generateMealPlan = vi.fn(async (_weekKey: string): Promise<void> => {});
 
-  swapMeal = vi.fn(async (_weekKey: string, _date: string, _mealId: string): Promise<void> => {});
+  swapMeal = vi.fn(
+    async (_weekKey: string, _date: string, mealId: string): Promise<string> => `${mealId}-swapped`,
+  );
+
+  undoSwap = vi.fn(async (_weekKey: string, _date: string, _mealId: string): Promise<void> => {});
 }

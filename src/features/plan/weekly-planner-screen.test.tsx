@@ -212,12 +212,12 @@ describe("WeeklyPlannerScreen", () => {
     expect(await screen.findByText("Error loading plan: permission denied")).toBeInTheDocument();
   });
 
-  it("swaps a meal of the week shown, with a spinner on its card meanwhile", async () => {
+  it("swaps a meal of the week shown, with a spinner on its card meanwhile, and undoes it", async () => {
     const plan = thisWeeksPlan({ 4: [aMeal(aRecipe("stew", { name: "Friday stew" }))] });
     const { services } = renderPlanner(plan);
     let finish = () => {};
     services.aiService.swapMeal.mockImplementationOnce(
-      () => new Promise<void>((resolve) => (finish = resolve)),
+      () => new Promise<string>((resolve) => (finish = () => resolve("meal-soup"))),
     );
     await userEvent.click(chip("Fri 18"));
     await userEvent.click(await screen.findByRole("button", { name: "Swap" }));
@@ -230,6 +230,27 @@ describe("WeeklyPlannerScreen", () => {
     expect(screen.getByRole("progressbar", { name: "Swapping Friday stew" })).toBeVisible();
     finish();
     expect(await screen.findByRole("button", { name: "Swap" })).toBeEnabled();
+
+    expect(await screen.findByText("Friday stew swapped.")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "Undo" }));
+    expect(services.aiService.undoSwap).toHaveBeenCalledWith(
+      "2026-12-14",
+      "2026-12-18",
+      "meal-soup",
+    );
+  });
+
+  it("says so when a swap can no longer be undone", async () => {
+    const plan = thisWeeksPlan({ 3: [aMeal(aRecipe("oats", { name: "Oat bowl" }))] });
+    const { services } = renderPlanner(plan);
+    services.aiService.undoSwap.mockRejectedValueOnce(
+      new Error("This swap can no longer be undone."),
+    );
+    await userEvent.click(await screen.findByRole("button", { name: "Swap" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Undo" }));
+    expect(
+      await screen.findByText("Could not undo the swap: This swap can no longer be undone."),
+    ).toBeVisible();
   });
 
   it("says why a swap failed and offers the button again", async () => {

@@ -21,6 +21,7 @@ import {
   todaysIntakeProvider,
   usePlanWeekAgain,
   useSwapMeal,
+  useUndoSwap,
 } from "../../providers/data-providers";
 import { useToday } from "../../providers/today";
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
@@ -257,16 +258,20 @@ interface PlannedMealCardProps {
 
 /** One planned meal behind a green bar; a tap opens its recipe, "Swap" asks for another. */
 function PlannedMealCard({ meal, date, week, eaten }: PlannedMealCardProps) {
-  const swap = useSwapMeal();
   const showMessageBar = useMessageBar();
-  const askForSwap = () =>
-    swap.mutate(
-      { week, date, mealId: meal.id },
-      {
-        onError: (error) =>
-          showMessageBar(`Could not swap this meal: ${error.message}`, { isError: true }),
-      },
-    );
+  const undo = useUndoSwap({
+    onError: (error) =>
+      showMessageBar(`Could not undo the swap: ${error.message}`, { isError: true }),
+  });
+  const swap = useSwapMeal({
+    onSwapped: (swapped) =>
+      showMessageBar(`${meal.recipe.name} swapped.`, {
+        action: { label: "Undo", run: () => undo.mutate(swapped) },
+      }),
+    onError: (error) =>
+      showMessageBar(`Could not swap this meal: ${error.message}`, { isError: true }),
+  });
+  const askForSwap = () => swap.mutate({ week, date, mealId: meal.id });
   let end: React.ReactNode;
   if (eaten) end = undefined;
   else if (swap.isPending)
