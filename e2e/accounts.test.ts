@@ -126,8 +126,12 @@ function readBack<T extends { equals(other: unknown): boolean }>(
 describe("downloading my data", () => {
   it("saves one file of today's date that the records read back as stored", async () => {
     const user = await establishedUser("download");
-    const stored = await user.store.getAccountData(user.uid);
     await openProfileEnd(user);
+    // Home, on its first start, keeps the browser's time zone in the profile.
+    await expect
+      .poll(async () => (await user.store.getUserProfile(user.uid))?.timeZone)
+      .not.toBeNull();
+    const stored = await user.store.getAccountData(user.uid);
     const download = page.waitForEvent("download");
     await page.getByRole("button", { name: "Download my data" }).click();
     const file = await download;

@@ -9,6 +9,7 @@ import Box from "@mui/material/Box";
 import Paper from "@mui/material/Paper";
 import { alpha } from "@mui/material/styles";
 import { Outlet, useLocation, useNavigate } from "react-router";
+import { useKeptTimeZone } from "../providers/time-zone";
 import { screenHeight } from "../widgets/screen-height";
 import { RenderErrorBoundary } from "./render-error-boundary";
 import { selectedTabIndex, type TabPath, tabs } from "./tabs";
@@ -27,6 +28,7 @@ export function ShellScaffold() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const selected = selectedTabIndex(pathname);
+  useKeptTimeZone();
   return (
     <Box sx={{ height: screenHeight, display: "flex", flexDirection: "column" }}>
       <Box

@@ -12,7 +12,6 @@ import {
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { EatenFood } from "../../models/day-intake";
 import { MealType } from "../../models/meal-plan";
-import { deviceTimeZone } from "../../utils/device-time-zone";
 import { HomeScreen } from "./home-screen";
 
 // A Wednesday morning: weekday 2 of the plan.
@@ -165,17 +164,6 @@ describe("HomeScreen", () => {
     );
     const card = await screen.findByRole("button", { name: /Late salad.*kcal/ });
     expect(within(card).getByText("12:30 · 500 kcal")).toBeInTheDocument();
-  });
-
-  it.each([
-    ["a profile of another zone", "Pacific/Chatham", [["ada", deviceTimeZone()]]],
-    ["a profile of the device's zone", deviceTimeZone(), []],
-  ])("stores the device's time zone for %s", async (_case, stored, written) => {
-    const services = signedInWith({});
-    services.firebaseService.profiles.set("ada", aProfile("ada").copyWith({ timeZone: stored }));
-    renderHome(services);
-    await screen.findByRole("img", { name: "0 of 2000 kcal" });
-    await waitFor(() => expect(services.firebaseService.saveTimeZone.mock.calls).toEqual(written));
   });
 
   describe("what was eaten", () => {

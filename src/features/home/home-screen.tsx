@@ -23,7 +23,6 @@ import {
   usePendingIntakeChanges,
   userProfileProvider,
 } from "../../providers/data-providers";
-import { useKeptTimeZone } from "../../providers/time-zone";
 import { useToday } from "../../providers/today";
 
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
@@ -49,7 +48,6 @@ export function HomeScreen() {
   const plan = currentMealPlanProvider.use();
   const navigate = useNavigate();
   const now = useToday();
-  useKeptTimeZone();
 
   return (
     <Box sx={{ position: "relative", height: "100%", bgcolor: "background.default" }}>
