@@ -4,10 +4,13 @@ import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { Recipe } from "@kelvora/shared/models/recipe";
+import { readQuantity } from "@kelvora/shared/quantities";
 import { signOut } from "firebase/auth";
 import { collection, doc, getDoc, getDocs, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
 import { beforeEach, describe, expect, it } from "vitest";
+import { Units } from "../../src/models/user-profile";
+import { buildGroceryView } from "../../src/utils/grocery-view";
 import {
   emulatorHost,
   emulatorPorts,
@@ -318,6 +321,61 @@ describe("generateMealPlan", () => {
     const stored = await getDoc(doc(clients.db, `users/${uid}/mealPlans/2025-03-24`));
     const meals = [...MealPlan.fromJson(stored.data()).days.values()].flatMap((day) => day.meals);
     expect(meals.some((meal) => meal.recipe.ingredients.some((i) => i.name === "Tofu"))).toBe(true);
+  });
+
+  it("counts down the fridge over the week, and the grocery list buys the rest", async () => {
+    await storeProfile([]);
+    const fridge = [
+      new FridgeItem({ id: "peppers", name: "2 red peppers", quantity: "1", addedAt: new Date() }),
+      // Named unlike the food, so that the recipes tell the fridge's avocado from a bought one.
+      new FridgeItem({ id: "avocado", name: "1 ripe avocado", quantity: "1", addedAt: new Date() }),
+    ];
+    for (const item of fridge) {
+      await setDoc(doc(clients.db, `users/${uid}/fridgeItems/${item.id}`), item.toJson());
+    }
+    await call("generateMealPlan", { weekStartDate: "2025-03-24" });
+    const stored = await getDoc(doc(clients.db, `users/${uid}/mealPlans/2025-03-24`));
+    const plan = MealPlan.fromJson(stored.data());
+
+    // Pieces of the fridge's own item, meal by meal in the order of the days.
+    const piecesUsed = (name: string) =>
+      [...plan.days.values()].flatMap((day) =>
+        day.meals.flatMap((meal) =>
+          meal.recipe.ingredients
+            .filter((ingredient) => ingredient.name === name)
+            .map((ingredient) => {
+              const reading = readQuantity(ingredient.quantity);
+              return reading.type === "measure" ? reading.measure.amount : Number.NaN;
+            }),
+        ),
+      );
+    for (const [name, held] of [
+      ["red peppers", 2],
+      ["ripe avocado", 1],
+    ] as const) {
+      const uses = piecesUsed(name);
+      expect(uses.length, name).toBeGreaterThan(0);
+      // Once the item is used up, no later meal counts on it.
+      expect(
+        uses.slice(0, -1).reduce((sum, used) => sum + used, 0),
+        name,
+      ).toBeLessThan(held);
+    }
+
+    const view = buildGroceryView({ plan, fridge, units: Units.metric });
+    expect(view.inFridge.map((line) => line.fromFridge)).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^2 (red|bell) peppers$/),
+        expect.stringMatching(/^1 (ripe )?avocado$/),
+      ]),
+    );
+    // The list buys what the week needs beyond the fridge's two peppers.
+    const peppers = [...piecesUsed("red peppers"), ...piecesUsed("bell pepper")];
+    const beyond = Math.ceil(peppers.reduce((sum, used) => sum + used, 0) - 2);
+    const pepperLine = view.aisles
+      .flatMap(([, lines]) => lines)
+      .find((line) => /pepper/i.test(line.name) && !/black/i.test(line.name));
+    expect(pepperLine?.toBuy ?? "none").toMatch(beyond > 0 ? new RegExp(`^${beyond} `) : /^none$/);
   });
 
   const storeTargets = (calories: number) =>

@@ -150,13 +150,27 @@ export function readQuantity(text: string): Reading {
   };
 }
 
-/**
- * A count written in front of a fridge item's name ("2 red peppers"): the item's amount when its
- * quantity field says no more than the add sheet's default of one.
- */
-export function countInName(name: string): number | null {
+/** A count written in front of a name ("2 red peppers"), or null. */
+function countInName(name: string): number | null {
   const match = /^\s*(\d+(?:[.,]\d+)?)\s*(?:x\s+)?[^\d\s]/i.exec(name);
   if (!match) return null;
   const value = Number((match[1] ?? "").replace(",", "."));
   return value > 0 ? value : null;
+}
+
+/**
+ * What a fridge item holds: its quantity, or the count in front of its name ("2 red peppers")
+ * when the quantity says no more than the add sheet's default of one, or says no amount.
+ */
+export function readFridgeQuantity(name: string, quantity: string): Reading {
+  const reading = readQuantity(quantity);
+  const counted = countInName(name);
+  if (counted === null) return reading;
+  const bareOne =
+    reading.type === "measure" &&
+    reading.measure.kind === "count" &&
+    reading.measure.unit === "" &&
+    reading.measure.amount === 1;
+  if (!bareOne && reading.type === "measure") return reading;
+  return { type: "measure", measure: { kind: "count", amount: counted, unit: "" } };
 }

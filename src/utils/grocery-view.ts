@@ -2,7 +2,7 @@
 // person's units, less what the fridge already holds, on the aisle a shop keeps it, in amounts a
 // shop sells. What the fridge covers is listed apart.
 
-import { countInName, type Measure, mlPerCup, readQuantity } from "@kelvora/shared/quantities";
+import { type Measure, mlPerCup, readFridgeQuantity } from "@kelvora/shared/quantities";
 import type { Food } from "../../functions/src/kitchen/foods";
 import { matchFood } from "../../functions/src/kitchen/fridge-match";
 import { singular, words } from "../../functions/src/kitchen/words";
@@ -90,23 +90,13 @@ function mostCommon(spellings: ReadonlyMap<string, number>): string {
   return best.charAt(0).toUpperCase() + best.slice(1);
 }
 
-/** What a fridge item holds: its quantity, or the count in front of its name for a bare "1". */
+/** What a fridge item holds, plain pieces counted as the food's own pieces. */
 function fridgeHolding(item: FridgeItem, pieceUnit: string): Totals {
-  const reading = readQuantity(item.quantity);
-  const counted = countInName(item.name);
-  const bareOne =
-    reading.type === "measure" &&
-    reading.measure.kind === "count" &&
-    reading.measure.unit === "" &&
-    reading.measure.amount === 1;
-  if (counted !== null && (bareOne || item.quantity.trim() === "")) {
-    return {
-      measures: [{ kind: "count", amount: counted, unit: pieceUnit }],
-      notes: [],
-      unread: [],
-    };
-  }
-  return addUp([item.quantity], pieceUnit);
+  const reading = readFridgeQuantity(item.name, item.quantity);
+  if (reading.type !== "measure") return addUp([item.quantity], pieceUnit);
+  const { measure } = reading;
+  const unit = measure.kind === "count" && measure.unit === "" ? pieceUnit : measure.unit;
+  return { measures: [{ ...measure, unit }], notes: [], unread: [] };
 }
 
 /** Liquids a shop sells by the bottle: the next quarter litre, or the next cup. */

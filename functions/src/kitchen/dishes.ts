@@ -147,20 +147,29 @@ export class Dish {
     return name.charAt(0).toUpperCase() + name.slice(1);
   }
 
-  /** The dish as one serving of `quarters` quarters of a serving of its recipe, as `mealType`. */
+  /**
+   * The dish as one serving of `quarters` quarters of a serving of its recipe, as `mealType`.
+   * Fridge items in `bought` were used up by earlier meals: the recipe names their food instead,
+   * so that the grocery list buys it.
+   */
   toRecipe(
     quarters: number,
     id: string,
     mealType = this.template.mealType,
-    { alsoNeeded = [] }: { readonly alsoNeeded?: readonly string[] } = {},
+    {
+      alsoNeeded = [],
+      bought = new Set(),
+    }: { readonly alsoNeeded?: readonly string[]; readonly bought?: ReadonlySet<FridgeFood> } = {},
   ): Recipe {
     const macros = this.macros(quarters);
+    const nameOf = ({ food, name }: DishIngredient) =>
+      [...bought].some((item) => item.food === food && item.name === name) ? food.name : name;
     return new Recipe({
       id,
       name: this.name,
       mealType: MealType[mealType],
       ingredients: this.portions(quarters).map(
-        ({ name, quantity }) => new RecipeIngredient({ name, quantity }),
+        (part) => new RecipeIngredient({ name: nameOf(part), quantity: part.quantity }),
       ),
       steps: this.template.steps,
       prepTimeMinutes: this.template.prepTimeMinutes,

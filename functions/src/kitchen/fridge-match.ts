@@ -6,6 +6,7 @@
 // kitchen is unsure of stays out of their meals.
 
 import { allFoods, type Food, foodSuits, type Restriction } from "./foods";
+import { fridgeGrams } from "./fridge-amounts";
 import { type NameClasses, nameClasses, nameKeeps, ruleWords } from "./restriction-words";
 import { descriptiveWords, words } from "./words";
 
@@ -97,12 +98,16 @@ export interface FridgeFood {
   /** The name the recipe gives it. */
   readonly name: string;
   readonly expiry: Date | null;
+  /** Grams of the food it holds; null when its quantity says no weight (enough for one meal). */
+  readonly grams: number | null;
   /** Meat or dairy as its name tells, whatever food it matched. */
   readonly classes: NameClasses;
 }
 
 export interface FridgeEntry {
   readonly name: string;
+  /** As typed ("2", "500 g", "1 pack"); without one the item counts for one meal. */
+  readonly quantity?: string;
   readonly expiryDate?: Date | null;
 }
 
@@ -119,6 +124,7 @@ function fridgeFood(item: FridgeEntry, restrictions: ReadonlySet<Restriction>): 
     food,
     name: shoppingName(item.name),
     expiry: item.expiryDate ?? null,
+    grams: fridgeGrams(food, item.name, item.quantity ?? ""),
     classes: nameClasses(list),
   };
 }

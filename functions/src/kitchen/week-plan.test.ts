@@ -9,7 +9,14 @@ import {
 } from "../../test/kitchen-checks";
 import { auditMeal } from "../../test/meal-audit";
 import { mealLimits } from "./dishes";
-import { knownRestrictions, type Restriction, restrictionSet } from "./foods";
+import {
+  type FoodName,
+  food as foodNamed,
+  knownRestrictions,
+  type Restriction,
+  restrictionSet,
+} from "./foods";
+import { fridgeGrams } from "./fridge-amounts";
 import { goalFor, type Targets, withinTolerance } from "./targets-fit";
 import { buildWeekPlan, maxUsesPerWeek, type WeekPlanRequest } from "./week-plan";
 
@@ -229,6 +236,35 @@ describe("buildWeekPlan", () => {
     const spinachDays = daysUsing("Fresh spinach");
     expect(spinachDays[0]).toBe("2025-03-24");
     expect(spinachDays.every((date) => date <= "2025-03-26")).toBe(true);
+  });
+
+  // The fridge item's name as the recipes give it, what it holds, and the food it is.
+  it.each<[string, string, string, FoodName, number]>([
+    ["2 red peppers", "1", "red peppers", "bell pepper", 2 * 119],
+    ["Avocado", "1", "Avocado", "avocado", 136],
+    ["Greek yogurt", "500 g", "Greek yogurt", "greek yogurt", 500],
+    ["Eggs", "6", "Eggs", "eggs", 300],
+  ])(
+    "counts down %s (%s) over the week and stops once it is used up",
+    (name, quantity, asUsed, food, grams) => {
+      const mealPlan = plan({ fridge: [{ name, quantity }] });
+      const uses = meals(mealPlan).flatMap((meal) =>
+        meal.recipe.ingredients
+          .filter((ingredient) => ingredient.name === asUsed)
+          .map((ingredient) => fridgeGrams(foodNamed(food), "", ingredient.quantity) ?? 0),
+      );
+      expect(uses.length).toBeGreaterThan(0);
+      const beforeLast = uses.slice(0, -1).reduce((sum, used) => sum + used, 0);
+      expect(beforeLast).toBeLessThan(grams);
+    },
+  );
+
+  it("uses an item of unknown amount for one day's meals only", () => {
+    const mealPlan = plan({ fridge: [{ name: "Fresh spinach", quantity: "1 bag" }] });
+    const days = [...mealPlan.days.values()].filter((day) =>
+      day.meals.some((meal) => meal.recipe.ingredients.some((i) => i.name === "Fresh spinach")),
+    );
+    expect(days).toHaveLength(1);
   });
 
   it("still plans a week for targets at or below zero", () => {

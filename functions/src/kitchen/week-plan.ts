@@ -37,7 +37,7 @@ export interface WeekPlanRequest {
 const secondUseCost = 2.5;
 // Far above any miss of the targets, however far: a rule rather than a preference.
 const sameDayCost = 1e9;
-const fridgeWeight = 1;
+const fridgeWeight = 1.5;
 const noExpiryUrgency = 0.6;
 const randomStarts = 2;
 const startChoices = 6;
@@ -81,6 +81,8 @@ class WeekPlanner {
   private repeatsLeft = 0;
   private readonly lastDay = new Map<RecipeTemplate, number>();
   private readonly fridgeUses = new Map<FridgeFood, number>();
+  /** Grams each fridge item still holds; null for an item of unknown amount not yet used. */
+  private readonly left = new Map<FridgeFood, number | null>();
   private readonly dishCache = new Map<RecipeTemplate, Map<string, readonly Dish[]>>();
   private readonly usable = new Map<RecipeTemplate, readonly FridgeFood[]>();
   private readonly slots: readonly MealSlot[];
@@ -94,6 +96,7 @@ class WeekPlanner {
     private readonly fridge: readonly FridgeFood[],
     private readonly random: () => number,
   ) {
+    for (const item of fridge) this.left.set(item, item.grams);
     this.slots = mealSlotsFor(goal.targets.calories);
     this.repeatsLeft = Math.max(0, 7 * this.slots.length - minDifferentPerWeek);
     const usable = recipes.filter((template) =>
@@ -109,9 +112,10 @@ class WeekPlanner {
     }
   }
 
-  planDay(day: Date, index: number): { slot: MealSlot; dish: Dish; quarters: number }[] {
+  planDay(day: Date, index: number) {
     const fresh = this.fridge.filter(
-      (item) => item.expiry === null || calendarDaysBetween(day, item.expiry) >= 0,
+      (item) =>
+        (item.expiry === null || calendarDaysBetween(day, item.expiry) >= 0) && this.atHand(item),
     );
     this.gains = new Map(fresh.map((item) => [item, this.gainOf(item, day)]));
     const freshSet = new Set(fresh);
@@ -126,14 +130,34 @@ class WeekPlanner {
       const option = choice.options[i] as Option;
       return { slot, dish: option.dish, quarters: choice.quarters[i] ?? option.dish.minQuarters };
     });
-    for (const { dish } of meals) {
+    return meals.map(({ slot, dish, quarters }) => {
       if (this.uses.has(dish.template)) this.repeatsLeft -= 1;
       this.uses.set(dish.template, (this.uses.get(dish.template) ?? 0) + 1);
       this.lastDay.set(dish.template, index);
-      for (const item of dish.fridge)
+      // In the order of the day's meals: what an earlier meal used up is bought for a later one.
+      const bought = new Set(dish.fridge.filter((item) => !this.atHand(item)));
+      for (const item of dish.fridge) {
+        if (bought.has(item)) continue;
         this.fridgeUses.set(item, (this.fridgeUses.get(item) ?? 0) + 1);
-    }
-    return meals;
+        this.useUp(item, dish, quarters);
+      }
+      return { slot, dish, quarters, bought };
+    });
+  }
+
+  /** Whether some of a fridge item is left: an item of unknown amount lasts one meal. */
+  private atHand(item: FridgeFood): boolean {
+    return (this.left.get(item) ?? 1) > 0;
+  }
+
+  /** Counts down what a meal takes of a fridge item. */
+  private useUp(item: FridgeFood, dish: Dish, quarters: number): void {
+    const left = this.left.get(item);
+    const used = dish
+      .portions(quarters)
+      .filter((part) => part.food === item.food && part.name === item.name)
+      .reduce((sum, part) => sum + part.grams, 0);
+    this.left.set(item, left === null || left === undefined ? 0 : left - used);
   }
 
   /**
@@ -372,10 +396,10 @@ export function buildWeekPlan(request: WeekPlanRequest): MealPlan {
     const day = dayAfter(monday, index);
     const date = dateKey(day);
     const meals = planner.planDay(day, index).map(
-      ({ slot, dish, quarters }) =>
+      ({ slot, dish, quarters, bought }) =>
         new Meal({
           id: request.newId(),
-          recipe: dish.toRecipe(quarters, request.newId(), slot.type),
+          recipe: dish.toRecipe(quarters, request.newId(), slot.type, { bought }),
           type: MealType[slot.type],
           scheduledTime: slot.time,
         }),
