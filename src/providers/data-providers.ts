@@ -416,6 +416,15 @@ export function useTickGroceryItem() {
   });
 }
 
+/** Forgets this week's ticks, such as ticks stored in a form the app cannot read. */
+export function useClearGroceryTicks() {
+  const service = firebaseServiceProvider.use();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: () => service.clearGroceryTicks(uid(), weekKey(new Date())),
+  });
+}
+
 /** Puts bought items in the fridge and unticks them, in one write; both live lists follow. */
 export function useMoveToFridge() {
   const service = firebaseServiceProvider.use();

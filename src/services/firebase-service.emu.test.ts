@@ -223,6 +223,25 @@ describe("FirebaseService against the emulators", () => {
     stopNext();
   });
 
+  it("names stored ticks and a plan it cannot read as such, and clears the ticks", async () => {
+    const week = "2026-12-14";
+    await storeUnguarded(`users/${uid}/groceryTicks/${week}`, {
+      weekStartDate: week,
+      ticked: [{}],
+    });
+    await storeUnguarded(`users/${uid}/mealPlans/${week}`, { weekStartDate: week, days: 5 });
+    const seen: unknown[] = [];
+    const stop = service.watchGroceryTicks(uid, week, {
+      next: (ticks) => seen.push([...ticks.ticked]),
+      error: (cause) => seen.push(cause),
+    });
+    await expect.poll(() => seen.at(-1)).toBeInstanceOf(UnreadableDocumentError);
+    await service.clearGroceryTicks(uid, week);
+    await expect.poll(() => seen.at(-1)).toEqual([]);
+    stop();
+    await expect(service.getMealPlan(uid, week)).rejects.toBeInstanceOf(UnreadableDocumentError);
+  });
+
   it("moves bought items to the fridge and unticks only them", async () => {
     const week = "2026-12-14";
     for (const name of ["Feta", "Olive Oil", "Rice"])

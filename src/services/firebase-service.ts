@@ -56,6 +56,15 @@ function deliver<T>(observer: LiveObserver<T>, read: () => T): void {
   observer.next(value);
 }
 
+/** The stored document as its record, or an error a screen can offer to repair. */
+function readStored<T>(path: string, read: () => T): T {
+  try {
+    return read();
+  } catch (cause) {
+    throw new UnreadableDocumentError(path, cause);
+  }
+}
+
 /** Drops the keys whose value is null, so a merge write leaves those stored fields alone. */
 function withoutNulls(json: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
@@ -110,12 +119,7 @@ export class FirebaseService {
   /** The profile, null when there is none; one that is stored but no profile fails as such. */
   async getUserProfile(uid: string): Promise<UserProfile | null> {
     const data = await this.readUserDoc(uid);
-    if (!data) return null;
-    try {
-      return UserProfile.fromJson(data);
-    } catch (cause) {
-      throw new UnreadableDocumentError(`users/${uid}`, cause);
-    }
+    return data ? readStored(`users/${uid}`, () => UserProfile.fromJson(data)) : null;
   }
 
   async getMacroTargets(uid: string): Promise<MacroTargets | null> {
@@ -276,8 +280,9 @@ export class FirebaseService {
   }
 
   async getMealPlan(uid: string, weekKey: string): Promise<MealPlan | null> {
-    const data = (await getDoc(doc(this.userDoc(uid), "mealPlans", weekKey))).data();
-    return data ? MealPlan.fromJson(data) : null;
+    const ref = doc(this.userDoc(uid), "mealPlans", weekKey);
+    const data = (await getDoc(ref)).data();
+    return data ? readStored(ref.path, () => MealPlan.fromJson(data)) : null;
   }
 
   /** Follows one week's plan document, so a plan the backend writes shows up at once. */
@@ -286,12 +291,13 @@ export class FirebaseService {
     weekKey: string,
     observer: LiveObserver<MealPlan | null>,
   ): Unsubscribe {
+    const ref = doc(this.userDoc(uid), "mealPlans", weekKey);
     return onSnapshot(
-      doc(this.userDoc(uid), "mealPlans", weekKey),
+      ref,
       (snapshot) =>
         deliver(observer, () => {
           const data = snapshot.data();
-          return data ? MealPlan.fromJson(data) : null;
+          return data ? readStored(ref.path, () => MealPlan.fromJson(data)) : null;
         }),
       (cause) => observer.error(cause),
     );
@@ -312,13 +318,14 @@ export class FirebaseService {
     weekKey: string,
     observer: LiveObserver<GroceryTicks>,
   ): Unsubscribe {
+    const ref = this.ticksDoc(uid, weekKey);
     return onSnapshot(
-      this.ticksDoc(uid, weekKey),
+      ref,
       (snapshot) =>
         deliver(observer, () => {
           const data = snapshot.data();
           return data
-            ? GroceryTicks.fromJson(data)
+            ? readStored(ref.path, () => GroceryTicks.fromJson(data))
             : new GroceryTicks({ weekStartDate: weekKey, ticked: [] });
         }),
       (cause) => observer.error(cause),
@@ -333,6 +340,14 @@ export class FirebaseService {
         { weekStartDate: weekKey, ticked: ticked ? arrayUnion(name) : arrayRemove(name) },
         { merge: true },
       ),
+      "You can only change your own grocery list.",
+    );
+  }
+
+  /** Forgets every tick of the week, such as ticks stored in a form the app cannot read. */
+  async clearGroceryTicks(uid: string, weekKey: string): Promise<void> {
+    await queued(
+      deleteDoc(this.ticksDoc(uid, weekKey)),
       "You can only change your own grocery list.",
     );
   }

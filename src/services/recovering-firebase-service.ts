@@ -356,6 +356,10 @@ export class RecoveringFirebaseService implements Store {
     return this.call((store) => store.tickGroceryItem(...args));
   }
 
+  clearGroceryTicks(...args: Parameters<Store["clearGroceryTicks"]>) {
+    return this.call((store) => store.clearGroceryTicks(...args));
+  }
+
   moveToFridge(...args: Parameters<Store["moveToFridge"]>) {
     return this.call((store) => store.moveToFridge(...args));
   }

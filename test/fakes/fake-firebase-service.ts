@@ -9,6 +9,7 @@ import type { MealPlan } from "../../src/models/meal-plan";
 import type { ProgressLog } from "../../src/models/progress-log";
 import type { Recipe } from "../../src/models/recipe";
 import { TargetCheckIn, type TargetsAdjustment } from "../../src/models/target-check-in";
+import { UnreadableDocumentError } from "../../src/models/unreadable-document";
 import type { UserProfile } from "../../src/models/user-profile";
 import type { PublicApi } from "../../src/providers/services-context";
 import type { FirebaseService, LiveObserver } from "../../src/services/firebase-service";
@@ -25,6 +26,8 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
   recipes = new Map<string, Recipe>();
   /** Ticked grocery names by "uid/week". */
   ticks = new Map<string, string[]>();
+  /** Documents stored in a form the records cannot read, by path: their watchers fail. */
+  unreadable = new Set<string>();
   private fridgeWatchers = new Map<string, Set<LiveObserver<FridgeItem[]>>>();
   private planWatchers = new Map<string, Set<LiveObserver<MealPlan | null>>>();
   private ticksWatchers = new Map<string, Set<LiveObserver<GroceryTicks>>>();
@@ -157,7 +160,12 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
       const watchers = this.planWatchers.get(key) ?? new Set();
       watchers.add(observer);
       this.planWatchers.set(key, watchers);
-      queueMicrotask(() => observer.next(this.plans.get(key) ?? null));
+      const path = `users/${uid}/mealPlans/${weekKey}`;
+      queueMicrotask(() =>
+        this.unreadable.has(path)
+          ? observer.error(new UnreadableDocumentError(path, new TypeError("MealPlan.days")))
+          : observer.next(this.plans.get(key) ?? null),
+      );
       return () => {
         watchers.delete(observer);
       };
@@ -174,7 +182,12 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
       const watchers = this.ticksWatchers.get(key) ?? new Set();
       watchers.add(observer);
       this.ticksWatchers.set(key, watchers);
-      queueMicrotask(() => observer.next(this.ticksOf(uid, weekKey)));
+      const path = `users/${uid}/groceryTicks/${weekKey}`;
+      queueMicrotask(() =>
+        this.unreadable.has(path)
+          ? observer.error(new UnreadableDocumentError(path, new TypeError("ticked[0]")))
+          : observer.next(this.ticksOf(uid, weekKey)),
+      );
       return () => {
         watchers.delete(observer);
       };
@@ -184,6 +197,11 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
   tickGroceryItem = vi.fn(async (uid: string, weekKey: string, name: string, ticked: boolean) => {
     const others = (this.ticks.get(`${uid}/${weekKey}`) ?? []).filter((n) => n !== name);
     this.setTicks(uid, weekKey, ticked ? [...others, name] : others);
+  });
+
+  clearGroceryTicks = vi.fn(async (uid: string, weekKey: string) => {
+    this.unreadable.delete(`users/${uid}/groceryTicks/${weekKey}`);
+    this.setTicks(uid, weekKey, []);
   });
 
   moveToFridge = vi.fn(async (uid: string, weekKey: string, items: readonly FridgeItem[]) => {

@@ -124,6 +124,32 @@ describe("GroceryListScreen", () => {
     expect(screen.getByRole("checkbox", { name: "Spinach, 100 g" })).not.toBeChecked();
   });
 
+  it("says plainly that the ticks cannot be read, and clears them to go on", async () => {
+    const store = renderGrocery(week);
+    store.ticks.set(`ada/${thisWeek}`, ["Feta"]);
+    store.unreadable.add(`users/ada/groceryTicks/${thisWeek}`);
+    expect(await screen.findByText("Your ticks could not be read.")).toBeVisible();
+    expect(screen.queryByText(/ticked\[0\]|must be/)).toBeNull();
+
+    await userEvent.click(screen.getByRole("button", { name: "Clear ticks" }));
+    expect(await screen.findByRole("checkbox", { name: "Feta, 50 g" })).not.toBeChecked();
+    expect(store.clearGroceryTicks).toHaveBeenCalledWith("ada", thisWeek);
+  });
+
+  it("says plainly that the plan cannot be read, and plans the week again to go on", async () => {
+    const services = fakeServices("ada");
+    services.firebaseService.unreadable.add(`users/ada/mealPlans/${thisWeek}`);
+    renderScreen(<GroceryListScreen />, { path: "/grocery", services });
+    expect(await screen.findByText("This week's plan could not be read.")).toBeVisible();
+    expect(screen.queryByText(/MealPlan|must be/)).toBeNull();
+
+    await userEvent.click(screen.getByRole("button", { name: "Plan this week again" }));
+    expect(services.aiService.generateMealPlan).toHaveBeenCalledWith(thisWeek, {
+      replace: true,
+      replaceSwapped: true,
+    });
+  });
+
   it("follows ticks made elsewhere, and starts a week nobody ticked in unticked", async () => {
     const store = renderGrocery(week);
     store.ticks.set("ada/2020-01-06", ["Feta"]);

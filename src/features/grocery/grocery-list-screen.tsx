@@ -6,6 +6,7 @@ import { alpha } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
+import { UnreadableDocumentError } from "../../models/unreadable-document";
 import { Units } from "../../models/user-profile";
 import {
   currentMealPlanProvider,
@@ -13,7 +14,8 @@ import {
   userProfileProvider,
 } from "../../providers/data-providers";
 import { useShareText } from "../../providers/share-provider";
-import { dateKey } from "../../utils/date-keys";
+import { useToday } from "../../providers/today";
+import { dateKey, weekKey } from "../../utils/date-keys";
 import { errorText } from "../../utils/error-text";
 import { buildGroceryView, daysFrom, type GroceryView } from "../../utils/grocery-view";
 import { aisleTitles } from "../../utils/shop-aisles";
@@ -23,6 +25,7 @@ import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { screenHeight } from "../../widgets/screen-height";
+import { UnreadablePlan } from "../../widgets/unreadable-plan";
 import { FridgeCoveredSection } from "./fridge-covered-section";
 import { GroceryItemRow } from "./grocery-item-row";
 import { type GroceryRange, GroceryRangeChoice } from "./grocery-range-choice";
@@ -30,6 +33,7 @@ import { groceryShareText } from "./grocery-share-text";
 import { useGroceryTicks } from "./grocery-ticks";
 import { ListHeading } from "./list-heading";
 import { MoveToFridgeButton } from "./move-to-fridge-button";
+import { UnreadableTicks } from "./unreadable-ticks";
 
 const emptyView: GroceryView = { aisles: [], inFridge: [] };
 
@@ -39,6 +43,7 @@ const emptyView: GroceryView = { aisles: [], inFridge: [] };
  * ticked lines can move to the fridge.
  */
 export function GroceryListScreen() {
+  const today = useToday();
   const plan = currentMealPlanProvider.use();
   const fridge = fridgeItemsProvider.use();
   const profile = userProfileProvider.use();
@@ -71,9 +76,12 @@ export function GroceryListScreen() {
   };
 
   let body: ReactNode;
-  if (!plan.isSuccess) body = <LoadState query={plan} label="Loading plan" />;
+  if (plan.error instanceof UnreadableDocumentError)
+    body = <UnreadablePlan week={weekKey(today)} weekName="this week" />;
+  else if (!plan.isSuccess) body = <LoadState query={plan} label="Loading plan" />;
   else if (!plan.data) body = <Centred>No meal plan yet.</Centred>;
   else if (!fridge.isSuccess) body = <LoadState query={fridge} label="Loading fridge" />;
+  else if (ticks.error instanceof UnreadableDocumentError) body = <UnreadableTicks />;
   else if (!ticks.isSuccess) body = <LoadState query={ticks} label="Loading ticks" />;
   else if (profile.isPending) body = <LoadState query={profile} label="Loading profile" />;
   else {

@@ -15,6 +15,7 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { parseDateTime } from "../../models/local-date-time";
 import type { Meal } from "../../models/meal-plan";
+import { UnreadableDocumentError } from "../../models/unreadable-document";
 import {
   macroTargetsProvider,
   mealPlanProvider,
@@ -32,6 +33,7 @@ import { LoadState } from "../../widgets/load-state";
 import { MealCard } from "../../widgets/meal-card";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
+import { UnreadablePlan } from "../../widgets/unreadable-plan";
 import { DayStrip } from "./day-strip";
 import { dayTotalsText } from "./day-totals";
 import { PlanAgainDialog } from "./plan-again-dialog";
@@ -80,6 +82,8 @@ export function WeeklyPlannerScreen() {
 
   let body: React.ReactNode;
   if (planning || planAgain.isPending) body = <Planning />;
+  else if (plan.error instanceof UnreadableDocumentError)
+    body = <UnreadablePlan week={week} weekName={weekName} />;
   else if (!plan.isSuccess)
     body = <LoadState query={plan} label="Loading plan" failure="Error loading plan" />;
   else if (meals.length === 0)
