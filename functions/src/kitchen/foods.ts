@@ -79,7 +79,7 @@ const rows = [
   ["broccoli", 34, 2.8, 6.6, 0.4, 2.6, "vegetables", "plant", { cup: 91, piece: 150, swap: "cooking-veg", aliases: ["broccoli floret", "tenderstem broccoli"] }],
   ["cauliflower", 25, 1.9, 5.0, 0.3, 2.0, "vegetables", "plant", { cup: 107, swap: "cooking-veg", aliases: ["cauliflower floret", "cauliflower rice"] }],
   ["carrot", 41, 0.9, 9.6, 0.2, 2.8, "vegetables", "plant", { piece: 61, cup: 128, unit: "pc", swap: "salad-veg" }],
-  ["tomato", 18, 0.9, 3.9, 0.2, 1.2, "vegetables", "plant", { piece: 123, cup: 180, unit: "pc", swap: "salad-veg", aliases: ["vine tomato", "plum tomato"] }],
+  ["tomato", 18, 0.9, 3.9, 0.2, 1.2, "vegetables", "plant", { piece: 123, cup: 180, unit: "pc", swap: "salad-veg", aliases: ["vine tomato", "plum tomato", "beef tomato", "beefsteak tomato"] }],
   ["cherry tomatoes", 18, 0.9, 3.9, 0.2, 1.2, "vegetables", "plant", { piece: 17, cup: 149, swap: "salad-veg", aliases: ["grape tomato", "cherry tomato"] }],
   ["cucumber", 15, 0.7, 3.6, 0.1, 0.5, "vegetables", "plant", { piece: 300, cup: 104, swap: "salad-veg" }],
   ["bell pepper", 31, 1.0, 6.0, 0.3, 2.1, "vegetables", "plant", { piece: 119, cup: 149, unit: "pc", swap: "cooking-veg", aliases: ["red pepper", "green pepper", "yellow pepper", "capsicum", "sweet pepper", "pepper"] }],
@@ -109,6 +109,8 @@ const rows = [
   ["radishes", 16, 0.7, 3.4, 0.1, 1.6, "vegetables", "plant", { piece: 5, cup: 116, swap: "salad-veg", aliases: ["radish"] }],
   ["bok choy", 13, 1.5, 2.2, 0.2, 1.0, "vegetables", "plant", { cup: 70, swap: "cooking-veg", aliases: ["pak choi", "pak choy"] }],
   ["leek", 61, 1.5, 14.2, 0.3, 1.8, "vegetables", "plant", { piece: 89, cup: 89, swap: "cooking-veg" }],
+  ["water chestnuts", 97, 1.4, 23.9, 0.1, 3.0, "vegetables", "plant", { cup: 124, traits: ["starchy"], aliases: ["water chestnut", "canned water chestnut"] }],
+  ["jalapeño", 29, 0.9, 6.5, 0.4, 2.8, "vegetables", "plant", { piece: 14, unit: "pc", step: 1, traits: ["seasoning"], aliases: ["jalapeño pepper", "jalapeno", "jalapeno pepper"] }],
 
   // Fruit
   ["apple", 52, 0.3, 13.8, 0.2, 2.4, "fruit", "plant", { piece: 182, cup: 125, unit: "pc", swap: "fruit" }],
@@ -151,6 +153,7 @@ const rows = [
 
   // Plant proteins
   ["firm tofu", 144, 15.8, 4.3, 8.7, 2.3, "plant-protein", "plant", { aliases: ["tofu", "extra firm tofu", "extra-firm tofu"] }],
+  ["soy mince", 160, 18.0, 6.0, 8.0, 4.0, "plant-protein", "plant", { aliases: ["soya mince", "vegan mince", "veggie mince"] }],
   ["tempeh", 192, 20.3, 7.6, 10.8, 0, "plant-protein", "plant"],
   ["seitan", 140, 25.0, 6.0, 2.0, 1.0, "plant-protein", "plant", { traits: ["gluten"], aliases: ["wheat gluten"] }],
   ["edamame", 121, 11.9, 8.9, 5.2, 5.2, "plant-protein", "plant", { cup: 155, aliases: ["edamame bean", "shelled edamame"] }],
@@ -171,6 +174,7 @@ const rows = [
   ["plain yogurt", 61, 3.5, 4.7, 3.3, 0, "dairy-eggs", "dairy", { cup: 245, tbsp: 15, aliases: ["yogurt", "yoghurt", "natural yogurt", "natural yoghurt"] }],
   ["cottage cheese", 84, 11.0, 4.3, 2.3, 0, "dairy-eggs", "dairy", { cup: 226, tbsp: 15 }],
   ["cheddar", 403, 24.9, 1.3, 33.1, 0, "dairy-eggs", "dairy", { cup: 113, aliases: ["cheddar cheese", "cheese", "grated cheese"] }],
+  ["vegan cheese", 299, 1.0, 22.0, 23.0, 0, "dairy-eggs", "plant", { cup: 113, aliases: ["dairy-free cheese", "plant-based cheese", "vegan cheddar"] }],
   ["mozzarella", 300, 22.2, 2.2, 22.4, 0, "dairy-eggs", "dairy", { piece: 125, aliases: ["mozzarella cheese", "fresh mozzarella", "mozzarella ball"] }],
   ["feta", 264, 14.2, 4.1, 21.3, 0, "dairy-eggs", "dairy", { cup: 150, aliases: ["feta cheese"] }],
   ["parmesan", 392, 35.8, 3.2, 25.8, 0, "dairy-eggs", "dairy", { tbsp: 5, aliases: ["parmesan cheese", "parmigiano", "parmigiano reggiano", "grana padano"] }],
@@ -192,6 +196,7 @@ const rows = [
 
   // Grains and bakery (grains, pasta and noodles dry)
   ["rolled oats", 379, 13.2, 67.7, 6.5, 10.1, "grains-bakery", "plant", { cup: 81, traits: ["gluten", "starchy", "pantry"], aliases: ["oat", "porridge oat", "oatmeal", "old-fashioned oat"] }],
+  ["gluten-free oats", 379, 13.2, 67.7, 6.5, 10.1, "grains-bakery", "plant", { cup: 81, traits: ["starchy", "pantry"], aliases: ["gluten free oats", "gluten-free rolled oats", "gluten free rolled oats"] }],
   ["white rice", 365, 7.1, 80.0, 0.7, 1.3, "grains-bakery", "plant", { cup: 185, traits: ["starchy", "pantry"], aliases: ["rice", "basmati rice", "jasmine rice", "long-grain rice"] }],
   ["brown rice", 370, 7.9, 77.2, 2.9, 3.5, "grains-bakery", "plant", { cup: 190, traits: ["starchy", "pantry"], aliases: ["wholegrain rice"] }],
   ["quinoa", 368, 14.1, 64.2, 6.1, 7.0, "grains-bakery", "plant", { cup: 170, traits: ["starchy", "pantry"] }],
@@ -246,6 +251,7 @@ const rows = [
   ["chicken broth", 7, 1.0, 0.4, 0.2, 0, "pantry", "poultry", { cup: 240, unit: "ml", traits: ["pantry"], aliases: ["chicken stock"] }],
   ["dijon mustard", 66, 4.4, 5.8, 3.3, 4.0, "pantry", "plant", { tbsp: 15, traits: seasoningTraits, aliases: ["mustard", "wholegrain mustard"] }],
   ["mayonnaise", 680, 1.0, 0.6, 75.0, 0, "pantry", "egg", { tbsp: 14, traits: ["pantry"], aliases: ["mayo"] }],
+  ["vegan mayonnaise", 356, 0.5, 3.0, 38.0, 0, "pantry", "plant", { tbsp: 14, traits: ["pantry"], aliases: ["vegan mayo", "egg-free mayonnaise", "egg-free mayo"] }],
   ["balsamic vinegar", 88, 0.5, 17.0, 0, 0, "pantry", "plant", { tbsp: 16, traits: seasoningTraits, aliases: ["balsamic", "vinegar"] }],
   ["salsa", 36, 1.5, 7.0, 0.2, 1.9, "pantry", "plant", { tbsp: 16, traits: ["pantry"], aliases: ["tomato salsa"] }],
   ["basil pesto", 418, 5.0, 6.0, 42.0, 1.5, "pantry", "dairy", { tbsp: 16, traits: ["nut", "pantry"], aliases: ["pesto", "green pesto"] }],
@@ -260,6 +266,7 @@ const rows = [
   ["salt", 0, 0, 0, 0, 0, "spices", "plant", { tbsp: 18, traits: seasoningTraits, aliases: ["sea salt", "table salt"] }],
   ["black pepper", 251, 10.4, 64.0, 3.3, 25.3, "spices", "plant", { tbsp: 6.9, traits: seasoningTraits, aliases: ["ground black pepper", "peppercorn"] }],
   ["ground cumin", 375, 17.8, 44.2, 22.3, 10.5, "spices", "plant", { tbsp: 6, traits: seasoningTraits, aliases: ["cumin"] }],
+  ["ground nutmeg", 525, 5.8, 49.3, 36.3, 20.8, "spices", "plant", { tbsp: 7, traits: ["seasoning", "pantry"], aliases: ["nutmeg", "whole nutmeg"] }],
   ["smoked paprika", 282, 14.1, 54.0, 12.9, 34.9, "spices", "plant", { tbsp: 6.8, traits: seasoningTraits, aliases: ["paprika"] }],
   ["chili flakes", 318, 12.0, 56.6, 17.3, 27.2, "spices", "plant", { tbsp: 5.4, traits: seasoningTraits, aliases: ["chilli flake", "red pepper flake", "crushed chili"] }],
   ["ground cinnamon", 247, 4.0, 80.6, 1.2, 53.1, "spices", "plant", { tbsp: 7.8, traits: seasoningTraits, aliases: ["cinnamon"] }],

@@ -27,6 +27,27 @@ describe("matchFood", () => {
     ["Courgettes", "zucchini"],
     ["hummus", "hummus"],
     ["egg noodles", null],
+    ["head of broccoli", "broccoli"],
+    ["green apples", "apple"],
+    ["🍅 tomatoes", "tomato"],
+    ["beef tomato", "tomato"],
+    ["jalapeño", "jalapeño"],
+    ["Jalapeno", "jalapeño"],
+    ["nutmeg", "ground nutmeg"],
+    ["vegan mayo", "vegan mayonnaise"],
+    ["soy mince", "soy mince"],
+    ["gluten free oats", "gluten-free oats"],
+    // A word in front that makes it another food leaves the name unmatched, for everyone.
+    ["head cheese", null],
+    ["white chocolate", null],
+    ["milk chocolate", null],
+    ["brioche bread", null],
+    ["🥓 peppers", null],
+    ["🐖 tomatoes", null],
+    ["honey mustard", null],
+    ["honey greek yogurt", null],
+    ["chocolate milk", null],
+    ["egg tofu", null],
     ["kimchi", null],
     ["", null],
     ["   ", null],
@@ -104,8 +125,8 @@ describe("matchFridge judges the name itself", () => {
   });
 
   it("tells a kosher kitchen meat or dairy from the name", () => {
-    const [chocolate] = matchFridge([{ name: "milk chocolate" }], new Set());
-    expect(chocolate?.food.name).toBe("dark chocolate");
-    expect(chocolate?.classes).toEqual({ meat: false, dairy: true });
+    const [spinach] = matchFridge([{ name: "paneer spinach" }], new Set());
+    expect(spinach?.food.name).toBe("spinach");
+    expect(spinach?.classes).toEqual({ meat: false, dairy: true });
   });
 });

@@ -8,7 +8,7 @@
 import { allFoods, type Food, foodSuits, type Restriction } from "./foods";
 import { fridgeGrams } from "./fridge-amounts";
 import { type NameClasses, nameClasses, nameKeeps, ruleWords } from "./restriction-words";
-import { descriptiveWords, words } from "./words";
+import { animalWord, descriptiveWords, words } from "./words";
 
 /** Words that say how a food is kept, cut or sold, not what it is. */
 // biome-ignore format: a word list
@@ -21,6 +21,26 @@ const qualifiers = [
   "can", "pot", "block", "portion", "sprig", "clove", "bulb", "punnet", "heart", "root", "homemade",
   "mini", "thin", "thick", "chunk", "cube", "strip", "wedge", "ball", "drained", "rinsed", "cold",
   "pressed", "mild", "hot", "spicy", "fine", "coarse", "instant", "quick", "x",
+];
+
+/**
+ * Words that, in front of a food's name, make it another food: "head cheese" is a pork jelly,
+ * "white chocolate" is no dark chocolate, "honey mustard" is no plain Dijon. The names of other
+ * foods do the same ("chocolate milk", "egg tofu"), so they join these.
+ */
+// biome-ignore format: a word list
+const otherFoodWords = [
+  "head", "white", "brioche", "honey", "chocolate", "breaded", "battered", "coated", "glazed",
+  "candied", "sweetened", "caramel", "toffee", "syrup", "sugar", "frosted", "iced", "jelly",
+  "stuffed", "flavoured", "flavored", animalWord,
+];
+
+/** Words of a food's name that only say how much or which cut: "a bulb of garlic". */
+// biome-ignore format: a word list
+const cutWords = [
+  "fillet", "floret", "slice", "leaf", "stalk", "piece", "clove", "bulb", "heart", "root",
+  "chunk", "cube", "strip", "wedge", "ball", "sprig", "block", "tub", "carton", "bottle", "can",
+  "pot", "portion", "punnet", "breast", "thigh",
 ];
 
 interface TrieNode {
@@ -59,22 +79,45 @@ function buildIndex() {
       node.food ??= item;
     }
   }
-  return { exact, suffixes, known };
+  const harmless = new Set([
+    ...descriptiveWords,
+    ...cutWords,
+    ...qualifiers.filter((word) => !otherFoodWords.includes(word)),
+  ]);
+  const heads = allFoods.flatMap((item) =>
+    [item.name, ...item.aliases].map((n) => words(n).at(-1)),
+  );
+  const changing = new Set(
+    [...otherFoodWords, ...heads].filter(
+      (word): word is string => word !== undefined && !harmless.has(word),
+    ),
+  );
+  for (const word of otherFoodWords) known.add(word);
+  return { exact, suffixes, known, changing };
 }
 
 const index = buildIndex();
+
+/** Whether a word in front of a food's name makes it another food; "head of" is a count. */
+const changesFood = (list: readonly string[], i: number) =>
+  index.changing.has(list[i] as string) && list[i + 1] !== "of";
 
 function matchWords(list: readonly string[]): Food | null {
   const exact = index.exact.get(list.join(" "));
   if (exact) return exact;
   let node: TrieNode | undefined = index.suffixes;
   let found: Food | null = null;
+  let start = list.length;
   for (let i = list.length - 1; i >= 0 && node !== undefined; i -= 1) {
     const word = list[i] as string;
     if (descriptiveWords.has(word)) continue;
     node = node.next.get(word);
-    if (node?.food) found = node.food;
+    if (node?.food) {
+      found = node.food;
+      start = i;
+    }
   }
+  for (let i = 0; i < start; i += 1) if (changesFood(list, i)) return null;
   return found;
 }
 

@@ -94,7 +94,10 @@ const liftedPairs: Partial<Record<Category, readonly string[]>> = {
     "veggie mince",
     "vegan mince",
     "vegetable bouillon",
+    "beef tomato",
+    "beefsteak tomato",
   ],
+  egg: ["vegan mayo", "vegan mayonnaise"],
   dairy: [
     "butter bean",
     "butter lettuce",

@@ -57,9 +57,19 @@ export function singular(word: string): string {
   return word.endsWith("s") ? word.slice(0, -1) : word;
 }
 
+/**
+ * Pictures of animals and of foods made from them: "🥓 peppers" is not plain peppers. Each reads
+ * as the word `animalWord`, which no food's name holds.
+ */
+const animalPictures =
+  /[\u{1F400}-\u{1F43F}\u{1F980}-\u{1F9AE}\u{1F953}\u{1F356}\u{1F357}\u{1F969}\u{1F364}\u{1F363}\u{1F95A}\u{1F9C0}\u{1F95B}\u{1F36F}\u{1F373}\u{1F354}\u{1F32D}\u{1F9C8}]/gu;
+
+export const animalWord = "animal";
+
 /** Lower-case singular words, accents, punctuation and amounts dropped ("jalapeño" is "jalapeno"). */
 export function words(text: string): string[] {
   return text
+    .replace(animalPictures, ` ${animalWord} `)
     .normalize("NFKD")
     .replace(/\p{M}/gu, "")
     .toLowerCase()
