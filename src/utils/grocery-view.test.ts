@@ -35,6 +35,7 @@ describe("buildGroceryView", () => {
           ["Jalapeño", "1"],
           ["black  beans", "100 g"],
           ["Eggplant", "200 g"],
+          ["Kimchi", "100 g"],
         ],
         [
           ["tomato", "1 pc"],
@@ -54,11 +55,12 @@ describe("buildGroceryView", () => {
     });
     expect(rows(view)).toEqual([
       ["produce", "Tomatoes", "4 tomatoes", "3½ tomatoes", false],
+      ["produce", "Jalapeño", "2 jalapeños", null, false],
       ["produce", "Eggplant", "200 g", null, false],
       ["produce", "Basil leaves", "2 tbsp", null, false],
       ["pantry", "Black beans", "200 g", null, false],
       ["frozen", "Peas", "80 g", null, false],
-      ["other", "Jalapeño", "2 jalapeños", null, false],
+      ["other", "Kimchi", "100 g", null, false],
     ]);
   });
 

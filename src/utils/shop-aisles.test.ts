@@ -13,7 +13,7 @@ const shelves: Record<ShopAisle["name"], FoodName[]> = {
     "eggplant", "avocado", "ginger", "spring onion", "parsley", "basil", "cilantro", "butternut squash",
     "brussels sprouts", "beetroot", "radishes", "bok choy", "leek", "apple", "banana", "orange",
     "strawberries", "blueberries", "raspberries", "grapes", "mango", "pineapple", "pear", "kiwi",
-    "peach", "lemon", "lime", "watermelon",
+    "peach", "lemon", "lime", "watermelon", "water chestnuts", "jalapeño",
   ],
   meatFish: [
     "chicken breast", "chicken thighs", "ground turkey", "turkey breast", "lean ground beef",
@@ -27,6 +27,7 @@ const shelves: Record<ShopAisle["name"], FoodName[]> = {
   ],
   dairyAlternatives: [
     "firm tofu", "tempeh", "seitan", "hummus", "soy milk", "almond milk", "oat milk", "coconut yogurt",
+    "soy mince", "vegan cheese",
   ],
   bakery: ["whole-grain bread", "gluten-free bread", "whole-wheat tortilla", "corn tortilla", "pita bread"],
   pantry: [
@@ -41,11 +42,12 @@ const shelves: Record<ShopAisle["name"], FoodName[]> = {
     "coconut oil", "sesame oil", "honey", "maple syrup", "soy sauce", "tamari", "canned tomatoes",
     "tomato paste", "vegetable broth", "chicken broth", "dijon mustard", "mayonnaise",
     "balsamic vinegar", "salsa", "basil pesto", "olives", "white wine", "dark chocolate",
-    "curry paste", "cocoa powder",
+    "curry paste", "cocoa powder", "gluten-free oats", "vegan mayonnaise",
   ],
   spices: [
     "salt", "black pepper", "ground cumin", "smoked paprika", "chili flakes", "ground cinnamon",
     "ground turmeric", "dried oregano", "curry powder", "garlic powder",
+    "ground nutmeg",
   ],
   frozen: ["peas", "sweet corn", "edamame"],
   other: [],

@@ -51,6 +51,8 @@ const shelvedApart: Partial<Record<FoodName, ShopAisle>> = {
   "almond milk": ShopAisle.dairyAlternatives,
   "oat milk": ShopAisle.dairyAlternatives,
   "coconut yogurt": ShopAisle.dairyAlternatives,
+  "soy mince": ShopAisle.dairyAlternatives,
+  "vegan cheese": ShopAisle.dairyAlternatives,
   // Bread and wraps.
   "whole-grain bread": ShopAisle.bakery,
   "gluten-free bread": ShopAisle.bakery,
