@@ -465,8 +465,12 @@ describe("a fridge that tempts each restriction", () => {
 });
 
 describe("restriction texts", () => {
+  // The traps of the restriction, beside foods that every restriction allows.
   const fridgeItems = (restriction: Restriction) =>
-    fridgeTraps[restriction].map((name) => ({ name, quantity: "1" }));
+    [...fridgeTraps[restriction], "firm tofu", "spinach", "broccoli", "avocado"].map((name) => ({
+      name,
+      quantity: "1",
+    }));
   const recipeFor = (texts: string[], restriction: Restriction) =>
     call("generateRecipe", {
       task: "generate_recipe",
