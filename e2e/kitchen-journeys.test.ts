@@ -127,8 +127,8 @@ describe("kitchen journeys", () => {
         (await fridgeOnServer(user)).map((item) => [item.name, item.quantity, item.expiryDate]),
       )
       .toEqual([
-        ["spinach", "1", null],
-        ["Chicken breast", "1", null],
+        ["spinach", "", null],
+        ["Chicken breast", "", null],
       ]);
 
     const search = page.getByRole("textbox", { name: "Search ingredients" });

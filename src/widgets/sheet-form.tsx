@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { LimeButton } from "./lime-button";
 import { SageButton } from "./sage-button";
 
 interface SheetFormProps {
@@ -13,10 +14,20 @@ interface SheetFormProps {
   submit: () => void;
   /** While busy the button spins and Enter does nothing. */
   busy: boolean;
+  /** A second way to send, below the first ("Add another"); not pressable while busy. */
+  secondary?: { readonly label: string; readonly action: () => void };
 }
 
 /** A bottom sheet's form: its heading, its fields and the button that sends them. */
-export function SheetForm({ titleId, title, children, submitLabel, submit, busy }: SheetFormProps) {
+export function SheetForm({
+  titleId,
+  title,
+  children,
+  submitLabel,
+  submit,
+  busy,
+  secondary,
+}: SheetFormProps) {
   return (
     <Box
       // Enter in any field sends, as the button does.
@@ -32,6 +43,9 @@ export function SheetForm({ titleId, title, children, submitLabel, submit, busy 
       </Typography>
       {children}
       <SageButton label={submitLabel} busy={busy} action={submit} />
+      {secondary && (
+        <LimeButton label={secondary.label} action={busy ? undefined : secondary.action} />
+      )}
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type FakeServices, fakeServices, renderScreen } from "../../../test/render-screen";
 import { FridgeItem } from "../../models/fridge-item";
 import { FridgeScreen } from "./fridge-screen";
@@ -48,8 +48,8 @@ describe("the add-ingredient sheet", () => {
   });
 
   it.each([
-    ["  Chicken breast ", "", "Chicken breast", "1"],
-    ["spinach", "   ", "spinach", "1"],
+    ["  Chicken breast ", "", "Chicken breast", ""],
+    ["spinach", "   ", "spinach", ""],
     ["Rice", " 200 g ", "Rice", "200 g"],
   ])("stores %j with quantity %j as %j, %j", async (typedName, typedQuantity, name, quantity) => {
     const { services, sheet, ...fields } = await openSheet();
@@ -88,19 +88,94 @@ describe("the add-ingredient sheet", () => {
     },
   );
 
-  it("adds on Enter, and two items of one name stay two items", async () => {
+  it("adds on Enter, and the same food in the same unit adds up in its row", async () => {
     const first = await openSheet();
-    await userEvent.type(first.name, "Egg{Enter}");
+    await userEvent.type(first.name, "Egg");
+    await userEvent.type(first.quantity, "2{Enter}");
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     await userEvent.click(screen.getByRole("button", { name: "Add ingredient" }));
-    await userEvent.type(
-      await screen.findByRole("textbox", { name: "Ingredient name" }),
-      "Egg{Enter}",
-    );
+    const sheet = await screen.findByRole("dialog", { name: "Add ingredient" });
+    await userEvent.type(within(sheet).getByRole("textbox", { name: "Ingredient name" }), " eggs ");
+    await userEvent.type(within(sheet).getByRole("textbox", { name: "Quantity" }), "3{Enter}");
 
-    await waitFor(() => expect(screen.getAllByRole("group", { name: "Egg" })).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    const rows = screen.getAllByRole("group", { name: "Egg" });
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toHaveTextContent("5");
     const [a, b] = storedItems(first.services);
-    expect(a?.id).not.toBe(b?.id);
+    expect(b).toMatchObject({ id: a?.id, name: "Egg", quantity: "5" });
+  });
+
+  it("adds a food there already in another unit as a row of its own, and says so", async () => {
+    const first = await openSheet();
+    await userEvent.type(first.name, "Banana");
+    await userEvent.type(first.quantity, "3{Enter}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    await userEvent.click(screen.getByRole("button", { name: "Add ingredient" }));
+    const sheet = await screen.findByRole("dialog", { name: "Add ingredient" });
+    await userEvent.type(within(sheet).getByRole("textbox", { name: "Ingredient name" }), "banana");
+    await userEvent.type(within(sheet).getByRole("textbox", { name: "Quantity" }), "500 g{Enter}");
+
+    expect(
+      await screen.findByText(
+        "Banana is in your fridge already in another unit, so this is a row of its own.",
+      ),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole("group", { name: /banana/i })).toHaveLength(2));
+  });
+
+  it("keeps an empty quantity empty: the row shows no quantity", async () => {
+    const { name, addButton } = await openSheet();
+    await userEvent.type(name, "Parsley");
+    await userEvent.click(addButton);
+    const row = await screen.findByRole("group", { name: "Parsley" });
+    expect(row.querySelector(".pill")).toBeNull();
+  });
+
+  it("takes a use-by date from a quick choice or the date field", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2027, 0, 2, 10, 30));
+    try {
+      const { services, sheet, name, addButton } = await openSheet();
+      const tomorrow = within(sheet).getByRole("button", { name: "Tomorrow" });
+      await userEvent.type(name, "Salmon");
+      await userEvent.click(tomorrow);
+      expect(tomorrow).toHaveAttribute("aria-pressed", "true");
+      expect(within(sheet).getByLabelText("Use-by date (optional)")).toHaveValue("2027-01-03");
+      await userEvent.click(within(sheet).getByRole("button", { name: "In a week" }));
+      expect(tomorrow).toHaveAttribute("aria-pressed", "false");
+      await userEvent.click(within(sheet).getByRole("button", { name: "In a week" }));
+      expect(within(sheet).getByLabelText("Use-by date (optional)")).toHaveValue("");
+      await userEvent.click(within(sheet).getByRole("button", { name: "In 3 days" }));
+      await userEvent.click(addButton);
+
+      await waitFor(() => expect(storedItems(services)).toHaveLength(1));
+      expect(storedItems(services)[0]?.expiryDate).toEqual(new Date(2027, 0, 5));
+      const row = await screen.findByRole("group", { name: "Salmon" });
+      expect(within(row).getByText("5 Jan")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("adds another: the sheet stays open with its fields cleared and the name focused", async () => {
+    const { services, sheet, name, quantity } = await openSheet();
+    const another = within(sheet).getByRole("button", { name: "Add another" });
+    await userEvent.type(name, "Milk");
+    await userEvent.type(quantity, "1 l");
+    await userEvent.click(within(sheet).getByRole("button", { name: "Tomorrow" }));
+    await userEvent.click(another);
+
+    await waitFor(() => expect(name).toHaveValue(""));
+    expect(quantity).toHaveValue("");
+    expect(within(sheet).getByLabelText("Use-by date (optional)")).toHaveValue("");
+    expect(name).toHaveFocus();
+    await userEvent.type(name, "Butter");
+    await userEvent.click(another);
+    await waitFor(() => expect(storedItems(services)).toHaveLength(2));
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(storedItems(services).map((item) => item.name)).toEqual(["Milk", "Butter"]);
+    expect(storedItems(services)[0]?.expiryDate).not.toBeNull();
   });
 
   it("reports a failed save, clears the spinner and keeps what was typed", async () => {

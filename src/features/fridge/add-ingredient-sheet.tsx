@@ -1,8 +1,17 @@
+import Chip from "@mui/material/Chip";
 import Drawer from "@mui/material/Drawer";
+import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
-import { useEffect, useEffectEvent, useState } from "react";
+import { addDays, format, parse, startOfToday } from "date-fns";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { FridgeItem } from "../../models/fridge-item";
-import { fridgeItemsProvider, useAddFridgeItem } from "../../providers/data-providers";
+import { Units } from "../../models/user-profile";
+import {
+  fridgeItemsProvider,
+  useAddFridgeItem,
+  userProfileProvider,
+} from "../../providers/data-providers";
+import { addToFridge } from "../../utils/fridge-merge";
 import { textLimits } from "../../utils/plausible-ranges";
 import { tooLongText } from "../../utils/text-length";
 import { useMessageBar } from "../../widgets/message-bar";
@@ -12,10 +21,15 @@ import { useKeyboardInset } from "./keyboard-inset";
 interface AddIngredientSheetProps {
   open: boolean;
   onClose: () => void;
+  /** The name it opens with, as a search that matched nothing offers it. */
+  name?: string;
 }
 
-/** The bottom sheet that adds one ingredient, without an expiry date, to the fridge. */
-export function AddIngredientSheet({ open, onClose }: AddIngredientSheetProps) {
+/**
+ * The bottom sheet that adds ingredients to the fridge, with an optional use-by date; one of a
+ * food already there in the same unit adds up with it.
+ */
+export function AddIngredientSheet({ open, onClose, name = "" }: AddIngredientSheetProps) {
   const keyboardInset = useKeyboardInset();
   // Each opening gets a fresh form, also one that reopens the sheet while it is still closing.
   const [openings, setOpenings] = useState(0);
@@ -56,15 +70,32 @@ export function AddIngredientSheet({ open, onClose }: AddIngredientSheetProps) {
         },
       }}
     >
-      <AddIngredientForm key={openings} onDone={onClose} />
+      <AddIngredientForm key={openings} onDone={onClose} initialName={name} />
     </Drawer>
   );
 }
 
-function AddIngredientForm({ onDone }: { onDone: () => void }) {
-  const [name, setName] = useState("");
+type After = "close" | "another";
+
+/** The quick use-by choices, in days from today. */
+const quickDates = [
+  ["Tomorrow", 1],
+  ["In 3 days", 3],
+  ["In a week", 7],
+] as const;
+
+const dateField = "yyyy-MM-dd";
+const inDays = (days: number) => format(addDays(startOfToday(), days), dateField);
+
+function AddIngredientForm({ onDone, initialName }: { onDone: () => void; initialName: string }) {
+  const [name, setName] = useState(initialName);
   const [quantity, setQuantity] = useState("");
+  const [useBy, setUseBy] = useState("");
+  const [after, setAfter] = useState<After>("close");
+  const [tried, setTried] = useState(false);
+  const nameField = useRef<HTMLInputElement>(null);
   const fridge = fridgeItemsProvider.use();
+  const units = userProfileProvider.use().data?.units ?? Units.metric;
   const showMessageBar = useMessageBar();
   const save = useAddFridgeItem({
     // Reported even when the sheet was dismissed meanwhile.
@@ -72,32 +103,52 @@ function AddIngredientForm({ onDone }: { onDone: () => void }) {
       showMessageBar(`Failed to add ingredient: ${error.message}`, { isError: true }),
   });
   // Firestore confirms a write once the server has it, which never comes offline. The item is
-  // kept (and sent later) as soon as the local store holds it, so the sheet closes when the live
-  // list shows it; a later refusal still reaches the message bar.
+  // kept (and sent later) as soon as the local store holds it, so the sheet moves on when the
+  // live list shows it; a later refusal still reaches the message bar.
   const adding = save.isPending ? save.variables : undefined;
-  const held = adding !== undefined && fridge.data?.some((item) => item.id === adding.id) === true;
-  const close = useEffectEvent(onDone);
+  const held = adding !== undefined && fridge.data?.some((item) => item.equals(adding)) === true;
+  // Each save moves on once, whichever of the live list and the server shows it first.
+  const settled = useRef<string | null>(null);
+  const moveOn = (item: FridgeItem, then: After) => {
+    if (settled.current === item.id + item.quantity) return;
+    settled.current = item.id + item.quantity;
+    if (then === "close") return onDone();
+    // "Add another": the fields are cleared for the next item, the name field takes the focus.
+    setName("");
+    setQuantity("");
+    setUseBy("");
+    setTried(false);
+    save.reset();
+    nameField.current?.focus();
+  };
+  const moveOnHeld = useEffectEvent(() => adding && moveOn(adding, after));
   useEffect(() => {
-    if (held) close();
+    if (held) moveOnHeld();
   }, [held]);
 
-  const [tried, setTried] = useState(false);
   const nameProblem = tooLongText(name, textLimits.name);
   const quantityProblem = tooLongText(quantity, textLimits.quantity);
 
-  const add = () => {
+  const add = (then: After) => {
     setTried(true);
     const trimmedName = name.trim();
     if (trimmedName === "" || nameProblem !== null || quantityProblem !== null) return;
     const item = new FridgeItem({
       id: crypto.randomUUID(),
       name: trimmedName,
-      quantity: quantity.trim() || "1",
-      expiryDate: null,
+      quantity: quantity.trim(),
+      expiryDate: useBy ? parse(useBy, dateField, new Date()) : null,
       addedAt: new Date(),
     });
-    // Closes only while still open; a failure keeps the fields for another try.
-    save.mutate(item, { onSuccess: onDone });
+    const addition = addToFridge(fridge.data ?? [], item, units);
+    if (addition.kind === "apart") {
+      showMessageBar(
+        `${addition.existing.name} is in your fridge already in another unit, so this is a row of its own.`,
+      );
+    }
+    setAfter(then);
+    // Moves on only while still open; a failure keeps the fields for another try.
+    save.mutate(addition.item, { onSuccess: (_, written) => moveOn(written, then) });
   };
 
   return (
@@ -105,11 +156,13 @@ function AddIngredientForm({ onDone }: { onDone: () => void }) {
       titleId="add-ingredient-title"
       title="Add ingredient"
       submitLabel="Add to fridge"
-      submit={add}
-      busy={save.isPending || save.isSuccess}
+      submit={() => add("close")}
+      secondary={{ label: "Add another", action: () => add("another") }}
+      busy={save.isPending || (after === "close" && save.isSuccess)}
     >
       <TextField
         autoFocus
+        inputRef={nameField}
         placeholder="Ingredient name"
         value={name}
         onChange={(event) => setName(event.target.value)}
@@ -125,6 +178,31 @@ function AddIngredientForm({ onDone }: { onDone: () => void }) {
         helperText={tried ? quantityProblem : null}
         slotProps={{ htmlInput: { "aria-label": "Quantity", enterKeyHint: "done" } }}
       />
+      <TextField
+        type="date"
+        label="Use-by date (optional)"
+        value={useBy}
+        onChange={(event) => setUseBy(event.target.value)}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+      <Stack direction="row" spacing={1} role="group" aria-label="Quick use-by dates">
+        {quickDates.map(([label, days]) => {
+          const chosen = useBy === inDays(days);
+          return (
+            <Chip
+              key={label}
+              label={label}
+              clickable
+              aria-pressed={chosen}
+              color={chosen ? "primary" : "default"}
+              variant={chosen ? "filled" : "outlined"}
+              onClick={() => setUseBy(chosen ? "" : inDays(days))}
+              // A finger's reach, as every control of the app.
+              sx={{ height: 48, borderRadius: 24 }}
+            />
+          );
+        })}
+      </Stack>
     </SheetForm>
   );
 }

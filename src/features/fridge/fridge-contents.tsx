@@ -34,7 +34,10 @@ import { rowsPerStep } from "./more-rows";
 import { UnreadableItemsRow } from "./unreadable-items-row";
 
 /** The search and the list below it. */
-export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: () => void }) {
+/** Opens the add sheet, with a name filled in when a search offers it. */
+type OnAdd = (name?: string) => void;
+
+export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: OnAdd }) {
   // The first step of rows, while the whole list is on its way; a search waits for all of it.
   const newest = newestFridgeItemsProvider.use(rowsPerStep);
   const fridge = fridgeItemsProvider.use();
@@ -121,7 +124,7 @@ interface MatchingRowsProps {
   unreadableIds: readonly string[];
   onDeleteUnreadable: () => void;
   onDelete: (item: FridgeItem) => Promise<void>;
-  onAdd: () => void;
+  onAdd: OnAdd;
   scroller: RefObject<HTMLDivElement | null>;
   /** Where the rows put their search, for the field above to call. */
   searchInto: RefObject<(text: string) => void>;
@@ -139,7 +142,8 @@ function MatchingRows({
   scroller,
   searchInto,
 }: MatchingRowsProps) {
-  const [query, setQuery] = useState("");
+  const [typed, setTyped] = useState("");
+  const query = typed.toLowerCase();
   // A long fridge shows its rows a step at a time; a new search starts from the first step.
   const [limit, setLimit] = useState(rowsPerStep);
   const showMore = useCallback(() => setLimit((count) => count + rowsPerStep), []);
@@ -148,7 +152,7 @@ function MatchingRows({
   useEffect(() => {
     searchInto.current = (text) =>
       startTransition(() => {
-        setQuery(text.toLowerCase());
+        setTyped(text);
         setLimit(rowsPerStep);
       });
   }, [searchInto]);
@@ -173,7 +177,7 @@ function MatchingRows({
         </Box>
       )}
       {shown.length === 0 ? (
-        <EmptyFridge onAdd={onAdd} />
+        <EmptyFridge onAdd={onAdd} query={typed} />
       ) : (
         <IngredientList
           items={shown}
@@ -208,17 +212,35 @@ const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: s
   );
 });
 
-function EmptyFridge({ onAdd }: { onAdd: () => void }) {
+/** An empty fridge, or a search that matched nothing with a way to add what was sought. */
+function EmptyFridge({ onAdd, query }: { onAdd: OnAdd; query: string }) {
+  const sought = query.trim();
   return (
     <Centred>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
         <Typography aria-hidden="true" sx={{ fontSize: 56, lineHeight: 1.2 }}>
           🥦
         </Typography>
-        <Typography variant="titleLarge">Your fridge is empty.</Typography>
-        <Typography variant="bodyMedium">Add ingredients to generate recipes.</Typography>
-        <Button variant="text" onClick={onAdd} sx={{ color: "primary.main", py: 1, px: 2 }}>
-          + Add first ingredient
+        {query === "" ? (
+          <>
+            <Typography variant="titleLarge">Your fridge is empty.</Typography>
+            <Typography variant="bodyMedium">Add ingredients to generate recipes.</Typography>
+          </>
+        ) : (
+          <Typography variant="titleLarge" role="status">
+            {`Nothing in your fridge matches "${query}".`}
+          </Typography>
+        )}
+        <Button
+          variant="text"
+          onClick={() => onAdd(sought)}
+          sx={{ color: "primary.main", py: 1, px: 2 }}
+        >
+          {query === ""
+            ? "+ Add first ingredient"
+            : sought
+              ? `+ Add "${sought}"`
+              : "+ Add ingredient"}
         </Button>
       </Box>
     </Centred>

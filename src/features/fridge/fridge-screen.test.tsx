@@ -139,12 +139,15 @@ describe("FridgeScreen", () => {
     expect(shownNames()).toHaveLength(15);
   });
 
-  it("shows the empty state when nothing matches, although the fridge has items", async () => {
+  it("says what a search that matches nothing sought, and offers to add it", async () => {
     renderFridge([anItem("Rice")]);
     await screen.findByText("Rice");
-    await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), "tofu");
-    expect(screen.getByText("Your fridge is empty.")).toBeInTheDocument();
-    expect(screen.getByText("Add ingredients to generate recipes.")).toBeInTheDocument();
+    await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), "Tofu ");
+    expect(screen.getByText('Nothing in your fridge matches "Tofu ".')).toBeInTheDocument();
+    expect(screen.queryByText("Your fridge is empty.")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: '+ Add "Tofu"' }));
+    const sheet = await screen.findByRole("dialog", { name: "Add ingredient" });
+    expect(within(sheet).getByRole("textbox", { name: "Ingredient name" })).toHaveValue("Tofu");
   });
 
   it("offers the recipe generator also with an empty fridge", async () => {

@@ -19,6 +19,7 @@ const AddIngredientSheet = lazy(async () => ({ default: (await loadSheet()).AddI
 /** The fridge tab: the live list of ingredients, search, swipe to delete, add and generate. */
 export function FridgeScreen() {
   const [adding, setAdding] = useState(false);
+  const [addName, setAddName] = useState("");
   const navigate = useNavigate();
   const [sheetMounted, setSheetMounted] = useState(false);
   useEffect(() => whenIdle(() => setSheetMounted(true)), []);
@@ -26,7 +27,8 @@ export function FridgeScreen() {
   // drawer needs to hand the focus back on closing.
   const sheetReady = useRef(false);
   const openWhenReady = useRef(false);
-  const showAddSheet = useCallback(() => {
+  const showAddSheet = useCallback((name = "") => {
+    setAddName(name);
     if (sheetReady.current) setAdding(true);
     else {
       openWhenReady.current = true;
@@ -43,7 +45,7 @@ export function FridgeScreen() {
       <AppBar position="static">
         <Toolbar>
           <Typography component="h1">My Fridge</Typography>
-          <IconButton edge="end" aria-label="Add ingredient" onClick={showAddSheet}>
+          <IconButton edge="end" aria-label="Add ingredient" onClick={() => showAddSheet()}>
             <AddRounded />
           </IconButton>
         </Toolbar>
@@ -58,7 +60,7 @@ export function FridgeScreen() {
       </Box>
       {sheetMounted && (
         <Suspense fallback={null}>
-          <AddIngredientSheet open={adding} onClose={() => setAdding(false)} />
+          <AddIngredientSheet open={adding} name={addName} onClose={() => setAdding(false)} />
           <WhenShown run={onSheetReady} />
         </Suspense>
       )}

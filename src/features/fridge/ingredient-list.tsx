@@ -138,7 +138,7 @@ function IngredientTile({ item, onDelete }: { item: FridgeItem; onDelete: () => 
   return (
     <div className="card">
       <p className="name">{item.name}</p>
-      <span className="pill quantity">{item.quantity}</span>
+      {item.quantity && <span className="pill quantity">{item.quantity}</span>}
       {item.expiryDate && (
         <span className={soon ? "pill expiry soon" : "pill expiry"}>
           {expiryText(item.expiryDate)}
