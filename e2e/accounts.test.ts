@@ -112,17 +112,6 @@ async function openProfileEnd(user: NodeUser): Promise<void> {
   await page.getByRole("heading", { name: "Body Metrics" }).waitFor();
 }
 
-/** Reads each JSON entry with its record; each must equal what the store holds, in order. */
-function readBack<T extends { equals(other: unknown): boolean }>(
-  list: unknown[],
-  read: (json: unknown) => T,
-  expected: readonly T[],
-): T[] {
-  const records = list.map(read);
-  expect(records.map((record, i) => record.equals(expected[i]))).toEqual(expected.map(() => true));
-  return records;
-}
-
 describe("downloading my data", () => {
   it("saves one file of today's date that the records read back as stored", async () => {
     const user = await establishedUser("download");
@@ -140,26 +129,24 @@ describe("downloading my data", () => {
     const path = await file.path();
     const json = JSON.parse(await readFile(path, "utf8"));
 
-    expect(UserProfile.fromJson(json.userProfile).equals(stored.profile)).toBe(true);
-    expect(MacroTargets.fromJson(json.macroTargets).equals(stored.targets)).toBe(true);
-    const [item] = readBack(json.fridgeItems, (j) => FridgeItem.fromJson(j), stored.fridgeItems);
-    expect(item?.name).toBe("Eggs");
-    const [entry] = readBack(
-      json.progressLogs,
-      (j) => ProgressLog.fromJson(j),
-      stored.progressLogs,
-    );
-    expect(entry?.weightKg).toBe(71.5);
-    const [plan] = readBack(json.mealPlans, (j) => MealPlan.fromJson(j), stored.mealPlans);
-    expect(plan?.weekStartDate).toBe(weekKey(new Date()));
-    expect(readBack(json.recipes, (j) => Recipe.fromJson(j), stored.recipes)).toHaveLength(1);
-    const [ticks] = readBack(
-      json.groceryTicks,
-      (j) => GroceryTicks.fromJson(j),
-      stored.groceryTicks,
-    );
-    expect(ticks?.ticked).toEqual(["Oats"]);
-    expect(json.unreadableDocuments).toEqual([]);
+    // Every field of every document, as stored: the profile's targets and time zone too.
+    expect(json.userProfile).toEqual(stored.user?.data);
+    for (const kind of [
+      "fridgeItems",
+      "progressLogs",
+      "mealPlans",
+      "recipes",
+      "groceryTicks",
+    ] as const) {
+      expect(json[kind], kind).toEqual(stored[kind].map((document) => document.data));
+    }
+    expect(UserProfile.fromJson(json.userProfile).timeZone).not.toBeNull();
+    expect(MacroTargets.fromJson(json.userProfile.macroTargets).calories).toBeGreaterThan(0);
+    expect(FridgeItem.fromJson(json.fridgeItems[0]).name).toBe("Eggs");
+    expect(ProgressLog.fromJson(json.progressLogs[0]).weightKg).toBe(71.5);
+    expect(MealPlan.fromJson(json.mealPlans[0]).weekStartDate).toBe(weekKey(new Date()));
+    expect(json.recipes.map((recipe: unknown) => Recipe.fromJson(recipe))).toHaveLength(1);
+    expect(GroceryTicks.fromJson(json.groceryTicks[0]).ticked).toEqual(["Oats"]);
   });
 });
 

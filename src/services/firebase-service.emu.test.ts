@@ -424,7 +424,7 @@ describe("FirebaseService against the emulators", () => {
     ]);
   });
 
-  it("gives all of an account's data, setting aside what no record can read", async () => {
+  it("gives every document of an account whole, eaten foods and unreadable ones too", async () => {
     await service.saveUserProfile(profile(), targets);
     const milk = new FridgeItem({
       id: "milk",
@@ -439,20 +439,38 @@ describe("FirebaseService against the emulators", () => {
     // Older than any window the progress screen shows: taken along all the same.
     const old = new ProgressLog({ date: "2020-01-06", weightKg: 90 });
     await service.logProgress(uid, old);
+    const oats = new EatenFood({
+      id: "m1",
+      name: "Oats",
+      calories: 400,
+      proteinG: 15,
+      carbsG: 60,
+      fatG: 9,
+    });
+    await service.changeIntake(uid, "2020-01-06", { kind: "meal", food: oats, eaten: true });
+    await service.changeIntake(uid, "2020-01-06", { kind: "add", food: oats });
     await service.tickGroceryItem(uid, "2026-12-14", "Oats", true);
 
     const data = await service.getAccountData(uid);
-    expect(data.profile?.equals(profile())).toBe(true);
-    expect(data.targets?.equals(targets)).toBe(true);
-    expect(data.fridgeItems.map((item) => item.id)).toEqual(["milk"]);
-    expect(data.progressLogs).toHaveLength(1);
-    expect(data.progressLogs[0]?.equals(old)).toBe(true);
+    expect(data.user?.path).toBe(`users/${uid}`);
+    expect(UserProfile.fromJson(data.user?.data).equals(profile())).toBe(true);
+    expect(MacroTargets.fromJson(data.user?.data.macroTargets).equals(targets)).toBe(true);
+    expect(data.fridgeItems.map((item) => item.data)).toEqual([bad, milk.toJson()]);
+    expect(data.progressLogs.map((entry) => entry.data)).toMatchObject([
+      {
+        date: "2020-01-06",
+        weightKg: 90,
+        caloriesConsumed: 800,
+        macrosConsumed: { proteinG: 30, carbsG: 120, fatG: 18 },
+        mealsEaten: [oats.toJson()],
+        alsoEaten: [oats.toJson()],
+      },
+    ]);
     // Stored targets wake the backend's planning, which may have written this week meanwhile.
-    expect(data.mealPlans.map((plan) => plan.weekStartDate)).not.toContain("2026-12-21");
+    expect(data.mealPlans.map((plan) => plan.data.weekStartDate)).not.toContain("2026-12-21");
     expect(data.recipes).toEqual([]);
-    expect(data.groceryTicks.map((ticks) => ticks.toJson())).toEqual([
+    expect(data.groceryTicks.map((ticks) => ticks.data)).toEqual([
       { weekStartDate: "2026-12-14", ticked: ["Oats"] },
     ]);
-    expect(data.unreadable).toEqual([{ path: `users/${uid}/fridgeItems/bad`, data: bad }]);
   });
 });

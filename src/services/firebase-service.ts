@@ -4,6 +4,7 @@ import {
   collection,
   type DocumentData,
   type DocumentReference,
+  type DocumentSnapshot,
   deleteDoc,
   deleteField,
   doc,
@@ -19,14 +20,16 @@ import {
   type QuerySnapshot,
   query,
   setDoc,
+  Timestamp,
   type Unsubscribe,
   where,
   writeBatch,
 } from "firebase/firestore";
-import type { AccountData, UnreadableDocument } from "../models/account-data";
+import type { AccountData, StoredDocument, UnreadableDocument } from "../models/account-data";
 import { DayIntake } from "../models/day-intake";
 import { FridgeItem } from "../models/fridge-item";
 import { GroceryTicks } from "../models/grocery-ticks";
+import { formatLocalDateTime } from "../models/local-date-time";
 import { MacroTargets } from "../models/macro-targets";
 import { MealPlan } from "../models/meal-plan";
 import { ProgressLog } from "../models/progress-log";
@@ -63,6 +66,18 @@ function readStored<T>(path: string, read: () => T): T {
   } catch (cause) {
     throw new UnreadableDocumentError(path, cause);
   }
+}
+
+/** Stored fields as plain JSON: a timestamp, should one be stored, as local date-time text. */
+function plainJson(data: DocumentData): Record<string, unknown> {
+  const plain = (value: unknown): unknown => {
+    if (value instanceof Timestamp) return formatLocalDateTime(value.toDate());
+    if (Array.isArray(value)) return value.map(plain);
+    if (typeof value === "object" && value !== null)
+      return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plain(item)]));
+    return value;
+  };
+  return plain(data) as Record<string, unknown>;
 }
 
 /** Drops the keys whose value is null, so a merge write leaves those stored fields alone. */
@@ -378,30 +393,17 @@ export class FirebaseService {
       all("recipes"),
       all("groceryTicks"),
     ]);
-    const unreadable: UnreadableDocument[] = [];
-    const stored = profileDoc.data();
-    const profile = stored
-      ? readOrKeep(user.path, stored, (json) => UserProfile.fromJson(json), unreadable)
-      : null;
-    const targetsJson = stored?.macroTargets;
-    const targets =
-      targetsJson === undefined || targetsJson === null
-        ? null
-        : readOrKeep(
-            `${user.path}#macroTargets`,
-            targetsJson,
-            (json) => MacroTargets.fromJson(json),
-            unreadable,
-          );
+    const stored = (snapshot: DocumentSnapshot): StoredDocument => ({
+      path: snapshot.ref.path,
+      data: plainJson(snapshot.data() ?? {}),
+    });
     return {
-      profile,
-      targets,
-      fridgeItems: readEach(fridge, (json) => FridgeItem.fromJson(json), unreadable),
-      progressLogs: readEach(progress, (json) => ProgressLog.fromJson(json), unreadable),
-      mealPlans: readEach(plans, (json) => MealPlan.fromJson(json), unreadable),
-      recipes: readEach(recipes, (json) => Recipe.fromJson(json), unreadable),
-      groceryTicks: readEach(ticks, (json) => GroceryTicks.fromJson(json), unreadable),
-      unreadable,
+      user: profileDoc.exists() ? stored(profileDoc) : null,
+      fridgeItems: fridge.docs.map(stored),
+      progressLogs: progress.docs.map(stored),
+      mealPlans: plans.docs.map(stored),
+      recipes: recipes.docs.map(stored),
+      groceryTicks: ticks.docs.map(stored),
     };
   }
 

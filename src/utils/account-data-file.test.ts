@@ -23,17 +23,20 @@ const item = new FridgeItem({
   expiryDate: new Date(2026, 11, 24),
   addedAt: new Date(2026, 11, 18, 8, 5),
 });
-const entry = new ProgressLog({ date: "2026-12-18", weightKg: 64.8 });
+const entry = {
+  ...new ProgressLog({ date: "2026-12-18", weightKg: 64.8 }).toJson(),
+  mealsEaten: [{ id: "m1", name: "Oats", calories: 400, proteinG: 15, carbsG: 60, fatG: 9 }],
+  alsoEaten: [{ id: "f1", name: "Pear", calories: 100, proteinG: 1, carbsG: 25, fatG: 0 }],
+};
 const empty = {
-  profile: null,
-  targets: null,
+  user: null,
   fridgeItems: [],
   progressLogs: [],
   mealPlans: [],
   recipes: [],
   groceryTicks: [],
-  unreadable: [],
 };
+const at = (path: string, data: Record<string, unknown>) => ({ path: `users/u1/${path}`, data });
 
 describe("accountDataFile", () => {
   it.each([
@@ -44,18 +47,31 @@ describe("accountDataFile", () => {
     expect(accountDataFile(empty, now).name).toBe(name);
   });
 
-  it("holds each record in the JSON form its record reads back", () => {
-    const unreadable = [{ path: "users/u1/fridgeItems/bad", data: { name: 5 } }];
+  it("holds every field of every document, those the records read back and the others", () => {
+    const user = {
+      ...profile.toJson(),
+      macroTargets: targets.toJson(),
+      checkInWeek: "2026-12-14",
+    };
+    const badItem = { id: "bad", name: 5 };
     const file = accountDataFile(
-      { ...empty, profile, targets, fridgeItems: [item], progressLogs: [entry], unreadable },
+      {
+        ...empty,
+        user: { path: "users/u1", data: user },
+        fridgeItems: [at("fridgeItems/i1", item.toJson()), at("fridgeItems/bad", badItem)],
+        progressLogs: [at("progressLogs/2026-12-18", entry)],
+      },
       new Date(2026, 11, 20, 9, 0),
     );
     const json = JSON.parse(file.text);
     expect(json.exportedAt).toBe("2026-12-20T09:00:00.000");
+    expect(json.userProfile).toEqual(user);
     expect(UserProfile.fromJson(json.userProfile).equals(profile)).toBe(true);
-    expect(MacroTargets.fromJson(json.macroTargets).equals(targets)).toBe(true);
+    expect(MacroTargets.fromJson(json.userProfile.macroTargets).equals(targets)).toBe(true);
+    expect(json.fridgeItems).toEqual([item.toJson(), badItem]);
     expect(FridgeItem.fromJson(json.fridgeItems[0]).equals(item)).toBe(true);
-    expect(ProgressLog.fromJson(json.progressLogs[0]).equals(entry)).toBe(true);
-    expect(json).toMatchObject({ mealPlans: [], recipes: [], unreadableDocuments: unreadable });
+    expect(json.progressLogs).toEqual([entry]);
+    expect(json.progressLogs[0].mealsEaten).toHaveLength(1);
+    expect(json).toMatchObject({ mealPlans: [], recipes: [], groceryTicks: [] });
   });
 });

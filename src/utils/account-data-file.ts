@@ -1,4 +1,4 @@
-import type { AccountData } from "../models/account-data";
+import type { AccountData, StoredDocument } from "../models/account-data";
 import { formatLocalDateTime } from "../models/local-date-time";
 import { dateKey } from "./date-keys";
 
@@ -8,20 +8,20 @@ export interface DataFile {
 }
 
 /**
- * The user's data as one JSON file named by the local date: every record in its own JSON form,
- * the form the app reads back, and any stored document no record could read, as it was stored.
+ * The user's data as one JSON file named by the local date: every document with every field it
+ * holds, as stored, so the profile's targets and settings and each day's eaten foods come along,
+ * and so does a document the app itself cannot read.
  */
 export function accountDataFile(data: AccountData, now: Date): DataFile {
+  const fields = (documents: readonly StoredDocument[]) => documents.map((d) => d.data);
   const content = {
     exportedAt: formatLocalDateTime(now),
-    userProfile: data.profile?.toJson() ?? null,
-    macroTargets: data.targets?.toJson() ?? null,
-    fridgeItems: data.fridgeItems.map((item) => item.toJson()),
-    progressLogs: data.progressLogs.map((entry) => entry.toJson()),
-    mealPlans: data.mealPlans.map((plan) => plan.toJson()),
-    recipes: data.recipes.map((recipe) => recipe.toJson()),
-    groceryTicks: data.groceryTicks.map((ticks) => ticks.toJson()),
-    unreadableDocuments: data.unreadable,
+    userProfile: data.user?.data ?? null,
+    fridgeItems: fields(data.fridgeItems),
+    progressLogs: fields(data.progressLogs),
+    mealPlans: fields(data.mealPlans),
+    recipes: fields(data.recipes),
+    groceryTicks: fields(data.groceryTicks),
   };
   return {
     name: `kelvora-data-${dateKey(now)}.json`,

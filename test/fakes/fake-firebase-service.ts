@@ -212,24 +212,36 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     this.setTicks(uid, weekKey, kept);
   });
 
-  getAccountData = vi.fn(
-    async (uid: string): Promise<AccountData> => ({
-      profile: this.profiles.get(uid) ?? null,
-      targets: this.targets.get(uid) ?? null,
-      fridgeItems: this.fridgeOf(uid),
-      progressLogs: this.progress.get(uid) ?? [],
-      mealPlans: [...this.plans.entries()]
-        .filter(([key]) => key.startsWith(`${uid}/`))
-        .map(([, plan]) => plan),
-      recipes: [...this.recipes.entries()]
-        .filter(([key]) => key.startsWith(`${uid}/`))
-        .map(([, recipe]) => recipe),
+  getAccountData = vi.fn(async (uid: string): Promise<AccountData> => {
+    const owned = <T>(entries: Map<string, T>) =>
+      [...entries.entries()].filter(([key]) => key.startsWith(`${uid}/`)).map(([, v]) => v);
+    const stored = (collection: string, id: string, json: Record<string, unknown>) => ({
+      path: `users/${uid}/${collection}/${id}`,
+      data: json,
+    });
+    const profile = this.profiles.get(uid);
+    const targets = this.targets.get(uid);
+    return {
+      user: profile
+        ? {
+            path: `users/${uid}`,
+            data: { ...profile.toJson(), ...(targets ? { macroTargets: targets.toJson() } : {}) },
+          }
+        : null,
+      fridgeItems: this.fridgeOf(uid).map((item) => stored("fridgeItems", item.id, item.toJson())),
+      progressLogs: (this.progress.get(uid) ?? []).map((entry) =>
+        stored("progressLogs", entry.date, entry.toJson()),
+      ),
+      mealPlans: owned(this.plans).map((plan) =>
+        stored("mealPlans", plan.weekStartDate, plan.toJson()),
+      ),
+      recipes: owned(this.recipes).map((recipe) => stored("recipes", recipe.id, recipe.toJson())),
       groceryTicks: [...this.ticks.keys()]
         .filter((key) => key.startsWith(`${uid}/`))
-        .map((key) => this.ticksOf(uid, key.slice(uid.length + 1))),
-      unreadable: [],
-    }),
-  );
+        .map((key) => this.ticksOf(uid, key.slice(uid.length + 1)))
+        .map((ticks) => stored("groceryTicks", ticks.weekStartDate, ticks.toJson())),
+    };
+  });
 
   watchIntake = vi.fn((uid: string, date: string, observer: LiveObserver<DayIntake>) => {
     const key = `${uid}/${date}`;
