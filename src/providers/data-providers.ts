@@ -6,6 +6,7 @@ import {
   useQuery,
   useQueryClient,
 } from "@tanstack/react-query";
+import { useMemo } from "react";
 import type { DayIntake } from "../models/day-intake";
 import { EmptyFridge } from "../models/empty-fridge";
 import type { FridgeItem } from "../models/fridge-item";
@@ -435,14 +436,14 @@ export function useMoveToFridge() {
   });
 }
 
-/** What today's entry says was eaten, followed live so another phone's ticks show at once. */
-export const todaysIntakeProvider = {
+/** What one day's entry says was eaten, followed live so another phone's ticks show at once. */
+export const dayIntakeProvider = {
   key: (uid: string | null, date: string) => [roots.todaysIntake, uid, date] as const,
-  use() {
+  use(date: string) {
     const uid = useSignedInUser()?.uid ?? null;
     const service = firebaseServiceProvider.use();
     const client = useQueryClient();
-    const queryKey = todaysIntakeProvider.key(uid, dateKey(useToday()));
+    const queryKey = dayIntakeProvider.key(uid, date);
     return useQuery<DayIntake>({
       queryKey,
       queryFn: liveQueryFn<DayIntake>(client, queryKey, (observer) =>
@@ -454,24 +455,43 @@ export const todaysIntakeProvider = {
   },
 };
 
+/** What today's entry says was eaten, live. */
+export const todaysIntakeProvider = {
+  key: dayIntakeProvider.key,
+  use() {
+    return dayIntakeProvider.use(dateKey(useToday()));
+  },
+};
+
 const changeIntakeKey = ["changeIntake"] as const;
 
-/** Changes what today's entry says was eaten (a meal ticked or unticked, a free entry). */
+/** A change to what one day's entry says was eaten. */
+export interface DatedIntakeChange {
+  /** The day's date key. */
+  readonly date: string;
+  readonly change: IntakeChange;
+}
+
+/** Changes what a day's entry says was eaten (a meal ticked or unticked, a free entry). */
 export function useChangeIntake() {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
     mutationKey: changeIntakeKey,
-    mutationFn: (change: IntakeChange) => service.changeIntake(uid(), dateKey(new Date()), change),
+    mutationFn: ({ date, change }: DatedIntakeChange) => service.changeIntake(uid(), date, change),
   });
 }
 
-/** The changes still on their way to the store, oldest first, so a tick can show at once. */
-export function usePendingIntakeChanges(): IntakeChange[] {
-  return useMutationState({
+/** The changes to one day still on their way to the store, oldest first, so a tick shows at once. */
+export function usePendingIntakeChanges(date: string): IntakeChange[] {
+  const pending = useMutationState({
     filters: { mutationKey: changeIntakeKey, status: "pending" },
-    select: (mutation) => mutation.state.variables as IntakeChange,
+    select: (mutation) => mutation.state.variables as DatedIntakeChange,
   });
+  return useMemo(
+    () => pending.filter((each) => each.date === date).map((each) => each.change),
+    [pending, date],
+  );
 }
 
 /** A recipe the kitchen stored for the user. */

@@ -10,7 +10,7 @@ import {
   thisWeeksPlan,
 } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
-import { EatenFood } from "../../models/day-intake";
+import { DayIntake, EatenFood } from "../../models/day-intake";
 import { MealType } from "../../models/meal-plan";
 import { HomeScreen } from "./home-screen";
 
@@ -145,13 +145,130 @@ describe("HomeScreen", () => {
     expect(await screen.findByText("No plan generated yet.")).toBeInTheDocument();
   });
 
-  it("shows a failed profile load as its error, and still offers the fridge button", async () => {
+  it("shows a failed profile load as its error, and still offers logging food", async () => {
     const services = signedInWith({});
     services.firebaseService.getUserProfile.mockRejectedValueOnce(new Error("no network"));
-    const { router } = renderHome(services);
+    renderHome(services);
     expect(await screen.findByText("Error: no network")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Open fridge" }));
-    expect(router.state.location.pathname).toBe("/fridge");
+    await userEvent.click(screen.getByRole("button", { name: "Log something else" }));
+    expect(await screen.findByRole("dialog", { name: "Log something else" })).toBeVisible();
+  });
+
+  it.each([
+    [0, "2,000 kcal left"],
+    [789.6, "1,210 kcal left"],
+    [2210.4, "210 kcal over"],
+  ])("says under the ring, after %d kcal eaten, %s", async (eaten, text) => {
+    const services = signedInWith({});
+    services.firebaseService.intake.set(
+      "ada/2026-12-16",
+      new DayIntake({ date: "2026-12-16", caloriesConsumed: eaten }),
+    );
+    renderHome(services);
+    expect(await screen.findByText(text)).toBeVisible();
+  });
+
+  describe("other days", () => {
+    const oats = aRecipe("oats", { name: "Overnight oats", calories: 450 });
+    const stew = aRecipe("stew", { name: "Tomorrow's stew", calories: 600 });
+    // Monday's meal sits in last week's plan: two days back crosses the week.
+    const lastWeek = thisWeeksPlan(
+      { 6: [aMeal(aRecipe("roast", { name: "Sunday roast" }))] },
+      new Date(2026, 11, 9),
+    );
+    const plan = thisWeeksPlan(
+      {
+        [today - 1]: [aMeal(oats, "08:00", MealType.breakfast)],
+        [today]: [aMeal(aRecipe("soup", { name: "Wednesday soup" }))],
+        [today + 1]: [aMeal(stew, "19:00", MealType.dinner)],
+      },
+      now,
+    );
+
+    function withYesterdayEaten() {
+      const services = signedInWith({ plan });
+      services.firebaseService.storePlan("ada", lastWeek);
+      services.firebaseService.intake.set(
+        "ada/2026-12-15",
+        new DayIntake({
+          date: "2026-12-15",
+          caloriesConsumed: 450,
+          mealsEaten: [
+            new EatenFood({
+              id: "meal-oats",
+              name: "Overnight oats",
+              calories: 450,
+              proteinG: 10,
+              carbsG: 60,
+              fatG: 12,
+            }),
+          ],
+        }),
+      );
+      return services;
+    }
+
+    it("shows yesterday's ring and what was eaten, tomorrow's meals unticked, and comes back", async () => {
+      renderHome(withYesterdayEaten());
+      await screen.findByText("Wednesday soup");
+
+      await userEvent.click(screen.getByRole("button", { name: "Previous day" }));
+      expect(await screen.findByText("Tuesday, 15 December")).toBeVisible();
+      expect(screen.getByText("Yesterday's meals")).toBeVisible();
+      expect(await screen.findByRole("img", { name: "450 of 2000 kcal" })).toBeInTheDocument();
+      expect(screen.getByText("1,550 kcal left")).toBeVisible();
+      expect(
+        screen.getByRole("button", { name: "Mark Overnight oats as not eaten" }),
+      ).toBeVisible();
+
+      await userEvent.click(screen.getByRole("button", { name: "Previous day" }));
+      await userEvent.click(screen.getByRole("button", { name: "Previous day" }));
+      expect(await screen.findByText("Sunday roast")).toBeVisible();
+
+      await userEvent.click(screen.getByRole("button", { name: "Today" }));
+      expect(await screen.findByText("Wednesday soup")).toBeVisible();
+      expect(screen.queryByRole("button", { name: "Today" })).toBeNull();
+
+      await userEvent.click(screen.getByRole("button", { name: "Next day" }));
+      expect(await screen.findByText("Tomorrow's stew")).toBeVisible();
+      expect(screen.getByText("Tomorrow's meals")).toBeVisible();
+      // A day to come has nothing to tick and nothing to log yet.
+      expect(screen.queryByRole("button", { name: /Mark Tomorrow's stew/ })).toBeNull();
+      expect(screen.queryByRole("button", { name: "Log something else" })).toBeNull();
+    });
+
+    it("logs food and ticks meals on the day shown", async () => {
+      const services = withYesterdayEaten();
+      renderHome(services);
+      await userEvent.click(await screen.findByRole("button", { name: "Previous day" }));
+      await userEvent.click(
+        await screen.findByRole("button", { name: "Mark Overnight oats as not eaten" }),
+      );
+      expect(await screen.findByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
+
+      await userEvent.click(screen.getByRole("button", { name: "Log something else" }));
+      const sheet = await screen.findByRole("dialog", { name: "Log something else" });
+      await userEvent.type(within(sheet).getByLabelText("What did you eat?"), "Apple");
+      await userEvent.type(within(sheet).getByLabelText("Calories (kcal)"), "95");
+      await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
+      expect(await screen.findByRole("img", { name: "95 of 2000 kcal" })).toBeInTheDocument();
+      expect(
+        services.firebaseService.changeIntake.mock.calls.map(([, date, { kind }]) => [date, kind]),
+      ).toEqual([
+        ["2026-12-15", "meal"],
+        ["2026-12-15", "add"],
+      ]);
+    });
+
+    it("stops a week either side of today", async () => {
+      renderHome(withYesterdayEaten());
+      await screen.findByText("Wednesday soup");
+      for (let day = 0; day < 6; day += 1) {
+        await userEvent.click(screen.getByRole("button", { name: "Next day" }));
+      }
+      expect(screen.getByText("Tuesday, 22 December")).toBeVisible();
+      expect(screen.getByRole("button", { name: "Next day" })).toBeDisabled();
+    });
   });
 
   it("shows a plan the backend writes while the dashboard is open", async () => {

@@ -1,4 +1,6 @@
 import AddRounded from "@mui/icons-material/AddRounded";
+import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import Box from "@mui/material/Box";
@@ -9,6 +11,9 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { UseQueryResult } from "@tanstack/react-query";
+import { addDays, format } from "date-fns";
+import { enUS } from "date-fns/locale";
+import { motion, type PanInfo } from "motion/react";
 import { memo, useCallback, useMemo, useState } from "react";
 import { useNavigate } from "react-router";
 import { type DayIntake, EatenFood } from "../../models/day-intake";
@@ -17,8 +22,9 @@ import type { Meal, MealPlan } from "../../models/meal-plan";
 import { UnreadableDocumentError } from "../../models/unreadable-document";
 import {
   currentMealPlanProvider,
+  dayIntakeProvider,
   macroTargetsProvider,
-  todaysIntakeProvider,
+  mealPlanProvider,
   useChangeIntake,
   usePendingIntakeChanges,
   userProfileProvider,
@@ -26,7 +32,8 @@ import {
 import { useToday } from "../../providers/today";
 
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
-import { dateKey } from "../../utils/date-keys";
+import { caloriesLeftText } from "../../utils/amount-text";
+import { dateKey, weekKey } from "../../utils/date-keys";
 import type { IntakeChange } from "../../utils/intake";
 import { CalorieRing } from "../../widgets/calorie-ring";
 import { Centred } from "../../widgets/centred";
@@ -40,14 +47,24 @@ import { EatenCheckButton } from "./eaten-check-button";
 import { dateLine, greeting } from "./greeting";
 import { LogFoodSheet } from "./log-food-sheet";
 
-/** The home tab: greeting, today's targets and today's meals from this week's plan. */
+/** How many days either side of today home can show: the week before and the week ahead. */
+const daysEitherSide = 6;
+
+/**
+ * The home tab: greeting, a day's targets and meals from its week's plan. Arrows (or a swipe)
+ * move to the days before and after; today is where it opens.
+ */
 export function HomeScreen() {
   const profile = userProfileProvider.use();
   // Asked for with the profile, not after it, so the dashboard does not wait twice.
   const targets = macroTargetsProvider.use();
   const plan = currentMealPlanProvider.use();
-  const navigate = useNavigate();
   const now = useToday();
+  const [offset, setOffset] = useState(0);
+  const [logging, setLogging] = useState(false);
+  const closeSheet = useCallback(() => setLogging(false), []);
+  const shown = addDays(now, offset);
+  const future = offset > 0;
 
   return (
     <Box sx={{ position: "relative", height: "100%", bgcolor: "background.default" }}>
@@ -56,40 +73,55 @@ export function HomeScreen() {
       ) : !profile.isSuccess ? (
         <LoadState query={profile} label="Loading" />
       ) : (
-        <Dashboard now={now} targets={targets} plan={plan} />
+        <Dashboard
+          now={now}
+          offset={offset}
+          onOffset={setOffset}
+          targets={targets}
+          thisWeek={plan}
+        />
       )}
-      <Fab
-        color="primary"
-        aria-label="Open fridge"
-        onClick={() => navigate("/fridge")}
-        sx={{ position: "absolute", right: 16, bottom: 16 }}
-      >
-        <AddRounded />
-      </Fab>
+      {!future && (
+        <Fab
+          color="primary"
+          aria-label="Log something else"
+          onClick={() => setLogging(true)}
+          sx={{ position: "absolute", right: 16, bottom: 16 }}
+        >
+          <AddRounded />
+        </Fab>
+      )}
+      <LogFoodSheet open={logging} onClose={closeSheet} date={dateKey(shown)} />
     </Box>
   );
 }
 
 interface DashboardProps {
   now: Date;
+  /** Days from today to the day shown. */
+  offset: number;
+  onOffset: (offset: number) => void;
   targets: UseQueryResult<MacroTargets | null>;
-  plan: UseQueryResult<MealPlan | null>;
+  thisWeek: UseQueryResult<MealPlan | null>;
 }
 
 type IntakeChanger = (change: IntakeChange, what: string, onDone?: () => void) => void;
 
-/** Writes a change to what was eaten today, reporting a failure on the message bar. */
-function useIntakeChanger(): IntakeChanger {
+/** Writes a change to what was eaten on `date`, reporting a failure on the message bar. */
+function useIntakeChanger(date: string): IntakeChanger {
   const { mutate } = useChangeIntake();
   const showMessageBar = useMessageBar();
   return useCallback(
     (intakeChange, what, onDone) =>
-      mutate(intakeChange, {
-        onSuccess: onDone,
-        onError: (error) =>
-          showMessageBar(`Could not update ${what}: ${error.message}`, { isError: true }),
-      }),
-    [mutate, showMessageBar],
+      mutate(
+        { date, change: intakeChange },
+        {
+          onSuccess: onDone,
+          onError: (error) =>
+            showMessageBar(`Could not update ${what}: ${error.message}`, { isError: true }),
+        },
+      ),
+    [date, mutate, showMessageBar],
   );
 }
 
@@ -107,15 +139,16 @@ function useFoodRemover(changeIntake: IntakeChanger): (food: EatenFood) => void 
   );
 }
 
-function Dashboard({ now, targets, plan }: DashboardProps) {
-  const todayKey = dateKey(now);
-  const { planning } = useWeekPlanRequest(plan, targets);
-  const intake = todaysIntakeProvider.use();
-  const changeIntake = useIntakeChanger();
+function Dashboard({ now, offset, onOffset, targets, thisWeek }: DashboardProps) {
+  const shown = addDays(now, offset);
+  const shownKey = dateKey(shown);
+  const { planning } = useWeekPlanRequest(thisWeek, targets);
+  const plan = mealPlanProvider.use(weekKey(shown));
+  const intake = dayIntakeProvider.use(shownKey);
+  const changeIntake = useIntakeChanger(shownKey);
   const removeFood = useFoodRemover(changeIntake);
-  const [logging, setLogging] = useState(false);
   const navigate = useNavigate();
-  const pending = usePendingIntakeChanges();
+  const pending = usePendingIntakeChanges(shownKey);
   const eatenIds = useMemo(() => {
     const ids = new Set(intake.data?.mealsEaten.map((food) => food.id));
     // A tick shows at once; the store's answer follows.
@@ -126,14 +159,23 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
     }
     return ids;
   }, [intake.data, pending]);
-  const closeSheet = useCallback(() => setLogging(false), []);
+  const move = (by: number) =>
+    onOffset(Math.max(-daysEitherSide, Math.min(daysEitherSide, offset + by)));
+  const meals = plan.data?.days.get(shownKey)?.meals;
 
   return (
     <Box
+      component={motion.div}
+      // A sideways swipe moves a day; an up-and-down one still scrolls.
+      onPanEnd={(_event: PointerEvent, { offset: moved }: PanInfo) => {
+        if (Math.abs(moved.x) < swipeDistance || Math.abs(moved.x) < 2 * Math.abs(moved.y)) return;
+        move(moved.x < 0 ? 1 : -1);
+      }}
       sx={{
         height: "100%",
         overflowY: "auto",
         overscrollBehaviorY: "contain",
+        touchAction: "pan-y",
         px: 2.5,
         // Home has no top bar, so it keeps clear of the phone's status bar itself.
         pt: "calc(24px + env(safe-area-inset-top))",
@@ -145,7 +187,7 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
       }}
     >
       <Typography variant="headlineMedium">{greeting(new Date())} 👋</Typography>
-      <Typography variant="bodyMedium">{dateLine(now)}</Typography>
+      <DayBar shown={shown} offset={offset} onMove={move} onToday={() => onOffset(0)} />
       <Box sx={{ my: 2 }}>
         {targets.isPending ? (
           <Centred height={160}>
@@ -156,7 +198,7 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
         ) : null}
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 1 }}>
-        <Typography variant="titleLarge">Today's meals</Typography>
+        <Typography variant="titleLarge">{mealsHeading(offset, shown)}</Typography>
         <Button
           variant="text"
           startIcon={<ShoppingCartOutlined />}
@@ -169,15 +211,19 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
         <Centred height={120}>
           <CircularProgress aria-label="Loading meals" />
         </Centred>
-      ) : planning ? (
+      ) : planning && offset === 0 ? (
         <PlanningCard />
-      ) : plan.isError || !plan.data?.days.has(todayKey) ? (
-        <EmptyPlanCard />
+      ) : plan.isError || meals === undefined ? (
+        offset === 0 ? (
+          <EmptyPlanCard />
+        ) : (
+          <Typography variant="bodyMedium">No meals planned for this day.</Typography>
+        )
       ) : (
         <TodaysMeals
-          meals={plan.data.days.get(todayKey)?.meals ?? []}
+          meals={meals}
           eatenIds={eatenIds}
-          changeIntake={changeIntake}
+          changeIntake={offset > 0 ? null : changeIntake}
         />
       )}
       {(intake.data?.alsoEaten.length ?? 0) > 0 && (
@@ -193,14 +239,54 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
           ))}
         </Box>
       )}
-      <Button
-        variant="text"
-        onClick={() => setLogging(true)}
-        sx={{ alignSelf: "flex-start", mt: 1 }}
+    </Box>
+  );
+}
+
+/** How far a finger goes sideways before a swipe moves a day, in px. */
+const swipeDistance = 60;
+
+/** The meals' heading for the day shown. */
+function mealsHeading(offset: number, shown: Date): string {
+  if (offset === 0) return "Today's meals";
+  if (offset === -1) return "Yesterday's meals";
+  if (offset === 1) return "Tomorrow's meals";
+  return `${format(shown, "EEEE", { locale: enUS })}'s meals`;
+}
+
+interface DayBarProps {
+  shown: Date;
+  offset: number;
+  onMove: (by: number) => void;
+  onToday: () => void;
+}
+
+/** The date shown between the arrows to the day before and after; "Today" goes back to today. */
+function DayBar({ shown, offset, onMove, onToday }: DayBarProps) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, ml: -1.5 }}>
+      <IconButton
+        aria-label="Previous day"
+        disabled={offset <= -daysEitherSide}
+        onClick={() => onMove(-1)}
       >
-        Log something else
-      </Button>
-      <LogFoodSheet open={logging} onClose={closeSheet} />
+        <ChevronLeftRounded />
+      </IconButton>
+      <Typography variant="bodyMedium" component="p" aria-live="polite" sx={{ minWidth: 0 }}>
+        {dateLine(shown)}
+      </Typography>
+      <IconButton
+        aria-label="Next day"
+        disabled={offset >= daysEitherSide}
+        onClick={() => onMove(1)}
+      >
+        <ChevronRightRounded />
+      </IconButton>
+      {offset !== 0 && (
+        <Button variant="text" onClick={onToday} sx={{ ml: "auto" }}>
+          Today
+        </Button>
+      )}
     </Box>
   );
 }
@@ -208,7 +294,8 @@ function Dashboard({ now, targets, plan }: DashboardProps) {
 interface TodaysMealsProps {
   meals: readonly Meal[];
   eatenIds: ReadonlySet<string>;
-  changeIntake: IntakeChanger;
+  /** Null on a day still to come, whose meals cannot be eaten yet. */
+  changeIntake: IntakeChanger | null;
 }
 
 // Memoised, as the ring below: each of home's reads arrives on its own, and redrawing what did
@@ -221,11 +308,13 @@ const TodaysMeals = memo(function TodaysMeals({ meals, eatenIds, changeIntake }:
           <TodaysMealCard
             meal={meal}
             eaten={eatenIds.has(meal.id)}
-            onToggle={() =>
-              changeIntake(
-                { kind: "meal", food: eatenFoodOf(meal), eaten: !eatenIds.has(meal.id) },
-                meal.recipe.name,
-              )
+            onToggle={
+              changeIntake &&
+              (() =>
+                changeIntake(
+                  { kind: "meal", food: eatenFoodOf(meal), eaten: !eatenIds.has(meal.id) },
+                  meal.recipe.name,
+                ))
             }
           />
         </li>
@@ -251,14 +340,20 @@ interface CalorieSectionProps {
 const CalorieSection = memo(function CalorieSection({ targets, intake }: CalorieSectionProps) {
   const { palette } = useTheme();
   const macros = intake?.macrosConsumed;
+  const consumed = intake?.caloriesConsumed ?? 0;
+  const left = caloriesLeftText(consumed, targets.calories);
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-      <CalorieRing
-        consumed={intake?.caloriesConsumed ?? 0}
-        target={targets.calories}
-        size={160}
-        strokeWidth={14}
-      />
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+        <CalorieRing consumed={consumed} target={targets.calories} size={160} strokeWidth={14} />
+        <Typography
+          variant="titleMedium"
+          component="p"
+          sx={{ color: left.endsWith("over") ? "error.main" : "text.primary" }}
+        >
+          {left}
+        </Typography>
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
         <MacroBar
           label="Protein"
@@ -316,7 +411,7 @@ function EmptyPlanCard() {
 interface TodaysMealCardProps {
   meal: Meal;
   eaten: boolean;
-  onToggle: () => void;
+  onToggle: (() => void) | null;
 }
 
 /** One of today's meals, headed by its type; a tap opens its recipe, the check marks it eaten. */
@@ -326,7 +421,11 @@ function TodaysMealCard({ meal, eaten, onToggle }: TodaysMealCardProps) {
       meal={meal}
       eyebrow={meal.type.name.toUpperCase()}
       nameSize={16}
-      end={<EatenCheckButton mealName={meal.recipe.name} eaten={eaten} onToggle={onToggle} />}
+      end={
+        onToggle && (
+          <EatenCheckButton mealName={meal.recipe.name} eaten={eaten} onToggle={onToggle} />
+        )
+      }
     />
   );
 }

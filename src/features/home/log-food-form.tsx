@@ -26,8 +26,8 @@ const fields = [
 
 type AmountKey = (typeof fields)[number][0];
 
-/** What was eaten and its amounts; adds it to today's figures, then `onDone`. */
-export function LogFoodForm({ onDone }: { onDone: () => void }) {
+/** What was eaten and its amounts; adds it to the figures of `date`, then `onDone`. */
+export function LogFoodForm({ date, onDone }: { date: string; onDone: () => void }) {
   const [name, setName] = useState("");
   const [amounts, setAmounts] = useState<Record<AmountKey, string>>({
     calories: "",
@@ -62,7 +62,7 @@ export function LogFoodForm({ onDone }: { onDone: () => void }) {
       fatG: values.fatG ?? 0,
     });
     change.mutate(
-      { kind: "add", food },
+      { date, change: { kind: "add", food } },
       {
         onSuccess: onDone,
         onError: (error) =>

@@ -9,10 +9,12 @@ const LogFoodForm = lazy(async () => ({ default: (await loadForm()).LogFoodForm 
 interface LogFoodSheetProps {
   open: boolean;
   onClose: () => void;
+  /** The date key of the day the food is added to. */
+  date: string;
 }
 
-/** The bottom sheet that adds something eaten besides the plan to today's figures. */
-export const LogFoodSheet = memo(function LogFoodSheet({ open, onClose }: LogFoodSheetProps) {
+/** The bottom sheet that adds something eaten besides the plan to a day's figures. */
+export const LogFoodSheet = memo(function LogFoodSheet({ open, onClose, date }: LogFoodSheetProps) {
   useEffect(() => whenFirstUsed(() => void loadForm().catch(() => undefined)), []);
   return (
     <Drawer
@@ -36,7 +38,7 @@ export const LogFoodSheet = memo(function LogFoodSheet({ open, onClose }: LogFoo
       {/* Each opening starts with empty fields. */}
       {open && (
         <Suspense fallback={null}>
-          <LogFoodForm onDone={onClose} />
+          <LogFoodForm date={date} onDone={onClose} />
         </Suspense>
       )}
     </Drawer>
