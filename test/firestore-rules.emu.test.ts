@@ -255,6 +255,16 @@ function rangeCases(
 }
 
 const letters = (count: number) => "a".repeat(count);
+/** A week's schedule as the app writes it, with Monday's sleep as given. */
+const aSchedule = (sleep: Json = { start: "23:00", end: "07:00" }): Json => ({
+  monday: { work: { start: "09:00", end: "17:30" }, exercise: null, sleep },
+  tuesday: null,
+  wednesday: null,
+  thursday: null,
+  friday: null,
+  saturday: { work: null, exercise: { start: "10:00", end: "11:00" }, sleep: null },
+  sunday: null,
+});
 /** A map holding a map, `depth` levels deep. */
 const nested = (depth: number): Json => (depth <= 1 ? { leaf: 1 } : { inner: nested(depth - 1) });
 /** A copy without the keys set to undefined, which Firestore refuses to write at all. */
@@ -289,6 +299,24 @@ const fieldCases: FieldCase[] = [
   profile("an empty timeZone", { timeZone: "" }, "refused"),
   profile("a timeZone of 65 characters", { timeZone: "Z".repeat(65) }, "refused"),
   profile("a timeZone that is no text", { timeZone: 13 }, "refused"),
+  profile("a week's schedule", { schedule: aSchedule() }, "accepted"),
+  profile("a schedule with a day left out", { schedule: { friday: null } }, "accepted"),
+  profile(
+    "a schedule time of 25:99",
+    { schedule: aSchedule({ start: "25:99", end: "07:00" }) },
+    "refused",
+  ),
+  profile(
+    "a schedule time without its end",
+    { schedule: aSchedule({ start: "23:00" }) },
+    "refused",
+  ),
+  profile("a schedule day that does not exist", { schedule: { someday: null } }, "refused"),
+  profile(
+    "a schedule with an unknown activity",
+    { schedule: { monday: { nap: null } } },
+    "refused",
+  ),
   profile(
     "with targets that followed the body",
     { targetsAdjustment: { adjustedAt: "2027-01-04T08:00:00.000", estimatedKcal: 2340.5 } },

@@ -4,6 +4,21 @@ import { MacroTargets } from "./macro-targets";
 import { RecipeMacros } from "./recipe";
 import type { JsonObject } from "./record";
 import { ActivityLevel, Goal, Sex, Units, UserProfile } from "./user-profile";
+import { WeekSchedule } from "./week-schedule";
+
+const scheduleJson = (): JsonObject => ({
+  monday: {
+    work: { start: "09:00", end: "17:30" },
+    exercise: null,
+    sleep: { start: "23:00", end: "07:00" },
+  },
+  tuesday: null,
+  wednesday: null,
+  thursday: null,
+  friday: null,
+  saturday: null,
+  sunday: null,
+});
 
 const profileJson = (): JsonObject => ({
   userId: "u1",
@@ -18,6 +33,7 @@ const profileJson = (): JsonObject => ({
   dietaryRestrictions: ["Vegan"],
   units: "metric",
   timeZone: "Europe/Berlin",
+  schedule: scheduleJson(),
 });
 
 const profile = (changes: Partial<ConstructorParameters<typeof UserProfile>[0]> = {}) =>
@@ -33,6 +49,7 @@ const profile = (changes: Partial<ConstructorParameters<typeof UserProfile>[0]> 
     bodyAreaTargets: ["Arms", "Core"],
     dietaryRestrictions: ["Vegan"],
     timeZone: "Europe/Berlin",
+    schedule: WeekSchedule.fromJson(scheduleJson()),
     ...changes,
   });
 
@@ -42,6 +59,28 @@ const without = (json: JsonObject, key: string): JsonObject =>
 describe("UserProfile", () => {
   it("reads every field from its JSON object", () => {
     expect(UserProfile.fromJson(profileJson()).equals(profile())).toBe(true);
+  });
+
+  it.each([
+    ["no schedule", undefined, null],
+    ["a day without work", { monday: { sleep: { start: "22:30", end: "06:45" } } }, "22:30"],
+  ])("reads %s", (_, schedule, bedtime) => {
+    const read = UserProfile.fromJson({ ...profileJson(), schedule });
+    expect(read.schedule?.monday?.sleep?.start ?? null).toBe(bedtime);
+  });
+
+  it.each([
+    ["25:99", "a string"],
+    ["7:30", "a string"],
+    [730, "a number"],
+  ])("refuses a schedule time of %j", (time, kind) => {
+    const json = {
+      ...profileJson(),
+      schedule: { monday: { work: { start: time, end: "17:00" } } },
+    };
+    expect(() => UserProfile.fromJson(json)).toThrow(
+      `TimeSpan.start must be a time as HH:MM, but was ${kind}`,
+    );
   });
 
   it.each([
@@ -219,7 +258,7 @@ describe("UserProfile", () => {
     expect(profile().toString()).toBe(
       "UserProfile(userId: u1, age: 30, heightCm: 180.5, weightKg: 80, sex: Sex.male, " +
         "activityLevel: ActivityLevel.moderate, goal: Goal.lose, targetWeightKg: 75, " +
-        "bodyAreaTargets: [Arms, Core], dietaryRestrictions: [Vegan], units: Units.metric, timeZone: Europe/Berlin)",
+        "bodyAreaTargets: [Arms, Core], dietaryRestrictions: [Vegan], units: Units.metric, timeZone: Europe/Berlin, schedule: WeekSchedule(monday: DaySchedule(work: TimeSpan(start: 09:00, end: 17:30), exercise: null, sleep: TimeSpan(start: 23:00, end: 07:00)), tuesday: null, wednesday: null, thursday: null, friday: null, saturday: null, sunday: null))",
     );
   });
 });

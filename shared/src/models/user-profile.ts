@@ -1,6 +1,7 @@
 import { defineEnumeration, type MemberOf } from "./enumeration";
-import { enumeration, integer, list, optional, real, text, withDefault } from "./fields";
+import { enumeration, integer, list, optional, real, record, text, withDefault } from "./fields";
 import { defineRecord, type RecordInit } from "./record";
+import { WeekSchedule } from "./week-schedule";
 
 export const Sex = defineEnumeration("Sex", ["male", "female", "other"]);
 export type Sex = MemberOf<typeof Sex>;
@@ -36,6 +37,8 @@ const userProfileFields = {
   // The device's IANA time zone, so the backend plans by the person's own calendar; a profile
   // stored before it, or without one, is planned by the server's clock.
   timeZone: optional(text),
+  // The person's usual week, which sets the meal times; none until they give one.
+  schedule: optional(record(WeekSchedule)),
 };
 
 export type UserProfileInit = RecordInit<typeof userProfileFields>;
