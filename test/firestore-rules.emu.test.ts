@@ -255,16 +255,20 @@ function rangeCases(
 }
 
 const letters = (count: number) => "a".repeat(count);
-/** A week's schedule as the app writes it, with Monday's sleep as given. */
-const aSchedule = (sleep: Json = { start: "23:00", end: "07:00" }): Json => ({
-  monday: { work: { start: "09:00", end: "17:30" }, exercise: null, sleep },
+/** A week's schedule as the app writes it, with Monday's day as given. */
+const aSchedule = (monday = "09:00-17:30|-|23:00-07:00"): Json => ({
+  monday,
   tuesday: null,
   wednesday: null,
   thursday: null,
   friday: null,
-  saturday: { work: null, exercise: { start: "10:00", end: "11:00" }, sleep: null },
+  saturday: "-|10:00-11:00|-",
   sunday: null,
 });
+const fullWeek = (): Json => {
+  const names = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"];
+  return Object.fromEntries(names.map((name) => [name, "09:00-17:30|18:00-19:00|23:00-07:00"]));
+};
 /** A map holding a map, `depth` levels deep. */
 const nested = (depth: number): Json => (depth <= 1 ? { leaf: 1 } : { inner: nested(depth - 1) });
 /** A copy without the keys set to undefined, which Firestore refuses to write at all. */
@@ -301,22 +305,12 @@ const fieldCases: FieldCase[] = [
   profile("a timeZone that is no text", { timeZone: 13 }, "refused"),
   profile("a week's schedule", { schedule: aSchedule() }, "accepted"),
   profile("a schedule with a day left out", { schedule: { friday: null } }, "accepted"),
-  profile(
-    "a schedule time of 25:99",
-    { schedule: aSchedule({ start: "25:99", end: "07:00" }) },
-    "refused",
-  ),
-  profile(
-    "a schedule time without its end",
-    { schedule: aSchedule({ start: "23:00" }) },
-    "refused",
-  ),
+  profile("a schedule of seven full days", { schedule: fullWeek() }, "accepted"),
+  profile("a schedule time of 25:99", { schedule: aSchedule("09:00-25:99|-|-") }, "refused"),
+  profile("a schedule time without its end", { schedule: aSchedule("09:00|-|-") }, "refused"),
+  profile("a schedule day of two parts", { schedule: aSchedule("09:00-17:30|-") }, "refused"),
+  profile("a schedule day as a map", { schedule: { monday: { work: "09:00-17:30" } } }, "refused"),
   profile("a schedule day that does not exist", { schedule: { someday: null } }, "refused"),
-  profile(
-    "a schedule with an unknown activity",
-    { schedule: { monday: { nap: null } } },
-    "refused",
-  ),
   profile(
     "with targets that followed the body",
     { targetsAdjustment: { adjustedAt: "2027-01-04T08:00:00.000", estimatedKcal: 2340.5 } },

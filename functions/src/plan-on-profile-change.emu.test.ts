@@ -4,8 +4,9 @@ import { dateKey, weekKey } from "@kelvora/shared/date-keys";
 import { DayIntake, EatenFood } from "@kelvora/shared/models/day-intake";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
-import { type Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
+import { type Meal, MealPlan, MealType } from "@kelvora/shared/models/meal-plan";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
+import { weekdayNames } from "@kelvora/shared/models/week-schedule";
 import { doc, getDoc, onSnapshot, setDoc, updateDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -167,6 +168,25 @@ describe("every path that plans a week again keeps what happened", () => {
           return anotherPlan(before);
         },
         plansAnew: true,
+        replacesSwapped: false,
+      },
+    ],
+    [
+      "the trigger, on a new schedule (the meals move, the dishes stay)",
+      {
+        replan: async () => {
+          const day = "09:00-17:30|18:00-19:00|23:00-07:00";
+          await updateDoc(doc(clients.db, `users/${uid}`), {
+            schedule: Object.fromEntries(weekdayNames.map((name) => [name, day])),
+          });
+          const today = dateKey(new Date());
+          return planWhere((plan) =>
+            (plan.days.get(today)?.meals ?? []).some(
+              (meal) => meal.type === MealType.dinner && meal.scheduledTime === "19:30",
+            ),
+          );
+        },
+        plansAnew: false,
         replacesSwapped: false,
       },
     ],

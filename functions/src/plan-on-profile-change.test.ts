@@ -10,6 +10,8 @@ const profile = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
+const officeWeek = (bedtime: string) => ({ monday: `09:00-17:30|-|${bedtime}-07:00` });
+
 describe("planModeFor", () => {
   it.each<
     [
@@ -36,6 +38,25 @@ describe("planModeFor", () => {
       "from",
     ],
     ["another field", profile(), profile({ age: 41 }), null],
+    ["a first schedule", profile(), profile({ schedule: officeWeek("23:00") }), "retime"],
+    [
+      "another bedtime",
+      profile({ schedule: officeWeek("23:00") }),
+      profile({ schedule: officeWeek("22:00") }),
+      "retime",
+    ],
+    [
+      "the same schedule written again",
+      profile({ schedule: officeWeek("23:00") }),
+      profile({ schedule: officeWeek("23:00") }),
+      null,
+    ],
+    [
+      "new targets and a new schedule at once",
+      profile(),
+      profile({ macroTargets: { ...targets, calories: 2100 }, schedule: officeWeek("23:00") }),
+      "from",
+    ],
     ["a profile without targets", undefined, profile({ macroTargets: null }), null],
     ["a deleted profile", profile(), undefined, null],
   ])("answers %s with %s", (_what, before, after, kind) => {

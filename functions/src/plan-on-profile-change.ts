@@ -1,7 +1,9 @@
 // Keeps the week's plan in step with the profile: the current week is planned when a profile
-// first has targets, and planned anew from today on when its targets or restrictions change.
+// first has targets, planned anew from today on when its targets or restrictions change, and its
+// meals from today on move to new times (the dishes staying) when its schedule changes.
 
 import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import { WeekSchedule } from "@kelvora/shared/models/week-schedule";
 import { readRestriction } from "@kelvora/shared/restriction-names";
 import type { DocumentData } from "firebase-admin/firestore";
 import { logger } from "firebase-functions/v2";
@@ -24,6 +26,15 @@ function restrictionsOf(data: DocumentData | undefined): string {
   return [...new Set(list.map((text) => readRestriction(text) ?? text))].sort().join("|");
 }
 
+/** The stored schedule; one that cannot be read counts as none, as the planner reads it. */
+function scheduleOf(data: DocumentData | undefined): WeekSchedule | null {
+  try {
+    return data?.schedule ? WeekSchedule.fromJson(data.schedule) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** What a change of the user document asks of the plan, or null for nothing. */
 export function planModeFor(
   before: DocumentData | undefined,
@@ -37,7 +48,10 @@ export function planModeFor(
   const changed =
     targets.some((value, i) => value !== old[i]) ||
     restrictionsOf(before) !== restrictionsOf(after);
-  return changed ? { kind: "from", date: today } : null;
+  if (changed) return { kind: "from", date: today };
+  const [was, is] = [scheduleOf(before), scheduleOf(after)];
+  const rescheduled = was === null || is === null ? was !== is : !was.equals(is);
+  return rescheduled ? { kind: "retime", date: today } : null;
 }
 
 export const planOnProfileChange = onDocumentWritten(

@@ -9,10 +9,12 @@ import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { UserProfile } from "@kelvora/shared/models/user-profile";
-import type { DocumentData } from "firebase-admin/firestore";
+import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
+import type { DocumentData, DocumentReference, Transaction } from "firebase-admin/firestore";
 import { logger } from "firebase-functions/v2";
 import { HttpsError } from "firebase-functions/v2/https";
 import { isDeleted } from "./deleted-accounts";
+import { timedPlan } from "./kitchen/meal-times";
 import { seedOf } from "./kitchen/random";
 import { buildWeekPlan } from "./kitchen/week-plan";
 import { keepWhatHappened } from "./plan-keeping";
@@ -22,11 +24,13 @@ import { db } from "./store";
 /**
  * keep: plan only a week that has no plan yet. from: plan anew from that day on, keeping what
  * happened (the days before it, the meals eaten, and the meals swapped in by hand unless
- * `replaceSwapped`).
+ * `replaceSwapped`). retime: give the meals from that day on the times of the schedule, their
+ * dishes as they are.
  */
 export type PlanMode =
   | { readonly kind: "keep" }
-  | { readonly kind: "from"; readonly date: string; readonly replaceSwapped?: boolean };
+  | { readonly kind: "from"; readonly date: string; readonly replaceSwapped?: boolean }
+  | { readonly kind: "retime"; readonly date: string };
 
 /** gone: the account is deleted, so nothing was written. */
 export type PlanOutcome = "planned" | "kept" | "gone";
@@ -84,13 +88,49 @@ function weekAfter(weekStartDate: string, date: string): boolean {
   return day !== null && weekKey(day) > weekStartDate;
 }
 
+/** The ids of the meals eaten on the plan's days from `from` on, read in `transaction`. */
+async function eatenFrom(
+  transaction: Transaction,
+  uid: string,
+  plan: MealPlan,
+  from: string,
+): Promise<ReadonlySet<string>> {
+  const dates = [...plan.days.keys()].filter((date) => date >= from);
+  if (dates.length === 0) return new Set();
+  const entries = await transaction.getAll(
+    ...dates.map((date) => db.doc(`users/${uid}/progressLogs/${date}`)),
+  );
+  return eatenMealIds(entries.map((entry) => entry.data()));
+}
+
+/** Times the stored plan's meals from `from` on by `schedule`, the eaten ones as they were. */
+function retimeWeek(
+  uid: string,
+  planRef: DocumentReference,
+  schedule: WeekSchedule | null,
+  from: string,
+): Promise<PlanOutcome> {
+  return db.runTransaction<PlanOutcome>(async (transaction) => {
+    const [gone, current] = await Promise.all([
+      isDeleted(uid, transaction),
+      transaction.get(planRef),
+    ]);
+    if (gone) return "gone";
+    const old = current.exists ? storedPlan(current.data()) : null;
+    if (old === null) return "kept";
+    const fixed = await eatenFrom(transaction, uid, old, from);
+    transaction.set(planRef, timedPlan(old, schedule, { from, fixed }).toJson());
+    return "planned";
+  });
+}
+
 /** Plans the week that starts on `weekStartDate` (a Monday) for `uid`, as `mode` says. */
 export async function planWeek(
   uid: string,
   weekStartDate: string,
   mode: PlanMode,
 ): Promise<PlanOutcome> {
-  if (mode.kind === "from" && weekAfter(weekStartDate, mode.date)) return "kept";
+  if (mode.kind !== "keep" && weekAfter(weekStartDate, mode.date)) return "kept";
   const planRef = db.doc(`users/${uid}/mealPlans/${weekStartDate}`);
   const [gone, user, fridge, existing] = await Promise.all([
     isDeleted(uid),
@@ -104,23 +144,27 @@ export async function planWeek(
   if (data === undefined) {
     throw new HttpsError("failed-precondition", "Create a profile before planning a week.");
   }
+  const profile = readStored("profile", () => UserProfile.fromJson(data));
+  if (mode.kind === "retime") return retimeWeek(uid, planRef, profile.schedule, mode.date);
   if (data.macroTargets === undefined || data.macroTargets === null) {
     throw new HttpsError("failed-precondition", "Store daily targets before planning a week.");
   }
-  const profile = readStored("profile", () => UserProfile.fromJson(data));
   const targets = readStored("targets", () => MacroTargets.fromJson(data.macroTargets));
   plannableTargets(targets);
   const items = fridge.docs.flatMap((doc) => readableFridgeItem(uid, doc.id, doc.data()));
   const generatedAt = new Date();
-  const plan = buildWeekPlan({
-    weekStartDate,
-    targets,
-    restrictions: storedRestrictions(profile.dietaryRestrictions),
-    fridge: items,
-    generatedAt,
-    newId: randomUUID,
-    seed: seedOf(`${uid}/${weekStartDate}/${generatedAt.getTime()}`),
-  });
+  const plan = timedPlan(
+    buildWeekPlan({
+      weekStartDate,
+      targets,
+      restrictions: storedRestrictions(profile.dietaryRestrictions),
+      fridge: items,
+      generatedAt,
+      newId: randomUUID,
+      seed: seedOf(`${uid}/${weekStartDate}/${generatedAt.getTime()}`),
+    }),
+    profile.schedule,
+  );
   const json = plan.toJson();
   // The marker and the plan are read where the plan is written: a deletion, another request that
   // planned the week, or a meal swapped or eaten meanwhile stands.
@@ -136,19 +180,17 @@ export async function planWeek(
       transaction.set(planRef, json);
       return "planned";
     }
-    const dates = [...old.days.keys()].filter((date) => date >= mode.date);
-    const entries =
-      dates.length === 0
-        ? []
-        : await transaction.getAll(
-            ...dates.map((date) => db.doc(`users/${uid}/progressLogs/${date}`)),
-          );
+    const eaten = await eatenFrom(transaction, uid, old, mode.date);
     const kept = keepWhatHappened(old, plan, {
       from: mode.date,
-      eaten: eatenMealIds(entries.map((entry) => entry.data())),
+      eaten,
       replaceSwapped: mode.replaceSwapped ?? false,
     });
-    transaction.set(planRef, kept.toJson());
+    // Meals kept from the old plan take the schedule's times too, but for those eaten.
+    transaction.set(
+      planRef,
+      timedPlan(kept, profile.schedule, { from: mode.date, fixed: eaten }).toJson(),
+    );
     return "planned";
   });
 }

@@ -9,17 +9,29 @@ export interface MealSlot {
   readonly from: readonly MealTypeName[];
 }
 
+/** When each meal of the day is eaten on a day without a schedule. */
+export const usualTimes = {
+  breakfast: "08:00",
+  morningSnack: "10:30",
+  lunch: "12:30",
+  afternoonSnack: "16:00",
+  dinner: "19:00",
+  lateSnack: "21:00",
+} as const;
+
+export type MealRole = keyof typeof usualTimes;
+
 // Each meal's time and share of the day's energy in a day of four, five and six meals (none
 // where that day leaves it out): more energy than four plausible meals carry is spread over a
 // second snack, and a third.
 // biome-ignore format: a table of meals
 const meals: readonly (readonly [MealTypeName, string, readonly number[], MealTypeName[]?])[] = [
-  ["breakfast", "08:00", [0.25, 0.22, 0.19]],
-  ["snack", "10:30", [0, 0.1, 0.11], ["snack", "breakfast"]],
-  ["lunch", "12:30", [0.3, 0.27, 0.23]],
-  ["snack", "16:00", [0.1, 0.1, 0.11]],
-  ["dinner", "19:00", [0.35, 0.31, 0.25]],
-  ["snack", "21:00", [0, 0, 0.11]],
+  ["breakfast", usualTimes.breakfast, [0.25, 0.22, 0.19]],
+  ["snack", usualTimes.morningSnack, [0, 0.1, 0.11], ["snack", "breakfast"]],
+  ["lunch", usualTimes.lunch, [0.3, 0.27, 0.23]],
+  ["snack", usualTimes.afternoonSnack, [0.1, 0.1, 0.11]],
+  ["dinner", usualTimes.dinner, [0.35, 0.31, 0.25]],
+  ["snack", usualTimes.lateSnack, [0, 0, 0.11]],
 ];
 
 const slotsOf = (column: number): readonly MealSlot[] =>

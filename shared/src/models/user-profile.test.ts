@@ -7,11 +7,7 @@ import { ActivityLevel, Goal, Sex, Units, UserProfile } from "./user-profile";
 import { WeekSchedule } from "./week-schedule";
 
 const scheduleJson = (): JsonObject => ({
-  monday: {
-    work: { start: "09:00", end: "17:30" },
-    exercise: null,
-    sleep: { start: "23:00", end: "07:00" },
-  },
+  monday: "09:00-17:30|-|23:00-07:00",
   tuesday: null,
   wednesday: null,
   thursday: null,
@@ -63,25 +59,21 @@ describe("UserProfile", () => {
 
   it.each([
     ["no schedule", undefined, null],
-    ["a day without work", { monday: { sleep: { start: "22:30", end: "06:45" } } }, "22:30"],
+    ["a day without work", { monday: "-|-|22:30-06:45" }, "22:30"],
   ])("reads %s", (_, schedule, bedtime) => {
     const read = UserProfile.fromJson({ ...profileJson(), schedule });
     expect(read.schedule?.monday?.sleep?.start ?? null).toBe(bedtime);
   });
 
-  it.each([
-    ["25:99", "a string"],
-    ["7:30", "a string"],
-    [730, "a number"],
-  ])("refuses a schedule time of %j", (time, kind) => {
-    const json = {
-      ...profileJson(),
-      schedule: { monday: { work: { start: time, end: "17:00" } } },
-    };
-    expect(() => UserProfile.fromJson(json)).toThrow(
-      `TimeSpan.start must be a time as HH:MM, but was ${kind}`,
-    );
-  });
+  it.each(["09:00-25:99|-|-", "9:00-17:00|-|-", "09:00-17:00|-", 730])(
+    "refuses a schedule day of %j",
+    (day) => {
+      const json = { ...profileJson(), schedule: { monday: day } };
+      expect(() => UserProfile.fromJson(json)).toThrow(
+        "WeekSchedule.monday must be a day as work|exercise|sleep, each HH:MM-HH:MM or -",
+      );
+    },
+  );
 
   it.each([
     [

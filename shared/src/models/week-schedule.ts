@@ -33,15 +33,52 @@ export const weekdayNames = [
 ] as const;
 export type WeekdayName = (typeof weekdayNames)[number];
 
+const spanText = "([01]\\d|2[0-3]):[0-5]\\d-([01]\\d|2[0-3]):[0-5]\\d";
+const dayPattern = new RegExp(`^(${spanText}|-)\\|(${spanText}|-)\\|(${spanText}|-)$`);
+
+const spanOf = (text: string) => {
+  if (text === "-") return null;
+  const [start = "", end = ""] = text.split("-");
+  return new TimeSpan({ start, end });
+};
+
+/**
+ * A day stored as one text, work|exercise|sleep, each "HH:MM-HH:MM" or "-" for none: the rules
+ * check a week of them in a few matches, where a map per span costs more than they may evaluate.
+ */
+const dayText: Field<DaySchedule> = {
+  read: (json, at) => {
+    if (typeof json !== "string" || !dayPattern.test(json)) {
+      throw new TypeError(
+        `${at} must be a day as work|exercise|sleep, each HH:MM-HH:MM or -, but was ${describeJson(json)}`,
+      );
+    }
+    const [work = "-", exercise = "-", sleep = "-"] = json.split("|");
+    return new DaySchedule({
+      work: spanOf(work),
+      exercise: spanOf(exercise),
+      sleep: spanOf(sleep),
+    });
+  },
+  own: (value) => value,
+  write: (day) =>
+    [day.work, day.exercise, day.sleep]
+      .map((span) => (span ? `${span.start}-${span.end}` : "-"))
+      .join("|"),
+  equals: (a, b) => a.equals(b),
+  hash: (value) => value.hashCode(),
+  show: String,
+};
+
 /** The week's usual days, Monday first; a day left out keeps the usual meal times. */
 export class WeekSchedule extends defineRecord("WeekSchedule", {
-  monday: optional(record(DaySchedule)),
-  tuesday: optional(record(DaySchedule)),
-  wednesday: optional(record(DaySchedule)),
-  thursday: optional(record(DaySchedule)),
-  friday: optional(record(DaySchedule)),
-  saturday: optional(record(DaySchedule)),
-  sunday: optional(record(DaySchedule)),
+  monday: optional(dayText),
+  tuesday: optional(dayText),
+  wednesday: optional(dayText),
+  thursday: optional(dayText),
+  friday: optional(dayText),
+  saturday: optional(dayText),
+  sunday: optional(dayText),
 }) {}
 
 /** The schedule's day for a date: its weekday, Monday being 0. */
