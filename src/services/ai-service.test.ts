@@ -58,7 +58,7 @@ describe("AIService.generateRecipe", () => {
       },
     });
     expect(Object.keys(request)).toEqual(["task", "userProfile", "macroTargets", "payload"]);
-    expect(Object.keys(request.userProfile)).toHaveLength(12);
+    expect(Object.keys(request.userProfile)).toHaveLength(13);
     expect(request.userProfile.dietaryRestrictions).toEqual([]);
   });
 
