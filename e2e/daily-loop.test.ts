@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { goalFor, withinTolerance } from "../functions/src/kitchen/targets-fit";
 import { dayTotal } from "../functions/test/kitchen-checks";
+import { FridgeItem } from "../src/models/fridge-item";
 import { MealType } from "../src/models/meal-plan";
 import { weekKey } from "../src/utils/date-keys";
 import {
@@ -82,22 +83,30 @@ const rowLabels = (page: Page) =>
   page.getByRole("checkbox").evaluateAll((rows) => rows.map((r) => r.getAttribute("aria-label")));
 
 describe("daily loop journeys", () => {
-  it("adds the grocery list up, keeps its ticks and moves what was bought to the fridge", async () => {
+  it("adds the grocery list up, keeps its ticks and moves what was bought into the fridge", async () => {
     const { email, uid } = await personWithPlan("grocery");
+    const garlic = new FridgeItem({
+      id: "garlic",
+      name: "Garlic",
+      quantity: "2 cloves",
+      expiryDate: null,
+      addedAt: new Date(),
+    });
+    await kit.store.saveAsIs(`users/${uid}/fridgeItems/garlic`, garlic.toJson());
     const page = await signedInPage(email);
     await page.goto(appUrl("/grocery"));
     // The week's days may all be past: shop for the whole of it.
     await page.getByRole("button", { name: "Whole week" }).click();
     await page.getByRole("checkbox").first().waitFor();
     expect(await rowLabels(page)).toEqual([
-      "Garlic, 5 cloves",
+      "Garlic, 3 cloves",
       "Lemon, 2 lemons",
       "Chicken breast, 1.2 kg",
       "Olive oil, 1 tbsp + 10 g",
       "Salt, a pinch",
     ]);
 
-    await page.getByRole("checkbox", { name: "Garlic, 5 cloves" }).click();
+    await page.getByRole("checkbox", { name: "Garlic, 3 cloves" }).click();
     await page.getByRole("checkbox", { name: "Lemon, 2 lemons" }).click();
     await look(page, "grocery-ticked");
     // Leaves the list for home, and comes back to it.
@@ -105,11 +114,11 @@ describe("daily loop journeys", () => {
     await page.getByText("Today's meals").waitFor();
     await page.goForward();
     await page.getByRole("button", { name: "Whole week" }).click();
-    const garlic = page.getByRole("checkbox", { name: "Garlic, 5 cloves" });
-    await expect.poll(() => garlic.getAttribute("aria-checked")).toBe("true");
+    const garlicRow = page.getByRole("checkbox", { name: "Garlic, 3 cloves" });
+    await expect.poll(() => garlicRow.getAttribute("aria-checked")).toBe("true");
     await page.reload();
     await page.getByRole("button", { name: "Whole week" }).click();
-    await expect.poll(() => garlic.getAttribute("aria-checked")).toBe("true");
+    await expect.poll(() => garlicRow.getAttribute("aria-checked")).toBe("true");
     expect(
       await page.getByRole("checkbox", { name: "Salt, a pinch" }).getAttribute("aria-checked"),
     ).toBe("false");
@@ -119,6 +128,7 @@ describe("daily loop journeys", () => {
     await expect
       .poll(() => rowLabels(page))
       .toEqual(["Chicken breast, 1.2 kg", "Olive oil, 1 tbsp + 10 g", "Salt, a pinch"]);
+    // The bought garlic joins the garlic already there: one row, not two.
     const fridge = await kit.store.list(`users/${uid}/fridgeItems`);
     expect(fridge.map(({ name, quantity }) => [name, quantity]).sort()).toEqual([
       ["Garlic", "5 cloves"],
@@ -126,9 +136,22 @@ describe("daily loop journeys", () => {
     ]);
     expect(await page.getByRole("button", { name: "Move ticked items to fridge" }).count()).toBe(0);
 
+    // Built again from the store, the list buys neither, and shows them as in the fridge.
+    await page.reload();
+    await page.getByRole("button", { name: "Whole week" }).click();
+    await expect
+      .poll(() => rowLabels(page))
+      .toEqual(["Chicken breast, 1.2 kg", "Olive oil, 1 tbsp + 10 g", "Salt, a pinch"]);
+    await page.getByRole("button", { name: "ALREADY IN YOUR FRIDGE (2)" }).click();
+    const inFridge = page.getByRole("region", { name: "Already in your fridge" });
+    await inFridge.getByText("5 cloves", { exact: true }).waitFor();
+    await inFridge.getByText("2 lemons", { exact: true }).waitFor();
+    await look(page, "grocery-in-fridge");
+
     await page.goBack();
     await tab(page, "Fridge").click();
     await page.getByRole("group", { name: "Garlic", exact: true }).waitFor();
+    expect(await page.getByRole("group", { name: "Garlic", exact: true }).count()).toBe(1);
     await page.context().close();
   });
 

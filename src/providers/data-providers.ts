@@ -426,13 +426,16 @@ export function useClearGroceryTicks() {
   });
 }
 
-/** Puts bought items in the fridge and unticks them, in one write; both live lists follow. */
+/**
+ * Puts bought items in the fridge and unticks the grocery names bought, in one write; both live
+ * lists follow.
+ */
 export function useMoveToFridge() {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
-    mutationFn: (items: readonly FridgeItem[]) =>
-      service.moveToFridge(uid(), weekKey(new Date()), items),
+    mutationFn: ({ items, bought }: { items: readonly FridgeItem[]; bought: readonly string[] }) =>
+      service.moveToFridge(uid(), weekKey(new Date()), items, bought),
   });
 }
 

@@ -265,6 +265,27 @@ describe("FirebaseService against the emulators", () => {
     expect(ticks).toEqual({ weekStartDate: week, ticked: ["Rice"] });
   });
 
+  it("moves a bought line into a fridge item of the same food, unticking the line's name", async () => {
+    const week = "2026-12-14";
+    await service.tickGroceryItem(uid, week, "Garlic", true);
+    const garlic = (quantity: string) =>
+      new FridgeItem({
+        id: "garlic",
+        name: "garlic bulb",
+        quantity,
+        expiryDate: null,
+        addedAt: new Date(2026, 11, 19, 10, 0),
+      });
+    await service.addFridgeItem(uid, garlic("2 cloves"));
+    await service.moveToFridge(uid, week, [garlic("5 cloves")], ["Garlic"]);
+    const fridge = await firstFridge(service, uid);
+    expect(fridge.map((item) => [item.id, item.name, item.quantity])).toEqual([
+      ["garlic", "garlic bulb", "5 cloves"],
+    ]);
+    const ticks = (await getDoc(doc(db, "users", uid, "groceryTicks", week))).data();
+    expect(ticks).toEqual({ weekStartDate: week, ticked: [] });
+  });
+
   it("stores the targets of the most extreme bodies the forms accept", async () => {
     const corners = [50, 272].flatMap((heightCm) =>
       [20, 500].flatMap((weightKg) =>

@@ -367,15 +367,23 @@ export class FirebaseService {
     );
   }
 
-  /** Stores the items in the fridge and unticks them, all or nothing. */
-  async moveToFridge(uid: string, weekKey: string, items: readonly FridgeItem[]): Promise<void> {
+  /**
+   * Stores the items in the fridge (an item of an existing id replaces it) and unticks the names
+   * bought, the items' own unless given, all or nothing.
+   */
+  async moveToFridge(
+    uid: string,
+    weekKey: string,
+    items: readonly FridgeItem[],
+    bought: readonly string[] = items.map((item) => item.name),
+  ): Promise<void> {
     const batch = writeBatch(this.db);
     for (const item of items) {
       batch.set(doc(this.userDoc(uid), "fridgeItems", item.id), item.toJson());
     }
     batch.set(
       this.ticksDoc(uid, weekKey),
-      { weekStartDate: weekKey, ticked: arrayRemove(...items.map((item) => item.name)) },
+      { weekStartDate: weekKey, ticked: arrayRemove(...bought) },
       { merge: true },
     );
     await queued(batch.commit(), "You can only change your own fridge.");

@@ -2,7 +2,7 @@
 import { aMeal, aRecipe, thisWeeksPlan } from "../../test/kitchen-fixtures";
 import { FridgeItem } from "../models/fridge-item";
 import { Units } from "../models/user-profile";
-import { buildGroceryView, type GroceryView } from "./grocery-view";
+import { buildGroceryView, type GroceryView, movedToFridge } from "./grocery-view";
 
 const now = new Date(2027, 0, 6, 9, 0);
 
@@ -140,5 +140,27 @@ describe("buildGroceryView", () => {
       ["pantry", "Olive oil", "105 ml", "100 ml", false],
       ["pantry", "Rolled oats", "2 kg", null, false],
     ]);
+  });
+});
+
+describe("movedToFridge", () => {
+  const make = { now, newId: () => "new" };
+
+  // planned, what the fridge holds, the moved item's [id, name, quantity]
+  it.each<[[string, string], FridgeItem[], [string, string, string]]>([
+    [["garlic", "5 cloves"], [inFridge("garlic", "2 cloves")], ["garlic", "garlic", "5 cloves"]],
+    [
+      ["chicken breast", "650 g"],
+      [inFridge("Chicken breasts", "0,5 kg")],
+      ["Chicken breasts", "Chicken breasts", "650 g"],
+    ],
+    [["lemon", "2¾ pcs"], [inFridge("2 lemons")], ["2 lemons", "2 lemons", "3"]],
+    [["basil", "1 tbsp"], [inFridge("basil", "1 bunch")], ["new", "Basil", "1 tbsp"]],
+    [["spinach", "100 g"], [], ["new", "Spinach", "100 g"]],
+  ])("moves %j beside %o", (planned, fridge, expected) => {
+    const view = buildGroceryView({ plan: week([planned]), fridge, units: Units.metric });
+    const lines = view.aisles.flatMap(([, inAisle]) => inAisle);
+    const moved = movedToFridge(lines, fridge, Units.metric, make);
+    expect(moved.map((item) => [item.id, item.name, item.quantity])).toEqual([expected]);
   });
 });

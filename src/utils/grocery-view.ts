@@ -6,13 +6,22 @@ import { type Measure, mlPerCup, readFridgeQuantity } from "@kelvora/shared/quan
 import type { Food } from "../../functions/src/kitchen/foods";
 import { matchFood } from "../../functions/src/kitchen/fridge-match";
 import { singular, words } from "../../functions/src/kitchen/words";
-import type { FridgeItem } from "../models/fridge-item";
+import { FridgeItem } from "../models/fridge-item";
 import type { MealPlan } from "../models/meal-plan";
 import { Units } from "../models/user-profile";
-import { addUp, type PieceWords, subtract, type Totals, totalsText } from "./grocery-totals";
+import {
+  addUp,
+  combine,
+  type PieceWords,
+  subtract,
+  type Totals,
+  totalsText,
+} from "./grocery-totals";
 import { ShopAisle, shopAisle } from "./shop-aisles";
 
 export interface GroceryLine {
+  /** Which food the line is: lines and fridge items of one key are the same food. */
+  readonly key: string;
   /** The name in the recipes' most common spelling, capitalised; ticks are kept by it. */
   readonly name: string;
   readonly aisle: ShopAisle;
@@ -141,7 +150,12 @@ function fridgeByKey(fridge: readonly FridgeItem[]): Map<string, FridgeItem[]> {
   return byKey;
 }
 
-function lineOf(entry: Gathered, held: readonly FridgeItem[], units: Units): GroceryLine {
+function lineOf(
+  key: string,
+  entry: Gathered,
+  held: readonly FridgeItem[],
+  units: Units,
+): GroceryLine {
   const name = mostCommon(entry.spellings);
   const pieceUnit = pieceUnitOf(entry.food);
   const options = { pieceWords: pieceWordsOf(name) };
@@ -161,6 +175,7 @@ function lineOf(entry: Gathered, held: readonly FridgeItem[], units: Units): Gro
   const used = totalsText(need, units, options);
   const coveredText = totalsText({ measures: covered, notes: [], unread: [] }, units, options);
   return {
+    key,
     name,
     aisle: entry.food ? shopAisle(entry.food) : ShopAisle.other,
     toBuy,
@@ -174,7 +189,7 @@ function lineOf(entry: Gathered, held: readonly FridgeItem[], units: Units): Gro
 export function buildGroceryView({ plan, fridge, units, days }: GroceryViewInput): GroceryView {
   const held = fridgeByKey(fridge);
   const lines = [...gather(plan, days)].map(([key, entry]) =>
-    lineOf(entry, held.get(key) ?? [], units),
+    lineOf(key, entry, held.get(key) ?? [], units),
   );
   const inAisleOrder = ShopAisle.values.flatMap((aisle) =>
     lines.filter((line) => line.aisle === aisle),
@@ -186,6 +201,52 @@ export function buildGroceryView({ plan, fridge, units, days }: GroceryViewInput
     )
     .filter(([, inAisle]) => inAisle.length > 0);
   return { aisles, inFridge: inAisleOrder.filter((line) => line.fromFridge !== null) };
+}
+
+/**
+ * The fridge items that bought lines become: a line whose amount is one measure goes into an item
+ * of the same food holding the same kind and unit ("2 cloves" and "3 cloves" are "5 cloves"),
+ * others are new rows with the bought amount.
+ */
+export function movedToFridge(
+  lines: readonly GroceryLine[],
+  fridge: readonly FridgeItem[],
+  units: Units,
+  make: { readonly now: Date; readonly newId: () => string },
+): FridgeItem[] {
+  const held = fridgeByKey(fridge);
+  return lines.map((line) => {
+    const pieceUnit = pieceUnitOf(foodKey(line.name).food);
+    const bought = addUp([line.bought], pieceUnit);
+    const [measure] = bought.measures;
+    const single = bought.measures.length === 1 && bought.notes.length + bought.unread.length === 0;
+    const into = (held.get(line.key) ?? []).find((item) => {
+      const holding = fridgeHolding(item, pieceUnit).measures;
+      return (
+        single &&
+        holding.length === 1 &&
+        holding[0]?.kind === measure?.kind &&
+        holding[0]?.unit === measure?.unit
+      );
+    });
+    if (into === undefined || measure === undefined) {
+      return new FridgeItem({
+        id: make.newId(),
+        name: line.name,
+        quantity: line.bought,
+        expiryDate: null,
+        addedAt: make.now,
+      });
+    }
+    const sum = combine(fridgeHolding(into, pieceUnit), bought);
+    return new FridgeItem({
+      id: into.id,
+      name: into.name,
+      quantity: totalsText(sum, units),
+      expiryDate: into.expiryDate,
+      addedAt: into.addedAt,
+    });
+  });
 }
 
 /** The plan's days from `today` (a date key) on: the days still to cook for. */

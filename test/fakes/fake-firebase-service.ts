@@ -204,13 +204,24 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     this.setTicks(uid, weekKey, []);
   });
 
-  moveToFridge = vi.fn(async (uid: string, weekKey: string, items: readonly FridgeItem[]) => {
-    this.fridge.set(uid, [...(this.fridge.get(uid) ?? []), ...items]);
-    this.notifyFridge(uid);
-    const names = new Set(items.map((item) => item.name));
-    const kept = (this.ticks.get(`${uid}/${weekKey}`) ?? []).filter((n) => !names.has(n));
-    this.setTicks(uid, weekKey, kept);
-  });
+  moveToFridge = vi.fn(
+    async (
+      uid: string,
+      weekKey: string,
+      items: readonly FridgeItem[],
+      bought: readonly string[] = items.map((item) => item.name),
+    ) => {
+      const ids = new Set(items.map((item) => item.id));
+      this.fridge.set(uid, [
+        ...(this.fridge.get(uid) ?? []).filter((i) => !ids.has(i.id)),
+        ...items,
+      ]);
+      this.notifyFridge(uid);
+      const names = new Set(bought);
+      const kept = (this.ticks.get(`${uid}/${weekKey}`) ?? []).filter((n) => !names.has(n));
+      this.setTicks(uid, weekKey, kept);
+    },
+  );
 
   getAccountData = vi.fn(async (uid: string): Promise<AccountData> => {
     const owned = <T>(entries: Map<string, T>) =>

@@ -161,17 +161,17 @@ describe("GroceryListScreen", () => {
     await waitFor(() => expect(feta).toBeChecked());
   });
 
-  it("moves the ticked items to the fridge with their totals and says how many", async () => {
-    const store = renderGrocery(week);
-    await userEvent.click(await screen.findByRole("checkbox", { name: "Chicken Breast, 350 g" }));
+  it("moves the ticked items to the fridge, into an item of the same food, and says how many", async () => {
+    const store = renderGrocery(week, [inFridge("chicken breast", "100 g")]);
+    await userEvent.click(await screen.findByRole("checkbox", { name: "Chicken Breast, 250 g" }));
     await userEvent.click(screen.getByRole("checkbox", { name: "Olive oil, 1 tbsp" }));
     await userEvent.click(screen.getByRole("button", { name: "Move ticked items to fridge" }));
 
     expect(await screen.findByText("Added 2 items to your fridge.")).toBeVisible();
     const stored = store.fridge.get("ada") ?? [];
-    expect(stored.map((item) => [item.name, item.quantity, item.expiryDate])).toEqual([
-      ["Chicken Breast", "350 g", null],
-      ["Olive oil", "1 tbsp", null],
+    expect(stored.map((item) => [item.id, item.name, item.quantity])).toEqual([
+      ["chicken breast", "chicken breast", "350 g"],
+      [expect.any(String), "Olive oil", "1 tbsp"],
     ]);
     expect(store.ticks.get(`ada/${thisWeek}`)).toEqual([]);
     expect(screen.getAllByRole("checkbox").map((row) => row.getAttribute("aria-label"))).toEqual([

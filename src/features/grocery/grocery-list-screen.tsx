@@ -52,12 +52,13 @@ export function GroceryListScreen() {
   const showMessageBar = useMessageBar();
   const shareText = useShareText();
 
+  const units = profile.data?.units ?? Units.metric;
   const view =
     plan.data && fridge.data
       ? buildGroceryView({
           plan: plan.data,
           fridge: fridge.data,
-          units: profile.data?.units ?? Units.metric,
+          units,
           days: range === "rest" ? daysFrom(plan.data, dateKey(new Date())) : undefined,
         })
       : emptyView;
@@ -135,7 +136,7 @@ export function GroceryListScreen() {
           gap: 1,
         }}
       >
-        <MoveToFridgeButton items={tickedItems} />
+        <MoveToFridgeButton items={tickedItems} fridge={fridge.data ?? []} units={units} />
         <SageButton label="Share list" icon={<ShareOutlined />} action={share} />
       </Box>
     </Box>

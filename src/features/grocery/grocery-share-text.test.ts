@@ -4,6 +4,7 @@ import { ShopAisle } from "../../utils/shop-aisles";
 import { groceryShareText } from "./grocery-share-text";
 
 const line = (name: string, toBuy: string, aisle: ShopAisle = ShopAisle.produce): GroceryLine => ({
+  key: name,
   name,
   aisle,
   toBuy,
