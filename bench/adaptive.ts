@@ -9,12 +9,13 @@ import type { MacroTargets } from "../src/models/macro-targets";
 import { ProgressLog } from "../src/models/progress-log";
 import { ActivityLevel, Goal, Sex, UserProfile } from "../src/models/user-profile";
 import { estimateEnergyUse, formulaExpenditure, kcalPerKg } from "../src/utils/energy-estimate";
-import { calculateMacros, calorieFloor, targetsForProfile } from "../src/utils/nutrition";
 import {
-  assumedExpenditure,
-  proposedCalories,
+  calculateMacros,
+  calorieFloor,
   targetsAtCalories,
-} from "../src/utils/target-proposal";
+  targetsForProfile,
+} from "../src/utils/nutrition";
+import { assumedExpenditure, proposedCalories } from "../src/utils/target-proposal";
 import { dateKeyOfDay, dayNumber } from "../src/utils/weight-trend";
 
 const weeks = 10;

@@ -113,13 +113,18 @@ function boundedCalories(profile: UserProfile) {
   return { calories: formula, bound: null };
 }
 
-/** The targets that belong to a profile. */
-export function targetsForProfile(profile: UserProfile): MacroTargets {
+/** Targets at `calories`, split into grams for the profile's body and diet. */
+export function targetsAtCalories(profile: UserProfile, calories: number): MacroTargets {
   return splitCalories(
-    boundedCalories(profile).calories,
+    calories,
     referenceWeightKg(profile.weightKg, profile.heightCm),
     carbohydrateDietOf(profile.dietaryRestrictions),
   );
+}
+
+/** The targets that belong to a profile. */
+export function targetsForProfile(profile: UserProfile): MacroTargets {
+  return targetsAtCalories(profile, boundedCalories(profile).calories);
 }
 
 const kcalText = (calories: number) => calories.toLocaleString("en-US");

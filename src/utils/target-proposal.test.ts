@@ -2,7 +2,7 @@
 import { MacroTargets } from "../models/macro-targets";
 import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
 import { formulaExpenditure } from "./energy-estimate";
-import { targetsForProfile } from "./nutrition";
+import { targetsAtCalories, targetsForProfile } from "./nutrition";
 import { assumedExpenditure, proposedCalories } from "./target-proposal";
 
 const person = (goal: Goal, sex = Sex.male) =>
@@ -46,5 +46,21 @@ describe("proposedCalories", () => {
     ["never over the ceiling", Goal.gain, 5800, 5400, 6500, 6000],
   ])("%s", (_, goal, current, assumed, estimate, proposal) => {
     expect(proposedCalories(person(goal), calories(current), assumed, estimate)).toBe(proposal);
+  });
+});
+
+describe("targets at proposed calories", () => {
+  it.each([
+    ["no diet", []],
+    ["keto", ["Keto"]],
+    ["low-carb", ["Low-carb"]],
+  ])("split as the profile's own targets are, on %s", (_, dietaryRestrictions) => {
+    const profile = person(Goal.lose).copyWith({ dietaryRestrictions, weightKg: 110 });
+    const own = targetsForProfile(profile);
+    expect(targetsAtCalories(profile, own.calories).equals(own)).toBe(true);
+    const more = targetsAtCalories(profile, own.calories * 1.1);
+    expect(more.calories).toBeCloseTo(own.calories * 1.1, 9);
+    // Protein stays capped by the body, so the extra energy goes elsewhere.
+    expect(more.proteinG).toBeLessThanOrEqual(own.proteinG * 1.1 + 1e-9);
   });
 });

@@ -3,18 +3,15 @@
 
 import type { MacroTargets } from "../models/macro-targets";
 import type { ProgressLog } from "../models/progress-log";
-import { Goal, type UserProfile } from "../models/user-profile";
+import type { Goal, UserProfile } from "../models/user-profile";
 import { type EnergyEstimate, estimateEnergyUse, formulaExpenditure } from "./energy-estimate";
-import { calculateMacros, calorieFloor } from "./nutrition";
+import { calculateMacros, calorieCeiling, calorieFloor } from "./nutrition";
 
 /** A difference from the targets' assumption below this share is within the estimate's doubt. */
 export const checkInThreshold = 0.05;
 
 /** The most one check-in moves calories, as a share: a body adapts to a change over weeks. */
 export const weeklyStep = 0.1;
-
-/** The most a day's calories may be proposed at. */
-const calorieCeiling = 6000;
 
 /** What the goal adds to the energy used: less to lose, more to gain. */
 function goalChange(goal: Goal): number {
@@ -53,11 +50,6 @@ export function proposedCalories(
   const stepped = within(wanted, current * (1 - weeklyStep), current * (1 + weeklyStep));
   const proposal = Math.round(within(stepped, floor, calorieCeiling));
   return proposal === Math.round(current) ? null : proposal;
-}
-
-/** Targets at `calories`, split into grams as the profile's targets are split. */
-export function targetsAtCalories(_profile: UserProfile, calories: number): MacroTargets {
-  return calculateMacros(Goal.maintain, calories);
 }
 
 /** What the week's check-in reads: the estimate, what the targets assume, and the proposal. */

@@ -20,6 +20,7 @@ import { type DayIntake, EatenFood } from "../../models/day-intake";
 import type { MacroTargets } from "../../models/macro-targets";
 import type { Meal, MealPlan } from "../../models/meal-plan";
 import { UnreadableDocumentError } from "../../models/unreadable-document";
+import type { UserProfile } from "../../models/user-profile";
 import {
   currentMealPlanProvider,
   dayIntakeProvider,
@@ -46,6 +47,7 @@ import { UnreadableProfile } from "../../widgets/unreadable-profile";
 import { EatenCheckButton } from "./eaten-check-button";
 import { dateLine, greeting } from "./greeting";
 import { LogFoodSheet } from "./log-food-sheet";
+import { TargetCheckInCard } from "./target-check-in-card";
 
 /** How many days either side of today home can show: the week before and the week ahead. */
 const daysEitherSide = 6;
@@ -75,6 +77,7 @@ export function HomeScreen() {
       ) : (
         <Dashboard
           now={now}
+          profile={profile.data}
           offset={offset}
           onOffset={setOffset}
           targets={targets}
@@ -101,6 +104,7 @@ interface DashboardProps {
   /** Days from today to the day shown. */
   offset: number;
   onOffset: (offset: number) => void;
+  profile: UserProfile | null;
   targets: UseQueryResult<MacroTargets | null>;
   thisWeek: UseQueryResult<MealPlan | null>;
 }
@@ -139,7 +143,7 @@ function useFoodRemover(changeIntake: IntakeChanger): (food: EatenFood) => void 
   );
 }
 
-function Dashboard({ now, offset, onOffset, targets, thisWeek }: DashboardProps) {
+function Dashboard({ now, profile, offset, onOffset, targets, thisWeek }: DashboardProps) {
   const shown = addDays(now, offset);
   const shownKey = dateKey(shown);
   const { planning } = useWeekPlanRequest(thisWeek, targets);
@@ -197,6 +201,9 @@ function Dashboard({ now, offset, onOffset, targets, thisWeek }: DashboardProps)
           <CalorieSection targets={targets.data} intake={intake.data} />
         ) : null}
       </Box>
+      {offset === 0 && profile && targets.data && (
+        <TargetCheckInCard profile={profile} targets={targets.data} now={now} />
+      )}
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 1 }}>
         <Typography variant="titleLarge">{mealsHeading(offset, shown)}</Typography>
         <Button

@@ -9,6 +9,7 @@ import { ChoiceChips } from "../../widgets/choice-chips";
 import { GoalTiles } from "../../widgets/goal-tiles";
 import { useMessageBar } from "../../widgets/message-bar";
 import { useStillShown } from "../../widgets/use-still-shown";
+import { AdjustedTargetsNote } from "./adjusted-targets-note";
 import { BodyMetricsFields } from "./body-metrics-fields";
 import { ProfileHeader } from "./profile-header";
 import { ProfileSection } from "./profile-section";
@@ -93,6 +94,7 @@ export function ProfileForm({
   return (
     <Stack spacing={3} sx={{ px: 2.5, pt: 1, pb: 4 }}>
       <ProfileHeader profile={profile} targets={targets} />
+      <AdjustedTargetsNote profile={profile} />
       <ProfileSection
         heading="Body Metrics"
         saveLabel="Save Metrics"

@@ -8,7 +8,9 @@ import {
   renderScreen,
 } from "../../../test/render-screen";
 import { MacroTargets } from "../../models/macro-targets";
+import { TargetCheckIn, TargetsAdjustment } from "../../models/target-check-in";
 import { ActivityLevel, Sex, type UserProfile } from "../../models/user-profile";
+import { targetsForProfile } from "../../utils/nutrition";
 import { ProfileScreen } from "./profile-screen";
 
 const ada = aProfile("ada").copyWith({ dietaryRestrictions: ["Keto", "Paleo", "Vegan"] });
@@ -259,5 +261,51 @@ describe("the profile form", () => {
     await waitFor(() => expect(messageBar()).toHaveTextContent("Dietary restrictions updated!"));
     expect(saved(services)?.dietaryRestrictions).toEqual(["Paleo", "Vegan", "Keto"]);
     expect(saved(services)?.bodyAreaTargets).toEqual(["Whole Body"]);
+  });
+});
+
+describe("targets that followed the body", () => {
+  it("says when and from what, and goes back to the formula's targets", async () => {
+    const services = servicesWith({
+      targets: new MacroTargets({ calories: 1800, proteinG: 135, carbsG: 180, fatG: 60 }),
+    });
+    services.firebaseService.checkIns.set(
+      "ada",
+      new TargetCheckIn({
+        targetsAdjustment: new TargetsAdjustment({
+          adjustedAt: new Date(2027, 0, 4, 8, 30),
+          estimatedKcal: 2337.2,
+        }),
+        checkInWeek: "2027-01-04",
+      }),
+    );
+    const { user } = renderProfile(services);
+    expect(
+      await screen.findByText(
+        "Adjusted on 4 January 2027 from the 2,340 kcal a day your body used.",
+      ),
+    ).toBeVisible();
+    await user.click(screen.getByRole("button", { name: "Go back to the formula" }));
+
+    expect(
+      await screen.findByText(`${Math.round(targetsForProfile(ada).calories)} kcal / day target`),
+    ).toBeVisible();
+    expect(services.firebaseService.restoreFormulaTargets).toHaveBeenCalledWith(
+      "ada",
+      targetsForProfile(ada),
+    );
+    await waitFor(() =>
+      expect(
+        screen.queryByRole("button", { name: "Go back to the formula" }),
+      ).not.toBeInTheDocument(),
+    );
+  });
+
+  it("says nothing of the kind for the formula's targets", async () => {
+    renderProfile();
+    await header();
+    expect(
+      screen.queryByRole("button", { name: "Go back to the formula" }),
+    ).not.toBeInTheDocument();
   });
 });

@@ -1,0 +1,90 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { useId } from "react";
+import type { MacroTargets } from "../../models/macro-targets";
+import { TargetsAdjustment } from "../../models/target-check-in";
+import type { UserProfile } from "../../models/user-profile";
+import {
+  progressLogsProvider,
+  targetCheckInProvider,
+  useFollowBody,
+  useSkipCheckIn,
+} from "../../providers/data-providers";
+import { dateKey, weekKey } from "../../utils/date-keys";
+import { targetsAtCalories } from "../../utils/nutrition";
+import { readCheckIn } from "../../utils/target-proposal";
+import { KelvoraCard } from "../../widgets/kelvora-card";
+import { useMessageBar } from "../../widgets/message-bar";
+import { SageButton } from "../../widgets/sage-button";
+
+const kcal = (value: number) => Math.round(value).toLocaleString("en-US");
+
+interface TargetCheckInCardProps {
+  readonly profile: UserProfile;
+  readonly targets: MacroTargets;
+  readonly now: Date;
+}
+
+/**
+ * The week's check-in: once the body's measured use differs from what the targets assume,
+ * offers calories that follow it, until the week's answer is given either way.
+ */
+export function TargetCheckInCard({ profile, targets, now }: TargetCheckInCardProps) {
+  const checkIn = targetCheckInProvider.use();
+  const logs = progressLogsProvider.use();
+  const follow = useFollowBody();
+  const skip = useSkipCheckIn();
+  const showMessageBar = useMessageBar();
+  const titleId = useId();
+  const week = weekKey(now);
+  if (!checkIn.isSuccess || !logs.isSuccess || checkIn.data?.checkInWeek === week) return null;
+  const adjusted = (checkIn.data?.targetsAdjustment ?? null) !== null;
+  const { estimate, proposal } = readCheckIn(logs.data, profile, targets, adjusted, dateKey(now));
+  if (estimate.kind !== "estimate" || proposal === null) return null;
+
+  const failed = (error: Error) =>
+    showMessageBar(`Could not update your targets: ${error.message}`, { isError: true });
+  const update = () =>
+    follow.mutate(
+      {
+        targets: targetsAtCalories(profile, proposal),
+        adjustment: new TargetsAdjustment({
+          adjustedAt: new Date(),
+          estimatedKcal: estimate.kcalPerDay,
+        }),
+        week,
+      },
+      { onError: failed },
+    );
+  const busy = follow.isPending || skip.isPending;
+
+  return (
+    <Box component="section" aria-labelledby={titleId} sx={{ mb: 2 }}>
+      <KelvoraCard inset={20}>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          <Typography id={titleId} variant="titleLarge" component="h2">
+            Your targets can follow your body
+          </Typography>
+          <Typography sx={{ fontWeight: 700, color: "text.primary" }}>
+            {`${kcal(proposal)} kcal a day instead of ${kcal(targets.calories)}`}
+          </Typography>
+          <Typography variant="bodyMedium">
+            {`Over the last 4 weeks your body used about ${kcal(Math.round(estimate.kcalPerDay / 10) * 10)} kcal a day, by what you logged.`}
+          </Typography>
+          <Box sx={{ display: "flex", flexDirection: "column", gap: 1, mt: 1 }}>
+            <SageButton label="Update my targets" busy={follow.isPending} action={update} />
+            <Button
+              variant="text"
+              disabled={busy}
+              onClick={() => skip.mutate(week, { onError: failed })}
+              sx={{ minHeight: 48 }}
+            >
+              Not now
+            </Button>
+          </Box>
+        </Box>
+      </KelvoraCard>
+    </Box>
+  );
+}
