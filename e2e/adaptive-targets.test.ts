@@ -28,7 +28,9 @@ async function onboardNewUser(): Promise<string> {
     heightCm: "178",
     weightKg: "86",
     sex: "Male",
+    activity: "Light",
     goal: "Lose weight",
+    targetWeight: "80",
     restrictions: [],
   });
   const uid = (await kit.store.list("users"))
