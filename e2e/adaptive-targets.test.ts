@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MacroTargets } from "../src/models/macro-targets";
-import { MealPlan } from "../src/models/meal-plan";
+import type { MealPlan } from "../src/models/meal-plan";
 import { UserProfile } from "../src/models/user-profile";
 import { dateKey, weekDays, weekKey } from "../src/utils/date-keys";
 import { formulaExpenditure } from "../src/utils/energy-estimate";
@@ -21,29 +21,21 @@ beforeEach(async () => {
   page = await kit.phonePage();
 });
 
-async function onboardNewUser(): Promise<string> {
-  const before = new Set((await kit.store.list("users")).map((user) => user.userId));
-  await signUpAndOnboard(page, freshEmail("adaptive"), password, {
-    age: "34",
-    heightCm: "178",
-    weightKg: "86",
-    sex: "Male",
-    activity: "Light",
-    goal: "Lose weight",
-    targetWeight: "80",
-    restrictions: [],
-  });
-  const uid = (await kit.store.list("users"))
-    .map((user) => String(user.userId))
-    .find((id) => !before.has(id));
-  if (!uid) throw new Error("the onboarded user is not in the store");
-  return uid;
-}
+const onboardNewUser = () =>
+  kit.store.newUser(() =>
+    signUpAndOnboard(page, freshEmail("adaptive"), password, {
+      age: "34",
+      heightCm: "178",
+      weightKg: "86",
+      sex: "Male",
+      activity: "Light",
+      goal: "Lose weight",
+      targetWeight: "80",
+      restrictions: [],
+    }),
+  );
 
-async function storedPlan(uid: string): Promise<MealPlan | null> {
-  const data = await kit.store.read(`users/${uid}/mealPlans/${weekKey(new Date())}`);
-  return data === undefined ? null : MealPlan.fromJson(data);
-}
+const storedPlan = (uid: string) => kit.store.plan(uid, weekKey(new Date()));
 
 const check = async (screen: string) => {
   await page.evaluate(() => document.fonts.ready);

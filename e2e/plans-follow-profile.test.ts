@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { forbiddenIngredients } from "../functions/test/kitchen-checks";
-import { MealPlan } from "../src/models/meal-plan";
+import type { MealPlan } from "../src/models/meal-plan";
 import { dateKey, weekKey } from "../src/utils/date-keys";
 import { freshEmail, type Metrics, password, signUpAndOnboard } from "./support/accounts";
 import { saveScreenshot } from "./support/browser";
@@ -26,22 +26,13 @@ beforeEach(async () => {
   page = await kit.phonePage();
 });
 
-/** Onboards a new account and returns its id, found as the one user the store did not hold. */
-async function onboardNewUser(): Promise<string> {
-  const before = new Set((await kit.store.list("users")).map((user) => user.userId));
-  await signUpAndOnboard(page, freshEmail("plans-follow"), password, grace);
-  const users = await kit.store.list("users");
-  const uid = users.map((user) => String(user.userId)).find((id) => !before.has(id));
-  if (!uid) throw new Error("the onboarded user is not in the store");
-  return uid;
-}
+/** Onboards a new account and returns its id. */
+const onboardNewUser = () =>
+  kit.store.newUser(() => signUpAndOnboard(page, freshEmail("plans-follow"), password, grace));
 
 const todaysMeals = () => page.getByRole("button", { name: / kcal$/ });
 
-async function storedPlan(uid: string): Promise<MealPlan | null> {
-  const data = await kit.store.read(`users/${uid}/mealPlans/${weekKey(new Date())}`);
-  return data === undefined ? null : MealPlan.fromJson(data);
-}
+const storedPlan = (uid: string) => kit.store.plan(uid, weekKey(new Date()));
 
 describe("plans that follow the profile", () => {
   it("shows the week's meals on home after onboarding and an immediate reload", async () => {

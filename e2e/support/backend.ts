@@ -6,7 +6,7 @@ import { inject } from "vitest";
 import { projectId } from "../../scripts/emulators.mjs";
 import type { FridgeItem } from "../../src/models/fridge-item";
 import type { MacroTargets } from "../../src/models/macro-targets";
-import type { MealPlan } from "../../src/models/meal-plan";
+import { MealPlan } from "../../src/models/meal-plan";
 import type { UserProfile } from "../../src/models/user-profile";
 
 const host = "127.0.0.1";
@@ -55,6 +55,23 @@ export class BackendStore {
       data = (await getDoc(doc(context.firestore(), path))).data();
     });
     return data;
+  }
+
+  /** The id of the one user that `make` adds to the store. */
+  async newUser(make: () => Promise<void>): Promise<string> {
+    const before = new Set((await this.list("users")).map((user) => user.userId));
+    await make();
+    const uid = (await this.list("users"))
+      .map((user) => String(user.userId))
+      .find((id) => !before.has(id));
+    if (!uid) throw new Error("the new user is not in the store");
+    return uid;
+  }
+
+  /** The week's plan as the kitchen stored it, or null while there is none. */
+  async plan(uid: string, week: string): Promise<MealPlan | null> {
+    const data = await this.read(`users/${uid}/mealPlans/${week}`);
+    return data === undefined ? null : MealPlan.fromJson(data);
   }
 
   /** The profile and targets, as onboarding stores them. */
