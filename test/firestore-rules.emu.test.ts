@@ -78,12 +78,19 @@ const places: { doc: string; list: string; ownerMay: Verb[]; body: () => Json }[
     ownerMay: everyVerb,
     body: aProgressDocument,
   },
-  ...[`users/${ownerUid}/mealPlans/2026-03-02`, `users/${ownerUid}/recipes/r1`].map((path) => ({
-    doc: path,
-    list: path.slice(0, path.lastIndexOf("/")),
+  {
+    doc: `users/${ownerUid}/mealPlans/2026-03-02`,
+    list: `users/${ownerUid}/mealPlans`,
     ownerMay: readOnly,
     body: () => ({ note: "stored" }),
-  })),
+  },
+  // The owner may delete a generated recipe from "Your recipes", never write one.
+  {
+    doc: `users/${ownerUid}/recipes/r1`,
+    list: `users/${ownerUid}/recipes`,
+    ownerMay: [...readOnly, "delete"],
+    body: () => ({ note: "stored" }),
+  },
   {
     doc: `users/${ownerUid}/notes/n1`,
     list: `users/${ownerUid}/notes`,

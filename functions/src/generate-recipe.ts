@@ -33,7 +33,11 @@ export const generateRecipe = onCall(callableOptions, async (request) => {
   const json = recipe.toJson();
   await db.runTransaction(async (transaction) => {
     await refuseDeleted(transaction, uid);
-    transaction.set(db.doc(`users/${uid}/recipes/${recipe.id}`), json);
+    // When it was made, for "Your recipes" to list the newest first.
+    transaction.set(db.doc(`users/${uid}/recipes/${recipe.id}`), {
+      ...json,
+      createdAt: new Date().toISOString(),
+    });
   });
   return json;
 });

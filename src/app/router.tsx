@@ -119,6 +119,12 @@ export const routes: RouteObject[] = [
         ),
       },
       {
+        path: "recipes",
+        Component: screen(
+          async () => (await import("../features/recipes/your-recipes-screen")).YourRecipesScreen,
+        ),
+      },
+      {
         path: "recipe/:id",
         Component: screen(
           async () => (await import("../features/recipes/recipe-detail-screen")).RecipeDetailScreen,

@@ -15,6 +15,7 @@ import type { MacroTargets } from "../models/macro-targets";
 import type { MealPlan } from "../models/meal-plan";
 import { ProgressLog } from "../models/progress-log";
 import type { Recipe } from "../models/recipe";
+import type { StoredRecipe } from "../models/stored-recipe";
 import type { TargetCheckIn, TargetsAdjustment } from "../models/target-check-in";
 import type { UserProfile } from "../models/user-profile";
 import type { FirebaseService } from "../services/firebase-service";
@@ -51,6 +52,7 @@ const roots = {
   progressLogs: "progressLogs",
   currentMealPlan: "currentMealPlan",
   storedRecipe: "storedRecipe",
+  storedRecipes: "storedRecipes",
   groceryTicks: "groceryTicks",
   todaysIntake: "todaysIntake",
 } as const;
@@ -511,6 +513,38 @@ export const storedRecipeProvider = {
   },
 };
 
+/** The recipes the kitchen made for the user, newest first. */
+export const storedRecipesProvider = {
+  key: (uid: string | null) => [roots.storedRecipes, uid] as const,
+  invalidate: invalidator(roots.storedRecipes),
+  use() {
+    const uid = useSignedInUser()?.uid ?? null;
+    const service = firebaseServiceProvider.use();
+    return useQuery<StoredRecipe[]>({
+      queryKey: storedRecipesProvider.key(uid),
+      queryFn: () => (uid ? service.getRecipes(uid) : []),
+      ...dropWhenUnwatched,
+    });
+  },
+};
+
+/** Deletes one of the user's recipes; the list reads the store again. */
+export function useDeleteRecipe(settled: Settled<Recipe> = {}) {
+  const service = firebaseServiceProvider.use();
+  const client = useQueryClient();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: (recipe: Recipe) => service.deleteRecipe(uid(), recipe.id),
+    onSuccess: async (_, recipe) => {
+      client.setQueryData<StoredRecipe[]>(storedRecipesProvider.key(uid()), (list) =>
+        list?.filter((entry) => entry.recipe.id !== recipe.id),
+      );
+      await client.invalidateQueries({ queryKey: [roots.storedRecipe] });
+    },
+    onError: settled.onError,
+  });
+}
+
 /** How long a whole generation may take before the screen gives up and offers a retry. */
 export const generationLimitMs = 30_000;
 
@@ -526,8 +560,10 @@ export function useGenerateRecipe() {
   const writer = useWriterUid();
   return useMutation({
     mutationFn: () => withinLimit(generate(), generationLimitMs, "No recipe came in time."),
-    onSuccess: ({ uid, recipe }) =>
-      client.invalidateQueries({ queryKey: storedRecipeProvider.key(uid, recipe.id) }),
+    onSuccess: async ({ uid, recipe }) => {
+      await storedRecipesProvider.invalidate(client);
+      await client.invalidateQueries({ queryKey: storedRecipeProvider.key(uid, recipe.id) });
+    },
   });
 
   async function generate(): Promise<{ uid: string; recipe: Recipe }> {

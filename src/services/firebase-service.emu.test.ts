@@ -14,6 +14,7 @@ import {
   emulatorPorts,
   unguardedWriterPerFile,
 } from "../../test/emulator-env";
+import { aRecipe } from "../../test/kitchen-fixtures";
 import { firstFridge } from "../../test/node-user";
 import { EatenFood } from "../models/day-intake";
 import { FridgeItem } from "../models/fridge-item";
@@ -221,6 +222,30 @@ describe("FirebaseService against the emulators", () => {
     });
     await expect.poll(() => nextWeek.at(-1)).toEqual([]);
     stopNext();
+  });
+
+  it("lists the kept recipes newest first, leaving out one it cannot read, and deletes one", async () => {
+    const recipe = (id: string) => aRecipe(id, { name: `Recipe ${id}` }).toJson();
+    await storeUnguarded(`users/${uid}/recipes/old`, recipe("old"));
+    await storeUnguarded(`users/${uid}/recipes/first`, {
+      ...recipe("first"),
+      createdAt: "2027-01-01T08:00:00.000Z",
+    });
+    await storeUnguarded(`users/${uid}/recipes/second`, {
+      ...recipe("second"),
+      createdAt: "2027-01-02T08:00:00.000Z",
+    });
+    await storeUnguarded(`users/${uid}/recipes/bad`, { name: 7 });
+    const listed = await service.getRecipes(uid);
+    expect(listed.map((entry) => entry.recipe.id)).toEqual(["second", "first", "old"]);
+    expect(listed[0]?.createdAt).toEqual(new Date("2027-01-02T08:00:00.000Z"));
+    expect(listed[2]?.createdAt).toBeNull();
+
+    await service.deleteRecipe(uid, "first");
+    expect((await service.getRecipes(uid)).map((entry) => entry.recipe.id)).toEqual([
+      "second",
+      "old",
+    ]);
   });
 
   it("names stored ticks and a plan it cannot read as such, and clears the ticks", async () => {

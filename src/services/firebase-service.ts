@@ -29,11 +29,12 @@ import type { AccountData, StoredDocument, UnreadableDocument } from "../models/
 import { DayIntake } from "../models/day-intake";
 import { FridgeItem } from "../models/fridge-item";
 import { GroceryTicks } from "../models/grocery-ticks";
-import { formatLocalDateTime } from "../models/local-date-time";
+import { formatLocalDateTime, parseDateTime } from "../models/local-date-time";
 import { MacroTargets } from "../models/macro-targets";
 import { MealPlan } from "../models/meal-plan";
 import { ProgressLog } from "../models/progress-log";
 import { Recipe } from "../models/recipe";
+import type { StoredRecipe } from "../models/stored-recipe";
 import { TargetCheckIn, type TargetsAdjustment } from "../models/target-check-in";
 import { UnreadableDocumentError } from "../models/unreadable-document";
 import { UserProfile } from "../models/user-profile";
@@ -321,6 +322,29 @@ export class FirebaseService {
   async getRecipe(uid: string, recipeId: string): Promise<Recipe | null> {
     const data = (await getDoc(doc(this.userDoc(uid), "recipes", recipeId))).data();
     return data ? Recipe.fromJson(data) : null;
+  }
+
+  /** The recipes the kitchen made for the user, newest first; one that cannot be read is left out. */
+  async getRecipes(uid: string): Promise<StoredRecipe[]> {
+    const snapshot = await getDocs(collection(this.userDoc(uid), "recipes"));
+    const stored = snapshot.docs.flatMap((document) => {
+      const data = document.data();
+      try {
+        const made = typeof data.createdAt === "string" ? parseDateTime(data.createdAt) : null;
+        return [{ recipe: Recipe.fromJson(data), createdAt: made }];
+      } catch {
+        return [];
+      }
+    });
+    const time = (entry: StoredRecipe) => entry.createdAt?.getTime() ?? 0;
+    return stored.sort((a, b) => time(b) - time(a));
+  }
+
+  async deleteRecipe(uid: string, recipeId: string): Promise<void> {
+    await queued(
+      deleteDoc(doc(this.userDoc(uid), "recipes", recipeId)),
+      "You can only change your own recipes.",
+    );
   }
 
   private ticksDoc(uid: string, weekKey: string) {

@@ -346,6 +346,14 @@ export class RecoveringFirebaseService implements Store {
     return this.read((store) => store.getRecipe(...args));
   }
 
+  getRecipes(...args: Parameters<Store["getRecipes"]>) {
+    return this.read((store) => store.getRecipes(...args));
+  }
+
+  deleteRecipe(...args: Parameters<Store["deleteRecipe"]>) {
+    return this.call((store) => store.deleteRecipe(...args));
+  }
+
   watchGroceryTicks(
     ...[uid, weekKey, observer]: Parameters<Store["watchGroceryTicks"]>
   ): Unsubscribe {

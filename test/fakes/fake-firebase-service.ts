@@ -8,6 +8,7 @@ import type { MacroTargets } from "../../src/models/macro-targets";
 import type { MealPlan } from "../../src/models/meal-plan";
 import type { ProgressLog } from "../../src/models/progress-log";
 import type { Recipe } from "../../src/models/recipe";
+import type { StoredRecipe } from "../../src/models/stored-recipe";
 import { TargetCheckIn, type TargetsAdjustment } from "../../src/models/target-check-in";
 import { UnreadableDocumentError } from "../../src/models/unreadable-document";
 import type { UserProfile } from "../../src/models/user-profile";
@@ -175,6 +176,19 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
   getRecipe = vi.fn(
     async (uid: string, recipeId: string) => this.recipes.get(`${uid}/${recipeId}`) ?? null,
   );
+
+  /** The user's recipes, the last one set first, as if each were made after the one before. */
+  getRecipes = vi.fn(
+    async (uid: string): Promise<StoredRecipe[]> =>
+      [...this.recipes.entries()]
+        .filter(([key]) => key.startsWith(`${uid}/`))
+        .map(([, recipe]) => ({ recipe, createdAt: null }))
+        .reverse(),
+  );
+
+  deleteRecipe = vi.fn(async (uid: string, recipeId: string) => {
+    this.recipes.delete(`${uid}/${recipeId}`);
+  });
 
   watchGroceryTicks = vi.fn(
     (uid: string, weekKey: string, observer: LiveObserver<GroceryTicks>): Unsubscribe => {

@@ -1,5 +1,6 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import AutoAwesomeRounded from "@mui/icons-material/AutoAwesomeRounded";
+import MenuBookRounded from "@mui/icons-material/MenuBookRounded";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -45,6 +46,9 @@ export function FridgeScreen() {
       <AppBar position="static">
         <Toolbar>
           <Typography component="h1">My Fridge</Typography>
+          <IconButton aria-label="Your recipes" onClick={() => navigate("/recipes")}>
+            <MenuBookRounded />
+          </IconButton>
           <IconButton edge="end" aria-label="Add ingredient" onClick={() => showAddSheet()}>
             <AddRounded />
           </IconButton>

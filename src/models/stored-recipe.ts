@@ -1,0 +1,7 @@
+import type { Recipe } from "./recipe";
+
+/** A recipe the kitchen made and kept, with when it was made (unknown for older ones). */
+export interface StoredRecipe {
+  readonly recipe: Recipe;
+  readonly createdAt: Date | null;
+}
