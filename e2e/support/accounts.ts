@@ -85,7 +85,7 @@ export async function signUpAndOnboard(
 ): Promise<void> {
   await page.goto(appUrl("/signup"));
   await page.getByLabel("Email address").fill(email);
-  await page.getByLabel("Password (min 6 characters)").fill(password);
+  await page.getByLabel("Password (min 8 characters)").fill(password);
   await each("signup");
   await page.getByRole("button", { name: "Create account →" }).click();
   await completeOnboarding(page, metrics, each);

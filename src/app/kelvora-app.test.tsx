@@ -115,11 +115,11 @@ describe("the sign-in redirect", () => {
     const user = userEvent.setup();
     const { services, settlesAt } = renderApp("/signup", servicesIn("signed out"));
     await user.type(await screen.findByLabelText("Email address"), "new@kelvora.app");
-    await user.type(screen.getByLabelText("Password (min 6 characters)"), "secret1");
+    await user.type(screen.getByLabelText("Password (min 8 characters)"), "secret-kelvora1");
     await user.click(screen.getByRole("button", { name: "Create account →" }));
     await settlesAt("/onboarding/metrics");
     expect(await screen.findByText("Tell us about your body.")).toBeInTheDocument();
-    expect(services.authService.signUp).toHaveBeenCalledWith("new@kelvora.app", "secret1");
+    expect(services.authService.signUp).toHaveBeenCalledWith("new@kelvora.app", "secret-kelvora1");
   });
 
   it("sends a sign-in from the sign-in screen home", async () => {

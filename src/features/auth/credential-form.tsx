@@ -20,13 +20,18 @@ interface FieldErrors {
 
 const noErrors: FieldErrors = { email: null, password: null };
 
-/** The e-mail and password of a sign-in form. Validation runs only when asked. */
-export function useCredentialForm() {
+/**
+ * The e-mail and password of a sign-in form. Validation runs only when asked; `checkPassword`
+ * judges the password (a new one is held to more than one that signs in).
+ */
+export function useCredentialForm(
+  checkPassword: (password: string, email: string) => string | null = passwordError,
+) {
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
   const validate = (): boolean => {
-    const found = { email: emailError(email), password: passwordError(password) };
+    const found = { email: emailError(email), password: checkPassword(password, email) };
     setErrors(found);
     return found.email === null && found.password === null;
   };

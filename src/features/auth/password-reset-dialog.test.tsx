@@ -73,7 +73,7 @@ describe("the password reset dialog", () => {
 describe("the sign-in and sign-up fields", () => {
   it.each([
     ["/login", "Password", "current-password"],
-    ["/signup", "Password (min 6 characters)", "new-password"],
+    ["/signup", "Password (min 8 characters)", "new-password"],
   ])("on %s are named by their hints and tell password managers their use", (path, hint, use) => {
     renderScreen(path === "/login" ? <LoginScreen /> : <SignUpScreen />, {
       path,

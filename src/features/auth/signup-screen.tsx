@@ -10,12 +10,13 @@ import { useStillShown } from "../../widgets/use-still-shown";
 import { AuthErrorText, AuthPage, AuthSwitchLink } from "./auth-page";
 import { useAuthRedirectHold } from "./auth-redirect-hold";
 import { CredentialFields, useCredentialForm } from "./credential-form";
+import { minNewPasswordLength, newPasswordError } from "./new-password";
 
 /** Account creation; a new account goes on to the first onboarding step. */
 export function SignUpScreen() {
   const authService = authServiceProvider.use();
   const navigate = useNavigate();
-  const form = useCredentialForm();
+  const form = useCredentialForm(newPasswordError);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const stillShown = useStillShown();
@@ -60,7 +61,7 @@ export function SignUpScreen() {
       <Box sx={{ mt: 5 }}>
         <CredentialFields
           form={form}
-          passwordHint="Password (min 6 characters)"
+          passwordHint={`Password (min ${minNewPasswordLength} characters)`}
           passwordUse="new-password"
         />
       </Box>
