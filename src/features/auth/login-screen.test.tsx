@@ -1,6 +1,7 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { UserCredential } from "firebase/auth";
+import { vi } from "vitest";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { LoginScreen } from "./login-screen";
 
@@ -94,6 +95,36 @@ describe("LoginScreen", () => {
     second.reject(new Error("auth/network-request-failed"));
     expect(await screen.findByRole("alert")).toHaveTextContent("Incorrect email or password.");
     expect(logIn()).toBeEnabled();
+  });
+
+  it("waits longer after each wrong password from the third on, and says how long", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"] });
+    try {
+      const services = fakeServices(null);
+      renderScreen(<LoginScreen />, { path: "/login", services });
+      const user = userEvent.setup();
+      services.authService.signIn.mockRejectedValue(new Error("auth/wrong-password"));
+      await fillIn(user, "ada@kelvora.app", "wrong-one");
+      const fail = async () => {
+        await user.click(logIn());
+        await waitFor(() => expect(logIn()).not.toHaveAttribute("aria-busy"));
+      };
+      await fail();
+      await fail();
+      expect(screen.queryByText(/Too many tries/)).not.toBeInTheDocument();
+      await fail();
+      expect(screen.getByText("Too many tries. Try again in 5 s.")).toBeVisible();
+      expect(logIn()).toBeDisabled();
+      act(() => vi.advanceTimersByTime(3000));
+      expect(screen.getByText("Too many tries. Try again in 2 s.")).toBeVisible();
+      act(() => vi.advanceTimersByTime(2000));
+      expect(screen.queryByText(/Too many tries/)).not.toBeInTheDocument();
+      await fail();
+      expect(screen.getByText("Too many tries. Try again in 10 s.")).toBeVisible();
+      expect(services.authService.signIn).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

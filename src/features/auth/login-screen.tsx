@@ -8,6 +8,7 @@ import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { AuthErrorText, AuthPage, AuthSwitchLink } from "./auth-page";
 import { CredentialFields, useCredentialForm } from "./credential-form";
+import { useSignInBackoff } from "./sign-in-backoff";
 
 // Its text field and dialog are not needed to show the sign-in screen: they load on the tap.
 const PasswordResetDialog = lazy(async () => ({
@@ -42,26 +43,31 @@ export function LoginScreen() {
   const [error, setError] = useState<string | null>(null);
   const [resetting, setResetting] = useState(false);
   const stillShown = useStillShown();
+  const backoff = useSignInBackoff();
 
+  /** True when the request succeeded. */
   const attempt = async (request: () => Promise<unknown>, failure: string) => {
     setBusy(true);
     setError(null);
     try {
       await request();
+      return true;
     } catch {
       // One text for every failure: the cause is neither shown nor inspected.
       if (stillShown()) setError(failure);
+      return false;
     } finally {
       if (stillShown()) setBusy(false);
     }
   };
 
-  const signIn = () => {
-    if (!form.validate()) return;
-    void attempt(
+  const signIn = async () => {
+    if (backoff.waitLine !== null || !form.validate()) return;
+    const done = await attempt(
       () => authService.signIn(form.email.trim(), form.password),
       "Incorrect email or password.",
     );
+    if (stillShown()) (done ? backoff.succeeded : backoff.failed)();
   };
 
   // A closed account chooser resolves without a credential: back to idle, no message.
@@ -94,8 +100,18 @@ export function LoginScreen() {
         </Suspense>
       )}
       <AuthErrorText text={error} />
+      {backoff.waitLine !== null && (
+        <Typography role="status" variant="bodyMedium" sx={{ mt: 1 }}>
+          {backoff.waitLine}
+        </Typography>
+      )}
       <Box sx={{ mt: 3 }}>
-        <SageButton label="Log in" action={signIn} busy={busy} fullWidth />
+        <SageButton
+          label="Log in"
+          action={backoff.waitLine === null ? () => void signIn() : undefined}
+          busy={busy}
+          fullWidth
+        />
       </Box>
       <Typography variant="bodyMedium" sx={{ textAlign: "center", my: 2 }}>
         — or —
