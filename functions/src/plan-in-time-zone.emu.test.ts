@@ -22,8 +22,14 @@ afterEach(async () => {
   stack = undefined;
 });
 
+/** Targets of `calories` whose macros add up to them, as the rules ask. */
 const targets = (calories: number) =>
-  new MacroTargets({ calories, proteinG: 140, carbsG: calories / 10, fatG: 70 });
+  new MacroTargets({
+    calories,
+    proteinG: 140,
+    carbsG: (calories - 140 * 4 - 70 * 9) / 4,
+    fatG: 70,
+  });
 
 /** The plan of `week` once it satisfies `accept`. */
 function planOf(db: Firestore, path: string, accept: (plan: MealPlan) => boolean) {
