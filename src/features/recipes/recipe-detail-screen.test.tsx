@@ -1,10 +1,11 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { aMeal, aRecipe, thisWeeksPlan } from "../../../test/kitchen-fixtures";
+import { aMeal, aProfile, aRecipe, thisWeeksPlan } from "../../../test/kitchen-fixtures";
 import { type FakeServices, fakeServices, renderScreen } from "../../../test/render-screen";
 import { MealType } from "../../models/meal-plan";
 import { Recipe, RecipeMacros } from "../../models/recipe";
+import { Units } from "../../models/user-profile";
 import { RecipeDetailScreen } from "./recipe-detail-screen";
 import { handOffRecipe } from "./recipe-hand-off";
 
@@ -51,6 +52,34 @@ describe("RecipeDetailScreen", () => {
         .map((li) => li.textContent),
     ).toEqual(["1Wilt the spinach.", "2Crack in the eggs and cover."]);
     expect(within(page).queryByText(/You'll also need/)).toBeNull();
+  });
+
+  it("reads weights, volumes and oven heat in US units for a person who chose them", async () => {
+    const services = fakeServices("ada");
+    services.firebaseService.profiles.set("ada", aProfile("ada", { units: Units.us }));
+    handOffRecipe(
+      "ada",
+      aRecipe("tray", {
+        name: "Salmon traybake",
+        ingredients: [
+          ["salmon fillet", "250 g"],
+          ["milk", "240 ml"],
+          ["garlic", "2 cloves"],
+        ],
+        steps: ["Heat the oven to 220 °C."],
+      }),
+    );
+    renderDetail("tray", services);
+    const page = await screen.findByRole("article", { name: "Salmon traybake" });
+    const [ingredients, steps] = within(page).getAllByRole("list");
+    await waitFor(() =>
+      expect(
+        within(ingredients as HTMLElement)
+          .getAllByRole("listitem")
+          .map((li) => li.textContent),
+      ).toEqual(["salmon fillet8¾ oz", "milk1 cup", "garlic2 cloves"]),
+    );
+    expect(steps).toHaveTextContent("Heat the oven to 425 °F.");
   });
 
   it("names apart what is to buy beyond the fridge", async () => {

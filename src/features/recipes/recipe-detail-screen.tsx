@@ -4,8 +4,14 @@ import type { ReactNode } from "react";
 import { useParams } from "react-router";
 import type { MealPlan } from "../../models/meal-plan";
 import type { Recipe } from "../../models/recipe";
+import { Units } from "../../models/user-profile";
 import { useSignedInUser } from "../../providers/auth-provider";
-import { currentMealPlanProvider, storedRecipeProvider } from "../../providers/data-providers";
+import {
+  currentMealPlanProvider,
+  storedRecipeProvider,
+  userProfileProvider,
+} from "../../providers/data-providers";
+import { shownQuantity, shownStep } from "../../utils/recipe-units";
 import { BackButton } from "../../widgets/back-button";
 import { BarPage } from "../../widgets/bar-page";
 import { GlyphBox } from "../../widgets/glyph-box";
@@ -55,6 +61,8 @@ function findInPlan(plan: MealPlan | null | undefined, recipeId: string): Recipe
 }
 
 function RecipeView({ recipe }: { recipe: Recipe }) {
+  // Stored in grams and millilitres; read in the person's own units.
+  const units = userProfileProvider.use().data?.units ?? Units.metric;
   const macros = recipe.macrosPerServing;
   return (
     <Box
@@ -130,7 +138,7 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
                   alignSelf: "center",
                 }}
               >
-                {ingredient.quantity}
+                {shownQuantity(ingredient.quantity, units)}
               </Typography>
             </Box>
           ))}
@@ -158,7 +166,7 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
                 {index + 1}
               </GlyphBox>
               <Typography variant="bodyLarge" sx={{ lineHeight: 1.6 }}>
-                {step}
+                {shownStep(step, units)}
               </Typography>
             </Box>
           ))}
