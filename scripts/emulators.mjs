@@ -35,7 +35,7 @@ const saveIntervalMs = 2_000;
 /** @typedef {{ auth: number, firestore: number, functions: number }} StackPorts */
 /**
  * A running stack; `stop` stops every process of it, saving its data first when it has a folder.
- * @typedef {{ ports: StackPorts, projectId: string, stop(): Promise<void> }} Stack
+ * @typedef {{ ports: StackPorts, tasksPort: number, projectId: string, stop(): Promise<void> }} Stack
  */
 
 /** The version firebase-tools writes into its exports. */
@@ -111,12 +111,14 @@ function startReaper() {
  * out of the project.
  * @param {string} dir
  * @param {StackPorts} ports
+ * @returns {Promise<{ file: string, tasksPort: number }>} tasksPort: where the functions' task
+ *   queues take tasks (CLOUD_TASKS_EMULATOR_HOST)
  */
 async function writeFirebaseConfig(dir, ports) {
   const { functions } = readFirebaseJson();
   // Left to themselves, firebase-tools' helpers each look upward from one default port, so
   // stacks that start at the same moment take each other's and fail.
-  const [hub, logging, eventarc, tasks] = await distinctFreePorts(4);
+  const [hub, logging, eventarc, tasks = 0] = await distinctFreePorts(4);
   const config = {
     functions: functions.map((backend) => ({
       ...backend,
@@ -135,7 +137,7 @@ async function writeFirebaseConfig(dir, ports) {
   };
   const file = join(dir, "firebase.json");
   await writeFile(file, JSON.stringify(config, null, 2));
-  return file;
+  return { file, tasksPort: tasks };
 }
 
 /**
@@ -221,6 +223,7 @@ export async function startStack({
   reaper.watch(firestore.child.pid);
 
   const triggers = firestoreTriggerRelay({ host: loopbackHost, projectId, ports });
+  const firebaseConfig = await writeFirebaseConfig(scratch, ports);
   const firebase = spawnGroup(
     "Auth and Functions emulators",
     firebaseBin,
@@ -231,7 +234,7 @@ export async function startStack({
       "--project",
       projectId,
       "--config",
-      await writeFirebaseConfig(scratch, ports),
+      firebaseConfig.file,
       ...(saved?.auth ? ["--import", saved.auth] : []),
       ...(data ? ["--export-on-exit", data.exitAuth] : []),
     ],
@@ -303,7 +306,7 @@ export async function startStack({
   }
   started = true;
   stopSaving = data?.keepSaving(saveIntervalMs, reportSaveError);
-  return { ports, projectId, stop };
+  return { ports, tasksPort: firebaseConfig.tasksPort, projectId, stop };
 }
 
 /**

@@ -8,5 +8,6 @@ export default async function setup(project: TestProject) {
   await buildFunctions();
   const stack = await startStack({ ports: await freePorts() });
   project.provide("emulatorPorts", stack.ports);
+  project.provide("emulatorTasksPort", stack.tasksPort);
   return () => stack.stop();
 }

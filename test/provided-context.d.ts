@@ -4,5 +4,7 @@ import type { StackPorts } from "../scripts/emulators.mjs";
 declare module "vitest" {
   export interface ProvidedContext {
     emulatorPorts: StackPorts;
+    /** The Functions emulator's task queues, for CLOUD_TASKS_EMULATOR_HOST. */
+    emulatorTasksPort: number;
   }
 }

@@ -1,7 +1,16 @@
-// What every callable shares: its region, and the signed-in caller it acts for.
+// What every callable shares: its region, its limits, and the signed-in caller it acts for.
 import { type CallableRequest, HttpsError } from "firebase-functions/v2/https";
 
-export const callableOptions = { region: "us-central1" } as const;
+/**
+ * A call plans a week or a recipe in tens of milliseconds plus a few store round trips; a
+ * minute is far past anything a person waits for. Half a gigabyte holds the kitchen's food table
+ * with room to spare.
+ */
+export const callableOptions = {
+  region: "us-central1",
+  timeoutSeconds: 60,
+  memory: "512MiB",
+} as const;
 
 /** The caller's uid; a signed-out call is refused. */
 export function callerOf(request: CallableRequest): string {

@@ -27,28 +27,32 @@ async function unlessGone(step: () => Promise<unknown>): Promise<void> {
   }
 }
 
-export const deleteAccount = onCall(callableOptions, async (request) => {
-  const uid = request.auth?.uid;
-  if (!uid) throw new HttpsError("unauthenticated", "Sign in to delete your account.");
-  try {
-    await markDeleted(uid, new Date());
-    await unlessGone(() => getAuth().revokeRefreshTokens(uid));
-    await db.recursiveDelete(db.doc(`users/${uid}`));
-  } catch (error) {
-    logger.error("deleting the data of an account failed", { uid, error: errorText(error) });
-    throw new HttpsError(
-      "internal",
-      "Part of your data may be deleted already. Try again to finish deleting your account.",
-    );
-  }
-  try {
-    await unlessGone(() => getAuth().deleteUser(uid));
-  } catch (error) {
-    logger.error("deleting the sign-in of an account failed", { uid, error: errorText(error) });
-    throw new HttpsError(
-      "internal",
-      "Your data is deleted, but your sign-in could not be removed. Try again.",
-    );
-  }
-  return { deleted: true };
-});
+// A long history is thousands of documents, deleted in batches: more time than a plan needs.
+export const deleteAccount = onCall(
+  { ...callableOptions, timeoutSeconds: 300 },
+  async (request) => {
+    const uid = request.auth?.uid;
+    if (!uid) throw new HttpsError("unauthenticated", "Sign in to delete your account.");
+    try {
+      await markDeleted(uid, new Date());
+      await unlessGone(() => getAuth().revokeRefreshTokens(uid));
+      await db.recursiveDelete(db.doc(`users/${uid}`));
+    } catch (error) {
+      logger.error("deleting the data of an account failed", { uid, error: errorText(error) });
+      throw new HttpsError(
+        "internal",
+        "Part of your data may be deleted already. Try again to finish deleting your account.",
+      );
+    }
+    try {
+      await unlessGone(() => getAuth().deleteUser(uid));
+    } catch (error) {
+      logger.error("deleting the sign-in of an account failed", { uid, error: errorText(error) });
+      throw new HttpsError(
+        "internal",
+        "Your data is deleted, but your sign-in could not be removed. Try again.",
+      );
+    }
+    return { deleted: true };
+  },
+);

@@ -8,3 +8,4 @@ export { planComingWeeks } from "./plan-coming-weeks";
 export { planOnProfileChange } from "./plan-on-profile-change";
 export { swapMeal } from "./swap-meal";
 export { undoSwap } from "./undo-swap";
+export { planPersonsWeek } from "./week-task";

@@ -2,7 +2,6 @@
 
 import { dateKey, weekKey } from "@kelvora/shared/date-keys";
 import { DayIntake, EatenFood } from "@kelvora/shared/models/day-intake";
-import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { type Meal, MealPlan, MealType } from "@kelvora/shared/models/meal-plan";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
@@ -12,7 +11,7 @@ import { httpsCallable } from "firebase/functions";
 import { beforeEach, describe, expect, it } from "vitest";
 import { clientsPerFile } from "../test/emulator-clients";
 import { forbiddenIngredients } from "../test/kitchen-checks";
-import { planComingWeek } from "./plan-coming-weeks";
+import { planWeekTask } from "./week-task";
 
 const clients = clientsPerFile("plan-trigger-test");
 let uid: string;
@@ -194,10 +193,7 @@ describe("every path that plans a week again keeps what happened", () => {
       "the scheduled planner",
       {
         replan: async () => {
-          // The Sunday before this week: the week it plans is this one.
-          const sunday = parseDateTime(week()) ?? new Date();
-          sunday.setDate(sunday.getDate() - 1);
-          await planComingWeek(sunday);
+          await planWeekTask({ uid, monday: week() });
           return readPlan();
         },
         plansAnew: false,

@@ -55,7 +55,8 @@ export function planModeFor(
 }
 
 export const planOnProfileChange = onDocumentWritten(
-  { document: "users/{uid}", region: "us-central1" },
+  // A re-plan is one week's work, as in a call.
+  { document: "users/{uid}", region: "us-central1", timeoutSeconds: 60, memory: "512MiB" },
   async (event) => {
     const after = event.data?.after.data();
     const today = personsDay(after, new Date());

@@ -99,6 +99,9 @@ export const mealPlanRequest = z.object({
   replaceSwapped: z.boolean().optional(),
 });
 
+/** A task of the weekly planning: whose week, and which. */
+export const weekTaskRequest = z.object({ uid: z.string().min(1), monday: mondayKey });
+
 /** The date keys of the week starting on the Monday `weekStartDate`. */
 const weekOf = (weekStartDate: string) => {
   const monday = parseDateTime(weekStartDate);

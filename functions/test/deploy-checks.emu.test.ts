@@ -25,6 +25,15 @@ interface Endpoint {
   readonly runtime: string;
   readonly region: string;
   readonly maxInstances: number | null;
+  readonly timeoutSeconds?: number;
+  readonly availableMemoryMb?: number;
+  readonly taskQueueTrigger?: {
+    readonly retryConfig?: { readonly maxAttempts?: number; readonly minBackoffSeconds?: number };
+    readonly rateLimits?: {
+      readonly maxDispatchesPerSecond?: number;
+      readonly maxConcurrentDispatches?: number;
+    };
+  };
 }
 
 const projectId = "kelvora-example";
@@ -81,6 +90,27 @@ describe("firebase deploy's own checks", () => {
       expect(endpoint).toMatchObject({ runtime: "nodejs22", region: "us-central1" });
       expect(endpoint.maxInstances).toBeGreaterThan(0);
     }
+  });
+
+  it("accept every function with its own time limit and memory, and the planning queue's pace", async () => {
+    const endpoints = await endpointsToDeploy(loadConfig().src.functions);
+    const limits = endpoints.map(({ id, timeoutSeconds, availableMemoryMb }) => ({
+      id,
+      timeoutSeconds,
+      availableMemoryMb,
+    }));
+    expect(limits).toEqual(
+      endpoints.map(({ id }) => ({
+        id,
+        timeoutSeconds: expect.any(Number),
+        availableMemoryMb: expect.any(Number),
+      })),
+    );
+    const queue = endpoints.find((endpoint) => endpoint.id === "planPersonsWeek");
+    expect(queue?.taskQueueTrigger).toMatchObject({
+      retryConfig: { maxAttempts: 5, minBackoffSeconds: 10 },
+      rateLimits: { maxDispatchesPerSecond: 100, maxConcurrentDispatches: 200 },
+    });
   });
 
   it.each([
