@@ -215,6 +215,70 @@ describe("kitchen journeys", () => {
     await page.context().close();
   });
 
+  it('fills the fridge with "Add another", cooks what goes off first and keeps the recipe', async () => {
+    const user = await onboardedUser({ plan: false });
+    const page = await signedInPage(user);
+    await tab(page, "Fridge").click();
+    await page.getByText("Your fridge is empty.").waitFor();
+
+    await page.getByRole("button", { name: "Add ingredient" }).click();
+    const sheet = page.getByRole("dialog", { name: "Add ingredient" });
+    const name = sheet.getByRole("textbox", { name: "Ingredient name" });
+    const items: [string, string, string?][] = [
+      ["Salmon fillet", "2", "Tomorrow"],
+      ["Potatoes", "1 kg", "In a week"],
+      ["Broccoli", ""],
+      ["Lemon", "1"],
+      ["Rice", "500 g"],
+    ];
+    for (const [n, [item, quantity, useBy]] of items.entries()) {
+      await expect
+        .poll(() => name.evaluate((field) => field === document.activeElement))
+        .toBe(true);
+      await name.fill(item);
+      await sheet.getByRole("textbox", { name: "Quantity" }).fill(quantity);
+      if (useBy) await sheet.getByRole("button", { name: useBy }).click();
+      if (n === 1) await look(page, "add-sheet-with-use-by");
+      const last = n === items.length - 1;
+      await sheet.getByRole("button", { name: last ? "Add to fridge" : "Add another" }).click();
+      if (!last) await expect.poll(() => name.inputValue()).toBe("");
+    }
+    await sheet.waitFor({ state: "detached" });
+    for (const [item] of items) await fridgeRow(page, item).waitFor();
+    const pill = (item: string) => fridgeRow(page, item).locator(".pill.expiry");
+    expect(await pill("Salmon fillet").getAttribute("class")).toContain("soon");
+    expect(await pill("Potatoes").getAttribute("class")).not.toContain("soon");
+    expect(await fridgeRow(page, "Broccoli").locator(".pill").count()).toBe(0);
+    await look(page, "fridge-with-use-by");
+
+    const search = page.getByRole("textbox", { name: "Search ingredients" });
+    await search.fill("tofu");
+    await page.getByText('Nothing in your fridge matches "tofu".').waitFor();
+    await look(page, "fridge-no-match");
+    await search.fill("");
+
+    await page.getByRole("button", { name: "Generate recipe from my fridge" }).click();
+    await page.waitForURL(/\/recipe\/(?!generate)[^/]+$/);
+    const recipePage = page.getByRole("article");
+    const title = await recipePage.getByRole("heading", { level: 1 }).textContent();
+    const ingredients = await recipePage
+      .getByRole("list")
+      .first()
+      .getByRole("listitem")
+      .allTextContents();
+    expect(ingredients.some((line) => line.startsWith("Salmon fillet"))).toBe(true);
+    await look(page, "recipe-from-fridge");
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.waitForURL(`${baseUrl}/fridge`);
+    await page.getByRole("button", { name: "Your recipes" }).click();
+    await page.waitForURL(`${baseUrl}/recipes`);
+    const kept = page.getByRole("list", { name: "Your recipes" });
+    await kept.getByRole("button", { name: new RegExp(`^${title}`) }).click();
+    await recipePage.getByRole("heading", { level: 1, name: title ?? "" }).waitFor();
+    await page.context().close();
+  });
+
   it("charts a logged weight and ignores a decimal comma", async () => {
     const user = await onboardedUser({ plan: false });
     const daysAgo = (days: number) => {
