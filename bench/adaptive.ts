@@ -156,6 +156,8 @@ function report(people: readonly Person[], noiseName: string, scaleNoise: ScaleN
   );
   const onCourse = (outcomes: readonly Outcome[]) =>
     outcomes.filter((o) => Math.abs(o.rateOff) <= rateToleranceKg).length / outcomes.length;
+  // Those whose goal needs fewer calories than is safe cannot reach its rate on any targets.
+  const free = (outcomes: readonly Outcome[]) => outcomes.filter((_, i) => !accepting[i]?.atFloor);
   const medianOff = (outcomes: readonly Outcome[]) =>
     quantile(
       outcomes.map((o) => Math.abs(o.rateOff)),
@@ -166,6 +168,7 @@ function report(people: readonly Person[], noiseName: string, scaleNoise: ScaleN
       [`within ${rateToleranceKg} kg/week of the goal's rate at week ${weeks}`]: percent(
         onCourse(accepting),
       ),
+      "the same, of those above the safe floor": percent(onCourse(free(accepting))),
       "median kg/week off": medianOff(accepting),
       "held at the safe floor": percent(accepting.filter((o) => o.atFloor).length / people.length),
     },
@@ -173,6 +176,7 @@ function report(people: readonly Person[], noiseName: string, scaleNoise: ScaleN
       [`within ${rateToleranceKg} kg/week of the goal's rate at week ${weeks}`]: percent(
         onCourse(keeping),
       ),
+      "the same, of those above the safe floor": percent(onCourse(free(keeping))),
       "median kg/week off": medianOff(keeping),
       "held at the safe floor": percent(keeping.filter((o) => o.atFloor).length / people.length),
     },
