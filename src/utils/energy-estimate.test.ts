@@ -2,7 +2,7 @@
 import { seededRandom } from "../../functions/src/kitchen/random";
 import { type HistoryOptions, syntheticHistory } from "../../test/synthetic-history";
 import { ProgressLog } from "../models/progress-log";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
+import { ActivityLevel, Goal, Sex, Units, UserProfile } from "../models/user-profile";
 import { estimateEnergyUse } from "./energy-estimate";
 
 const today = "2027-01-02";
@@ -67,6 +67,18 @@ describe("estimateEnergyUse", () => {
     // The doubt it reports covers its own error.
     expect(Math.abs(estimate.kcalPerDay - options.usedKcal)).toBeLessThan(
       3 * estimate.uncertainty + 1,
+    );
+  });
+
+  it("reads the same in either units: entries are kept in kilograms", () => {
+    const logs = syntheticHistory({
+      ...base,
+      usedKcal: 2400,
+      eaten: () => 1900,
+      scaleError: noise(1, 4),
+    });
+    expect(estimateEnergyUse(logs, profile.copyWith({ units: Units.us }), today)).toEqual(
+      estimateEnergyUse(logs, profile, today),
     );
   });
 
