@@ -21,12 +21,15 @@ import { type Amounts, auditMeal } from "../functions/test/meal-audit";
 import type { MacroTargets } from "../src/models/macro-targets";
 import { ActivityLevel, Goal, Sex, UserProfile } from "../src/models/user-profile";
 import { dateKey } from "../src/utils/date-keys";
-import { targetsForProfile } from "../src/utils/nutrition";
+import { referenceWeightKg, targetsForProfile } from "../src/utils/nutrition";
 
 interface Person {
   readonly label: string;
   readonly restrictions: readonly Restriction[];
   readonly targets: MacroTargets;
+  /** The weight protein is reckoned from, and the sex the fibre floor follows. */
+  readonly referenceKg: number;
+  readonly sex: Sex;
   readonly fridge: readonly { name: string; quantity: string; expiryDate: Date | null }[];
 }
 
@@ -74,6 +77,16 @@ const bodies = [
   ["4,000-kcal man", profile(Sex.male, 24, 192, 98, ActivityLevel.veryActive, Goal.gain)],
 ] as const;
 
+/** The targets a body gets on these restrictions, as the app makes them. */
+function bodyOf(body: UserProfile, restrictions: readonly Restriction[]) {
+  const withDiet = body.copyWith({ dietaryRestrictions: [...restrictions] });
+  return {
+    targets: targetsForProfile(withDiet),
+    referenceKg: referenceWeightKg(body.weightKg, body.heightCm),
+    sex: body.sex,
+  };
+}
+
 function restrictionSets(): Restriction[][] {
   const sets: Restriction[][] = [[]];
   knownRestrictions.forEach((first, i) => {
@@ -89,7 +102,7 @@ function hardPeople(): Person[] {
       [[], awkwardFridge].map((fridge) => ({
         label: `${label}${fridge.length ? ", awkward fridge" : ""}`,
         restrictions,
-        targets: targetsForProfile(body),
+        ...bodyOf(body, restrictions),
         fridge,
       })),
     ),
@@ -122,7 +135,7 @@ function crowd(count: number): Person[] {
       quantity: "some",
       expiryDate: random() < 0.3 ? null : day(Math.floor(random() * 10)),
     }));
-    return { label: "synthetic", restrictions, targets: targetsForProfile(body), fridge };
+    return { label: "synthetic", restrictions, ...bodyOf(body, restrictions), fridge };
   });
 }
 
@@ -136,7 +149,17 @@ const percent = (part: number, whole: number) =>
 const countNames = [
   "days", "kcal3", "kcal5", "protein10", "ketoDays", "ketoWithin", "lowCarbDays", "lowCarbWithin",
   "restrictionBreaks", "portionBreaks", "backToBack", "sameDay", "fridgeItems", "fridgeUsed",
+  "marked", "powderOver", "oilOver", "snackOver", "breakfastOut", "fibreDays", "fibreUnder",
 ] as const;
+
+/** The energy bands days are tallied by, as their upper ends in kcal. */
+const energyBands = [1500, 3000, 4500, 6000] as const;
+
+/** The day's caps a dietitian would hold it to. */
+const dayCaps = { proteinPowderG: 60, oilG: 60, oilShare: 0.15, snackShare: 0.25, snackKcal: 600 };
+
+/** Fibre a day of 1,600 kcal or more should hold: 30 g for men, 25 g else, 15 g on keto. */
+const fibreFloor = (sex: Sex, keto: boolean) => (keto ? 15 : sex === Sex.male ? 30 : 25);
 type Counts = Record<(typeof countNames)[number], number>;
 
 class Tally {
@@ -147,6 +170,10 @@ class Tally {
   worst: { miss: number; text: string } = { miss: 0, text: "" };
   readonly outside = new Map<string, number>();
   readonly breakNotes: string[] = [];
+  readonly proteinPerKg: number[] = [];
+  readonly fibre: number[] = [];
+  /** Days, and days on target, by energy band. */
+  readonly bands = energyBands.map(() => ({ days: 0, onTarget: 0 }));
 }
 
 function audit(person: Person, tally: Tally, seed: number): void {
@@ -171,9 +198,17 @@ function audit(person: Person, tally: Tally, seed: number): void {
   for (const planned of plan.days.values()) {
     const total: Amounts = { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 };
     const today = new Set<unknown>();
+    const day = { powder: 0, oil: 0, fibre: 0, biggestSnack: 0, breakfastOut: false };
     for (const meal of planned.meals) {
       meals += 1;
       const checked = auditMeal(meal.recipe, restrictions);
+      day.powder += checked.proteinPowderG;
+      day.oil += checked.oilG;
+      day.fibre += checked.fibreG;
+      if (meal.type.name === "snack")
+        day.biggestSnack = Math.max(day.biggestSnack, checked.amounts.calories);
+      const morning = meal.scheduledTime <= "10:30";
+      if (checked.template?.mealType === "breakfast" && !morning) day.breakfastOut = true;
       total.calories += checked.amounts.calories;
       total.proteinG += checked.amounts.proteinG;
       total.carbsG += checked.amounts.carbsG;
@@ -211,6 +246,22 @@ function audit(person: Person, tally: Tally, seed: number): void {
     }
     yesterday = today;
     tally.count.days += 1;
+    if (planned.offTargetKcal !== null) tally.count.marked += 1;
+    if (day.powder > dayCaps.proteinPowderG) tally.count.powderOver += 1;
+    if (day.oil > Math.max(dayCaps.oilG, (dayCaps.oilShare * total.calories) / 9))
+      tally.count.oilOver += 1;
+    if (
+      day.biggestSnack > dayCaps.snackKcal ||
+      day.biggestSnack > dayCaps.snackShare * total.calories
+    )
+      tally.count.snackOver += 1;
+    if (day.breakfastOut) tally.count.breakfastOut += 1;
+    tally.fibre.push(day.fibre);
+    if (t.calories >= 1600) {
+      tally.count.fibreDays += 1;
+      if (day.fibre < fibreFloor(person.sex, restrictions.has("Keto"))) tally.count.fibreUnder += 1;
+    }
+    tally.proteinPerKg.push(total.proteinG / person.referenceKg);
     const kcalMiss = Math.abs(total.calories - t.calories) / t.calories;
     if (kcalMiss <= 0.03) tally.count.kcal3 += 1;
     if (kcalMiss <= 0.05) tally.count.kcal5 += 1;
@@ -227,6 +278,14 @@ function audit(person: Person, tally: Tally, seed: number): void {
     const ketoOff =
       restrictions.has("Keto") &&
       (total.carbsG > carbLimits.Keto || 9 * total.fatG < ketoFatShare * total.calories);
+    const lowCarbOff = restrictions.has("Low-carb") && total.carbsG > carbLimits["Low-carb"];
+    const band = tally.bands[energyBands.findIndex((top) => t.calories <= top)];
+    const onTarget = kcalMiss <= 0.03 && proteinMiss <= 0.1 && !ketoOff && !lowCarbOff;
+    if (band) {
+      band.days += 1;
+      // A day the kitchen marked as missed counts as missed, whatever its figures.
+      if (onTarget && planned.offTargetKcal === null) band.onTarget += 1;
+    }
     if (kcalMiss > 0.03 || proteinMiss > 0.1 || ketoOff) {
       const key = `${person.label.split(",")[0]} [${person.restrictions.join("+") || "none"}]`;
       tally.outside.set(key, (tally.outside.get(key) ?? 0) + 1);
@@ -293,6 +352,26 @@ function report(title: string, tally: Tally): void {
     console.log(
       `  suitable fridge items used before they expire: ${percent(tally.count.fridgeUsed, tally.count.fridgeItems)}`,
     );
+  const perKg = [...tally.proteinPerKg].sort((a, b) => a - b);
+  console.log(
+    `  protein served per kg of reference weight: median ${percentile(perKg, 0.5).toFixed(2)}, p95 ${percentile(perKg, 0.95).toFixed(2)}, max ${(perKg.at(-1) ?? 0).toFixed(2)} g   (goal ≤ 2.2)`,
+  );
+  const fibre = [...tally.fibre].sort((a, b) => a - b);
+  console.log(
+    `  fibre per day: p5 ${percentile(fibre, 0.05).toFixed(0)} g, median ${percentile(fibre, 0.5).toFixed(0)} g; days of 1,600 kcal or more under their floor: ${percent(tally.count.fibreUnder, tally.count.fibreDays)}`,
+  );
+  console.log(
+    `  days over a cap: protein powder > 60 g ${tally.count.powderOver}, oil > 60 g or 15 % ${tally.count.oilOver}, a snack > 600 kcal or 25 % ${tally.count.snackOver}, a breakfast dish after 10:30 ${tally.count.breakfastOut}   (goal 0)`,
+  );
+  console.log(
+    `  days on target (±3 % kcal, ±10 % protein, diet limits, unmarked) by energy: ${energyBands
+      .map((top, i) => {
+        const band = tally.bands[i] ?? { days: 0, onTarget: 0 };
+        return `≤ ${top.toLocaleString("en-US")} kcal ${percent(band.onTarget, band.days)}`;
+      })
+      .join("; ")}   (goal ≥ 99.5 %)`,
+  );
+  console.log(`  days marked as off target in the plan: ${tally.count.marked}`);
   console.log(`  worst day: ${tally.worst.text}`);
   const outside = [...tally.outside].sort((a, b) => b[1] - a[1]).slice(0, 12);
   if (outside.length > 0)

@@ -38,6 +38,9 @@ export interface MealAudit {
   readonly eggs: number;
   readonly meatFishG: number;
   readonly proteinPowderG: number;
+  /** Grams of fibre, and of oil added to the dish. */
+  readonly fibreG: number;
+  readonly oilG: number;
   /** Ingredient names that break a restriction. */
   readonly breaks: readonly string[];
   readonly template: RecipeTemplate | null;
@@ -69,6 +72,8 @@ export function auditMeal(recipe: Recipe, restrictions: ReadonlySet<Restriction>
   let eggs = 0;
   let meatFishG = 0;
   let proteinPowderG = 0;
+  let fibreG = 0;
+  let oilG = 0;
   const breaks: string[] = [];
   let meat = false;
   let dairy = false;
@@ -89,6 +94,8 @@ export function auditMeal(recipe: Recipe, restrictions: ReadonlySet<Restriction>
     if (food.name === "eggs") eggs += g / (food.pieceG ?? 50);
     if (flesh.has(food.kind)) meatFishG += g;
     if (food.name.includes("protein powder")) proteinPowderG += g;
+    fibreG += (food.fibreG * g) / 100;
+    if (food.name.endsWith(" oil")) oilG += g;
     if (!foodSuits(food, restrictions)) breaks.push(ingredient.name);
     meat ||= isKosherMeat(food);
     dairy ||= food.kind === "dairy";
@@ -99,5 +106,15 @@ export function auditMeal(recipe: Recipe, restrictions: ReadonlySet<Restriction>
   const base = template?.ingredients.reduce((sum, ingredient) => sum + ingredient.grams, 0) ?? 0;
   const served = grams.reduce((sum, g) => sum + g, 0);
   const multiple = template && base > 0 ? (served / base) * template.servings : null;
-  return { amounts, eggs, meatFishG, proteinPowderG, breaks, template, multiple };
+  return {
+    amounts,
+    eggs,
+    meatFishG,
+    proteinPowderG,
+    fibreG,
+    oilG,
+    breaks,
+    template,
+    multiple,
+  };
 }

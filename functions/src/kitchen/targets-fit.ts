@@ -132,3 +132,15 @@ export function fitCost(macros: Macros, goal: Goal): number {
   for (let i = 0; i < 4; i += 1) cost += missCost(scratch[i] ?? 0);
   return cost;
 }
+
+/**
+ * Whether a day keeps the rules a day is held to: energy within 3 %, protein within 10 %, and
+ * for keto and low-carb eating carbohydrate within its ceiling (and keto's share of fat). The
+ * other macros are aims only.
+ */
+export function dayWithinRules(macros: Macros, goal: Goal): boolean {
+  const [calories, protein, carbs, fat] = misses(macros, goal);
+  if (Math.abs(calories) > 1 || Math.abs(protein) > 1) return false;
+  if (goal.carbsMax !== null && carbs > 1) return false;
+  return goal.fatShareMin === null || fat >= -1;
+}

@@ -55,6 +55,32 @@ function dayTotals(mealPlan: MealPlan) {
   );
 }
 
+describe("days the kitchen cannot serve", () => {
+  it("leaves a day on target unmarked", () => {
+    expect([...plan().days.values()].map((day) => day.offTargetKcal)).toEqual(Array(7).fill(null));
+  });
+
+  it("marks a day short of its target with how far short it is, never silently", () => {
+    // A very large vegan keto day: the catalogue holds too little fat without carbohydrate.
+    const targets = { calories: 5800, proteinG: 220, carbsG: 50, fatG: 522 };
+    const mealPlan = plan({ targets, restrictions: ["Vegan", "Keto"] });
+    const totals = dayTotals(mealPlan);
+    const goal = goalFor(targets, restrictionSet(["Vegan", "Keto"]));
+    const days = [...mealPlan.days.values()];
+    expect(days.some((day) => day.offTargetKcal !== null)).toBe(true);
+    days.forEach((day, i) => {
+      const total = totals[i] as Targets;
+      const kept =
+        Math.abs(total.calories - targets.calories) <= 0.03 * targets.calories &&
+        Math.abs(total.proteinG - targets.proteinG) <= 0.1 * targets.proteinG &&
+        total.carbsG <= (goal.carbsMax ?? 0) + 0.5 &&
+        9 * total.fatG >= 0.6 * total.calories - 5;
+      if (kept) expect(day.offTargetKcal).toBeNull();
+      else expect(day.offTargetKcal).toBeCloseTo(total.calories - targets.calories, 0);
+    });
+  });
+});
+
 describe("buildWeekPlan", () => {
   it("lays out seven days of four meals, read back by the app as the same plan", () => {
     const mealPlan = plan();

@@ -14,7 +14,7 @@ import { type MealSlot, mealSlotsFor } from "./meal-slots";
 import { seededRandom } from "./random";
 import { type MealTypeName, type RecipeTemplate, recipes } from "./recipes";
 import { fitBeside, fitQuarters, othersOf, quartersFor, topQuarters } from "./scaling";
-import { fitCost, type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
+import { dayWithinRules, fitCost, type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
 
 export const maxUsesPerWeek = 2;
 /** A week of meals holds at least this many different recipes, where the catalogue has them. */
@@ -381,12 +381,26 @@ class WeekPlanner {
   }
 }
 
+/** A day's energy less its target when the day breaks the rules a day is held to, else null. */
+function offTarget(meals: readonly { dish: Dish; quarters: number }[], goal: Goal): number | null {
+  const total = { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 };
+  for (const { dish, quarters } of meals) {
+    const macros = dish.macros(quarters);
+    total.calories += macros.calories;
+    total.proteinG += macros.proteinG;
+    total.carbsG += macros.carbsG;
+    total.fatG += macros.fatG;
+  }
+  return dayWithinRules(total, goal) ? null : total.calories - goal.targets.calories;
+}
+
 export function buildWeekPlan(request: WeekPlanRequest): MealPlan {
   const monday = parseDateTime(request.weekStartDate);
   if (monday === null) throw new RangeError(`${request.weekStartDate} is no date key`);
   const restrictions = restrictionSet(request.restrictions);
+  const goal = goalFor(request.targets, restrictions);
   const planner = new WeekPlanner(
-    goalFor(request.targets, restrictions),
+    goal,
     restrictions,
     matchFridge(request.fridge, restrictions),
     seededRandom(request.seed),
@@ -395,7 +409,8 @@ export function buildWeekPlan(request: WeekPlanRequest): MealPlan {
   for (let index = 0; index < 7; index += 1) {
     const day = dayAfter(monday, index);
     const date = dateKey(day);
-    const meals = planner.planDay(day, index).map(
+    const planned = planner.planDay(day, index);
+    const meals = planned.map(
       ({ slot, dish, quarters, bought }) =>
         new Meal({
           id: request.newId(),
@@ -404,7 +419,7 @@ export function buildWeekPlan(request: WeekPlanRequest): MealPlan {
           scheduledTime: slot.time,
         }),
     );
-    days.set(date, new DayPlan({ date, meals }));
+    days.set(date, new DayPlan({ date, meals, offTargetKcal: offTarget(planned, goal) }));
   }
   return new MealPlan({
     weekStartDate: request.weekStartDate,

@@ -220,3 +220,11 @@ export function withDefault<T>(field: Field<T>, fallback: T): DefaultedField<T> 
 export function sparseList<T>(element: Field<T>): DefaultedField<readonly T[]> {
   return { ...withDefault(list(element), []), omitWhen: (value) => value.length === 0 };
 }
+
+/**
+ * A value that may be absent, whose key is left out while it is: a record gains it without
+ * changing the JSON of the records that never hold one.
+ */
+export function sparse<T>(field: Field<T>): DefaultedField<T | null> {
+  return { ...optional(field), omitWhen: (value) => value === null };
+}

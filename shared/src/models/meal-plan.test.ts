@@ -165,7 +165,16 @@ describe("MealPlan", () => {
     });
     expect(plan.toString()).toBe(
       "MealPlan(weekStartDate: 2026-12-14, generatedAt: 2026-12-13T20:00:00.000, " +
-        "days: {2026-12-15: DayPlan(date: 2026-12-15, meals: [])})",
+        "days: {2026-12-15: DayPlan(date: 2026-12-15, meals: [], offTargetKcal: null)})",
     );
+  });
+
+  it("keeps a day's mark of a missed target, and writes no key for a day without one", () => {
+    const day = new DayPlan({ date: "2026-12-15" });
+    expect(day.toJson()).toEqual({ date: "2026-12-15", meals: [] });
+    expect(DayPlan.fromJson({ date: "2026-12-15" }).offTargetKcal).toBeNull();
+    const short = new DayPlan({ date: "2026-12-15", offTargetKcal: -480.5 });
+    expect(DayPlan.fromJson(short.toJson())).toEqual(short);
+    expect(() => DayPlan.fromJson({ date: "2026-12-15", offTargetKcal: "lots" })).toThrow();
   });
 });

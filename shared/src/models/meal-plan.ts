@@ -1,4 +1,15 @@
-import { dateTime, enumeration, flag, list, map, record, text, withDefault } from "./fields";
+import {
+  dateTime,
+  enumeration,
+  flag,
+  list,
+  map,
+  real,
+  record,
+  sparse,
+  text,
+  withDefault,
+} from "./fields";
 import { MealType } from "./meal-type";
 import { Recipe } from "./recipe";
 import { defineRecord } from "./record";
@@ -18,6 +29,11 @@ export class Meal extends defineRecord("Meal", {
 export class DayPlan extends defineRecord("DayPlan", {
   date: text,
   meals: withDefault(list(record(Meal)), []),
+  /**
+   * Set when the kitchen could not serve the day within its rules: the day's energy less the
+   * target, in kcal (below zero when the day is short).
+   */
+  offTargetKcal: sparse(real),
 }) {}
 
 /** One week's plan; `days` is keyed by date key, in the order the backend wrote them. */

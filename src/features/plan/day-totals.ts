@@ -27,3 +27,22 @@ export function dayTotalsText(meals: readonly Meal[], targets: MacroTargets | nu
     ),
   ].join(" · ");
 }
+
+/**
+ * What the planner says under a day the kitchen could not serve within the diet's rules, from
+ * the day's energy less the target; null for a day on target. A day whose energy is near the
+ * target missed its protein or carbohydrate instead.
+ */
+export function offTargetText(
+  offTargetKcal: number | null,
+  targets: MacroTargets | null,
+): string | null {
+  if (offTargetKcal === null) return null;
+  const kcal = whole.format(Math.abs(offTargetKcal));
+  const near = targets !== null && Math.abs(offTargetKcal) <= 0.03 * targets.calories;
+  if (near)
+    return "This day misses your protein or carbohydrate target: no other food fits your diet's rules.";
+  return offTargetKcal < 0
+    ? `This day is ${kcal} kcal under your target: no more food fits your diet's rules.`
+    : `This day is ${kcal} kcal over your target: no smaller meals fit your diet's rules.`;
+}

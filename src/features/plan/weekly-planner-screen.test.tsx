@@ -5,7 +5,7 @@ import { aMeal, aRecipe, thisWeeksPlan } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { DayIntake, EatenFood } from "../../models/day-intake";
 import { MacroTargets } from "../../models/macro-targets";
-import { Meal, type MealPlan } from "../../models/meal-plan";
+import { DayPlan, Meal, MealPlan } from "../../models/meal-plan";
 import { WeeklyPlannerScreen } from "./weekly-planner-screen";
 
 // A Thursday; the week starts on Monday the 14th.
@@ -68,6 +68,31 @@ describe("WeeklyPlannerScreen", () => {
     await userEvent.click(chip("Tue 15"));
     expect(await screen.findByText("No meals for this day.")).toBeInTheDocument();
     expect(screen.queryByText(/of 1,636 kcal/)).toBeNull();
+  });
+
+  it.each<[number, string]>([
+    [-480.4, "This day is 480 kcal under your target: no more food fits your diet's rules."],
+    [612, "This day is 612 kcal over your target: no smaller meals fit your diet's rules."],
+    [
+      -20,
+      "This day misses your protein or carbohydrate target: no other food fits your diet's rules.",
+    ],
+  ])(
+    "says under the day's total when the kitchen could not serve it (%s kcal)",
+    async (off, text) => {
+      const plan = thisWeeksPlan({ 3: [aMeal(aRecipe("oats", { name: "Oat bowl" }))] });
+      const days = new Map(
+        [...plan.days].map(([key, day]) => [key, new DayPlan({ ...day, offTargetKcal: off })]),
+      );
+      renderPlanner(new MealPlan({ ...plan, days }));
+      expect(await screen.findByText(text)).toBeVisible();
+    },
+  );
+
+  it("says nothing under a day on target", async () => {
+    renderPlanner(thisWeeksPlan({ 3: [aMeal(aRecipe("oats", { name: "Oat bowl" }))] }));
+    expect(await screen.findByText("Oat bowl")).toBeInTheDocument();
+    expect(screen.queryByText(/diet's rules/)).toBeNull();
   });
 
   it("never asks for a plan when the week has one", async () => {

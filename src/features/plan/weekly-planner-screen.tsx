@@ -35,7 +35,7 @@ import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { UnreadablePlan } from "../../widgets/unreadable-plan";
 import { DayStrip } from "./day-strip";
-import { dayTotalsText } from "./day-totals";
+import { dayTotalsText, offTargetText } from "./day-totals";
 import { PlanAgainDialog } from "./plan-again-dialog";
 import { usePlannerDay } from "./planner-view";
 
@@ -65,6 +65,10 @@ export function WeeklyPlannerScreen() {
   const navigate = useNavigate();
   const [asking, setAsking] = useState(false);
   const meals = plan.data?.days.get(date)?.meals ?? [];
+  const offTarget = offTargetText(
+    plan.data?.days.get(date)?.offTargetKcal ?? null,
+    targets.data ?? null,
+  );
   const isThisWeek = week === thisWeek;
   const weekName = isThisWeek ? "this week" : "next week";
 
@@ -125,6 +129,14 @@ export function WeeklyPlannerScreen() {
           })}
         >
           {dayTotalsText(meals, targets.data ?? null)}
+        </Typography>
+      )}
+      {meals.length > 0 && !planAgain.isPending && offTarget !== null && (
+        <Typography
+          variant="bodyMedium"
+          sx={{ px: 2.5, pt: 0.5, fontSize: 12, color: "error.main" }}
+        >
+          {offTarget}
         </Typography>
       )}
       <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5, py: 1 }}>
