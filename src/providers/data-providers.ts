@@ -18,6 +18,7 @@ import type { Recipe } from "../models/recipe";
 import type { StoredRecipe } from "../models/stored-recipe";
 import type { TargetCheckIn, TargetsAdjustment } from "../models/target-check-in";
 import type { UserProfile } from "../models/user-profile";
+import type { WeekSchedule } from "../models/week-schedule";
 import type { FirebaseService } from "../services/firebase-service";
 import { dateKey, weekKey } from "../utils/date-keys";
 import { deviceTimeZone } from "../utils/device-time-zone";
@@ -129,6 +130,17 @@ export function useSaveProfile() {
 }
 
 /** All of the user's entries, oldest first: the charts choose their own spans of it. */
+/** Saves the person's usual week; the profile reloads with it. */
+export function useSaveSchedule() {
+  const service = firebaseServiceProvider.use();
+  const client = useQueryClient();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: (schedule: WeekSchedule) => service.saveSchedule(uid(), schedule),
+    onSuccess: () => userProfileProvider.invalidate(client),
+  });
+}
+
 export const progressLogsProvider = {
   key: (uid: string | null) => [roots.progressLogs, uid] as const,
   invalidate: invalidator(roots.progressLogs),

@@ -38,6 +38,7 @@ import type { StoredRecipe } from "../models/stored-recipe";
 import { TargetCheckIn, type TargetsAdjustment } from "../models/target-check-in";
 import { UnreadableDocumentError } from "../models/unreadable-document";
 import { UserProfile } from "../models/user-profile";
+import type { WeekSchedule } from "../models/week-schedule";
 import { progressWindowStart } from "../utils/date-keys";
 import { asError } from "../utils/error-text";
 import { applyIntakeChange, type IntakeChange } from "../utils/intake";
@@ -162,6 +163,16 @@ export class FirebaseService {
     this.userReads.delete(profile.userId);
     await queued(
       setDoc(this.userDoc(profile.userId), document, replace ? {} : { merge: true }),
+      "You can only change your own profile.",
+    );
+  }
+
+  /** Stores the person's usual week in the profile; the backend times the coming meals by it. */
+  async saveSchedule(uid: string, schedule: WeekSchedule): Promise<void> {
+    // Every day is written, null for none, so the merge leaves nothing of the old week behind.
+    await this.mergeIntoUserDoc(
+      uid,
+      { schedule: schedule.toJson() },
       "You can only change your own profile.",
     );
   }

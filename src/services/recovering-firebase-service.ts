@@ -279,6 +279,10 @@ export class RecoveringFirebaseService implements Store {
     return this.call((store) => store.saveUserProfile(...args));
   }
 
+  saveSchedule(...args: Parameters<Store["saveSchedule"]>) {
+    return this.call((store) => store.saveSchedule(...args));
+  }
+
   saveTimeZone(...args: Parameters<Store["saveTimeZone"]>) {
     return this.call((store) => store.saveTimeZone(...args));
   }

@@ -12,6 +12,7 @@ import type { StoredRecipe } from "../../src/models/stored-recipe";
 import { TargetCheckIn, type TargetsAdjustment } from "../../src/models/target-check-in";
 import { UnreadableDocumentError } from "../../src/models/unreadable-document";
 import type { UserProfile } from "../../src/models/user-profile";
+import type { WeekSchedule } from "../../src/models/week-schedule";
 import type { PublicApi } from "../../src/providers/services-context";
 import type { FirebaseService, LiveObserver } from "../../src/services/firebase-service";
 import { applyIntakeChange, type IntakeChange } from "../../src/utils/intake";
@@ -93,6 +94,11 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
   restoreFormulaTargets = vi.fn(async (uid: string, targets: MacroTargets) => {
     this.targets.set(uid, targets);
     this.setCheckIn(uid, { targetsAdjustment: null });
+  });
+
+  saveSchedule = vi.fn(async (uid: string, schedule: WeekSchedule) => {
+    const profile = this.profiles.get(uid);
+    if (profile) this.profiles.set(uid, profile.copyWith({ schedule }));
   });
 
   saveTimeZone = vi.fn(async (uid: string, timeZone: string) => {

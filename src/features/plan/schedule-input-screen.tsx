@@ -1,66 +1,205 @@
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { useMemo, useState } from "react";
+import type { WeekSchedule } from "../../models/week-schedule";
+import { userProfileProvider, useSaveSchedule } from "../../providers/data-providers";
+import { useToday } from "../../providers/today";
+import { localeUsesTwelveHours, showClockTime } from "../../utils/clock-time";
 import { BackButton } from "../../widgets/back-button";
+import { BarPage } from "../../widgets/bar-page";
 import { KelvoraCard } from "../../widgets/kelvora-card";
+import { LoadState } from "../../widgets/load-state";
+import { useMessageBar } from "../../widgets/message-bar";
+import { SageButton } from "../../widgets/sage-button";
 import { DayStrip, dayLabels } from "./day-strip";
+import {
+  type Activity,
+  activities,
+  blankDay,
+  type DayProblems,
+  readWeek,
+  type SpanTexts,
+  weekTexts,
+} from "./schedule-form";
 
-/** The week's schedule, a day at a time, reached from the planner. */
+const dayNames = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
+const activityLabels: Record<Activity, string> = {
+  work: "Work hours",
+  exercise: "Gym / exercise",
+  sleep: "Sleep",
+};
+
+/** The person's usual week, a day at a time; the meal times of the coming days follow it. */
 export function ScheduleInputScreen() {
-  const [selectedDay, setSelectedDay] = useState(0);
-
+  const profile = userProfileProvider.use();
   return (
-    <Box
-      sx={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "kelvora.peachTint",
-      }}
-    >
-      <AppBar position="static" sx={{ bgcolor: "kelvora.peachTint" }}>
-        <Toolbar>
+    <BarPage
+      fit="screen"
+      bar={
+        <>
           <BackButton fallback="/plan" />
           <Typography component="h1">Your schedule</Typography>
-        </Toolbar>
-      </AppBar>
-      <DayStrip labels={dayLabels} selected={selectedDay} onSelect={setSelectedDay} look="lime" />
+        </>
+      }
+    >
+      {profile.isSuccess ? (
+        <ScheduleForm stored={profile.data?.schedule ?? null} />
+      ) : (
+        <LoadState query={profile} label="Loading schedule" />
+      )}
+    </BarPage>
+  );
+}
+
+function ScheduleForm({ stored }: { stored: WeekSchedule | null }) {
+  // The phone's own language sets the clock: 24-hour, or 12-hour with AM and PM.
+  const twelveHour = useMemo(() => localeUsesTwelveHours(navigator.language), []);
+  const today = useToday();
+  const [days, setDays] = useState(() => weekTexts(stored, twelveHour));
+  const [problems, setProblems] = useState<DayProblems[]>(() => days.map(() => ({})));
+  const [selected, setSelected] = useState((today.getDay() + 6) % 7);
+  const save = useSaveSchedule();
+  const showMessageBar = useMessageBar();
+  const day = days[selected] ?? blankDay;
+
+  const change = (activity: Activity, end: keyof SpanTexts, text: string) => {
+    setDays(
+      days.map((d, i) =>
+        i === selected ? { ...d, [activity]: { ...d[activity], [end]: text } } : d,
+      ),
+    );
+    setProblems(
+      problems.map((p, i) =>
+        i === selected ? { ...p, [activity]: { ...p[activity], [end]: undefined } } : p,
+      ),
+    );
+  };
+  const clear = (activity: Activity) => {
+    setDays(
+      days.map((d, i) => (i === selected ? { ...d, [activity]: { start: "", end: "" } } : d)),
+    );
+    setProblems(problems.map((p, i) => (i === selected ? { ...p, [activity]: undefined } : p)));
+  };
+  const sameForWeekdays = () => {
+    setDays(days.map((d, i) => (i < 5 ? day : d)));
+    setProblems(problems.map((p, i) => (i < 5 ? (problems[selected] ?? {}) : p)));
+    showMessageBar(`${dayNames[selected]}'s times copied to Monday to Friday`);
+  };
+  const submit = () => {
+    const read = readWeek(days, twelveHour);
+    if ("problems" in read) {
+      setProblems(read.problems);
+      const first = read.problems.findIndex((p) => Object.keys(p).length > 0);
+      if (first >= 0) setSelected(first);
+      showMessageBar(`Check the times of ${dayNames[first] ?? "the week"}.`, { isError: true });
+      return;
+    }
+    save.mutate(read.schedule, {
+      onSuccess: () => showMessageBar("Schedule saved. Your coming meals follow it."),
+      onError: (error) =>
+        showMessageBar(`Could not save your schedule: ${error.message}`, { isError: true }),
+    });
+  };
+
+  return (
+    <>
+      <Typography variant="bodyMedium" sx={{ px: 2.5 }}>
+        We'll schedule meals around your life, not the other way around.
+      </Typography>
+      <DayStrip
+        labels={dayLabels}
+        selected={selected}
+        onSelect={setSelected}
+        look="lime"
+        today={(today.getDay() + 6) % 7}
+      />
       <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5, py: 1 }}>
         <KelvoraCard inset={20}>
           <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-            <Typography variant="titleLarge">{dayLabels[selectedDay]}</Typography>
-            <TimeRow label="Work hours" />
-            <TimeRow label="Gym / exercise" />
-            <TimeRow label="Sleep" />
+            <Typography variant="titleLarge" component="h2">
+              {dayNames[selected]}
+            </Typography>
+            {activities.map((activity) => (
+              <SpanRow
+                key={activity}
+                label={activityLabels[activity]}
+                texts={day[activity]}
+                problems={problems[selected]?.[activity] ?? {}}
+                example={showClockTime(activity === "sleep" ? "23:00" : "09:00", twelveHour)}
+                onChange={(end, text) => change(activity, end, text)}
+                onClear={() => clear(activity)}
+              />
+            ))}
           </Box>
         </KelvoraCard>
       </Box>
-    </Box>
+      <Box
+        sx={{
+          px: 2.5,
+          pt: 1,
+          pb: "max(20px, env(safe-area-inset-bottom))",
+          display: "grid",
+          gridTemplateColumns: "auto 1fr",
+          gap: 1,
+        }}
+      >
+        <Button variant="outlined" onClick={sameForWeekdays}>
+          Same for weekdays
+        </Button>
+        <SageButton label="Save schedule" busy={save.isPending} action={submit} />
+      </Box>
+    </>
   );
 }
 
-/** A label with free-text start and end fields; what is typed is never read. */
-function TimeRow({ label }: { label: string }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-      <Typography variant="bodyLarge" sx={{ flex: 2, fontSize: 14, minWidth: 0 }}>
-        {label}
-      </Typography>
-      <TimeField placeholder="Start" label={`${label} start`} />
-      <TimeField placeholder="End" label={`${label} end`} />
-    </Box>
-  );
+interface SpanRowProps {
+  label: string;
+  texts: SpanTexts;
+  problems: Partial<Record<keyof SpanTexts, string>>;
+  /** A time in the locale's form, shown in an empty field. */
+  example: string;
+  onChange: (end: keyof SpanTexts, text: string) => void;
+  onClear: () => void;
 }
 
-function TimeField({ placeholder, label }: { placeholder: string; label: string }) {
-  return (
+/** An activity's start and end; both empty means none that day. */
+function SpanRow({ label, texts, problems, example, onChange, onClear }: SpanRowProps) {
+  const field = (end: keyof SpanTexts, shown: string) => (
     <TextField
-      placeholder={placeholder}
-      slotProps={{ htmlInput: { "aria-label": label } }}
-      sx={{ flex: 1, minWidth: 0, "& .MuiOutlinedInput-input": { px: 1.5, textAlign: "center" } }}
+      label={shown}
+      value={texts[end]}
+      placeholder={example}
+      onChange={(event) => onChange(end, event.target.value)}
+      error={problems[end] !== undefined}
+      helperText={problems[end]}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: { "aria-label": `${label} ${shown.toLowerCase()}`, autoComplete: "off" },
+      }}
+      sx={{ flex: 1, minWidth: 0 }}
     />
+  );
+  return (
+    <Box component="fieldset" sx={{ border: 0, m: 0, p: 0, minWidth: 0 }}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <Typography component="legend" variant="bodyLarge" sx={{ fontSize: 14, float: "left" }}>
+          {label}
+        </Typography>
+        <Button
+          size="small"
+          onClick={onClear}
+          aria-label={`None for ${label.toLowerCase()}`}
+          disabled={texts.start === "" && texts.end === ""}
+        >
+          None
+        </Button>
+      </Box>
+      <Box sx={{ display: "flex", gap: 1.5, mt: 1, clear: "both" }}>
+        {field("start", "Start")}
+        {field("end", "End")}
+      </Box>
+    </Box>
   );
 }
