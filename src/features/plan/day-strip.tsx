@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
+import { useEffect, useRef } from "react";
 import { touchTarget } from "../../widgets/touch-target";
 
 export const dayLabels = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"] as const;
@@ -20,9 +21,16 @@ interface DayStripProps {
 /** The seven day chips, Monday first, as a row of tabs that scrolls sideways. */
 export function DayStrip({ labels, selected, onSelect, look, today }: DayStripProps) {
   const { palette } = useTheme();
+  const strip = useRef<HTMLDivElement>(null);
+  // The chip shown stays in view, also when the strip opens on a day near the week's end.
+  useEffect(() => {
+    const chip = strip.current?.children.item(selected);
+    chip?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  }, [selected]);
   const { brandGreen, brandGreenText, paleLime, mutedGreyText, white } = palette.kelvora;
   return (
     <Stack
+      ref={strip}
       direction="row"
       role="tablist"
       aria-label="Day of the week"

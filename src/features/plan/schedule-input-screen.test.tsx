@@ -104,7 +104,7 @@ describe("ScheduleInputScreen", () => {
     renderSchedule(WeekSchedule.fromJson({ thursday: "08:30-16:30|-|22:30-06:30" }));
     expect(await screen.findByRole("textbox", { name: "Work hours end" })).toHaveValue("4:30 PM");
     expect(field("Sleep start")).toHaveValue("10:30 PM");
-    expect(field("Gym / exercise start")).toHaveAttribute("placeholder", "9:00 AM");
+    expect(screen.getByText("Times such as 7:30 AM; leave both empty for none.")).toBeVisible();
   });
 
   it("takes sleep past midnight on a 24-hour phone, shows what is stored, and clears a day's exercise", async () => {

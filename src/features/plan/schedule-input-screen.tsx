@@ -121,13 +121,15 @@ function ScheduleForm({ stored }: { stored: WeekSchedule | null }) {
             <Typography variant="titleLarge" component="h2">
               {dayNames[selected]}
             </Typography>
+            <Typography variant="bodyMedium" sx={{ fontSize: 13 }}>
+              Times such as {showClockTime("07:30", twelveHour)}; leave both empty for none.
+            </Typography>
             {activities.map((activity) => (
               <SpanRow
                 key={activity}
                 label={activityLabels[activity]}
                 texts={day[activity]}
                 problems={problems[selected]?.[activity] ?? {}}
-                example={showClockTime(activity === "sleep" ? "23:00" : "09:00", twelveHour)}
                 onChange={(end, text) => change(activity, end, text)}
                 onClear={() => clear(activity)}
               />
@@ -158,19 +160,16 @@ interface SpanRowProps {
   label: string;
   texts: SpanTexts;
   problems: Partial<Record<keyof SpanTexts, string>>;
-  /** A time in the locale's form, shown in an empty field. */
-  example: string;
   onChange: (end: keyof SpanTexts, text: string) => void;
   onClear: () => void;
 }
 
 /** An activity's start and end; both empty means none that day. */
-function SpanRow({ label, texts, problems, example, onChange, onClear }: SpanRowProps) {
+function SpanRow({ label, texts, problems, onChange, onClear }: SpanRowProps) {
   const field = (end: keyof SpanTexts, shown: string) => (
     <TextField
       label={shown}
       value={texts[end]}
-      placeholder={example}
       onChange={(event) => onChange(end, event.target.value)}
       error={problems[end] !== undefined}
       helperText={problems[end]}
