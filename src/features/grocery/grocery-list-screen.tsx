@@ -20,6 +20,7 @@ import { errorText } from "../../utils/error-text";
 import { buildGroceryView, daysFrom, type GroceryView } from "../../utils/grocery-view";
 import { aisleTitles } from "../../utils/shop-aisles";
 import { BackButton } from "../../widgets/back-button";
+import { BottomActions } from "../../widgets/bottom-actions";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
@@ -127,18 +128,10 @@ export function GroceryListScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</Box>
-      <Box
-        sx={{
-          px: 2.5,
-          pt: 1,
-          pb: "max(20px, env(safe-area-inset-bottom))",
-          display: "grid",
-          gap: 1,
-        }}
-      >
+      <BottomActions>
         <MoveToFridgeButton items={tickedItems} fridge={fridge.data ?? []} units={units} />
         <SageButton label="Share list" icon={<ShareOutlined />} action={share} />
-      </Box>
+      </BottomActions>
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import { useToday } from "../../providers/today";
 import { localeUsesTwelveHours, showClockTime } from "../../utils/clock-time";
 import { BackButton } from "../../widgets/back-button";
 import { BarPage } from "../../widgets/bar-page";
+import { BottomActions } from "../../widgets/bottom-actions";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
@@ -137,21 +138,12 @@ function ScheduleForm({ stored }: { stored: WeekSchedule | null }) {
           </Box>
         </KelvoraCard>
       </Box>
-      <Box
-        sx={{
-          px: 2.5,
-          pt: 1,
-          pb: "max(20px, env(safe-area-inset-bottom))",
-          display: "grid",
-          gridTemplateColumns: "auto 1fr",
-          gap: 1,
-        }}
-      >
+      <BottomActions sideBySide>
         <Button variant="outlined" onClick={sameForWeekdays}>
           Same for weekdays
         </Button>
         <SageButton label="Save schedule" busy={save.isPending} action={submit} />
-      </Box>
+      </BottomActions>
     </>
   );
 }

@@ -28,6 +28,7 @@ import { useToday } from "../../providers/today";
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
 import { dateKey, weekDays, weekKey } from "../../utils/date-keys";
 import { BarPage } from "../../widgets/bar-page";
+import { BottomActions } from "../../widgets/bottom-actions";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { MealCard } from "../../widgets/meal-card";
@@ -142,16 +143,7 @@ export function WeeklyPlannerScreen() {
       <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5, py: 1 }}>
         {body}
       </Box>
-      <Box
-        sx={{
-          px: 2.5,
-          pt: 1,
-          pb: 2,
-          display: "grid",
-          gridTemplateColumns: "auto 1fr",
-          gap: 1,
-        }}
-      >
+      <BottomActions sideBySide fullScreen={false}>
         <Button
           variant="outlined"
           startIcon={<ScheduleRounded />}
@@ -164,7 +156,7 @@ export function WeeklyPlannerScreen() {
           icon={<ShoppingCartOutlined />}
           action={() => navigate("/grocery")}
         />
-      </Box>
+      </BottomActions>
       <PlanAgainDialog
         open={asking}
         weekName={weekName}
