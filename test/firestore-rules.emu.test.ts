@@ -692,8 +692,17 @@ describe("a week's grocery ticks", () => {
     ["an empty tick", { ...ticks, ticked: [""] }],
     ["a tick of 201 characters", { ...ticks, ticked: [letters(201)] }],
     ["1,000 ticks of 1,000 characters", { ...ticks, ticked: items(1000, 1000) }],
+    ["own items that are no list", { ...ticks, ownItems: "Bananas\t6" }],
+    ["101 own items", { ...ticks, ownItems: items(101, 10) }],
+    ["an own item of 301 characters", { ...ticks, ownItems: [letters(301)] }],
+    ["an empty own item", { ...ticks, ownItems: [""] }],
   ])("refuses the owner a document with %s", async (_case, data) => {
     await assertFails(setDoc(doc(contexts.owner.firestore(), path), data));
+  });
+
+  it("takes the owner's own items beside the ticks", async () => {
+    const ownItems = [...items(99, 300), "Bananas\t6"];
+    await assertSucceeds(setDoc(doc(contexts.owner.firestore(), path), { ...ticks, ownItems }));
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { useMemo } from "react";
 import type { DayIntake } from "../models/day-intake";
 import { EmptyFridge } from "../models/empty-fridge";
 import type { FridgeItem } from "../models/fridge-item";
-import type { GroceryTicks } from "../models/grocery-ticks";
+import type { GroceryTicks, OwnGroceryItem } from "../models/grocery-ticks";
 import type { MacroTargets } from "../models/macro-targets";
 import type { MealPlan } from "../models/meal-plan";
 import { ProgressLog } from "../models/progress-log";
@@ -428,6 +428,16 @@ export function useTickGroceryItem() {
   return useMutation({
     mutationFn: ({ name, ticked }: { name: string; ticked: boolean }) =>
       service.tickGroceryItem(uid(), weekKey(new Date()), name, ticked),
+  });
+}
+
+/** Adds an item of the person's own to this week's list, or takes it off; the live list shows it. */
+export function useChangeOwnGroceryItem() {
+  const service = firebaseServiceProvider.use();
+  const uid = useWriterUid();
+  return useMutation({
+    mutationFn: ({ item, kept }: { item: OwnGroceryItem; kept: boolean }) =>
+      service.changeOwnGroceryItem(uid(), weekKey(new Date()), item, kept),
   });
 }
 

@@ -18,6 +18,7 @@ import { aRecipe } from "../../test/kitchen-fixtures";
 import { firstFridge } from "../../test/node-user";
 import { EatenFood } from "../models/day-intake";
 import { FridgeItem } from "../models/fridge-item";
+import { GroceryTicks } from "../models/grocery-ticks";
 import { MacroTargets } from "../models/macro-targets";
 import { ProgressLog } from "../models/progress-log";
 import { TargetCheckIn, TargetsAdjustment } from "../models/target-check-in";
@@ -288,6 +289,18 @@ describe("FirebaseService against the emulators", () => {
     ]);
     const ticks = (await getDoc(doc(db, "users", uid, "groceryTicks", week))).data();
     expect(ticks).toEqual({ weekStartDate: week, ticked: ["Rice"] });
+  });
+
+  it("keeps the person's own grocery items of a week, beside the ticks", async () => {
+    const week = "2026-12-14";
+    await service.tickGroceryItem(uid, week, "Feta", true);
+    await service.changeOwnGroceryItem(uid, week, { name: "Bananas", quantity: "6" }, true);
+    await service.changeOwnGroceryItem(uid, week, { name: " Dish  soap ", quantity: "1" }, true);
+    await service.changeOwnGroceryItem(uid, week, { name: "Bananas", quantity: "6" }, false);
+    const ticks = (await getDoc(doc(db, "users", uid, "groceryTicks", week))).data();
+    expect(GroceryTicks.fromJson(ticks)).toEqual(
+      new GroceryTicks({ weekStartDate: week, ticked: ["Feta"], ownItems: ["Dish soap\t1"] }),
+    );
   });
 
   it("moves a bought line into a fridge item of the same food, unticking the line's name", async () => {

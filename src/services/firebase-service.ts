@@ -28,7 +28,7 @@ import {
 import type { AccountData, StoredDocument, UnreadableDocument } from "../models/account-data";
 import { DayIntake } from "../models/day-intake";
 import { FridgeItem } from "../models/fridge-item";
-import { GroceryTicks } from "../models/grocery-ticks";
+import { GroceryTicks, type OwnGroceryItem, ownItemText } from "../models/grocery-ticks";
 import { formatLocalDateTime, parseDateTime } from "../models/local-date-time";
 import { MacroTargets } from "../models/macro-targets";
 import { MealPlan } from "../models/meal-plan";
@@ -398,6 +398,19 @@ export class FirebaseService {
   async clearGroceryTicks(uid: string, weekKey: string): Promise<void> {
     await queued(
       deleteDoc(this.ticksDoc(uid, weekKey)),
+      "You can only change your own grocery list.",
+    );
+  }
+
+  /** Adds an item of the person's own to the week's list, or takes it off again. */
+  async changeOwnGroceryItem(uid: string, weekKey: string, item: OwnGroceryItem, kept: boolean) {
+    const stored = ownItemText(item);
+    await queued(
+      setDoc(
+        this.ticksDoc(uid, weekKey),
+        { weekStartDate: weekKey, ownItems: kept ? arrayUnion(stored) : arrayRemove(stored) },
+        { merge: true },
+      ),
       "You can only change your own grocery list.",
     );
   }

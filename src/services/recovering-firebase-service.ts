@@ -368,6 +368,10 @@ export class RecoveringFirebaseService implements Store {
     return this.call((store) => store.tickGroceryItem(...args));
   }
 
+  changeOwnGroceryItem(...args: Parameters<Store["changeOwnGroceryItem"]>) {
+    return this.call((store) => store.changeOwnGroceryItem(...args));
+  }
+
   clearGroceryTicks(...args: Parameters<Store["clearGroceryTicks"]>) {
     return this.call((store) => store.clearGroceryTicks(...args));
   }

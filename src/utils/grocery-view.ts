@@ -7,6 +7,7 @@ import type { Food } from "../../functions/src/kitchen/foods";
 import { matchFood } from "../../functions/src/kitchen/fridge-match";
 import { singular, words } from "../../functions/src/kitchen/words";
 import { FridgeItem } from "../models/fridge-item";
+import type { OwnGroceryItem } from "../models/grocery-ticks";
 import type { MealPlan } from "../models/meal-plan";
 import { Units } from "../models/user-profile";
 import {
@@ -50,6 +51,8 @@ export interface GroceryViewInput {
   readonly units: Units;
   /** The date keys of the days the list covers; every day of the plan when absent. */
   readonly days?: ReadonlySet<string>;
+  /** Items the person added, bought beside the planned ones (and merged with them by food). */
+  readonly ownItems?: readonly OwnGroceryItem[];
 }
 
 /** One food's entries met in the week. */
@@ -120,23 +123,25 @@ function buyable(totals: Totals, food: Food | null, units: Units): Totals {
   return { ...totals, measures };
 }
 
-function gather(plan: MealPlan, days: ReadonlySet<string> | undefined): Map<string, Gathered> {
+function gather(
+  plan: MealPlan,
+  days: ReadonlySet<string> | undefined,
+  ownItems: readonly OwnGroceryItem[],
+): Map<string, Gathered> {
   const gathered = new Map<string, Gathered>();
-  for (const day of plan.days.values()) {
-    if (days && !days.has(day.date)) continue;
-    for (const meal of day.meals) {
-      for (const { name, quantity } of meal.recipe.ingredients) {
-        const { key, food } = foodKey(name);
-        let entry = gathered.get(key);
-        if (entry === undefined) {
-          entry = { food, spellings: new Map(), quantities: [] };
-          gathered.set(key, entry);
-        }
-        const spelling = spellingOf(name);
-        entry.spellings.set(spelling, (entry.spellings.get(spelling) ?? 0) + 1);
-        entry.quantities.push(quantity);
-      }
+  const planned = [...plan.days.values()]
+    .filter((day) => !days || days.has(day.date))
+    .flatMap((day) => day.meals.flatMap((meal) => meal.recipe.ingredients));
+  for (const { name, quantity } of [...planned, ...ownItems]) {
+    const { key, food } = foodKey(name);
+    let entry = gathered.get(key);
+    if (entry === undefined) {
+      entry = { food, spellings: new Map(), quantities: [] };
+      gathered.set(key, entry);
     }
+    const spelling = spellingOf(name);
+    entry.spellings.set(spelling, (entry.spellings.get(spelling) ?? 0) + 1);
+    entry.quantities.push(quantity);
   }
   return gathered;
 }
@@ -186,9 +191,15 @@ function lineOf(
   };
 }
 
-export function buildGroceryView({ plan, fridge, units, days }: GroceryViewInput): GroceryView {
+export function buildGroceryView({
+  plan,
+  fridge,
+  units,
+  days,
+  ownItems = [],
+}: GroceryViewInput): GroceryView {
   const held = fridgeByKey(fridge);
-  const lines = [...gather(plan, days)].map(([key, entry]) =>
+  const lines = [...gather(plan, days, ownItems)].map(([key, entry]) =>
     lineOf(key, entry, held.get(key) ?? [], units),
   );
   const inAisleOrder = ShopAisle.values.flatMap((aisle) =>

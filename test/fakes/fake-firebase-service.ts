@@ -3,7 +3,7 @@ import { vi } from "vitest";
 import type { AccountData } from "../../src/models/account-data";
 import { DayIntake } from "../../src/models/day-intake";
 import type { FridgeItem } from "../../src/models/fridge-item";
-import { GroceryTicks } from "../../src/models/grocery-ticks";
+import { GroceryTicks, type OwnGroceryItem, ownItemText } from "../../src/models/grocery-ticks";
 import type { MacroTargets } from "../../src/models/macro-targets";
 import type { MealPlan } from "../../src/models/meal-plan";
 import type { ProgressLog } from "../../src/models/progress-log";
@@ -28,6 +28,8 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
   recipes = new Map<string, Recipe>();
   /** Ticked grocery names by "uid/week". */
   ticks = new Map<string, string[]>();
+  /** The person's own grocery items, as stored, by "uid/week". */
+  ownItems = new Map<string, string[]>();
   /** Documents stored in a form the records cannot read, by path: their watchers fail. */
   unreadable = new Set<string>();
   private fridgeWatchers = new Map<string, Set<LiveObserver<FridgeItem[]>>>();
@@ -41,6 +43,7 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     return new GroceryTicks({
       weekStartDate: weekKey,
       ticked: this.ticks.get(`${uid}/${weekKey}`) ?? [],
+      ownItems: this.ownItems.get(`${uid}/${weekKey}`) ?? [],
     });
   }
 
@@ -218,6 +221,15 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     const others = (this.ticks.get(`${uid}/${weekKey}`) ?? []).filter((n) => n !== name);
     this.setTicks(uid, weekKey, ticked ? [...others, name] : others);
   });
+
+  changeOwnGroceryItem = vi.fn(
+    async (uid: string, weekKey: string, item: OwnGroceryItem, kept: boolean) => {
+      const key = `${uid}/${weekKey}`;
+      const others = (this.ownItems.get(key) ?? []).filter((text) => text !== ownItemText(item));
+      this.ownItems.set(key, kept ? [...others, ownItemText(item)] : others);
+      this.setTicks(uid, weekKey, this.ticks.get(key) ?? []);
+    },
+  );
 
   clearGroceryTicks = vi.fn(async (uid: string, weekKey: string) => {
     this.unreadable.delete(`users/${uid}/groceryTicks/${weekKey}`);

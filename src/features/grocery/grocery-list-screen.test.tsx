@@ -63,7 +63,9 @@ describe("GroceryListScreen", () => {
   it("groups what the fridge lacks by shop aisle, and folds away what it covers", async () => {
     renderGrocery(week, [inFridge("SPINACH ", "150 g"), inFridge("feta", "1 pack")]);
     await screen.findByText("MEAT & FISH");
-    const sections = screen.getAllByRole("region");
+    const sections = screen
+      .getAllByRole("region")
+      .filter((section) => section.getAttribute("aria-label") !== "Your own items");
     expect(sections.map((section) => section.textContent)).toEqual([
       "MEAT & FISHChicken Breast350 g",
       "DAIRY & EGGSFeta50 gsome in your fridge",
@@ -86,6 +88,27 @@ describe("GroceryListScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Whole week" }));
     expect(screen.getByRole("checkbox", { name: "Chicken Breast, 350 g" })).toBeVisible();
     expect(screen.getByRole("checkbox", { name: "Spinach, 100 g" })).toBeVisible();
+  });
+
+  it("adds the person's own items to the week's list, by food, and takes them off again", async () => {
+    const store = renderGrocery(week);
+    const own = await screen.findByRole("region", { name: "Your own items" });
+    await userEvent.click(within(own).getByRole("button", { name: "Add" }));
+    expect(within(own).getByText("Enter an item.")).toBeVisible();
+    await userEvent.type(within(own).getByRole("textbox", { name: "Item" }), "Bananas");
+    await userEvent.type(within(own).getByRole("textbox", { name: "Quantity" }), "6");
+    await userEvent.click(within(own).getByRole("button", { name: "Add" }));
+    await userEvent.type(within(own).getByRole("textbox", { name: "Item" }), "feta{Enter}");
+
+    const produce = await screen.findByRole("region", { name: "Produce" });
+    expect(within(produce).getByRole("checkbox", { name: "Bananas, 6 bananas" })).toBeVisible();
+    expect(screen.getByRole("checkbox", { name: "Feta, 50 g + 1 feta" })).toBeVisible();
+    expect(store.ownItems.get(`ada/${thisWeek}`)).toEqual(["Bananas\t6", "feta\t1"]);
+    expect(within(own).getByRole("textbox", { name: "Item" })).toHaveValue("");
+
+    await userEvent.click(within(own).getByRole("button", { name: "Remove Bananas, 6" }));
+    await waitFor(() => expect(screen.queryByRole("checkbox", { name: /Bananas/ })).toBeNull());
+    expect(store.ownItems.get(`ada/${thisWeek}`)).toEqual(["feta\t1"]);
   });
 
   it("adds up in US units for a person who chose them", async () => {

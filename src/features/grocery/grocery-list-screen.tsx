@@ -6,6 +6,7 @@ import { alpha } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
+import { readOwnItem } from "../../models/grocery-ticks";
 import { UnreadableDocumentError } from "../../models/unreadable-document";
 import { Units } from "../../models/user-profile";
 import {
@@ -34,14 +35,15 @@ import { groceryShareText } from "./grocery-share-text";
 import { useGroceryTicks } from "./grocery-ticks";
 import { ListHeading } from "./list-heading";
 import { MoveToFridgeButton } from "./move-to-fridge-button";
+import { OwnItemsSection } from "./own-items-section";
 import { UnreadableTicks } from "./unreadable-ticks";
 
 const emptyView: GroceryView = { aisles: [], inFridge: [] };
 
 /**
  * This week's shopping list: what the planned days need and the fridge lacks, one line per food
- * by shop aisle, in the person's units. Ticks are kept in the store per week, by line name;
- * ticked lines can move to the fridge.
+ * by shop aisle, in the person's units, with the person's own items. Ticks and own items are
+ * kept in the store per week; ticked lines can move to the fridge.
  */
 export function GroceryListScreen() {
   const today = useToday();
@@ -54,13 +56,15 @@ export function GroceryListScreen() {
   const shareText = useShareText();
 
   const units = profile.data?.units ?? Units.metric;
+  const ownItems = (ticks.data?.ownItems ?? []).map(readOwnItem);
   const view =
     plan.data && fridge.data
       ? buildGroceryView({
           plan: plan.data,
           fridge: fridge.data,
           units,
-          days: range === "rest" ? daysFrom(plan.data, dateKey(new Date())) : undefined,
+          days: range === "rest" ? daysFrom(plan.data, dateKey(today)) : undefined,
+          ownItems,
         })
       : emptyView;
   const tickedItems = view.aisles
@@ -107,6 +111,7 @@ export function GroceryListScreen() {
             <Divider sx={{ mx: 2.5, mt: 1, borderColor: alpha("#000000", 0.12) }} />
           </Box>
         ))}
+        <OwnItemsSection items={ownItems} />
         <FridgeCoveredSection lines={view.inFridge} />
       </Box>
     );
