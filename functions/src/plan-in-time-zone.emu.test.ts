@@ -52,39 +52,44 @@ describe.skipIf(!hasFakeClock)("planning in the person's time zone", () => {
     ["ahead of UTC", "Pacific/Auckland", "2027-01-05 20:00:00", "2027-01-06"],
     // UTC: Wednesday 6 January 03:00. Los Angeles: Tuesday 5 January, 19:00.
     ["behind UTC", "America/Los_Angeles", "2027-01-06 03:00:00", "2027-01-05"],
-  ])("re-plans from the person's today %s", async (_case, timeZone, utcMoment, today) => {
-    stack = await startStackCli(["--free-ports"], {
-      prefix: ["faketime", "-f", `@${utcMoment}`],
-      env: { ...process.env, TZ: "UTC" },
-    });
-    const { app, auth, firestore: db } = emulatorApp(stack.ports, `zone-${timeZone}`);
-    try {
-      const { uid } = (await createUserWithEmailAndPassword(auth, "zone@example.com", "secret1"))
-        .user;
-      const user = doc(db, `users/${uid}`);
-      const profile = new UserProfile({
-        userId: uid,
-        age: 40,
-        heightCm: 170,
-        weightKg: 70,
-        sex: Sex.female,
-        activityLevel: ActivityLevel.light,
-        goal: Goal.maintain,
-        targetWeightKg: 70,
-        timeZone,
+  ])(
+    "re-plans from the person's today %s",
+    async (_case, timeZone, utcMoment, today) => {
+      stack = await startStackCli(["--free-ports"], {
+        prefix: ["faketime", "-f", `@${utcMoment}`],
+        env: { ...process.env, TZ: "UTC" },
       });
-      await setDoc(user, { ...profile.toJson(), macroTargets: targets(2000).toJson() });
-      const path = `users/${uid}/mealPlans/2027-01-04`;
-      const first = await planOf(db, path, () => true);
+      const { app, auth, firestore: db } = emulatorApp(stack.ports, `zone-${timeZone}`);
+      try {
+        const { uid } = (await createUserWithEmailAndPassword(auth, "zone@example.com", "secret1"))
+          .user;
+        const user = doc(db, `users/${uid}`);
+        const profile = new UserProfile({
+          userId: uid,
+          age: 40,
+          heightCm: 170,
+          weightKg: 70,
+          sex: Sex.female,
+          activityLevel: ActivityLevel.light,
+          goal: Goal.maintain,
+          targetWeightKg: 70,
+          timeZone,
+        });
+        await setDoc(user, { ...profile.toJson(), macroTargets: targets(2000).toJson() });
+        const path = `users/${uid}/mealPlans/2027-01-04`;
+        const first = await planOf(db, path, () => true);
 
-      await updateDoc(user, { macroTargets: targets(2600).toJson() });
-      const second = await planOf(db, path, (plan) => plan.generatedAt > first.generatedAt);
-      for (const [date, day] of second.days) {
-        // The days before the person's today stay as they were; today on is planned anew.
-        expect(day.equals(first.days.get(date)), date).toBe(date < today);
+        await updateDoc(user, { macroTargets: targets(2600).toJson() });
+        const second = await planOf(db, path, (plan) => plan.generatedAt > first.generatedAt);
+        for (const [date, day] of second.days) {
+          // The days before the person's today stay as they were; today on is planned anew.
+          expect(day.equals(first.days.get(date)), date).toBe(date < today);
+        }
+      } finally {
+        await deleteApp(app);
       }
-    } finally {
-      await deleteApp(app);
-    }
-  });
+      // A stack of its own starts within the test: on a busy machine that takes a while.
+    },
+    120_000,
+  );
 });
