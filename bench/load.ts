@@ -9,7 +9,7 @@ import { ProgressLog } from "../src/models/progress-log";
 import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
 import { dateKey, weekKey } from "../src/utils/date-keys";
 import { firstFridge, nodeApp, onboardFromNode, signUpFromNode } from "../test/node-user";
-import { median, ms, printTable } from "./report.mjs";
+import { median, ms, percentile, printTable } from "./report.mjs";
 
 const people = 25;
 const rounds = 3;
@@ -31,12 +31,6 @@ type Operation = (typeof operations)[number];
 interface Tally {
   times: number[];
   errors: string[];
-}
-
-/** The nearest-rank percentile of the times. */
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)] ?? 0;
 }
 
 async function createPerson(ports: StackPorts, n: number): Promise<string> {

@@ -9,6 +9,12 @@ export function median(values) {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
+/** The nearest-rank percentile of the values. @param {readonly number[]} values @param {number} share */
+export function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)] ?? 0;
+}
+
 export const kB = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 export const ms = (/** @type {number} */ time) => `${Math.round(time)} ms`;
 export const ratio = (/** @type {number} */ app, /** @type {number} */ floor) =>

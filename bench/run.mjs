@@ -9,7 +9,10 @@ const parts = {
   adaptive: "./adaptive.ts",
   app: "./app.mjs",
   load: "./load.ts",
+  scale: "./scale.ts",
 };
+/** Parts that run only when named: the scale part wants a quiet machine and some minutes. */
+const onlyWhenNamed = new Set(["scale"]);
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !(name in parts));
 if (unknown.length > 0) {
@@ -20,7 +23,7 @@ if (unknown.length > 0) {
 }
 
 for (const [name, part] of Object.entries(parts)) {
-  if (chosen.length > 0 && !chosen.includes(name)) continue;
+  if (chosen.length > 0 ? !chosen.includes(name) : onlyWhenNamed.has(name)) continue;
   const file = fileURLToPath(new URL(part, import.meta.url));
   const { module } = await runnerImport(file, { configFile: false, logLevel: "error" });
   await module.run();

@@ -172,8 +172,10 @@ async function readyOrExit(group, ready) {
 
 /**
  * Starts the stack and resolves once every emulator answers.
- * @param {{ ports?: StackPorts, dataDir?: string, rules?: string,
+ * @param {{ ports?: StackPorts, dataDir?: string, rules?: string, firestoreTriggers?: boolean,
  *   onLog?: (source: "firestore" | "firebase", line: string) => void }} [options]
+ *   `firestoreTriggers: false` leaves the functions' Firestore triggers unregistered, for a bench
+ *   that seeds many documents without a trigger run for each.
  *   `dataDir`: import from it when it holds data, save to it a few seconds after changes and on stop.
  * @returns {Promise<Stack>}
  */
@@ -181,6 +183,7 @@ export async function startStack({
   ports = defaultPorts(),
   dataDir,
   rules = join(repoRoot, "firestore.rules"),
+  firestoreTriggers = true,
   onLog,
 } = {}) {
   const jar = findFirestoreJar();
@@ -248,7 +251,7 @@ export async function startStack({
         TMPDIR: scratch,
       },
       onLine: (line) => {
-        triggers.onLine(line);
+        if (firestoreTriggers) triggers.onLine(line);
         onLog?.("firebase", line);
       },
     },

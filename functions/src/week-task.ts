@@ -15,6 +15,12 @@ export const weekTaskQueueName = "planPersonsWeek";
  */
 export const weekTaskTimeoutSeconds = 60;
 
+/**
+ * Tasks in flight at once. The Functions emulator runs one process for each, so the scale bench
+ * asks for fewer on one machine through KELVORA_PLANNING_DISPATCHES; a deployment leaves it unset.
+ */
+const concurrentDispatches = Number(process.env.KELVORA_PLANNING_DISPATCHES) || 200;
+
 export interface WeekTask {
   readonly uid: string;
   readonly monday: string;
@@ -43,7 +49,7 @@ export const planPersonsWeek = onTaskDispatched(
     retryConfig: { maxAttempts: 5, minBackoffSeconds: 10, maxBackoffSeconds: 600, maxDoublings: 4 },
     // 100 people a second plans a million in under three hours, at about 1.3 CPUs of kitchen
     // time, well inside the instances every function may use.
-    rateLimits: { maxDispatchesPerSecond: 100, maxConcurrentDispatches: 200 },
+    rateLimits: { maxDispatchesPerSecond: 100, maxConcurrentDispatches: concurrentDispatches },
   },
   async (request) => {
     const outcome = await planWeekTask(request.data);
