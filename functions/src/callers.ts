@@ -4,12 +4,14 @@ import { type CallableRequest, HttpsError } from "firebase-functions/v2/https";
 /**
  * A call plans a week or a recipe in tens of milliseconds plus a few store round trips; a
  * minute is far past anything a person waits for. Half a gigabyte holds the kitchen's food table
- * with room to spare.
+ * with room to spare, and a whole CPU lets an instance take many calls at once (below one CPU an
+ * instance takes one call at a time, so ten instances would serve ten people).
  */
 export const callableOptions = {
   region: "us-central1",
   timeoutSeconds: 60,
   memory: "512MiB",
+  cpu: 1,
 } as const;
 
 /** The caller's uid; a signed-out call is refused. */

@@ -56,7 +56,13 @@ export function planModeFor(
 
 export const planOnProfileChange = onDocumentWritten(
   // A re-plan is one week's work, as in a call.
-  { document: "users/{uid}", region: "us-central1", timeoutSeconds: 60, memory: "512MiB" },
+  {
+    document: "users/{uid}",
+    region: "us-central1",
+    timeoutSeconds: 60,
+    memory: "512MiB",
+    cpu: 1,
+  },
   async (event) => {
     const after = event.data?.after.data();
     const today = personsDay(after, new Date());
