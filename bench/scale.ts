@@ -57,15 +57,12 @@ export async function run(): Promise<void> {
   console.log(`\nScale: ${people} people planned by the weekly fan-out, then calls at once`);
   process.env.KELVORA_PLANNING_DISPATCHES = dispatches;
   await buildFunctions();
-  let retries = 0;
-  let failedAttempts = 0;
+  let retried = 0;
   const stack = await startStack({
     ports,
     firestoreTriggers: false,
     onLog: (_, line) => {
-      if (line.includes("Planned a week on a retry")) retries += 1;
-      if (/Function planPersonsWeek .*(error|failed)|Could not plan/i.test(line))
-        failedAttempts += 1;
+      if (line.includes("Planned a week on a retry")) retried += 1;
     },
   });
   // Read when a task is enqueued, so it can follow the stack's start.
@@ -111,8 +108,7 @@ export async function run(): Promise<void> {
         "time until every week exists",
         planned === people ? `${allSeconds.toFixed(1)} s` : "not reached",
       ],
-      ["failed attempts", String(failedAttempts)],
-      ["retries that planned", String(retries)],
+      ["weeks planned on a retry", String(retried)],
       ["failures (no week)", String(people - planned)],
     ]);
     if (planned < people) process.exitCode = 1;
@@ -150,7 +146,9 @@ export async function run(): Promise<void> {
           ).catch((error: unknown) => error);
           if (response instanceof Response && response.ok)
             times.push(performance.now() - callStarted);
-          else errors.push(response instanceof Response ? `${response.status}` : String(response));
+          else if (response instanceof Response)
+            errors.push(`${response.status} ${(await response.text()).slice(0, 200)}`);
+          else errors.push(String(response));
         }),
       );
       rows.push([
