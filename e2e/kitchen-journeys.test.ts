@@ -92,7 +92,7 @@ describe("kitchen journeys", () => {
     const headings = await page.getByRole("heading", { level: 2 }).allTextContents();
     expect(headings.length).toBeGreaterThan(0);
     const aisles = ["PRODUCE", "MEAT & FISH", "DAIRY & EGGS", "TOFU & DAIRY ALTERNATIVES"];
-    aisles.push("BAKERY", "PANTRY", "SPICES", "FROZEN", "OTHER");
+    aisles.push("BAKERY", "PANTRY", "SPICES", "FROZEN", "OTHER", "YOUR OWN ITEMS");
     for (const heading of headings) expect(aisles).toContain(heading);
     await first.click();
     // The tick shows once the store's local copy holds it, a moment after the tap.
