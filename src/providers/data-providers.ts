@@ -405,11 +405,13 @@ export function useSwapMeal(
 /** This week's ticked grocery items, followed live so another phone's ticks show at once. */
 export const groceryTicksProvider = {
   key: (uid: string | null, week: string) => [roots.groceryTicks, uid, week] as const,
-  use() {
+  /** The ticks of the week of `week` (a Monday's key), this week's without one. */
+  use(week?: string) {
     const uid = useSignedInUser()?.uid ?? null;
     const service = firebaseServiceProvider.use();
     const client = useQueryClient();
-    const queryKey = groceryTicksProvider.key(uid, weekKey(useToday()));
+    const today = useToday();
+    const queryKey = groceryTicksProvider.key(uid, week ?? weekKey(today));
     return useQuery<GroceryTicks>({
       queryKey,
       queryFn: liveQueryFn<GroceryTicks>(client, queryKey, (observer) =>
@@ -421,23 +423,28 @@ export const groceryTicksProvider = {
   },
 };
 
-/** Ticks an item of this week's grocery list on or off; the live ticks show the change. */
+/** A grocery change to the week of `week` (a Monday's key), this week without one. */
+interface WeekChange {
+  readonly week?: string;
+}
+
+/** Ticks an item of a week's grocery list on or off; the live ticks show the change. */
 export function useTickGroceryItem() {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
-    mutationFn: ({ name, ticked }: { name: string; ticked: boolean }) =>
-      service.tickGroceryItem(uid(), weekKey(new Date()), name, ticked),
+    mutationFn: ({ name, ticked, week }: { name: string; ticked: boolean } & WeekChange) =>
+      service.tickGroceryItem(uid(), week ?? weekKey(new Date()), name, ticked),
   });
 }
 
-/** Adds an item of the person's own to this week's list, or takes it off; the live list shows it. */
+/** Adds an item of the person's own to a week's list, or takes it off; the live list shows it. */
 export function useChangeOwnGroceryItem() {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
-    mutationFn: ({ item, kept }: { item: OwnGroceryItem; kept: boolean }) =>
-      service.changeOwnGroceryItem(uid(), weekKey(new Date()), item, kept),
+    mutationFn: ({ item, kept, week }: { item: OwnGroceryItem; kept: boolean } & WeekChange) =>
+      service.changeOwnGroceryItem(uid(), week ?? weekKey(new Date()), item, kept),
   });
 }
 
@@ -458,8 +465,12 @@ export function useMoveToFridge() {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
-    mutationFn: ({ items, bought }: { items: readonly FridgeItem[]; bought: readonly string[] }) =>
-      service.moveToFridge(uid(), weekKey(new Date()), items, bought),
+    mutationFn: ({
+      items,
+      bought,
+      week,
+    }: { items: readonly FridgeItem[]; bought: readonly string[] } & WeekChange) =>
+      service.moveToFridge(uid(), week ?? weekKey(new Date()), items, bought),
   });
 }
 

@@ -111,6 +111,24 @@ describe("GroceryListScreen", () => {
     expect(store.ownItems.get(`ada/${thisWeek}`)).toEqual(["feta\t1"]);
   });
 
+  it("shops for next week from next week's plan, with that week's ticks", async () => {
+    const nextMonday = new Date(2027, 0, 11, 9, 0);
+    const nextWeek = thisWeeksPlan(
+      { 2: [aMeal(aRecipe("next", { ingredients: [["Lentils", "200 g"]] }))] },
+      nextMonday,
+    );
+    const store = renderGrocery(week);
+    store.storePlan("ada", nextWeek);
+    await screen.findByRole("checkbox", { name: "Feta, 50 g" });
+    await userEvent.click(screen.getByRole("button", { name: "Next week" }));
+    const lentils = await screen.findByRole("checkbox", { name: "Lentils, 200 g" });
+    expect(screen.queryByRole("checkbox", { name: /Feta/ })).toBeNull();
+    await userEvent.click(lentils);
+    await waitFor(() => expect(lentils).toBeChecked());
+    expect(store.ticks.get(`ada/${weekKey(nextMonday)}`)).toEqual(["Lentils"]);
+    expect(store.ticks.get(`ada/${thisWeek}`) ?? []).toEqual([]);
+  });
+
   it("adds up in US units for a person who chose them", async () => {
     const services = fakeServices("ada");
     services.firebaseService.storePlan("ada", week);

@@ -5,13 +5,14 @@ import Divider from "@mui/material/Divider";
 import { alpha } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import { addDays } from "date-fns";
 import { type ReactNode, useState } from "react";
 import { readOwnItem } from "../../models/grocery-ticks";
 import { UnreadableDocumentError } from "../../models/unreadable-document";
 import { Units } from "../../models/user-profile";
 import {
-  currentMealPlanProvider,
   fridgeItemsProvider,
+  mealPlanProvider,
   userProfileProvider,
 } from "../../providers/data-providers";
 import { useShareText } from "../../providers/share-provider";
@@ -41,17 +42,18 @@ import { UnreadableTicks } from "./unreadable-ticks";
 const emptyView: GroceryView = { aisles: [], inFridge: [] };
 
 /**
- * This week's shopping list: what the planned days need and the fridge lacks, one line per food
+ * The week's shopping list: what the planned days need and the fridge lacks, one line per food
  * by shop aisle, in the person's units, with the person's own items. Ticks and own items are
  * kept in the store per week; ticked lines can move to the fridge.
  */
 export function GroceryListScreen() {
   const today = useToday();
-  const plan = currentMealPlanProvider.use();
+  const [range, setRange] = useState<GroceryRange>("rest");
+  const week = weekKey(range === "next" ? addDays(today, 7) : today);
+  const plan = mealPlanProvider.use(week);
   const fridge = fridgeItemsProvider.use();
   const profile = userProfileProvider.use();
-  const [range, setRange] = useState<GroceryRange>("rest");
-  const { ticks, ticked, toggle } = useGroceryTicks();
+  const { ticks, ticked, toggle } = useGroceryTicks(week);
   const showMessageBar = useMessageBar();
   const shareText = useShareText();
 
@@ -83,7 +85,7 @@ export function GroceryListScreen() {
 
   let body: ReactNode;
   if (plan.error instanceof UnreadableDocumentError)
-    body = <UnreadablePlan week={weekKey(today)} weekName="this week" />;
+    body = <UnreadablePlan week={week} weekName={range === "next" ? "next week" : "this week"} />;
   else if (!plan.isSuccess) body = <LoadState query={plan} label="Loading plan" />;
   else if (!plan.data) body = <Centred>No meal plan yet.</Centred>;
   else if (!fridge.isSuccess) body = <LoadState query={fridge} label="Loading fridge" />;
@@ -93,7 +95,6 @@ export function GroceryListScreen() {
   else {
     body = (
       <Box sx={{ pb: 3 }}>
-        <GroceryRangeChoice range={range} onChange={setRange} />
         {view.aisles.length === 0 && (
           <Centred height={160}>Everything is already in your fridge! 🎉</Centred>
         )}
@@ -111,7 +112,7 @@ export function GroceryListScreen() {
             <Divider sx={{ mx: 2.5, mt: 1, borderColor: alpha("#000000", 0.12) }} />
           </Box>
         ))}
-        <OwnItemsSection items={ownItems} />
+        <OwnItemsSection week={week} items={ownItems} />
         <FridgeCoveredSection lines={view.inFridge} />
       </Box>
     );
@@ -132,9 +133,15 @@ export function GroceryListScreen() {
           <Typography component="h1">Grocery list</Typography>
         </Toolbar>
       </AppBar>
+      <GroceryRangeChoice range={range} onChange={setRange} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</Box>
       <BottomActions>
-        <MoveToFridgeButton items={tickedItems} fridge={fridge.data ?? []} units={units} />
+        <MoveToFridgeButton
+          week={week}
+          items={tickedItems}
+          fridge={fridge.data ?? []}
+          units={units}
+        />
         <SageButton label="Share list" icon={<ShareOutlined />} action={share} />
       </BottomActions>
     </Box>

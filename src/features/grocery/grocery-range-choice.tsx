@@ -1,14 +1,18 @@
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 
-export type GroceryRange = "rest" | "week";
+export type GroceryRange = "rest" | "week" | "next";
 
 const options: readonly { range: GroceryRange; label: string }[] = [
   { range: "rest", label: "Today to Sunday" },
   { range: "week", label: "Whole week" },
+  { range: "next", label: "Next week" },
 ];
 
-/** Which planned days the list shops for: from today on (the days past are eaten), or all. */
+/**
+ * Which planned days the list shops for: this week from today on (the days past are eaten), all
+ * of this week, or next week.
+ */
 export function GroceryRangeChoice({
   range,
   onChange,

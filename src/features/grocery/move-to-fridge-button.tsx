@@ -7,6 +7,8 @@ import { LimeButton } from "../../widgets/lime-button";
 import { useMessageBar } from "../../widgets/message-bar";
 
 interface MoveToFridgeButtonProps {
+  /** The Monday's key of the list's week, whose ticks the move takes off. */
+  week: string;
   items: readonly GroceryLine[];
   fridge: readonly FridgeItem[];
   units: Units;
@@ -17,7 +19,7 @@ interface MoveToFridgeButtonProps {
  * where the units agree; still while a move is on its way, and hidden while nothing is ticked.
  * It stays mounted then, so that a move's outcome is still told.
  */
-export function MoveToFridgeButton({ items, fridge, units }: MoveToFridgeButtonProps) {
+export function MoveToFridgeButton({ week, items, fridge, units }: MoveToFridgeButtonProps) {
   const move = useMoveToFridge();
   const showMessageBar = useMessageBar();
   const moveToFridge = () => {
@@ -27,7 +29,7 @@ export function MoveToFridgeButton({ items, fridge, units }: MoveToFridgeButtonP
     });
     const bought = items.map((item) => item.name);
     move.mutate(
-      { items: moved, bought },
+      { items: moved, bought, week },
       {
         onSuccess: () =>
           showMessageBar(

@@ -15,7 +15,14 @@ import { ListHeading } from "./list-heading";
  * The person's own items for the week: a name and a quantity to add, and the items added, each
  * removable. They join the list's lines (and the fridge's part of them) by food.
  */
-export function OwnItemsSection({ items }: { items: readonly OwnGroceryItem[] }) {
+export function OwnItemsSection({
+  week,
+  items,
+}: {
+  /** The Monday's key of the list's week. */
+  week: string;
+  items: readonly OwnGroceryItem[];
+}) {
   const [name, setName] = useState("");
   const [quantity, setQuantity] = useState("");
   const [tried, setTried] = useState(false);
@@ -31,7 +38,7 @@ export function OwnItemsSection({ items }: { items: readonly OwnGroceryItem[] })
     if (nameProblem || quantityProblem) return nameField.current?.focus();
     const item = { name: name.trim(), quantity: quantity.trim() || "1" };
     change.mutate(
-      { item, kept: true },
+      { item, kept: true, week },
       {
         onSuccess: () => {
           setName("");
@@ -46,7 +53,7 @@ export function OwnItemsSection({ items }: { items: readonly OwnGroceryItem[] })
   };
   const remove = (item: OwnGroceryItem) =>
     change.mutate(
-      { item, kept: false },
+      { item, kept: false, week },
       {
         onError: (error) =>
           showMessageBar(`Could not remove the item: ${errorText(error)}`, { isError: true }),
