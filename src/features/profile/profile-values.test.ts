@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { aProfile } from "../../../test/kitchen-fixtures";
 import { ActivityLevel, Goal } from "../../models/user-profile";
+import { WeekSchedule } from "../../models/week-schedule";
 import { wholeText } from "./profile-header";
 import { formValuesOf, invalidMetrics, profileToSave, toggled } from "./profile-values";
 
 const stored = aProfile("ada").copyWith({
   bodyAreaTargets: ["Arms"],
   dietaryRestrictions: ["Vegan", "Paleo"],
+  schedule: WeekSchedule.fromJson({ monday: "09:00-17:30|-|23:00-07:00" }),
 });
 
 describe("the profile form's values", () => {
@@ -88,6 +90,8 @@ describe("the profile form's values", () => {
       bodyAreaTargets: ["Arms"],
       dietaryRestrictions: ["Vegan", "Paleo"],
     });
+    // The schedule is not the form's: a save leaves it as stored.
+    expect(profile.schedule?.equals(stored.schedule)).toBe(true);
     // (10 × 82.5 + 6.25 × 180 − 5 × 30 + 5) × 1.725
     expect(targets.calories).toBeCloseTo(3113.625);
   });

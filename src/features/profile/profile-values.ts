@@ -141,6 +141,8 @@ export function profileToSave(
     bodyAreaTargets: values.bodyAreaTargets,
     dietaryRestrictions: values.dietaryRestrictions,
     units: values.units,
+    // Set on its own screen; a profile save must not clear it.
+    schedule: stored.schedule,
   });
   return { profile, targets: targetsForProfile(profile) };
 }

@@ -161,14 +161,15 @@ describe("RecipeGenerationScreen", () => {
     }
   });
 
-  it("neither navigates nor changes once the user has left", async () => {
+  it("goes back to the fridge, and then neither navigates nor changes", async () => {
     const services = kitchenFor("ada");
     const answer = deferredRecipe();
     services.aiService.generateRecipe.mockReturnValueOnce(answer.promise);
     const { router } = renderGeneration(services);
     await vi.waitFor(() => expect(services.aiService.generateRecipe).toHaveBeenCalled());
 
-    await act(() => router.navigate("/fridge"));
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(router.state.location.pathname).toBe("/fridge");
     await act(async () => answer.resolve(aRecipe("too-late")));
     expect(router.state.location.pathname).toBe("/fridge");
   });

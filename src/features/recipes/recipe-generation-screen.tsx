@@ -8,6 +8,7 @@ import { useNavigate } from "react-router";
 import { EmptyFridge } from "../../models/empty-fridge";
 import { authStateProvider } from "../../providers/auth-provider";
 import { useGenerateRecipe } from "../../providers/data-providers";
+import { BackButton } from "../../widgets/back-button";
 import { SageButton } from "../../widgets/sage-button";
 import { screenHeight } from "../../widgets/screen-height";
 import { handOffRecipe } from "./recipe-hand-off";
@@ -54,8 +55,13 @@ export function RecipeGenerationScreen() {
         textAlign: "center",
         px: 4,
         bgcolor: "background.default",
+        position: "relative",
       }}
     >
+      {/* A way back while the kitchen works, or after it failed. */}
+      <Box sx={{ position: "absolute", top: "calc(8px + env(safe-area-inset-top))", left: 16 }}>
+        <BackButton fallback="/fridge" />
+      </Box>
       {error instanceof EmptyFridge ? (
         <EmptyFridgeState leftOut={error.leftOut} />
       ) : isError ? (
