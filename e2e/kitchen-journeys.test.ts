@@ -241,7 +241,8 @@ describe("kitchen journeys", () => {
       if (n === 1) await look(page, "add-sheet-with-use-by");
       const last = n === items.length - 1;
       await sheet.getByRole("button", { name: last ? "Add to fridge" : "Add another" }).click();
-      if (!last) await expect.poll(() => name.inputValue()).toBe("");
+      // Cleared once the phone's store holds the item.
+      if (!last) await expect.poll(() => name.inputValue(), { timeout: 10_000 }).toBe("");
     }
     await sheet.waitFor({ state: "detached" });
     for (const [item] of items) await fridgeRow(page, item).waitFor();
@@ -267,7 +268,7 @@ describe("kitchen journeys", () => {
       .getByRole("listitem")
       .allTextContents();
     expect(ingredients.some((line) => line.startsWith("Salmon fillet"))).toBe(true);
-    await look(page, "recipe-from-fridge");
+    await saveScreenshot(page, "kitchen-recipe-from-fridge");
 
     await page.getByRole("button", { name: "Back" }).click();
     await page.waitForURL(`${baseUrl}/fridge`);

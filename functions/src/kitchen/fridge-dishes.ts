@@ -119,44 +119,17 @@ function baseBounds(item: Food): readonly [number, number] {
 }
 
 /** Fixed amounts of what rounds a dish out, in grams. */
-const sideGrams = (item: Food): number => {
-  const fixed: Partial<Record<FoodName, number>> = {
-    onion: 55,
-    "red onion": 55,
-    garlic: 6,
-    ginger: 5,
-    "spring onion": 30,
-    parsley: 4,
-    basil: 3,
-    cilantro: 2,
-    lemon: 21,
-    lime: 17,
-    "canned tomatoes": 200,
-    "coconut milk": 120,
-    salsa: 48,
-    "basil pesto": 16,
-    "curry paste": 15,
-    "heavy cream": 45,
-    "sour cream": 24,
-    "greek yogurt": 60,
-    "plain yogurt": 60,
-    hummus: 30,
-    parmesan: 10,
-    cheddar: 30,
-    feta: 30,
-    mozzarella: 40,
-    "goat cheese": 30,
-    olives: 20,
-    "sesame seeds": 5,
-    "pumpkin seeds": 10,
-    peanuts: 15,
-    cashews: 15,
-    avocado: 68,
-    eggs: 50,
-    ham: 40,
-  };
-  return fixed[item.name] ?? 0;
+// biome-ignore format: a table of amounts
+const sideAmounts: Partial<Record<FoodName, number>> = {
+  onion: 55, "red onion": 55, garlic: 6, ginger: 5, "spring onion": 30, parsley: 4, basil: 3,
+  cilantro: 2, lemon: 21, lime: 17, "canned tomatoes": 200, "coconut milk": 120, salsa: 48,
+  "basil pesto": 16, "curry paste": 15, "heavy cream": 45, "sour cream": 24, "greek yogurt": 60,
+  "plain yogurt": 60, hummus: 30, parmesan: 10, cheddar: 30, feta: 30, mozzarella: 40,
+  "goat cheese": 30, olives: 20, "sesame seeds": 5, "pumpkin seeds": 10, peanuts: 15, cashews: 15,
+  avocado: 68, eggs: 50, ham: 40,
 };
+
+const sideGrams = (item: Food): number => sideAmounts[item.name] ?? 0;
 
 interface Method {
   readonly title: (parts: Parts) => string;
