@@ -85,6 +85,51 @@ async function findAccountAndDocument(ports: StackPorts, name: string) {
 
 const kept = { account: true, document: true };
 
+/** The e-mail names of every account the Auth emulator holds. */
+async function storedAccounts(ports: StackPorts): Promise<Set<string>> {
+  const response = await fetch(
+    `http://127.0.0.1:${ports.auth}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:batchGet?maxResults=-1`,
+    { headers: owner },
+  );
+  const { users = [] }: { users?: { email?: string }[] } = await response.json();
+  return new Set(users.map((user) => user.email?.replace("@example.com", "") ?? ""));
+}
+
+/** `count` documents of about `chars` characters each, outside users, in commits of 500. */
+async function storeBulk(ports: StackPorts, count: number, chars: number) {
+  const base = `projects/${projectId}/databases/(default)/documents`;
+  for (let start = 0; start < count; start += 500) {
+    const writes = Array.from({ length: Math.min(500, count - start) }, (_, i) => ({
+      update: {
+        name: `${base}/bulk/d${start + i}`,
+        fields: { text: { stringValue: "x".repeat(chars) } },
+      },
+    }));
+    const response = await fetch(`http://127.0.0.1:${ports.firestore}/v1/${base}:commit`, {
+      method: "POST",
+      headers: owner,
+      body: JSON.stringify({ writes }),
+    });
+    expect(response.status).toBe(200);
+  }
+}
+
+/** The ids of every document in users. */
+async function storedUserDocuments(ports: StackPorts): Promise<Set<string>> {
+  const ids = new Set<string>();
+  let pageToken = "";
+  do {
+    const response = await fetch(
+      `${documentUrl(ports, "users")}?pageSize=300&mask.fieldPaths=displayName${pageToken ? `&pageToken=${pageToken}` : ""}`,
+      { headers: owner },
+    );
+    const body: { documents?: { name: string }[]; nextPageToken?: string } = await response.json();
+    for (const document of body.documents ?? []) ids.add(document.name.split("/").pop() ?? "");
+    pageToken = body.nextPageToken ?? "";
+  } while (pageToken);
+  return ids;
+}
+
 // Two starts and a stop with its saves: on a busy machine that is more than the room's 30 s.
 const restartTimeout = 120_000;
 
@@ -157,6 +202,66 @@ describe("the emulator stack", () => {
       expect(late.account || !late.document).toBe(true);
     },
     restartTimeout,
+  );
+
+  it(
+    "keeps all but the last 5 s through 5 kills while people sign up every 50 ms",
+    async () => {
+      const dataDir = await dataFolder();
+      const lossWindowMs = 5_000;
+      /** When each account and its document had both been written, by name. */
+      const written = new Map<string, number>();
+      const figures: string[] = [];
+      let stack = await startCli(["--free-ports", "--data", dataDir]);
+      // A database of some megabytes, so that an export takes longer than the gap between two
+      // sign-ups, as after a busy hour.
+      await storeBulk(stack.ports, 2_000, 4_000);
+      for (let trial = 1; trial <= 5; trial++) {
+        // Sign-ups, each followed by its document, one starting every 50 ms until the kill.
+        const inFlight: Promise<void>[] = [];
+        const refusals: string[] = [];
+        const streamFor = async (ms: number) => {
+          const end = Date.now() + ms;
+          for (let n = 0; Date.now() < end; n++) {
+            const name = `t${trial}-${n}`;
+            const ports = stack.ports;
+            inFlight.push(
+              writeAccountAndDocument(ports, name).then(
+                () => void written.set(name, Date.now()),
+                (error: unknown) => {
+                  if (Date.now() < end) refusals.push(String(error));
+                },
+              ),
+            );
+            await sleep(50);
+          }
+        };
+        await streamFor(8_000);
+        const killedAt = Date.now();
+        killGroup(stack.cli.child.pid, "SIGKILL");
+        await stack.cli.exited;
+        await Promise.allSettled(inFlight);
+        await waitUntilFree(stack.ports);
+        stack = await startCli(["--free-ports", "--data", dataDir]);
+
+        const accounts = await storedAccounts(stack.ports);
+        const documents = await storedUserDocuments(stack.ports);
+        const ofTrial = [...written].filter(([name]) => name.startsWith(`t${trial}-`));
+        const due = ofTrial.filter(([, at]) => at <= killedAt - lossWindowMs);
+        const lost = due.filter(([name]) => !accounts.has(name) || !documents.has(name));
+        const keptTimes = ofTrial.filter(([name]) => accounts.has(name)).map(([, at]) => at);
+        figures.push(
+          `kill ${trial}: ${ofTrial.length} signed up, ${lost.length} of ${due.length} older than 5 s lost, newest kept ${((killedAt - Math.max(...keptTimes)) / 1000).toFixed(1)} s before the kill`,
+        );
+        expect(refusals.slice(0, 3)).toEqual([]);
+        expect(due.length).toBeGreaterThan(40);
+        expect(lost.map(([name]) => name)).toEqual([]);
+        // Consistent: no document without its account, of any trial so far.
+        expect([...documents].filter((name) => !accounts.has(name))).toEqual([]);
+      }
+      console.log(figures.join("\n"));
+    },
+    5 * restartTimeout,
   );
 
   it("stops its emulators when the process that started them is killed outright", async () => {

@@ -33,6 +33,22 @@ async function fetchText(url) {
   return response.text();
 }
 
+/**
+ * The Auth emulator's account list (its accounts:batchGet answer) holding every account of
+ * either, the later one's version of an account both hold.
+ * @param {string} earlier @param {string} later
+ */
+export function accountsOfBoth(earlier, later) {
+  /** @type {{ users?: { localId: string }[] }} */
+  const first = JSON.parse(earlier);
+  /** @type {{ users?: { localId: string }[] }} */
+  const second = JSON.parse(later);
+  const byId = new Map((first.users ?? []).map((user) => [user.localId, user]));
+  for (const user of second.users ?? []) byId.set(user.localId, user);
+  const users = [...byId.values()].sort((a, b) => a.localId.localeCompare(b.localId));
+  return JSON.stringify({ ...second, ...(users.length > 0 ? { users } : {}) });
+}
+
 /** Every file under `dir`, as paths relative to it, in a stable order. @param {string} dir */
 async function filesUnder(dir) {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -181,29 +197,28 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
     },
 
     /**
-     * Saves both emulators' data as a new snapshot unless nothing changed since the last one.
-     * The accounts are read before and after the documents: only when they are the same is the
-     * pair one moment's state, so a sign-up in between means trying again.
+     * Saves both emulators' data as a new snapshot unless nothing changed since the last one. The
+     * accounts are read before and after the documents and both kept: every document exported was
+     * written for an account that existed by then, so none is saved without its account, however
+     * many sign-ups come meanwhile; an account deleted meanwhile stays until the next save (its
+     * deletion marker keeps it from writing, and deleting again finishes).
      */
     async saveIfChanged() {
-      for (let attempt = 0; attempt < 5; attempt++) {
-        const dir = await newSnapshotFolder();
-        try {
-          const before = await readAuth();
-          await exportFirestore(dir);
-          const after = await readAuth();
-          if (before.accounts !== after.accounts || before.config !== after.config) continue;
-          const print = await fingerprint(dir, `${after.accounts}\n${after.config}`);
-          if (print === lastFingerprint) return false;
-          await writeAuth(dir, after);
-          await commit(dir);
-          lastFingerprint = print;
-          return true;
-        } finally {
-          if (currentSnapshot() !== dir) await rm(dir, { recursive: true, force: true });
-        }
+      const dir = await newSnapshotFolder();
+      try {
+        const before = await readAuth();
+        await exportFirestore(dir);
+        const after = await readAuth();
+        const accounts = accountsOfBoth(before.accounts, after.accounts);
+        const print = await fingerprint(dir, `${accounts}\n${after.config}`);
+        if (print === lastFingerprint) return false;
+        await writeAuth(dir, { accounts, config: after.config });
+        await commit(dir);
+        lastFingerprint = print;
+        return true;
+      } finally {
+        if (currentSnapshot() !== dir) await rm(dir, { recursive: true, force: true });
       }
-      return false;
     },
 
     /** The last save, on stop: the accounts firebase-tools wrote as it ended, and the documents
@@ -224,16 +239,21 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
     },
 
     /**
-     * Saves every `intervalMs` while anything changed, one save at a time, until stopped.
+     * Starts a save every `intervalMs` while anything changed, one save at a time, until
+     * stopped. A save that takes long is followed at once by the next, so what is lost at a
+     * crash stays within an interval and a save, however long saves take.
      * @param {number} intervalMs
      * @param {(error: unknown) => void} onError
      */
     keepSaving(intervalMs, onError) {
       const stopped = new AbortController();
       const loop = (async () => {
+        let started = Date.now();
         while (!stopped.signal.aborted) {
-          await sleep(intervalMs, undefined, { signal: stopped.signal }).catch(() => {});
+          const wait = Math.max(0, started + intervalMs - Date.now());
+          await sleep(wait, undefined, { signal: stopped.signal }).catch(() => {});
           if (stopped.signal.aborted) return;
+          started = Date.now();
           await this.saveIfChanged().catch(onError);
         }
       })();
