@@ -36,6 +36,27 @@ const servingBounds = { least: 0.5, most: 2.5 } as const;
 /** The most of these that one meal may ask for. */
 export const mealLimits = { eggs: 4, meatOrFishG: 300, proteinPowderG: 60 } as const;
 
+/**
+ * The most a day may hold: protein powder, added oil (60 g or 15 % of the energy, whichever is
+ * more), and a snack's energy (600 kcal and a quarter of the day).
+ */
+export const dayLimits = {
+  proteinPowderG: 60,
+  oilG: 60,
+  oilEnergyShare: 0.15,
+  snackKcal: 600,
+  snackShare: 0.25,
+} as const;
+
+/** What of a dish counts against the day's limits. */
+export interface DayCounted {
+  readonly proteinPowderG: number;
+  readonly oilG: number;
+}
+
+const isProteinPowder = (food: Food) => food.name.endsWith("protein powder");
+const isAddedOil = (food: Food) => food.name.endsWith(" oil");
+
 const fleshKinds = new Set(["meat", "poultry", "pork", "fish", "shellfish"]);
 
 /** Whether a meal's amounts stay within the limits of eggs, meat or fish and protein powder. */
@@ -46,7 +67,7 @@ function withinMealLimits(parts: readonly { food: Food; grams: number }[]): bool
   for (const { food, grams } of parts) {
     if (food.name === "eggs") eggs += grams / (food.pieceG ?? 50);
     if (fleshKinds.has(food.kind)) flesh += grams;
-    if (food.name.endsWith("protein powder")) powder += grams;
+    if (isProteinPowder(food)) powder += grams;
   }
   return (
     eggs <= mealLimits.eggs + 1e-9 &&
@@ -107,6 +128,20 @@ export class Dish {
       ...ingredient,
       ...portion(ingredient.food, (ingredient.grams * quarters) / (4 * servings)),
     }));
+  }
+
+  /** Protein powder and added oil at `quarters` quarters, from the rounded amounts. */
+  counted(quarters: number): DayCounted {
+    if (this.table.counted[quarters] === undefined) {
+      let proteinPowderG = 0;
+      let oilG = 0;
+      for (const { food, grams } of this.portions(quarters)) {
+        if (isProteinPowder(food)) proteinPowderG += grams;
+        if (isAddedOil(food)) oilG += grams;
+      }
+      this.table.counted[quarters] = { proteinPowderG, oilG };
+    }
+    return this.table.counted[quarters];
   }
 
   /** Energy and macros at `quarters` quarters, from the rounded amounts. */
@@ -191,6 +226,7 @@ export class Dish {
 /** Macros by number of quarters, and the bounds of the quarters, found as they are asked for. */
 interface SharedTable {
   readonly macros: Macros[];
+  readonly counted: DayCounted[];
   least: number;
   most: number;
 }
@@ -209,7 +245,7 @@ function sharedTable(
   const foods = ingredients.map((ingredient) => ingredient.food.name).join("|");
   let table = byFoods.get(foods);
   if (table === undefined) {
-    table = { macros: [], least: -1, most: -1 };
+    table = { macros: [], counted: [], least: -1, most: -1 };
     byFoods.set(foods, table);
   }
   return table;

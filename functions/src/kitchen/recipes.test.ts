@@ -21,6 +21,25 @@ describe("the recipe catalogue", () => {
     }
   });
 
+  it("holds no dish twice under two names: the same foods in much the same amounts", () => {
+    const perServing = (recipe: (typeof recipes)[number]) =>
+      new Map(recipe.ingredients.map((i) => [i.food.name, i.grams / recipe.servings]));
+    const twins: string[] = [];
+    recipes.forEach((a, i) => {
+      const amounts = perServing(a);
+      for (const b of recipes.slice(i + 1)) {
+        const other = perServing(b);
+        if (other.size !== amounts.size || b.mealType !== a.mealType) continue;
+        const alike = [...amounts].every(([food, grams]) => {
+          const theirs = other.get(food);
+          return theirs !== undefined && Math.abs(theirs - grams) <= 0.35 * Math.max(theirs, grams);
+        });
+        if (alike) twins.push(`${a.name} / ${b.name}`);
+      }
+    });
+    expect(twins).toEqual([]);
+  });
+
   it("marks as flexible only foods that have stand-ins", () => {
     const loose = recipes.flatMap((recipe) =>
       recipe.ingredients

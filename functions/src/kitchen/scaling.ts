@@ -2,7 +2,7 @@
 // a local search over whole quarters, moving one dish, or two in opposite directions (which
 // shifts the balance of macros while keeping the energy).
 
-import type { Dish, Macros } from "./dishes";
+import type { DayCounted, Dish, Macros } from "./dishes";
 import { fitCost, type Goal } from "./targets-fit";
 
 /** Weight of each dish's miss of its share of the energy: keeps a snack a snack. */
@@ -68,12 +68,16 @@ export function fitQuarters(
   shares: readonly number[],
   goal: Goal,
   start?: readonly (number | undefined)[],
+  /** The most quarters of each dish, where a place allows less than a meal (a snack). */
+  most?: readonly number[],
+  /** The most protein powder and oil the dishes together may hold; no move goes further over. */
+  limits?: DayCounted,
 ): Scaled {
   const count = dishes.length;
   const energy = Math.max(goal.targets.calories, 1);
   const aims = dishes.map((_, i) => energy * (shares[i] ?? 0));
   const least = dishes.map((dish) => dish.minQuarters);
-  const tops = dishes.map((dish) => topQuarters(dish, goal.mealMax));
+  const tops = dishes.map((dish, i) => most?.[i] ?? topQuarters(dish, goal.mealMax));
   const quarters = dishes.map(
     (dish, i) => start?.[i] ?? estimateQuarters(dish, aims[i] ?? 0, tops[i] ?? 0),
   );
@@ -93,10 +97,41 @@ export function fitQuarters(
   }
   let cost = fitCost(total, goal) + sharesCost;
 
+  const counted = (i: number, q: number) => (dishes[i] as Dish).counted(q);
+  let powder = 0;
+  let oil = 0;
+  for (let i = 0; i < count; i += 1) {
+    powder += counted(i, quarters[i] as number).proteinPowderG;
+    oil += counted(i, quarters[i] as number).oilG;
+  }
+  const overOf = (p: number, o: number) =>
+    limits === undefined
+      ? 0
+      : Math.max(0, p - limits.proteinPowderG) + Math.max(0, o - limits.oilG);
+  // Moving dish i to qi and dish j (when j ≥ 0) to qj: the powder and oil then.
+  const countedAfter = (i: number, qi: number, j: number, qj: number) => {
+    const from = counted(i, quarters[i] as number);
+    const to = counted(i, qi);
+    let p = powder - from.proteinPowderG + to.proteinPowderG;
+    let o = oil - from.oilG + to.oilG;
+    if (j >= 0) {
+      const jFrom = counted(j, quarters[j] as number);
+      const jTo = counted(j, qj);
+      p += jTo.proteinPowderG - jFrom.proteinPowderG;
+      o += jTo.oilG - jFrom.oilG;
+    }
+    return [p, o] as const;
+  };
+
   // Tries moving dish i by di quarters and dish j (when given) by dj; returns the new cost.
   const trial = (i: number, di: number, j: number, dj: number): number => {
     const qi = quarters[i] as number;
     if (!allowed(i, qi + di)) return Number.POSITIVE_INFINITY;
+    if (limits !== undefined) {
+      const jMoves = j >= 0 && allowed(j, (quarters[j] as number) + dj);
+      const [p, o] = countedAfter(i, qi + di, jMoves ? j : -1, (quarters[j] ?? 0) + dj);
+      if (overOf(p, o) > overOf(powder, oil) + 1e-9) return Number.POSITIVE_INFINITY;
+    }
     total.add(at(i, qi), -1);
     total.add(at(i, qi + di), 1);
     let shared = sharesCost - shareMiss(i, qi) + shareMiss(i, qi + di);
@@ -130,6 +165,13 @@ export function fitQuarters(
     }
     if (best.i < 0) break;
     const { i, di, j, dj } = best;
+    const jMoves = j >= 0 && allowed(j, (quarters[j] as number) + dj);
+    [powder, oil] = countedAfter(
+      i,
+      (quarters[i] as number) + di,
+      jMoves ? j : -1,
+      (quarters[j] ?? 0) + dj,
+    );
     sharesCost += shareMiss(i, (quarters[i] as number) + di) - shareMiss(i, quarters[i] as number);
     total.add(at(i, quarters[i] as number), -1);
     quarters[i] = (quarters[i] as number) + di;

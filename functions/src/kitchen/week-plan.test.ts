@@ -55,6 +55,38 @@ function dayTotals(mealPlan: MealPlan) {
   );
 }
 
+describe("the day's limits", () => {
+  const vegan = { calories: 3400, proteinG: 160, carbsG: 473, fatG: 113 };
+  it.each<[string, Targets, string[]]>([
+    ["an ordinary day", dayTargets, []],
+    ["a large vegan day", vegan, ["Vegan"]],
+    ["a large vegan gluten-free day", vegan, ["Vegan", "Gluten-free"]],
+    [
+      "a 1,200-kcal vegetarian day",
+      { calories: 1200, proteinG: 90, carbsG: 120, fatG: 40 },
+      ["Vegetarian"],
+    ],
+  ])(
+    "holds %s to 60 g of protein powder, its oil and snacks of a snack's size",
+    (_, targets, restrictions) => {
+      const mealPlan = plan({ targets, restrictions });
+      const checks = restrictionSet(restrictions);
+      for (const day of mealPlan.days.values()) {
+        const audits = day.meals.map((meal) => ({ meal, audit: auditMeal(meal.recipe, checks) }));
+        const sum = (pick: (a: ReturnType<typeof auditMeal>) => number) =>
+          audits.reduce((total, { audit }) => total + pick(audit), 0);
+        const energy = sum((a) => a.amounts.calories);
+        expect(sum((a) => a.proteinPowderG)).toBeLessThanOrEqual(60);
+        expect(sum((a) => a.oilG)).toBeLessThanOrEqual(Math.max(60, (0.15 * energy) / 9) + 1);
+        for (const { meal, audit } of audits) {
+          if (meal.type.name !== "snack") continue;
+          expect(audit.amounts.calories).toBeLessThanOrEqual(Math.min(600, 0.25 * energy) + 1);
+        }
+      }
+    },
+  );
+});
+
 describe("days the kitchen cannot serve", () => {
   it("leaves a day on target unmarked", () => {
     expect([...plan().days.values()].map((day) => day.offTargetKcal)).toEqual(Array(7).fill(null));

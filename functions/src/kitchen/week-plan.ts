@@ -7,13 +7,13 @@ import { dateKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { MealType } from "@kelvora/shared/models/meal-type";
-import { type Dish, dishesFor } from "./dishes";
+import { type DayCounted, type Dish, dayLimits, dishesFor } from "./dishes";
 import { type Restriction, restrictionSet } from "./foods";
 import { type FridgeEntry, type FridgeFood, matchFridge } from "./fridge-match";
 import { type MealSlot, mealSlotsFor } from "./meal-slots";
 import { seededRandom } from "./random";
-import { type MealTypeName, type RecipeTemplate, recipes } from "./recipes";
-import { fitBeside, fitQuarters, othersOf, quartersFor, topQuarters } from "./scaling";
+import { type RecipeTemplate, recipes } from "./recipes";
+import { fitBeside, fitQuarters, othersOf, quartersFor, type Scaled, topQuarters } from "./scaling";
 import { dayWithinRules, fitCost, type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
 
 export const maxUsesPerWeek = 2;
@@ -37,6 +37,8 @@ export interface WeekPlanRequest {
 const secondUseCost = 2.5;
 // Far above any miss of the targets, however far: a rule rather than a preference.
 const sameDayCost = 1e9;
+// Above any miss of the targets, below a recipe twice in a day: the lesser of two broken rules.
+const overLimitCost = 1e6;
 const fridgeWeight = 1.5;
 const noExpiryUrgency = 0.6;
 const randomStarts = 2;
@@ -87,6 +89,8 @@ class WeekPlanner {
   private readonly usable = new Map<RecipeTemplate, readonly FridgeFood[]>();
   private readonly slots: readonly MealSlot[];
   private readonly templates = new Map<string, RecipeTemplate[]>();
+  /** The least energy each recipe can be served with, as the restrictions allow it. */
+  private readonly smallest = new Map<RecipeTemplate, number>();
   /** What using each fridge item today is worth: the soonest to expire the most. */
   private gains = new Map<FridgeFood, number>();
 
@@ -99,10 +103,14 @@ class WeekPlanner {
     for (const item of fridge) this.left.set(item, item.grams);
     this.slots = mealSlotsFor(goal.targets.calories);
     this.repeatsLeft = Math.max(0, 7 * this.slots.length - minDifferentPerWeek);
-    const usable = recipes.filter((template) =>
-      dishesFor(template, [], restrictions).some(
-        (dish) => dish.macros(dish.minQuarters).calories <= goal.mealMax,
-      ),
+    for (const template of recipes) {
+      const sizes = dishesFor(template, [], restrictions).map(
+        (dish) => dish.macros(dish.minQuarters).calories,
+      );
+      this.smallest.set(template, Math.min(...sizes));
+    }
+    const usable = recipes.filter(
+      (template) => (this.smallest.get(template) ?? Number.POSITIVE_INFINITY) <= goal.mealMax,
     );
     for (const slot of this.slots) {
       this.templates.set(
@@ -122,7 +130,7 @@ class WeekPlanner {
     const slots = this.slots
       .map((slot) => ({
         slot,
-        options: this.optionsFor(slot.from, freshSet, index),
+        options: this.optionsFor(slot, freshSet, index),
       }))
       .filter(({ options }) => options.length > 0);
     const choice = this.search(slots.map(({ slot, options }) => ({ share: slot.share, options })));
@@ -192,12 +200,47 @@ class WeekPlanner {
     return dishes;
   }
 
-  private optionsFor(
-    from: readonly MealTypeName[],
+  /** The most energy a meal in `slot` may bring: a snack stays a snack. */
+  private slotMax(slot: MealSlot, templates: readonly RecipeTemplate[]): number {
+    if (slot.type !== "snack") return this.goal.mealMax;
+    const day = this.goal.targets.calories;
+    // Served days may run 3 % over their target; the snack's share holds of the day served.
+    const snack = Math.min(
+      this.goal.mealMax,
+      dayLimits.snackKcal,
+      dayLimits.snackShare * day * 0.97,
+    );
+    // A day too small for any snack (it is marked) still gets the smallest one.
+    const least = Math.min(
+      ...templates.map((t) => this.smallest.get(t) ?? Number.POSITIVE_INFINITY),
+    );
+    return Math.max(snack, Math.min(least, this.goal.mealMax));
+  }
+
+  private optionsFor(slot: MealSlot, fresh: ReadonlySet<FridgeFood>, index: number): Option[] {
+    const slotTemplates = this.templates.get(slot.from.join("+")) ?? [];
+    const options = this.optionsWithin(
+      slotTemplates,
+      this.slotMax(slot, slotTemplates),
+      fresh,
+      index,
+    );
+    // Rather a big snack than none, when the week has used up every small one.
+    return options.length > 0
+      ? options
+      : this.optionsWithin(slotTemplates, this.goal.mealMax, fresh, index);
+  }
+
+  private optionsWithin(
+    slotTemplates: readonly RecipeTemplate[],
+    most: number,
     fresh: ReadonlySet<FridgeFood>,
     index: number,
   ): Option[] {
-    const all = this.templates.get(from.join("+")) ?? [];
+    // Only the recipes that fit the place at their smallest take part.
+    const all = slotTemplates.filter(
+      (t) => (this.smallest.get(t) ?? Number.POSITIVE_INFINITY) <= most,
+    );
     // Yesterday's recipes wait a day, unless the catalogue has nothing else for the slot.
     const rested = all.filter((t) => this.lastDay.get(t) !== index - 1);
     const templates = rested.length > 0 ? rested : all;
@@ -209,11 +252,11 @@ class WeekPlanner {
       allowed.length > 0 ? allowed : templates.filter((t) => (this.uses.get(t) ?? 0) === fewest);
     return chosen.flatMap((template) =>
       this.dishesOf(template, fresh)
-        .filter((dish) => dish.macros(dish.minQuarters).calories <= this.goal.mealMax)
+        .filter((dish) => dish.macros(dish.minQuarters).calories <= most)
         .map((dish) => {
           const repeat = this.repeatCost(dish);
           const own = this.extraCost([{ dish, repeat, own: 0, top: 0 }]);
-          return { dish, repeat, own, top: topQuarters(dish, this.goal.mealMax) };
+          return { dish, repeat, own, top: topQuarters(dish, most) };
         }),
     );
   }
@@ -262,8 +305,36 @@ class WeekPlanner {
       shares,
       this.goal,
       start,
+      options.map((option) => option.top),
+      this.dayMost,
     );
-    return { options, quarters: scaled.quarters, cost: scaled.cost + this.extraCost(options) };
+    const cost = scaled.cost + this.extraCost(options) + this.overLimits(options, scaled);
+    return { options, quarters: scaled.quarters, cost };
+  }
+
+  /** The most protein powder and oil a day may hold, at its target's energy. */
+  private get dayMost(): DayCounted {
+    return {
+      proteinPowderG: dayLimits.proteinPowderG,
+      oilG: Math.max(dayLimits.oilG, (dayLimits.oilEnergyShare * this.goal.targets.calories) / 9),
+    };
+  }
+
+  /** A day over its protein powder or oil costs more than any miss of the targets. */
+  private overLimits(options: readonly Option[], scaled: Scaled): number {
+    let powder = 0;
+    let oil = 0;
+    options.forEach(({ dish }, i) => {
+      const counted = dish.counted(scaled.quarters[i] ?? dish.minQuarters);
+      powder += counted.proteinPowderG;
+      oil += counted.oilG;
+    });
+    const oilMost = Math.max(
+      dayLimits.oilG,
+      (dayLimits.oilEnergyShare * scaled.macros.calories) / 9,
+    );
+    const over = Math.max(0, powder - dayLimits.proteinPowderG) + Math.max(0, oil - oilMost);
+    return over > 1e-9 ? overLimitCost * (1 + over) : 0;
   }
 
   /** How well a dish alone, at its share of the energy, matches that share of the targets. */
