@@ -170,6 +170,7 @@ describe("the add-ingredient sheet", () => {
     expect(quantity).toHaveValue("");
     expect(within(sheet).getByLabelText("Use-by date (optional)")).toHaveValue("");
     expect(name).toHaveFocus();
+    expect(within(sheet).getByRole("status")).toHaveTextContent("Milk is in your fridge.");
     await userEvent.type(name, "Butter");
     await userEvent.click(another);
     await waitFor(() => expect(storedItems(services)).toHaveLength(2));

@@ -2,6 +2,7 @@ import Chip from "@mui/material/Chip";
 import Drawer from "@mui/material/Drawer";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
 import { addDays, format, parse, startOfToday } from "date-fns";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { FridgeItem } from "../../models/fridge-item";
@@ -93,6 +94,8 @@ function AddIngredientForm({ onDone, initialName }: { onDone: () => void; initia
   const [useBy, setUseBy] = useState("");
   const [after, setAfter] = useState<After>("close");
   const [tried, setTried] = useState(false);
+  // What "Add another" put in the fridge last, said while the sheet stays open.
+  const [added, setAdded] = useState("");
   const nameField = useRef<HTMLInputElement>(null);
   const fridge = fridgeItemsProvider.use();
   const units = userProfileProvider.use().data?.units ?? Units.metric;
@@ -118,6 +121,7 @@ function AddIngredientForm({ onDone, initialName }: { onDone: () => void; initia
     setQuantity("");
     setUseBy("");
     setTried(false);
+    setAdded(item.name);
     save.reset();
     nameField.current?.focus();
   };
@@ -203,6 +207,9 @@ function AddIngredientForm({ onDone, initialName }: { onDone: () => void; initia
           );
         })}
       </Stack>
+      <Typography role="status" variant="bodyMedium" sx={{ minHeight: "1.5em" }}>
+        {added && `${added} is in your fridge.`}
+      </Typography>
     </SheetForm>
   );
 }
