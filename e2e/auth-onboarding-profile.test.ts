@@ -56,7 +56,7 @@ describe("signing up, onboarding and the profile", () => {
   it("takes a new account through onboarding to home, with the targets on the profile tab", async () => {
     await signUpAndOnboard(page, freshEmail("signup"), password, ada, capture);
     // Home shows the new targets at once: the profile and targets were reloaded.
-    await page.getByRole("img", { name: "0 of 1636 kcal" }).waitFor({ timeout: 15_000 });
+    await page.getByRole("img", { name: "0 of 1,636 kcal" }).waitFor({ timeout: 15_000 });
     await capture("home");
     // The week's plan, written by the backend once the profile has targets, arrives on home.
     await page.getByText("No plan generated yet.").waitFor({ state: "detached", timeout: 30_000 });
@@ -64,7 +64,7 @@ describe("signing up, onboarding and the profile", () => {
     await profileTab().click();
     await expectPath(page, "/profile");
     await expect
-      .poll(() => page.getByText("1636 kcal / day target").count(), { timeout: 15_000 })
+      .poll(() => page.getByText("1,636 kcal / day target").count(), { timeout: 15_000 })
       .toBe(1);
     await expect.poll(() => page.getByText("P: 123g  ·  C: 164g  ·  F: 55g").count()).toBe(1);
     await capture("profile");
@@ -105,7 +105,7 @@ describe("signing up, onboarding and the profile", () => {
   it("saves a new activity level with 'Save Goal' and shows the new target", async () => {
     await signUpAndOnboard(page, freshEmail("activity"), password, ada);
     await profileTab().click();
-    await page.getByText("1636 kcal / day target").waitFor();
+    await page.getByText("1,636 kcal / day target").waitFor();
     await page.getByRole("combobox", { name: /Activity Level/ }).click();
     await page.getByRole("option", { name: "Very Active (Hard exercise daily)" }).click();
     await page.getByRole("listbox").waitFor({ state: "detached" });
@@ -116,7 +116,7 @@ describe("signing up, onboarding and the profile", () => {
       .waitFor();
     await capture("profile-goal-saved");
     // 1780 kcal resting × 1.725 − 500
-    await page.getByText("2571 kcal / day target").waitFor();
+    await page.getByText("2,571 kcal / day target").waitFor();
     await scrollTabPage("top");
     await capture("profile-new-target");
   });

@@ -118,7 +118,7 @@ describe("one bad stored document", () => {
       goal: "Maintain weight",
       restrictions: [],
     });
-    await page.getByRole("img", { name: /^0 of \d+ kcal$/ }).waitFor();
+    await page.getByRole("img", { name: /^0 of [\d,]+ kcal$/ }).waitFor();
     const stored = await kit.store.read(`users/${user.uid}`);
     expect(stored).toMatchObject({ userId: user.uid, age: 41, weightKg: 62.5 });
     expect(stored).not.toHaveProperty("isAdmin");

@@ -6,6 +6,7 @@ import { goalFor, withinTolerance } from "../functions/src/kitchen/targets-fit";
 import { dayTotal } from "../functions/test/kitchen-checks";
 import { FridgeItem } from "../src/models/fridge-item";
 import { MealType } from "../src/models/meal-plan";
+import { wholeAmount } from "../src/utils/amount-text";
 import { weekKey } from "../src/utils/date-keys";
 import {
   aMeal,
@@ -173,7 +174,7 @@ describe("daily loop journeys", () => {
     const { email } = await personWithPlan("eaten", plan);
     const [page, other] = await Promise.all([signedInPage(email), signedInPage(email)]);
     const ring = (on: Page, kcal: number) =>
-      on.getByRole("img", { name: `${kcal} of ${Math.trunc(someTargets.calories)} kcal` });
+      on.getByRole("img", { name: `${kcal} of ${wholeAmount(someTargets.calories)} kcal` });
 
     await page.getByRole("button", { name: "Mark Overnight oats as eaten" }).click();
     await page.getByRole("button", { name: "Mark Lentil curry as eaten" }).click();
@@ -220,7 +221,7 @@ describe("daily loop journeys", () => {
     const page = await signedInPage(person.email);
     await page.goto(appUrl("/plan"));
     await page.getByRole("tab", { name: /^Mon / }).click();
-    const kcal = new Intl.NumberFormat("en-US").format(Math.round(targets.calories));
+    const kcal = wholeAmount(targets.calories);
     await page
       .getByText(new RegExp(`^[\\d,]+ of ${kcal} kcal · P \\d+ g · C \\d+ g · F \\d+ g$`))
       .waitFor();

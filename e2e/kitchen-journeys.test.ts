@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { FridgeItem } from "../src/models/fridge-item";
 import { ProgressLog } from "../src/models/progress-log";
+import { wholeAmount } from "../src/utils/amount-text";
 import { dateKey, weekKey } from "../src/utils/date-keys";
 import { profileFields } from "../test/kitchen-fixtures";
 import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
@@ -21,7 +22,8 @@ const ports = inject("emulatorPorts");
 const kit = journeyKit();
 
 interface KitchenUser extends NodeUser {
-  readonly calories: number;
+  /** The calorie target as the app shows it ("2,571"). */
+  readonly calories: string;
 }
 
 let accounts = 0;
@@ -40,11 +42,11 @@ async function onboardedUser(
     "kitchen-secret",
   );
   kit.people.push(user);
-  if (!(options.profile ?? true)) return { ...user, calories: 0 };
+  if (!(options.profile ?? true)) return { ...user, calories: "0" };
   const targets = await onboardFromNode(user, profileFields({ targetWeightKg: 80 }), {
     plan: options.plan,
   });
-  return { ...user, calories: Math.trunc(targets.calories) };
+  return { ...user, calories: wholeAmount(targets.calories) };
 }
 
 const signedInPage = (user: KitchenUser) =>

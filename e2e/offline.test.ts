@@ -73,7 +73,7 @@ async function visitEverything(page: Page): Promise<void> {
 
 async function expectShownFromCache(page: Page): Promise<void> {
   await tab(page, "Home").click();
-  await page.getByRole("img", { name: "0 of 2000 kcal" }).waitFor();
+  await page.getByRole("img", { name: "0 of 2,000 kcal" }).waitFor();
   await page.getByText("Overnight oats").waitFor();
   await tab(page, "Fridge").click();
   await page.getByText("Milk").waitFor();
@@ -220,14 +220,14 @@ describe("offline", () => {
 
       await tab(page, "Home").click();
       await page.getByRole("button", { name: "Mark Overnight oats as eaten" }).click();
-      await page.getByRole("img", { name: "450 of 2000 kcal" }).waitFor();
+      await page.getByRole("img", { name: "450 of 2,000 kcal" }).waitFor();
       await page.getByRole("button", { name: "Log something else" }).click();
       const sheet = page.getByRole("dialog", { name: "Log something else" });
       await sheet.getByLabel("What did you eat?").fill("Apple");
       await sheet.getByLabel("Calories (kcal)").fill("95");
       await sheet.getByRole("button", { name: "Add" }).click();
       await sheet.waitFor({ state: "detached" });
-      await page.getByRole("img", { name: "545 of 2000 kcal" }).waitFor();
+      await page.getByRole("img", { name: "545 of 2,000 kcal" }).waitFor();
       await look(page, "home-changed");
 
       await tab(page, "Fridge").click();

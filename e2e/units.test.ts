@@ -68,7 +68,7 @@ describe("US units", () => {
         await expectAccessible(usPage, "onboarding metrics in US units");
       });
       const metric = await shownTargets(metricPage);
-      expect(metric[0]).toMatch(/^0 of \d+ kcal$/);
+      expect(metric[0]).toMatch(/^0 of [\d,]+ kcal$/);
       expect(await shownTargets(usPage)).toEqual(metric);
 
       // The profile speaks pounds and feet, and so does its header.

@@ -78,9 +78,9 @@ const quarter = Math.PI / 2;
 
 describe("CalorieRing", () => {
   it.each([
-    { consumed: 0, target: 2000, eaten: "0", goal: "of 2000 kcal" },
-    { consumed: 2500, target: 2000, eaten: "2500", goal: "of 2000 kcal" },
-    { consumed: 812.7, target: 1999.9, eaten: "812", goal: "of 1999 kcal" },
+    { consumed: 0, target: 2000, eaten: "0", goal: "of 2,000 kcal" },
+    { consumed: 2500, target: 2000, eaten: "2,500", goal: "of 2,000 kcal" },
+    { consumed: 812.7, target: 1999.9, eaten: "813", goal: "of 2,000 kcal" },
     { consumed: 0, target: 0, eaten: "0", goal: "of 0 kcal" },
   ])("shows $consumed over $target as whole numbers", ({ consumed, target, eaten, goal }) => {
     render(ring(consumed, target));
@@ -142,7 +142,7 @@ describe("CalorieRing", () => {
     const painted = context.strokes.length;
 
     view.rerender(ring(1000, 4000));
-    expect(screen.getByRole("img", { name: "1000 of 4000 kcal" })).toBeInTheDocument();
+    expect(screen.getByRole("img", { name: "1,000 of 4,000 kcal" })).toBeInTheDocument();
     expect(context.strokes).toHaveLength(painted);
 
     view.rerender(ring(1000, 2000));
@@ -171,12 +171,12 @@ describe("CalorieRing", () => {
   });
 
   it.each([
-    [2001, 2000, true],
-    [2000, 2000, false],
-    [500, 0, false],
-  ])("turns the number red for %d of %d: %s", (consumed, target, red) => {
+    [2001, 2000, "2,001", true],
+    [2000, 2000, "2,000", false],
+    [500, 0, "500", false],
+  ])("turns the number red for %d of %d (%s): %s", (consumed, target, shown, red) => {
     render(ring(consumed, target));
-    const number = screen.getByText(String(consumed));
+    const number = screen.getByText(shown);
     expect(getComputedStyle(number).color).toBe(red ? "rgb(220, 38, 38)" : "rgb(26, 46, 31)");
   });
 });

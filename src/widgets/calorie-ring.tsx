@@ -3,6 +3,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { animateValue } from "motion/react";
 import { useEffect, useRef } from "react";
+import { wholeAmount } from "../utils/amount-text";
 import { shareOfTarget } from "./share-of-target";
 
 export interface CalorieRingProps {
@@ -21,8 +22,8 @@ export interface CalorieRingProps {
  * the ring is full and the number turns the error colour.
  */
 export function CalorieRing({ consumed, target, size, strokeWidth }: CalorieRingProps) {
-  const eaten = Math.trunc(consumed);
-  const goal = Math.trunc(target);
+  const eaten = wholeAmount(consumed);
+  const goal = wholeAmount(target);
   const over = target > 0 && consumed > target;
   return (
     <Box

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { wholeAmount } from "../utils/amount-text";
 import { shareOfTarget } from "./share-of-target";
 
 export interface MacroBarProps {
@@ -17,7 +18,7 @@ export interface MacroBarProps {
 
 /** One macro's grams against its target, as a thin bar. */
 export function MacroBar({ label, value, target, color }: MacroBarProps) {
-  const amounts = `${Math.trunc(value)}g / ${Math.trunc(target)}g`;
+  const amounts = `${wholeAmount(value)}g / ${wholeAmount(target)}g`;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 0.5 }}>
       <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>

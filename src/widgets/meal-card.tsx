@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import type { Meal } from "../models/meal-plan";
+import { wholeAmount } from "../utils/amount-text";
 import { KelvoraCard } from "./kelvora-card";
 
 interface MealCardProps {
@@ -40,7 +41,7 @@ export function MealCard({ meal, lead, eyebrow, nameSize, end }: MealCardProps) 
             {recipe.name}
           </Typography>
           <Typography variant="bodyMedium" sx={{ fontSize: 13 }}>
-            {meal.scheduledTime} · {Math.trunc(recipe.macrosPerServing.calories)} kcal
+            {meal.scheduledTime} · {wholeAmount(recipe.macrosPerServing.calories)} kcal
           </Typography>
         </Box>
         {/* A control at the end takes the chevron's place; the card still opens on a tap. */}

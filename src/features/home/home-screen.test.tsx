@@ -41,14 +41,14 @@ const renderHome = (services = signedInWith({})) =>
   renderScreen(<HomeScreen />, { path: "/home", services });
 
 describe("HomeScreen", () => {
-  it("greets by the hour, dates the day and shows the targets from zero, truncated", async () => {
+  it("greets by the hour, dates the day and shows the targets from zero, rounded", async () => {
     renderHome();
     expect(await screen.findByText("Good morning 👋")).toBeInTheDocument();
     expect(screen.getByText("Wednesday, 16 December")).toBeInTheDocument();
-    expect(await screen.findByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
+    expect(await screen.findByRole("img", { name: "0 of 2,000 kcal" })).toBeInTheDocument();
     expect(screen.getByText("0g / 150g")).toBeInTheDocument();
-    expect(screen.getByText("0g / 200g")).toBeInTheDocument();
-    expect(screen.getByText("0g / 62g")).toBeInTheDocument();
+    expect(screen.getByText("0g / 201g")).toBeInTheDocument();
+    expect(screen.getByText("0g / 63g")).toBeInTheDocument();
   });
 
   it("lists today's meals in their stored order and opens a meal's recipe", async () => {
@@ -65,7 +65,7 @@ describe("HomeScreen", () => {
 
     const cards = await screen.findAllByRole("button", { name: /kcal/ });
     expect(cards.map((card) => card.textContent)).toEqual([
-      "BREAKFASTOvernight oats08:00 · 612 kcal",
+      "BREAKFASTOvernight oats08:00 · 613 kcal",
       "DINNERLentil curry19:00 · 700 kcal",
     ]);
     expect(screen.queryByText("Not today")).not.toBeInTheDocument();
@@ -118,7 +118,7 @@ describe("HomeScreen", () => {
 
   it("shows nothing under the heading for a day that has no meals", async () => {
     renderHome(signedInWith({ plan: thisWeeksPlan({ [today]: [] }) }));
-    await screen.findByRole("img", { name: "0 of 2000 kcal" });
+    await screen.findByRole("img", { name: "0 of 2,000 kcal" });
     expect(screen.queryByText("No plan generated yet.")).not.toBeInTheDocument();
     expect(screen.queryByRole("button", { name: /kcal/ })).not.toBeInTheDocument();
   });
@@ -215,7 +215,7 @@ describe("HomeScreen", () => {
       await userEvent.click(screen.getByRole("button", { name: "Previous day" }));
       expect(await screen.findByText("Tuesday, 15 December")).toBeVisible();
       expect(screen.getByText("Yesterday's meals")).toBeVisible();
-      expect(await screen.findByRole("img", { name: "450 of 2000 kcal" })).toBeInTheDocument();
+      expect(await screen.findByRole("img", { name: "450 of 2,000 kcal" })).toBeInTheDocument();
       expect(screen.getByText("1,550 kcal left")).toBeVisible();
       expect(
         screen.getByRole("button", { name: "Mark Overnight oats as not eaten" }),
@@ -244,14 +244,14 @@ describe("HomeScreen", () => {
       await userEvent.click(
         await screen.findByRole("button", { name: "Mark Overnight oats as not eaten" }),
       );
-      expect(await screen.findByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
+      expect(await screen.findByRole("img", { name: "0 of 2,000 kcal" })).toBeInTheDocument();
 
       await userEvent.click(screen.getByRole("button", { name: "Log something else" }));
       const sheet = await screen.findByRole("dialog", { name: "Log something else" });
       await userEvent.type(within(sheet).getByLabelText("What did you eat?"), "Apple");
       await userEvent.type(within(sheet).getByLabelText("Calories (kcal)"), "95");
       await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
-      expect(await screen.findByRole("img", { name: "95 of 2000 kcal" })).toBeInTheDocument();
+      expect(await screen.findByRole("img", { name: "95 of 2,000 kcal" })).toBeInTheDocument();
       expect(
         services.firebaseService.changeIntake.mock.calls.map(([, date, { kind }]) => [date, kind]),
       ).toEqual([
@@ -302,14 +302,14 @@ describe("HomeScreen", () => {
         await screen.findByRole("button", { name: "Mark Overnight oats as eaten" }),
       );
       await userEvent.click(screen.getByRole("button", { name: "Mark Lentil curry as eaten" }));
-      expect(await screen.findByRole("img", { name: "1312 of 2000 kcal" })).toBeInTheDocument();
+      expect(await screen.findByRole("img", { name: "1,313 of 2,000 kcal" })).toBeInTheDocument();
       expect(screen.getByText("60g / 150g")).toBeInTheDocument();
-      expect(screen.getByText("100g / 200g")).toBeInTheDocument();
+      expect(screen.getByText("100g / 201g")).toBeInTheDocument();
 
       await userEvent.click(
         screen.getByRole("button", { name: "Mark Overnight oats as not eaten" }),
       );
-      expect(await screen.findByRole("img", { name: "700 of 2000 kcal" })).toBeInTheDocument();
+      expect(await screen.findByRole("img", { name: "700 of 2,000 kcal" })).toBeInTheDocument();
       expect(screen.getByRole("button", { name: "Mark Overnight oats as eaten" })).toBeVisible();
       const stored = services.firebaseService.intake.get(`ada/${todayKey}`);
       expect(stored?.mealsEaten.map((food) => food.name)).toEqual(["Lentil curry"]);
@@ -336,7 +336,7 @@ describe("HomeScreen", () => {
       expect(
         await screen.findByRole("button", { name: "Mark Lentil curry as not eaten" }),
       ).toBeVisible();
-      expect(screen.getByRole("img", { name: "700 of 2000 kcal" })).toBeInTheDocument();
+      expect(screen.getByRole("img", { name: "700 of 2,000 kcal" })).toBeInTheDocument();
     });
 
     it("reports a tick the store refuses", async () => {
@@ -347,7 +347,7 @@ describe("HomeScreen", () => {
         await screen.findByRole("button", { name: "Mark Lentil curry as eaten" }),
       );
       expect(await screen.findByText("Could not update Lentil curry: offline")).toBeVisible();
-      expect(screen.getByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
+      expect(screen.getByRole("img", { name: "0 of 2,000 kcal" })).toBeInTheDocument();
       expect(screen.getByRole("button", { name: "Mark Lentil curry as eaten" })).toBeVisible();
     });
 
@@ -361,7 +361,7 @@ describe("HomeScreen", () => {
       expect(
         await screen.findByRole("button", { name: "Mark Lentil curry as not eaten" }),
       ).toBeVisible();
-      expect(screen.getByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
+      expect(screen.getByRole("img", { name: "0 of 2,000 kcal" })).toBeInTheDocument();
     });
 
     it.each([
@@ -413,17 +413,17 @@ describe("HomeScreen", () => {
 
       const row = await screen.findByRole("list", { name: "Also eaten" });
       expect(within(row).getByText("Flat white")).toBeVisible();
-      expect(screen.getByRole("img", { name: "120 of 2000 kcal" })).toBeInTheDocument();
-      expect(screen.getByText("6g / 150g")).toBeInTheDocument();
+      expect(screen.getByRole("img", { name: "120 of 2,000 kcal" })).toBeInTheDocument();
+      expect(screen.getByText("7g / 150g")).toBeInTheDocument();
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 
       await userEvent.click(screen.getByRole("button", { name: "Remove Flat white" }));
-      expect(await screen.findByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
+      expect(await screen.findByRole("img", { name: "0 of 2,000 kcal" })).toBeInTheDocument();
       expect(screen.queryByRole("list", { name: "Also eaten" })).toBeNull();
 
       expect(await screen.findByText("Flat white removed.")).toBeInTheDocument();
       await userEvent.click(screen.getByRole("button", { name: "Undo" }));
-      expect(await screen.findByRole("img", { name: "120 of 2000 kcal" })).toBeInTheDocument();
+      expect(await screen.findByRole("img", { name: "120 of 2,000 kcal" })).toBeInTheDocument();
       const [added, , undone] = services.firebaseService.changeIntake.mock.calls.map(
         ([, , change]) => change,
       );
@@ -464,7 +464,7 @@ describe("HomeScreen", () => {
       await userEvent.click(
         await screen.findByRole("button", { name: "Mark Sunday soup as eaten" }),
       );
-      expect(await screen.findByRole("img", { name: "640 of 2000 kcal" })).toBeInTheDocument();
+      expect(await screen.findByRole("img", { name: "640 of 2,000 kcal" })).toBeInTheDocument();
 
       await act(turn);
       expect(await screen.findByText("Monday, 21 December")).toBeInTheDocument();
@@ -472,7 +472,7 @@ describe("HomeScreen", () => {
         await screen.findByRole("button", { name: "Mark Monday pasta as eaten" }),
       ).toBeVisible();
       expect(screen.queryByText("Sunday soup")).not.toBeInTheDocument();
-      expect(await screen.findByRole("img", { name: "0 of 2000 kcal" })).toBeInTheDocument();
+      expect(await screen.findByRole("img", { name: "0 of 2,000 kcal" })).toBeInTheDocument();
     });
   });
 });

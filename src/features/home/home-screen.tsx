@@ -33,7 +33,7 @@ import {
 import { useToday } from "../../providers/today";
 
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
-import { caloriesLeftText } from "../../utils/amount-text";
+import { caloriesLeftText, wholeAmount } from "../../utils/amount-text";
 import { dateKey, weekKey } from "../../utils/date-keys";
 import type { IntakeChange } from "../../utils/intake";
 import { CalorieRing } from "../../widgets/calorie-ring";
@@ -450,7 +450,7 @@ function AlsoEatenRow({ food, onRemove }: { food: EatenFood; onRemove: () => voi
             {food.name}
           </Typography>
           <Typography variant="bodyMedium" sx={{ fontSize: 13 }}>
-            {Math.trunc(food.calories)} kcal
+            {wholeAmount(food.calories)} kcal
           </Typography>
         </Box>
         <IconButton

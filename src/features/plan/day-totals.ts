@@ -1,16 +1,15 @@
 import type { MacroTargets } from "../../models/macro-targets";
 import type { Meal } from "../../models/meal-plan";
-
-const whole = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+import { wholeAmount } from "../../utils/amount-text";
 
 /** A day's planned energy against the target, then its macros: "1,612 of 1,636 kcal · P 120 g". */
 export function dayTotalsText(meals: readonly Meal[], targets: MacroTargets | null): string {
   const sum = (pick: (meal: Meal) => number) => meals.reduce((total, m) => total + pick(m), 0);
-  const calories = whole.format(sum((m) => m.recipe.macrosPerServing.calories));
+  const calories = wholeAmount(sum((m) => m.recipe.macrosPerServing.calories));
   const energy = targets
-    ? `${calories} of ${whole.format(targets.calories)} kcal`
+    ? `${calories} of ${wholeAmount(targets.calories)} kcal`
     : `${calories} kcal`;
-  const macro = (letter: string, grams: number) => `${letter} ${whole.format(grams)} g`;
+  const macro = (letter: string, grams: number) => `${letter} ${wholeAmount(grams)} g`;
   return [
     energy,
     macro(

@@ -34,7 +34,7 @@ const mealCards = () => screen.queryAllByRole("button", { name: /kcal/ });
 const chip = (name: string) => screen.getByRole("tab", { name });
 
 describe("WeeklyPlannerScreen", () => {
-  it("opens on today, marked, with dated chips, times as stored and calories truncated", async () => {
+  it("opens on today, marked, with dated chips, times as stored and calories rounded", async () => {
     renderPlanner(
       thisWeeksPlan({
         0: [aMeal(aRecipe("monday", { name: "Monday stew" }))],
@@ -58,7 +58,7 @@ describe("WeeklyPlannerScreen", () => {
     expect(chip("Mon 14")).not.toHaveAttribute("aria-current");
     expect(await screen.findByText("Oat bowl")).toBeInTheDocument();
     expect(mealCards().map((card) => card.textContent)).toEqual([
-      "Oat bowl08:00 · 612 kcal",
+      "Oat bowl08:00 · 613 kcal",
       "Tomato soup13:00 · 410 kcal",
     ]);
     expect(screen.getByText(/^1,023 of 1,636 kcal · P \d+ g/)).toBeVisible();

@@ -2,14 +2,14 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { MacroTargets } from "../../models/macro-targets";
 import { Sex, type UserProfile } from "../../models/user-profile";
+import { wholeAmount } from "../../utils/amount-text";
 import { targetNotes } from "../../utils/nutrition";
 import { weightText } from "../../utils/units";
 import { GlyphBox } from "../../widgets/glyph-box";
 
-/** Nearest whole number, halves away from zero; a number that is not finite shows as a dash. */
+/** The amount as everywhere else in the app; a number that is not finite shows as a dash. */
 export function wholeText(value: number): string {
-  if (!Number.isFinite(value)) return "—";
-  return String(Math.sign(value) * Math.round(Math.abs(value)));
+  return Number.isFinite(value) ? wholeAmount(value) : "—";
 }
 
 function avatarOf(sex: Sex): string {

@@ -100,7 +100,7 @@ describe("ProfileScreen", () => {
 
   it("heads the form with the avatar and the rounded targets", async () => {
     renderProfile();
-    expect(await header()).toHaveTextContent("1637 kcal / day target");
+    expect(await header()).toHaveTextContent("1,637 kcal / day target");
     expect(screen.getByText(/^P: /).textContent).toBe("P: 123g  ·  C: 164g  ·  F: 55g");
     expect(screen.getByRole("img", { name: "Avatar" })).toHaveTextContent("👨‍⚕️");
   });
@@ -145,7 +145,7 @@ describe("the profile form", () => {
     // (10 × 80 + 6.25 × 180 − 5 × 30 + 5) × 1.725 − 500
     const calories = services.firebaseService.targets.get("ada")?.calories;
     expect(calories).toBeCloseTo(2570.5);
-    await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("2571"));
+    await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("2,571"));
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
   });
 
@@ -155,7 +155,7 @@ describe("the profile form", () => {
     expect(await header()).toBeInTheDocument();
     expect(screen.queryByText(/safe minimum/)).not.toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Save Goal" }));
-    await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("1200"));
+    await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("1,200"));
     expect(screen.getByText("Raised to the safe minimum of 1,200 kcal a day.")).toBeInTheDocument();
   });
 

@@ -103,7 +103,7 @@ describe("the profile form's values", () => {
 
 describe("wholeText", () => {
   it.each([
-    [1636.5, "1637"],
+    [1636.5, "1,637"],
     [122.5, "123"],
     [62.4, "62"],
     [-2.5, "-3"],

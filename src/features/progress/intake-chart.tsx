@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { format } from "date-fns";
 import { useRef } from "react";
+import { wholeAmount } from "../../utils/amount-text";
 import type { IntakeDay } from "./intake-days";
 import { LevelLine } from "./level-line";
 import { useWidth } from "./use-width";
@@ -47,7 +48,7 @@ export function IntakeChart({ days, target }: IntakeChartProps) {
             </text>
             {target !== null && (
               <text x={plot.left - 8} y={yOf(target)} dy="0.355em" textAnchor="end">
-                {Math.round(target)}
+                {wholeAmount(target)}
               </text>
             )}
             <text x={plot.left - 8} y={base + 2 * rowGap + 2} textAnchor="end">
@@ -59,7 +60,7 @@ export function IntakeChart({ days, target }: IntakeChartProps) {
                   {format(new Date(`${day.date}T12:00:00`), "EEEEE")}
                 </text>
                 <text x={centre(i)} y={base + 2 * rowGap + 2}>
-                  {day.proteinG === null ? "–" : Math.round(day.proteinG)}
+                  {day.proteinG === null ? "–" : wholeAmount(day.proteinG)}
                 </text>
               </g>
             ))}

@@ -10,6 +10,7 @@ import {
   userProfileProvider,
 } from "../../providers/data-providers";
 import { useToday } from "../../providers/today";
+import { wholeAmount } from "../../utils/amount-text";
 import { dateKey } from "../../utils/date-keys";
 import { readCheckIn } from "../../utils/target-proposal";
 import { shownWeight, weightUnit } from "../../utils/units";
@@ -135,7 +136,7 @@ function IntakeCard({ logs, today }: { logs: readonly ProgressLog[]; today: numb
               <td>
                 {day.calories === null
                   ? "not logged"
-                  : `${Math.round(day.calories)} kcal, protein ${Math.round(day.proteinG ?? 0)} g`}
+                  : `${wholeAmount(day.calories)} kcal, protein ${wholeAmount(day.proteinG ?? 0)} g`}
               </td>
             </tr>
           ))}

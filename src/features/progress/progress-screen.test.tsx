@@ -179,7 +179,7 @@ describe("ProgressScreen", () => {
     expect(await screen.findByLabelText("intake days")).toHaveTextContent("14");
     const table = screen.getByRole("table", { name: "Calories and protein of the last 14 days" });
     expect(table).toHaveTextContent("Thursday 5 Marchnot logged");
-    expect(table).toHaveTextContent("Friday 6 March2100 kcal, protein 0 g");
+    expect(table).toHaveTextContent("Friday 6 March2,100 kcal, protein 0 g");
     expect(
       screen.getByText(
         "Last 7 days: 2,000 kcal a day on average, 100 % of your target; protein 0 g",

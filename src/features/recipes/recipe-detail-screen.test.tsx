@@ -39,7 +39,15 @@ describe("RecipeDetailScreen", () => {
     const fact = (label: string) => within(page).getByText(label).parentElement?.textContent;
     expect(
       ["PREP", "COOK", "SERVES", "KCAL", "PROTEIN", "CARBS", "FAT"].map((label) => fact(label)),
-    ).toEqual(["5 minPREP", "15 minCOOK", "2SERVES", "412KCAL", "24gPROTEIN", "9gCARBS", "30gFAT"]);
+    ).toEqual([
+      "5 minPREP",
+      "15 minCOOK",
+      "2SERVES",
+      "413KCAL",
+      "25gPROTEIN",
+      "10gCARBS",
+      "30gFAT",
+    ]);
     const [ingredients, steps] = within(page).getAllByRole("list");
     expect(
       within(ingredients as HTMLElement)

@@ -11,6 +11,7 @@ import {
   storedRecipeProvider,
   userProfileProvider,
 } from "../../providers/data-providers";
+import { wholeAmount } from "../../utils/amount-text";
 import { shownQuantity, shownStep } from "../../utils/recipe-units";
 import { BackButton } from "../../widgets/back-button";
 import { BarPage } from "../../widgets/bar-page";
@@ -99,10 +100,10 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
       </Box>
       <Section title="Per serving">
         <Box sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 1 }}>
-          <Fact label="kcal" value={String(Math.trunc(macros.calories))} plain />
-          <Fact label="Protein" value={`${Math.trunc(macros.proteinG)}g`} plain />
-          <Fact label="Carbs" value={`${Math.trunc(macros.carbsG)}g`} plain />
-          <Fact label="Fat" value={`${Math.trunc(macros.fatG)}g`} plain />
+          <Fact label="kcal" value={wholeAmount(macros.calories)} plain />
+          <Fact label="Protein" value={`${wholeAmount(macros.proteinG)}g`} plain />
+          <Fact label="Carbs" value={`${wholeAmount(macros.carbsG)}g`} plain />
+          <Fact label="Fat" value={`${wholeAmount(macros.fatG)}g`} plain />
         </Box>
       </Section>
       <Section title="Ingredients">
