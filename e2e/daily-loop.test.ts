@@ -174,7 +174,9 @@ describe("daily loop journeys", () => {
     const { email } = await personWithPlan("eaten", plan);
     const [page, other] = await Promise.all([signedInPage(email), signedInPage(email)]);
     const ring = (on: Page, kcal: number) =>
-      on.getByRole("img", { name: `${kcal} of ${wholeAmount(someTargets.calories)} kcal` });
+      on.getByRole("img", {
+        name: `${wholeAmount(kcal)} of ${wholeAmount(someTargets.calories)} kcal`,
+      });
 
     await page.getByRole("button", { name: "Mark Overnight oats as eaten" }).click();
     await page.getByRole("button", { name: "Mark Lentil curry as eaten" }).click();
