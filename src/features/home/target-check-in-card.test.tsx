@@ -67,7 +67,7 @@ describe("the weekly check-in on home", () => {
     expect(adjustment?.estimatedKcal).toBeCloseTo(2500, 0);
     expect(adjustment?.adjustedAt).toEqual(now);
     // The ring follows the new targets.
-    expect(await screen.findByRole("img", { name: "0 of 1800 kcal" })).toBeInTheDocument();
+    expect(await screen.findByRole("img", { name: "0 of 1,800 kcal" })).toBeInTheDocument();
   });
 
   it('hides the card until next week on "Not now"', async () => {
@@ -95,7 +95,7 @@ describe("the weekly check-in on home", () => {
     ],
   ])("with %s: card shown %s", async (_, usedKcal, checkIn, shown) => {
     renderHome(withFourWeeks(usedKcal, checkIn));
-    expect(await screen.findByRole("img", { name: /of 1636 kcal/ })).toBeInTheDocument();
+    expect(await screen.findByRole("img", { name: /of 1,636 kcal/ })).toBeInTheDocument();
     if (shown) {
       expect(await screen.findByRole("heading", { name: cardTitle })).toBeVisible();
       return;

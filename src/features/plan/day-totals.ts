@@ -37,7 +37,7 @@ export function offTargetText(
   targets: MacroTargets | null,
 ): string | null {
   if (offTargetKcal === null) return null;
-  const kcal = whole.format(Math.abs(offTargetKcal));
+  const kcal = wholeAmount(Math.abs(offTargetKcal));
   const near = targets !== null && Math.abs(offTargetKcal) <= 0.03 * targets.calories;
   if (near)
     return "This day misses your protein or carbohydrate target: no other food fits your diet's rules.";

@@ -10,6 +10,7 @@ import {
 import { MacroTargets } from "../../models/macro-targets";
 import { TargetCheckIn, TargetsAdjustment } from "../../models/target-check-in";
 import { ActivityLevel, Sex, type UserProfile } from "../../models/user-profile";
+import { wholeAmount } from "../../utils/amount-text";
 import { targetsForProfile } from "../../utils/nutrition";
 import { ProfileScreen } from "./profile-screen";
 
@@ -288,7 +289,7 @@ describe("targets that followed the body", () => {
     await user.click(screen.getByRole("button", { name: "Go back to the formula" }));
 
     expect(
-      await screen.findByText(`${Math.round(targetsForProfile(ada).calories)} kcal / day target`),
+      await screen.findByText(`${wholeAmount(targetsForProfile(ada).calories)} kcal / day target`),
     ).toBeVisible();
     expect(services.firebaseService.restoreFormulaTargets).toHaveBeenCalledWith(
       "ada",
