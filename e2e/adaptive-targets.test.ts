@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { MacroTargets } from "../src/models/macro-targets";
 import type { MealPlan } from "../src/models/meal-plan";
 import { UserProfile } from "../src/models/user-profile";
+import { wholeAmount } from "../src/utils/amount-text";
 import { dateKey, weekDays, weekKey } from "../src/utils/date-keys";
 import { formulaExpenditure } from "../src/utils/energy-estimate";
 import { syntheticHistory } from "../test/synthetic-history";
@@ -131,8 +132,8 @@ describe("targets that follow the body", () => {
       .waitFor();
     await check("profile-adjusted");
     await page.getByRole("button", { name: "Go back to the formula" }).click();
-    await page.getByText(`${Math.round(targets.calories)} kcal / day target`).waitFor();
+    await page.getByText(`${wholeAmount(targets.calories)} kcal / day target`).waitFor();
     await tab(page, "Home").click();
-    await page.getByRole("img", { name: `0 of ${Math.trunc(targets.calories)} kcal` }).waitFor();
+    await page.getByRole("img", { name: `0 of ${wholeAmount(targets.calories)} kcal` }).waitFor();
   });
 });

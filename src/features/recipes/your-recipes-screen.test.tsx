@@ -23,8 +23,8 @@ describe("YourRecipesScreen", () => {
     const list = await screen.findByRole("list", { name: "Your recipes" });
     const rows = within(list).getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([
-      "Salmon traybakeLUNCH · 612 kcal",
-      "Tofu stir-fryLUNCH · 612 kcal",
+      "Salmon traybakeLUNCH · 613 kcal",
+      "Tofu stir-fryLUNCH · 613 kcal",
     ]);
     await userEvent.click(within(list).getByRole("button", { name: /^Tofu stir-fry/ }));
     expect(router.state.location.pathname).toBe("/recipe/r0");

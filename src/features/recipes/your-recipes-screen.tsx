@@ -7,6 +7,7 @@ import { format } from "date-fns";
 import { useNavigate } from "react-router";
 import type { StoredRecipe } from "../../models/stored-recipe";
 import { storedRecipesProvider, useDeleteRecipe } from "../../providers/data-providers";
+import { wholeAmount } from "../../utils/amount-text";
 import { BackButton } from "../../widgets/back-button";
 import { BarPage } from "../../widgets/bar-page";
 import { Centred } from "../../widgets/centred";
@@ -71,7 +72,7 @@ function RecipeRow({ entry, onDelete }: { entry: StoredRecipe; onDelete: () => v
   const { recipe, createdAt } = entry;
   const facts = [
     recipe.mealType.name.toUpperCase(),
-    `${Math.trunc(recipe.macrosPerServing.calories)} kcal`,
+    `${wholeAmount(recipe.macrosPerServing.calories)} kcal`,
     ...(createdAt ? [format(createdAt, "d MMM")] : []),
   ].join(" · ");
   return (
