@@ -107,7 +107,7 @@ describe("targets that follow the body", () => {
     await check("home-check-in");
     await card.getByRole("button", { name: "Update my targets" }).click();
     await card.waitFor({ state: "detached" });
-    await page.getByRole("img", { name: `0 of ${Math.trunc(proposed)} kcal` }).waitFor();
+    await page.getByRole("img", { name: `0 of ${wholeAmount(proposed)} kcal` }).waitFor();
 
     // The planning trigger plans today onward again, to the new targets.
     await expect
