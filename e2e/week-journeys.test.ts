@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { MealPlan, MealType } from "../src/models/meal-plan";
 import { UserProfile } from "../src/models/user-profile";
+import { wholeAmount } from "../src/utils/amount-text";
 import { dateKey, weekKey } from "../src/utils/date-keys";
 import { targetsForProfile } from "../src/utils/nutrition";
 import { freshEmail, type Metrics, password, signUpAndOnboard } from "./support/accounts";
@@ -119,8 +120,8 @@ describe("a week that holds together", () => {
     const breakfast = todays[0];
     if (!breakfast) throw new Error("nothing planned today");
     await page.getByRole("button", { name: `Mark ${breakfast.recipe.name} as eaten` }).click();
-    const kcal = Math.trunc(breakfast.recipe.macrosPerServing.calories);
-    const ring = page.getByRole("img", { name: new RegExp(`^${kcal} of \\d+ kcal$`) });
+    const kcal = wholeAmount(breakfast.recipe.macrosPerServing.calories);
+    const ring = page.getByRole("img", { name: new RegExp(`^${kcal} of [\\d,]+ kcal$`) });
     await ring.waitFor();
     const before = (await storedPlan(uid)) as MealPlan;
     await tab(page, "Plan").click();
