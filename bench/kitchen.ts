@@ -6,7 +6,7 @@
 import { randomUUID } from "node:crypto";
 import { performance } from "node:perf_hooks";
 import { composeRecipe } from "../functions/src/kitchen/compose-recipe";
-import { mealLimits } from "../functions/src/kitchen/dishes";
+import { dayLimits, mealLimits } from "../functions/src/kitchen/dishes";
 import {
   knownRestrictions,
   type Restriction,
@@ -14,7 +14,12 @@ import {
 } from "../functions/src/kitchen/foods";
 import { matchFridge } from "../functions/src/kitchen/fridge-match";
 import { seededRandom } from "../functions/src/kitchen/random";
-import { carbLimits, ketoFatShare, mealEnergyLimits } from "../functions/src/kitchen/targets-fit";
+import {
+  carbLimits,
+  fibreFloor,
+  ketoFatShare,
+  mealEnergyLimits,
+} from "../functions/src/kitchen/targets-fit";
 import { buildWeekPlan } from "../functions/src/kitchen/week-plan";
 import { fridgeTraps } from "../functions/test/fridge-traps";
 import { type Amounts, auditMeal } from "../functions/test/meal-audit";
@@ -155,11 +160,6 @@ const countNames = [
 /** The energy bands days are tallied by, as their upper ends in kcal. */
 const energyBands = [1500, 3000, 4500, 6000] as const;
 
-/** The day's caps a dietitian would hold it to. */
-const dayCaps = { proteinPowderG: 60, oilG: 60, oilShare: 0.15, snackShare: 0.25, snackKcal: 600 };
-
-/** Fibre a day of 1,600 kcal or more should hold: 30 g for men, 25 g else, 15 g on keto. */
-const fibreFloor = (sex: Sex, keto: boolean) => (keto ? 15 : sex === Sex.male ? 30 : 25);
 type Counts = Record<(typeof countNames)[number], number>;
 
 class Tally {
@@ -187,6 +187,7 @@ function audit(person: Person, tally: Tally, seed: number): void {
     generatedAt: monday,
     newId: randomUUID,
     seed,
+    sex: person.sex.name,
   });
   tally.times.push(performance.now() - started);
 
@@ -247,19 +248,20 @@ function audit(person: Person, tally: Tally, seed: number): void {
     yesterday = today;
     tally.count.days += 1;
     if (planned.offTargetKcal !== null) tally.count.marked += 1;
-    if (day.powder > dayCaps.proteinPowderG) tally.count.powderOver += 1;
-    if (day.oil > Math.max(dayCaps.oilG, (dayCaps.oilShare * total.calories) / 9))
+    if (day.powder > dayLimits.proteinPowderG) tally.count.powderOver += 1;
+    if (day.oil > Math.max(dayLimits.oilG, (dayLimits.oilEnergyShare * total.calories) / 9))
       tally.count.oilOver += 1;
     if (
-      day.biggestSnack > dayCaps.snackKcal ||
-      day.biggestSnack > dayCaps.snackShare * total.calories
+      day.biggestSnack > dayLimits.snackKcal ||
+      day.biggestSnack > dayLimits.snackShare * total.calories
     )
       tally.count.snackOver += 1;
     if (day.breakfastOut) tally.count.breakfastOut += 1;
     tally.fibre.push(day.fibre);
-    if (t.calories >= 1600) {
+    const fibreMin = fibreFloor(person.sex.name, t.calories, restrictions.has("Keto"));
+    if (fibreMin > 0) {
       tally.count.fibreDays += 1;
-      if (day.fibre < fibreFloor(person.sex, restrictions.has("Keto"))) tally.count.fibreUnder += 1;
+      if (day.fibre < fibreMin) tally.count.fibreUnder += 1;
     }
     tally.proteinPerKg.push(total.proteinG / person.referenceKg);
     const kcalMiss = Math.abs(total.calories - t.calories) / t.calories;

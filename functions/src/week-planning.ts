@@ -162,6 +162,7 @@ export async function planWeek(
       generatedAt,
       newId: randomUUID,
       seed: seedOf(`${uid}/${weekStartDate}/${generatedAt.getTime()}`),
+      sex: profile.sex.name,
     }),
     profile.schedule,
   );

@@ -48,10 +48,14 @@ export const dayLimits = {
   snackShare: 0.25,
 } as const;
 
-/** What of a dish counts against the day's limits. */
+/** The most of what counts against the day's limits that a day may hold. */
+export type DayMost = Pick<DayCounted, "proteinPowderG" | "oilG">;
+
+/** What of a dish counts against the day's limits, and its fibre. */
 export interface DayCounted {
   readonly proteinPowderG: number;
   readonly oilG: number;
+  readonly fibreG: number;
 }
 
 const isProteinPowder = (food: Food) => food.name.endsWith("protein powder");
@@ -130,16 +134,18 @@ export class Dish {
     }));
   }
 
-  /** Protein powder and added oil at `quarters` quarters, from the rounded amounts. */
+  /** Protein powder, added oil and fibre at `quarters` quarters, from the rounded amounts. */
   counted(quarters: number): DayCounted {
     if (this.table.counted[quarters] === undefined) {
       let proteinPowderG = 0;
       let oilG = 0;
+      let fibreG = 0;
       for (const { food, grams } of this.portions(quarters)) {
         if (isProteinPowder(food)) proteinPowderG += grams;
         if (isAddedOil(food)) oilG += grams;
+        fibreG += (food.fibreG * grams) / 100;
       }
-      this.table.counted[quarters] = { proteinPowderG, oilG };
+      this.table.counted[quarters] = { proteinPowderG, oilG, fibreG };
     }
     return this.table.counted[quarters];
   }

@@ -2,7 +2,7 @@
 // a local search over whole quarters, moving one dish, or two in opposite directions (which
 // shifts the balance of macros while keeping the energy).
 
-import type { DayCounted, Dish, Macros } from "./dishes";
+import type { DayMost, Dish, Macros } from "./dishes";
 import { fitCost, type Goal } from "./targets-fit";
 
 /** Weight of each dish's miss of its share of the energy: keeps a snack a snack. */
@@ -71,7 +71,7 @@ export function fitQuarters(
   /** The most quarters of each dish, where a place allows less than a meal (a snack). */
   most?: readonly number[],
   /** The most protein powder and oil the dishes together may hold; no move goes further over. */
-  limits?: DayCounted,
+  limits?: DayMost,
 ): Scaled {
   const count = dishes.length;
   const energy = Math.max(goal.targets.calories, 1);

@@ -144,3 +144,17 @@ export function dayWithinRules(macros: Macros, goal: Goal): boolean {
   if (goal.carbsMax !== null && carbs > 1) return false;
   return goal.fatShareMin === null || fat >= -1;
 }
+
+/** Days of this much energy or more should hold at least their fibre floor. */
+export const fibreFromKcal = 1600;
+
+/** Grams of fibre a day should hold: 30 g for men, 25 g else, 15 g on keto; none for small days. */
+export function fibreFloor(
+  sex: "male" | "female" | "other",
+  calories: number,
+  keto: boolean,
+): number {
+  if (calories < fibreFromKcal) return 0;
+  if (keto) return 15;
+  return sex === "male" ? 30 : 25;
+}

@@ -7,14 +7,22 @@ import { dateKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { MealType } from "@kelvora/shared/models/meal-type";
-import { type DayCounted, type Dish, dayLimits, dishesFor } from "./dishes";
+import { type DayMost, type Dish, dayLimits, dishesFor } from "./dishes";
 import { type Restriction, restrictionSet } from "./foods";
 import { type FridgeEntry, type FridgeFood, matchFridge } from "./fridge-match";
 import { type MealSlot, mealSlotsFor } from "./meal-slots";
 import { seededRandom } from "./random";
 import { type RecipeTemplate, recipes } from "./recipes";
 import { fitBeside, fitQuarters, othersOf, quartersFor, type Scaled, topQuarters } from "./scaling";
-import { dayWithinRules, fitCost, type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
+import {
+  dayWithinRules,
+  fibreFloor,
+  fitCost,
+  type Goal,
+  goalFor,
+  shareOf,
+  type Targets,
+} from "./targets-fit";
 
 export const maxUsesPerWeek = 2;
 /** A week of meals holds at least this many different recipes, where the catalogue has them. */
@@ -30,6 +38,8 @@ export interface WeekPlanRequest {
   readonly newId: () => string;
   /** Varies plans between users and weeks; the same seed gives the same plan. */
   readonly seed: number;
+  /** The fibre a day should hold follows the sex; without it, the larger floor is aimed at. */
+  readonly sex?: "male" | "female" | "other";
 }
 
 // Terms of a meal's cost besides the fit of the day: small next to leaving the tolerance.
@@ -99,6 +109,8 @@ class WeekPlanner {
     private readonly restrictions: ReadonlySet<Restriction>,
     private readonly fridge: readonly FridgeFood[],
     private readonly random: () => number,
+    /** Grams of fibre each day should hold. */
+    private readonly fibreMin: number,
   ) {
     for (const item of fridge) this.left.set(item, item.grams);
     this.slots = mealSlotsFor(goal.targets.calories);
@@ -313,28 +325,34 @@ class WeekPlanner {
   }
 
   /** The most protein powder and oil a day may hold, at its target's energy. */
-  private get dayMost(): DayCounted {
+  private get dayMost(): DayMost {
     return {
       proteinPowderG: dayLimits.proteinPowderG,
       oilG: Math.max(dayLimits.oilG, (dayLimits.oilEnergyShare * this.goal.targets.calories) / 9),
     };
   }
 
-  /** A day over its protein powder or oil costs more than any miss of the targets. */
+  /**
+   * A day over its protein powder or oil costs more than any miss of the targets; fibre under
+   * its floor costs as a miss of a macro does.
+   */
   private overLimits(options: readonly Option[], scaled: Scaled): number {
     let powder = 0;
     let oil = 0;
+    let fibre = 0;
     options.forEach(({ dish }, i) => {
       const counted = dish.counted(scaled.quarters[i] ?? dish.minQuarters);
       powder += counted.proteinPowderG;
       oil += counted.oilG;
+      fibre += counted.fibreG;
     });
+    const fibreShort = Math.max(0, this.fibreMin - fibre) / Math.max(1, 0.1 * this.fibreMin);
     const oilMost = Math.max(
       dayLimits.oilG,
       (dayLimits.oilEnergyShare * scaled.macros.calories) / 9,
     );
     const over = Math.max(0, powder - dayLimits.proteinPowderG) + Math.max(0, oil - oilMost);
-    return over > 1e-9 ? overLimitCost * (1 + over) : 0;
+    return (over > 1e-9 ? overLimitCost * (1 + over) : 0) + fibreShort * fibreShort;
   }
 
   /** How well a dish alone, at its share of the energy, matches that share of the targets. */
@@ -475,6 +493,7 @@ export function buildWeekPlan(request: WeekPlanRequest): MealPlan {
     restrictions,
     matchFridge(request.fridge, restrictions),
     seededRandom(request.seed),
+    fibreFloor(request.sex ?? "male", request.targets.calories, restrictions.has("Keto")),
   );
   const days = new Map<string, DayPlan>();
   for (let index = 0; index < 7; index += 1) {
