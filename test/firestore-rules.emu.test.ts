@@ -27,7 +27,12 @@ import { BodyMeasurements, ConsumedMacros, ProgressLog } from "../src/models/pro
 import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
 import { FirebaseService } from "../src/services/firebase-service";
 import { targetsForProfile } from "../src/utils/nutrition";
-import { type NumberRange, plausible, textLimits } from "../src/utils/plausible-ranges";
+import {
+  eatenLimits,
+  type NumberRange,
+  plausible,
+  textLimits,
+} from "../src/utils/plausible-ranges";
 import { clearFirestore, emulatorHost, emulatorPorts, projectId } from "./emulator-env";
 import { aProfile, someTargets } from "./kitchen-fixtures";
 
@@ -475,22 +480,28 @@ const fieldCases: FieldCase[] = [
   progress("meals eaten that are no list", { mealsEaten: "oats" }, "refused"),
   progress(
     "as many meals eaten as a day holds",
-    { mealsEaten: Array.from({ length: 8 }, (_, n) => anEatenFood(`m${n}`)) },
+    { mealsEaten: Array.from({ length: eatenLimits.mealsEaten }, (_, n) => anEatenFood(`m${n}`)) },
     "accepted",
   ),
   progress(
     "as many other foods as a day holds",
-    { alsoEaten: Array.from({ length: 12 }, (_, n) => anEatenFood(`f${n}`)) },
+    { alsoEaten: Array.from({ length: eatenLimits.alsoEaten }, (_, n) => anEatenFood(`f${n}`)) },
     "accepted",
   ),
   progress(
     "more meals eaten than a day holds",
-    { mealsEaten: Array.from({ length: 9 }, (_, n) => anEatenFood(`m${n}`)) },
+    {
+      mealsEaten: Array.from({ length: eatenLimits.mealsEaten + 1 }, (_, n) =>
+        anEatenFood(`m${n}`),
+      ),
+    },
     "refused",
   ),
   progress(
     "more other foods than a day holds",
-    { alsoEaten: Array.from({ length: 13 }, (_, n) => anEatenFood(`f${n}`)) },
+    {
+      alsoEaten: Array.from({ length: eatenLimits.alsoEaten + 1 }, (_, n) => anEatenFood(`f${n}`)),
+    },
     "refused",
   ),
   ...(

@@ -27,6 +27,12 @@ export const textLimits = {
   fridgeItems: 500,
 } as const;
 
+/** What one day's entry holds at most: firestore.rules checks every food, within its 1,000 steps. */
+export const eatenLimits = {
+  mealsEaten: 8,
+  alsoEaten: 12,
+} as const;
+
 /** True for a finite number inside the range, ends included. */
 export function isWithin(value: number, range: NumberRange): boolean {
   return Number.isFinite(value) && value >= range.min && value <= range.max;

@@ -388,6 +388,38 @@ describe("HomeScreen", () => {
       expect(services.firebaseService.changeIntake).not.toHaveBeenCalled();
     });
 
+    it("says a day that holds 12 other foods takes no more, and stores nothing", async () => {
+      const services = signedInWith({ plan });
+      const coffee = (n: number) =>
+        new EatenFood({
+          id: `c${n}`,
+          name: "Coffee",
+          calories: 5,
+          proteinG: 0,
+          carbsG: 1,
+          fatG: 0,
+        });
+      services.firebaseService.intake.set(
+        "ada/2026-12-16",
+        new DayIntake({
+          date: "2026-12-16",
+          alsoEaten: Array.from({ length: 12 }, (_, n) => coffee(n)),
+        }),
+      );
+      renderHome(services);
+      await userEvent.click(await screen.findByRole("button", { name: "Log something else" }));
+      const sheet = await screen.findByRole("dialog", { name: "Log something else" });
+      expect(
+        await within(sheet).findByText(
+          "A day holds at most 12 other foods. Remove one to add another.",
+        ),
+      ).toBeVisible();
+      await userEvent.type(within(sheet).getByLabelText("What did you eat?"), "Apple");
+      await userEvent.type(within(sheet).getByLabelText("Calories (kcal)"), "80");
+      await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
+      expect(services.firebaseService.changeIntake).not.toHaveBeenCalled();
+    });
+
     it("refuses a food name of 10,000 characters under the field and stores nothing", async () => {
       const services = signedInWith({ plan });
       renderHome(services);

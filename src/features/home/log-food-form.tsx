@@ -1,9 +1,10 @@
 import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { EatenFood } from "../../models/day-intake";
-import { useChangeIntake } from "../../providers/data-providers";
+import { dayIntakeProvider, useChangeIntake } from "../../providers/data-providers";
 import { isBlank, parseDecimal } from "../../utils/number-text";
-import { textLimits } from "../../utils/plausible-ranges";
+import { eatenLimits, textLimits } from "../../utils/plausible-ranges";
 import { tooLongText } from "../../utils/text-length";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SheetForm } from "../../widgets/sheet-form";
@@ -37,7 +38,9 @@ export function LogFoodForm({ date, onDone }: { date: string; onDone: () => void
   });
   const [tried, setTried] = useState(false);
   const change = useChangeIntake();
+  const day = dayIntakeProvider.use(date);
   const showMessageBar = useMessageBar();
+  const dayFull = (day.data?.alsoEaten.length ?? 0) >= eatenLimits.alsoEaten;
 
   const read = Object.fromEntries(
     fields.map(([key, , required]) => [key, readAmount(amounts[key], required)]),
@@ -52,7 +55,7 @@ export function LogFoodForm({ date, onDone }: { date: string; onDone: () => void
       if ("error" in amount) return;
       values[key] = amount.value;
     }
-    if (nameError) return;
+    if (nameError || dayFull) return;
     const food = new EatenFood({
       id: crypto.randomUUID(),
       name: name.trim(),
@@ -79,6 +82,11 @@ export function LogFoodForm({ date, onDone }: { date: string; onDone: () => void
       submit={add}
       busy={change.isPending}
     >
+      {dayFull && (
+        <Typography role="alert" variant="bodyMedium" sx={{ color: "error.main" }}>
+          {`A day holds at most ${eatenLimits.alsoEaten} other foods. Remove one to add another.`}
+        </Typography>
+      )}
       <TextField
         autoFocus
         label="What did you eat?"
