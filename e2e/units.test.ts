@@ -73,7 +73,7 @@ describe("US units", () => {
 
       // The profile speaks pounds and feet, and so does its header.
       await usPage.getByText("150.0 lb now · 145.0 lb target").waitFor();
-      expect(await usPage.getByLabel("Weight (lb)").inputValue()).toBe("150.0");
+      expect(await usPage.getByLabel("Weight (lb)").inputValue()).toBe("150");
       expect(await usPage.getByLabel("Height (ft)").inputValue()).toBe("5");
       expect(await usPage.getByLabel("Height (in)").inputValue()).toBe("9");
       expect(

@@ -16,11 +16,13 @@ const { metric, us } = Units;
 describe("weights", () => {
   it.each([
     // kg, field text in lb, field text in kg
-    [70, "154.3", "70.0"],
-    [45.359237, "100.0", "45.36"],
-    [100, "220.5", "100.0"],
-    [0.45359237, "1.0", "0.45"],
-    [63.5, "140.0", "63.5"],
+    [70, "154.3", "70"],
+    [45.359237, "100", "45.4"],
+    [100, "220.5", "100"],
+    [0.45359237, "1", "0.5"],
+    [63.5, "140", "63.5"],
+    // 183 lb entered reads back as a person writes it, not 83.01.
+    [183 * 0.45359237, "183", "83"],
   ])("shows %d kg as %s lb and %s kg", (kg, lb, kgText) => {
     expect(weightFieldText(kg, us)).toBe(lb);
     expect(weightFieldText(kg, metric)).toBe(kgText);
@@ -111,7 +113,7 @@ describe("heights", () => {
 
   it("reads centimetres in metric and ignores the inches field", () => {
     expect(cmFromHeightFields({ main: "170.5", inches: "3" }, metric)).toBe(170.5);
-    expect(heightFieldTexts(170, metric)).toEqual({ main: "170.0", inches: "" });
+    expect(heightFieldTexts(170, metric)).toEqual({ main: "170", inches: "" });
   });
 
   it.each([170, 175.26, 168.9, 182.5, 160.02])(

@@ -1,5 +1,5 @@
 import { Units } from "../models/user-profile";
-import { decimalText, parseDecimal, parseWholeNumber } from "./number-text";
+import { parseDecimal, parseWholeNumber } from "./number-text";
 
 /** The international pound and inch, exactly. */
 export const kgPerLb = 0.45359237;
@@ -23,13 +23,17 @@ export function shownWeight(kg: number, units: Units): number {
   return units === Units.us ? lbFromKg(kg) : kg;
 }
 
+/** A number as a person writes it: to one decimal at most, in its shortest form (83, 83.5). */
+function asWritten(value: number): string {
+  return String(Math.round(value * 10) / 10);
+}
+
 /**
- * A weight as a field shows it: pounds to one decimal; kilograms in their shortest form (70 as
- * 70.0), to two decimals at most so that a weight entered in pounds reads plainly.
+ * A weight as a field shows it, in the chosen unit as a person writes it: 183 lb entered shows
+ * as 83 kg, not 83.01. Saving the field unchanged keeps the stored weight exactly.
  */
 export function weightFieldText(kg: number, units: Units): string {
-  if (units === Units.us) return lbFromKg(kg).toFixed(1);
-  return decimalText(Math.round(kg * 100) / 100);
+  return asWritten(shownWeight(kg, units));
 }
 
 /** A weight with its unit, one decimal: "70.0 kg", "154.3 lb". */
@@ -64,7 +68,7 @@ export function feetAndInches(cm: number): { feet: number; inches: number } {
 }
 
 export function heightFieldTexts(cm: number, units: Units): HeightTexts {
-  if (units === Units.metric) return { main: decimalText(Math.round(cm * 100) / 100), inches: "" };
+  if (units === Units.metric) return { main: asWritten(cm), inches: "" };
   const { feet, inches } = feetAndInches(cm);
   return { main: String(feet), inches: String(inches) };
 }

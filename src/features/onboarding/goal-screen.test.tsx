@@ -83,6 +83,6 @@ describe("GoalScreen", () => {
       "aria-pressed",
       "true",
     );
-    expect(screen.getByRole("textbox", { name: "Target weight (kg)" })).toHaveValue("90.0");
+    expect(screen.getByRole("textbox", { name: "Target weight (kg)" })).toHaveValue("90");
   });
 });

@@ -134,7 +134,7 @@ describe("MetricsScreen", () => {
     );
     renderMetrics(services);
     expect(await screen.findByLabelText("Age")).toHaveValue("41");
-    expect(screen.getByLabelText("Height (cm)")).toHaveValue("170.0");
+    expect(screen.getByLabelText("Height (cm)")).toHaveValue("170");
     expect(screen.getByLabelText("Weight (kg)")).toHaveValue("62.5");
     expect(screen.getByRole("combobox", { name: "Sex" })).toHaveTextContent("Other");
     expect(screen.getByRole("combobox", { name: "Activity level" })).toHaveTextContent(

@@ -117,9 +117,9 @@ describe("the profile form", () => {
   it("fills in the stored profile", async () => {
     renderProfile();
     expect(await screen.findByLabelText("Age")).toHaveValue("30");
-    expect(screen.getByLabelText("Height (cm)")).toHaveValue("180.0");
-    expect(screen.getByLabelText("Weight (kg)")).toHaveValue("80.0");
-    expect(screen.getByLabelText("Target (kg)")).toHaveValue("75.0");
+    expect(screen.getByLabelText("Height (cm)")).toHaveValue("180");
+    expect(screen.getByLabelText("Weight (kg)")).toHaveValue("80");
+    expect(screen.getByLabelText("Target (kg)")).toHaveValue("75");
     expect(screen.getByRole("combobox", { name: /Biological Sex/ })).toHaveTextContent("Male");
     expect(screen.getByRole("combobox", { name: /Activity Level/ })).toHaveTextContent(
       "Sedentary (Little/no exercise)",

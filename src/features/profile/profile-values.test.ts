@@ -12,12 +12,12 @@ const stored = aProfile("ada").copyWith({
 });
 
 describe("the profile form's values", () => {
-  it("start from the stored profile, decimals with one place at least", () => {
+  it("start from the stored profile, numbers as a person writes them", () => {
     expect(formValuesOf(stored)).toMatchObject({
       age: "30",
-      heightCm: "180.0",
-      weightKg: "80.0",
-      targetWeightKg: "75.0",
+      heightCm: "180",
+      weightKg: "80",
+      targetWeightKg: "75",
       dietaryRestrictions: ["Vegan", "Paleo"],
     });
   });
