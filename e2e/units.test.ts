@@ -113,11 +113,12 @@ describe("US units", () => {
       await saveScreenshot(usPage, "units/progress-us");
       await expectAccessible(usPage, "progress in US units");
 
-      // Switching back to metric shows the same body in kilograms and centimetres.
+      // Switching back to metric shows the same body in kilograms and centimetres, rounded as a
+      // person writes them.
       await tab(usPage, "Profile").click();
       await usPage.getByRole("button", { name: "Metric (kg, cm)" }).click();
-      expect(await usPage.getByLabel("Height (cm)").inputValue()).toBe("175.26");
-      expect(await usPage.getByLabel("Weight (kg)").inputValue()).toBe("68.04");
+      expect(await usPage.getByLabel("Height (cm)").inputValue()).toBe("175.3");
+      expect(await usPage.getByLabel("Weight (kg)").inputValue()).toBe("68");
       await expectPath(usPage, "/profile");
     } finally {
       await Promise.all([metricPage.context().close(), usPage.context().close()]);
