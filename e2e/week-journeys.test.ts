@@ -138,7 +138,11 @@ describe("a week that holds together", () => {
     const kept = after.days.get(today)?.meals ?? [];
     expect(kept.find((meal) => meal.id === breakfast.id)?.equals(breakfast)).toBe(true);
     expect(kept.some((meal) => meal.recipe.name === swappedName)).toBe(true);
-    await page.getByRole("listitem").first().getByText("Eaten").waitFor();
+    await page
+      .getByRole("listitem")
+      .filter({ hasText: breakfast.recipe.name })
+      .getByText("Eaten")
+      .waitFor();
     await tab(page, "Home").click();
     await ring.waitFor();
     await page

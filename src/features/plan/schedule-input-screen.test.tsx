@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { aProfile } from "../../../test/kitchen-fixtures";
@@ -98,6 +98,28 @@ describe("ScheduleInputScreen", () => {
     expect(field(at)).toHaveAccessibleDescription(message);
     expect(field(at)).toHaveAttribute("aria-invalid", "true");
     expect(services.firebaseService.saveSchedule).not.toHaveBeenCalled();
+  });
+
+  it("drops an end's message once the start alone mends it", async () => {
+    const { services, user } = renderSchedule();
+    await screen.findByRole("heading", { name: "Thursday" });
+    await fill(user, { "Work hours start": "17:00", "Work hours end": "09:00" });
+    await user.click(screen.getByRole("button", { name: "Save schedule" }));
+    expect(screen.getByText("End after the start.")).toBeVisible();
+    await fill(user, { "Work hours start": "08:00" });
+    expect(screen.queryByText("End after the start.")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Save schedule" }));
+    expect(field("Work hours end")).toHaveAttribute("aria-invalid", "false");
+    expect(saved(services)?.thursday?.work?.toJson()).toEqual({ start: "08:00", end: "09:00" });
+  });
+
+  it("writes a time picked on the phone's clock in the locale's form", async () => {
+    const { user } = renderSchedule();
+    await screen.findByRole("heading", { name: "Thursday" });
+    await user.click(screen.getByRole("button", { name: "Pick gym / exercise start" }));
+    const picker = screen.getByLabelText("Gym / exercise start picker");
+    fireEvent.change(picker, { target: { value: "18:45" } });
+    expect(field("Gym / exercise start")).toHaveValue("6:45 PM");
   });
 
   it("shows stored times in the 12-hour form of a US phone", async () => {

@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useMemo, useState } from "react";
 import type { WeekSchedule } from "../../models/week-schedule";
@@ -24,6 +23,7 @@ import {
   type SpanTexts,
   weekTexts,
 } from "./schedule-form";
+import { TimeField } from "./time-field";
 
 const dayNames = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
 const activityLabels: Record<Activity, string> = {
@@ -71,11 +71,8 @@ function ScheduleForm({ stored }: { stored: WeekSchedule | null }) {
         i === selected ? { ...d, [activity]: { ...d[activity], [end]: text } } : d,
       ),
     );
-    setProblems(
-      problems.map((p, i) =>
-        i === selected ? { ...p, [activity]: { ...p[activity], [end]: undefined } } : p,
-      ),
-    );
+    // A change of either end may mend the other's message too, such as an end before the start.
+    setProblems(problems.map((p, i) => (i === selected ? { ...p, [activity]: undefined } : p)));
   };
   const clear = (activity: Activity) => {
     setDays(
@@ -97,6 +94,7 @@ function ScheduleForm({ stored }: { stored: WeekSchedule | null }) {
       showMessageBar(`Check the times of ${dayNames[first] ?? "the week"}.`, { isError: true });
       return;
     }
+    setProblems(days.map(() => ({})));
     save.mutate(read.schedule, {
       onSuccess: () => showMessageBar("Schedule saved. Your coming meals follow it."),
       onError: (error) =>
@@ -131,6 +129,7 @@ function ScheduleForm({ stored }: { stored: WeekSchedule | null }) {
                 label={activityLabels[activity]}
                 texts={day[activity]}
                 problems={problems[selected]?.[activity] ?? {}}
+                twelveHour={twelveHour}
                 onChange={(end, text) => change(activity, end, text)}
                 onClear={() => clear(activity)}
               />
@@ -152,24 +151,21 @@ interface SpanRowProps {
   label: string;
   texts: SpanTexts;
   problems: Partial<Record<keyof SpanTexts, string>>;
+  twelveHour: boolean;
   onChange: (end: keyof SpanTexts, text: string) => void;
   onClear: () => void;
 }
 
 /** An activity's start and end; both empty means none that day. */
-function SpanRow({ label, texts, problems, onChange, onClear }: SpanRowProps) {
+function SpanRow({ label, texts, problems, twelveHour, onChange, onClear }: SpanRowProps) {
   const field = (end: keyof SpanTexts, shown: string) => (
-    <TextField
+    <TimeField
       label={shown}
-      value={texts[end]}
-      onChange={(event) => onChange(end, event.target.value)}
-      error={problems[end] !== undefined}
-      helperText={problems[end]}
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: { "aria-label": `${label} ${shown.toLowerCase()}`, autoComplete: "off" },
-      }}
-      sx={{ flex: 1, minWidth: 0 }}
+      name={`${label} ${shown.toLowerCase()}`}
+      text={texts[end]}
+      onChange={(text) => onChange(end, text)}
+      problem={problems[end]}
+      twelveHour={twelveHour}
     />
   );
   return (
