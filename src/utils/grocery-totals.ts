@@ -20,8 +20,6 @@ export interface Totals {
   readonly unread: readonly string[];
 }
 
-export const noTotals: Totals = { measures: [], notes: [], unread: [] };
-
 const sameUnit = (a: Measure, b: Measure) => a.kind === b.kind && a.unit === b.unit;
 
 function addMeasure(measures: readonly Measure[], added: Measure): Measure[] {

@@ -129,10 +129,7 @@ function gather(
   ownItems: readonly OwnGroceryItem[],
 ): Map<string, Gathered> {
   const gathered = new Map<string, Gathered>();
-  const planned = [...plan.days.values()]
-    .filter((day) => !days || days.has(day.date))
-    .flatMap((day) => day.meals.flatMap((meal) => meal.recipe.ingredients));
-  for (const { name, quantity } of [...planned, ...ownItems]) {
+  const meet = (name: string, quantity: string | null) => {
     const { key, food } = foodKey(name);
     let entry = gathered.get(key);
     if (entry === undefined) {
@@ -141,8 +138,19 @@ function gather(
     }
     const spelling = spellingOf(name);
     entry.spellings.set(spelling, (entry.spellings.get(spelling) ?? 0) + 1);
-    entry.quantities.push(quantity);
+    if (quantity !== null) entry.quantities.push(quantity);
+  };
+  // Spellings count over the whole week, so that a line keeps its name (and its tick) whichever
+  // days the list covers.
+  for (const day of plan.days.values()) {
+    const covered = !days || days.has(day.date);
+    for (const meal of day.meals) {
+      for (const { name, quantity } of meal.recipe.ingredients)
+        meet(name, covered ? quantity : null);
+    }
   }
+  for (const { name, quantity } of ownItems) meet(name, quantity);
+  for (const [key, entry] of gathered) if (entry.quantities.length === 0) gathered.delete(key);
   return gathered;
 }
 

@@ -83,10 +83,13 @@ describe("GroceryListScreen", () => {
   it("shops from today on, or for the whole week", async () => {
     vi.setSystemTime(new Date(2027, 0, 6, 9, 0));
     renderGrocery(week);
-    expect(await screen.findByRole("checkbox", { name: "Chicken breast, 150 g" })).toBeVisible();
+    // Named as most of the week's recipes name it, whichever days are shown.
+    const fromToday = await screen.findByRole("checkbox", { name: "Chicken Breast, 150 g" });
     expect(screen.queryByRole("checkbox", { name: /Spinach/ })).toBeNull();
+    await userEvent.click(fromToday);
+    await waitFor(() => expect(fromToday).toBeChecked());
     await userEvent.click(screen.getByRole("button", { name: "Whole week" }));
-    expect(screen.getByRole("checkbox", { name: "Chicken Breast, 350 g" })).toBeVisible();
+    expect(screen.getByRole("checkbox", { name: "Chicken Breast, 350 g" })).toBeChecked();
     expect(screen.getByRole("checkbox", { name: "Spinach, 100 g" })).toBeVisible();
   });
 
