@@ -143,9 +143,11 @@ describe("the routes", () => {
     expect(leaf?.params).toEqual(params);
   });
 
-  it("shows the router's own not-found page for an unknown path", async () => {
-    renderApp("/nowhere");
-    expect(await screen.findByText(/404 Not Found/)).toBeInTheDocument();
+  it("says an unknown path has nothing, and goes home from there", async () => {
+    const { settlesAt } = renderApp("/nowhere");
+    expect(await screen.findByText("Page not found")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Go to Home" }));
+    await settlesAt("/home");
   });
 });
 

@@ -1,5 +1,4 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
+import { useNavigate } from "react-router";
 import { ErrorView } from "./error-view";
 
 /**
@@ -10,14 +9,17 @@ export class ScreenLoadError extends Error {
   override readonly name = "ScreenLoadError";
 }
 
-/** What an unknown path shows. */
+/** What an unknown path shows, with the way home (sign-in first, for someone signed out). */
 export function NotFoundView() {
+  const navigate = useNavigate();
   return (
-    <Box component="main" sx={{ p: 3 }}>
-      <Typography variant="headlineMedium" component="h1">
-        404 Not Found
-      </Typography>
-    </Box>
+    <ErrorView
+      page
+      title="Page not found"
+      message="There is nothing at this address in Kelvora."
+      actionLabel="Go to Home"
+      action={() => void navigate("/home", { replace: true })}
+    />
   );
 }
 

@@ -8,6 +8,7 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import Paper from "@mui/material/Paper";
 import { alpha } from "@mui/material/styles";
+import { useCallback, useState } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { useKeptTimeZone } from "../providers/time-zone";
 import { screenHeight } from "../widgets/screen-height";
@@ -29,6 +30,7 @@ export function ShellScaffold() {
   const navigate = useNavigate();
   const selected = selectedTabIndex(pathname);
   useKeptTimeZone();
+  const { bar, iconsOnly } = useNamesFit();
   return (
     <Box sx={{ height: screenHeight, display: "flex", flexDirection: "column" }}>
       <Box
@@ -50,6 +52,7 @@ export function ShellScaffold() {
         }}
       >
         <BottomNavigation
+          ref={bar}
           value={selected}
           // Every tap goes to the tab's path, also the tab already shown.
           onChange={(_event, index: number) => {
@@ -63,6 +66,8 @@ export function ShellScaffold() {
               <BottomNavigationAction
                 key={path}
                 label={label}
+                showLabel={!iconsOnly}
+                aria-label={label}
                 icon={<Icon />}
                 aria-current={index === selected ? "page" : undefined}
               />
@@ -72,4 +77,28 @@ export function ShellScaffold() {
       </Paper>
     </Box>
   );
+}
+
+/**
+ * Whether every tab's name fits its tab on one line; when one does not (large text on a narrow
+ * phone), the bar shows its icons alone rather than break a name inside a word.
+ */
+function useNamesFit() {
+  const [iconsOnly, setIconsOnly] = useState(false);
+  const bar = useCallback((element: HTMLElement | null) => {
+    if (!element) return;
+    const measure = () => {
+      const names = element.querySelectorAll<HTMLElement>(".MuiBottomNavigationAction-label");
+      setIconsOnly([...names].some((name) => name.scrollWidth > name.clientWidth + 1));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const name of element.querySelectorAll(".MuiBottomNavigationAction-label")) {
+      observer.observe(name);
+    }
+    return () => observer.disconnect();
+  }, []);
+  return { bar, iconsOnly };
 }

@@ -1,11 +1,4 @@
-import {
-  alpha,
-  type CSSProperties,
-  createTheme,
-  darken,
-  lighten,
-  type Theme,
-} from "@mui/material/styles";
+import { alpha, type CSSProperties, createTheme, darken, type Theme } from "@mui/material/styles";
 
 /**
  * Kelvora's colour roles, plus the few state colours that screens name themselves. Each role
@@ -215,6 +208,13 @@ function buildLightTheme(): Theme {
             paddingLeft: "env(safe-area-inset-left)",
             paddingRight: "env(safe-area-inset-right)",
           },
+          // The keyboard's focus: a ring in the text colour, far above 3:1 on the page, the
+          // cards and the brand green alike, just outside what it marks.
+          ".MuiButtonBase-root.Mui-focusVisible, a:focus-visible, [tabindex]:not(input):focus-visible":
+            {
+              outline: `3px solid ${c.ink}`,
+              outlineOffset: 2,
+            },
           // Asked for less motion, fades, ripples and chip changes end at once; a spinner still
           // turns, as it says that something is under way.
           "@media (prefers-reduced-motion: reduce)": {
@@ -275,8 +275,9 @@ function buildLightTheme(): Theme {
             color: c.white,
             backgroundColor: c.brandGreen,
             boxShadow: brandShadow,
+            // Darker, not lighter, so white text keeps its contrast while pressed or hovered.
             "&:hover, &:active, &.Mui-focusVisible": {
-              backgroundColor: lighten(c.brandGreen, 0.08),
+              backgroundColor: darken(c.brandGreen, 0.12),
               boxShadow: brandShadow,
             },
             "@media (hover: none)": { "&:hover": { backgroundColor: c.brandGreen } },
@@ -386,9 +387,12 @@ function buildLightTheme(): Theme {
             fontFamily: monoFontFamily,
             fontSize: rem(11),
             fontWeight: 400,
-            // Large text breaks a name that is wider than its tab rather than letting it run
-            // into the next one.
-            overflowWrap: "anywhere",
+            // A name never breaks inside a word: one that does not fit its tab is measured by
+            // the tab bar, which then shows the icons alone (the names stay for screen readers).
+            display: "block",
+            maxWidth: "100%",
+            overflow: "hidden",
+            whiteSpace: "nowrap",
             textAlign: "center",
             "&.Mui-selected": { fontSize: rem(11), fontWeight: 500 },
           },
