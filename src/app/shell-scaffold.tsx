@@ -54,6 +54,8 @@ export function ShellScaffold() {
         <BottomNavigation
           ref={bar}
           value={selected}
+          // Icons alone: the names keep their width, for measuring, but take no height.
+          sx={iconsOnly ? { "& .MuiBottomNavigationAction-label": { height: 0, opacity: 0 } } : {}}
           // Every tap goes to the tab's path, also the tab already shown.
           onChange={(_event, index: number) => {
             const tab = tabs[index];
