@@ -57,6 +57,32 @@ describe("buildApp", () => {
   });
 });
 
+describe("the web app's manifest", () => {
+  it("makes the page installable: named, standalone, in the theme's colour, with the mark's icons at their sizes", async () => {
+    const page = await readFile(join(outDir, "index.html"), "utf8");
+    const href = /<link rel="manifest" href="\/([^"]+)"/.exec(page)?.[1] ?? "";
+    const manifest = JSON.parse(await readFile(join(outDir, href), "utf8"));
+    const theme = /<meta name="theme-color" content="([^"]+)"/.exec(page)?.[1];
+    expect(manifest).toMatchObject({
+      name: "Kelvora",
+      start_url: "/",
+      display: "standalone",
+      theme_color: theme,
+    });
+    const sizes = await Promise.all(
+      manifest.icons.map(async (icon: { src: string; sizes: string; type: string }) => {
+        const png = await readFile(join(outDir, icon.src));
+        // A PNG's header holds its width and height at bytes 16 and 20.
+        return [icon.sizes, `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icon.type];
+      }),
+    );
+    expect(sizes).toEqual([
+      ["192x192", "192x192", "image/png"],
+      ["512x512", "512x512", "image/png"],
+    ]);
+  });
+});
+
 describe("a production build", () => {
   it("fails, naming the five settings, when it names neither a project nor the emulators", async () => {
     const env = Object.fromEntries(
