@@ -89,6 +89,19 @@ describe("WeeklyPlannerScreen", () => {
     },
   );
 
+  it("says plainly that a stored plan cannot be read, and plans the week again to go on", async () => {
+    const services = fakeServices(uid);
+    services.firebaseService.unreadable.add(`users/${uid}/mealPlans/2026-12-14`);
+    renderPlanner(undefined, { services });
+    expect(await screen.findByText("This week's plan could not be read.")).toBeVisible();
+    expect(screen.queryByText(/Error|MealPlan/)).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Plan this week again" }));
+    expect(services.aiService.generateMealPlan).toHaveBeenCalledWith("2026-12-14", {
+      replace: true,
+      replaceSwapped: true,
+    });
+  });
+
   it("says nothing under a day on target", async () => {
     renderPlanner(thisWeeksPlan({ 3: [aMeal(aRecipe("oats", { name: "Oat bowl" }))] }));
     expect(await screen.findByText("Oat bowl")).toBeInTheDocument();
