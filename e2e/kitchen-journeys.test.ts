@@ -282,7 +282,7 @@ describe("kitchen journeys", () => {
     await page.context().close();
   });
 
-  it("charts a logged weight and ignores a decimal comma", async () => {
+  it("charts a logged weight, reads a decimal comma and names the range for text that is no number", async () => {
     const user = await onboardedUser({ plan: false });
     const daysAgo = (days: number) => {
       const day = new Date();
@@ -314,12 +314,17 @@ describe("kitchen journeys", () => {
     await expect.poll(async () => (await chart.textContent()) ?? "").toContain("72.5");
     await look(page, "progress");
 
-    await field.fill("72,5");
+    for (const typed of ["NaN", "∞", "1e309"]) {
+      await field.fill(typed);
+      await page.getByRole("button", { name: "Log weight" }).click();
+      await page.getByText("Enter a weight between 20 and 500 kg.").waitFor();
+      expect(await field.inputValue()).toBe(typed);
+    }
+    await field.fill("72,4");
     await page.getByRole("button", { name: "Log weight" }).click();
-    await page.waitForTimeout(500);
-    expect(await field.inputValue()).toBe("72,5");
+    await expect.poll(() => field.inputValue()).toBe("");
     const logs = await user.store.getProgressLogs(user.uid);
-    expect(logs.map((log) => log.weightKg)).toEqual([73.4, 73.1, null, 72.8, 72.5]);
+    expect(logs.map((log) => log.weightKg)).toEqual([73.4, 73.1, null, 72.8, 72.4]);
     expect(logs.at(-1)?.date).toBe(dateKey(new Date()));
     await page.context().close();
   });
