@@ -2,6 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { matchRoutes } from "react-router";
 import { FakeAuthService } from "../../test/fakes/fake-auth-service";
+import { aProfile, someTargets } from "../../test/kitchen-fixtures";
 import { renderApp as renderAppAt } from "../../test/render-app";
 import { type FakeServices, fakeServices } from "../../test/render-screen";
 import { routes } from "./router";
@@ -189,6 +190,51 @@ describe("the tab shell", () => {
         }),
       ).toHaveAttribute("aria-current", "page"),
     );
+  });
+
+  it("asks before a tab leaves unsaved profile changes behind, and not once they are saved", async () => {
+    const user = userEvent.setup();
+    const services = servicesIn("signed in");
+    services.firebaseService.profiles.set("ada", aProfile("ada"));
+    services.firebaseService.targets.set("ada", someTargets);
+    const { settlesAt } = renderApp("/profile", services);
+    const age = await screen.findByLabelText("Age");
+    await user.clear(age);
+    await user.type(age, "31");
+    const homeTab = () =>
+      within(screen.getByRole("navigation", { name: "Tabs" })).getByRole("button", {
+        name: "Home",
+      });
+
+    await user.click(homeTab());
+    const ask = await screen.findByRole("dialog", { name: "Discard your changes?" });
+    await user.click(within(ask).getByRole("button", { name: "Keep editing" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await settlesAt("/profile");
+    expect(screen.getByLabelText("Age")).toHaveValue("31");
+
+    await user.click(screen.getByRole("button", { name: "Save Metrics" }));
+    await screen.findByText("Metrics saved successfully!");
+    await user.click(homeTab());
+    await settlesAt("/home");
+    expect(screen.queryByRole("dialog", { name: "Discard your changes?" })).toBeNull();
+  });
+
+  it("drops unsaved profile changes when the person says so", async () => {
+    const user = userEvent.setup();
+    const services = servicesIn("signed in");
+    services.firebaseService.profiles.set("ada", aProfile("ada"));
+    const { settlesAt } = renderApp("/profile", services);
+    await user.type(await screen.findByLabelText("Age"), "1");
+    await user.click(
+      within(screen.getByRole("navigation", { name: "Tabs" })).getByRole("button", {
+        name: "Fridge",
+      }),
+    );
+    const ask = await screen.findByRole("dialog", { name: "Discard your changes?" });
+    await user.click(within(ask).getByRole("button", { name: "Discard" }));
+    await settlesAt("/fridge");
+    expect(services.firebaseService.saveUserProfile).not.toHaveBeenCalled();
   });
 
   it.each(["/plan/schedule", "/grocery", "/recipe/generate", "/onboarding/metrics"])(

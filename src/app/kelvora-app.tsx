@@ -2,6 +2,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, Suspense } from "react";
 import { BrowserRouter, useRoutes } from "react-router";
+import { LeaveGuardProvider } from "../widgets/leave-guard";
 import { MessageBarProvider } from "../widgets/message-bar";
 import { ConnectionLostBar, type StoreHealth } from "./connection-lost-bar";
 import { OfflineBar } from "./offline-bar";
@@ -36,7 +37,7 @@ export function KelvoraApp({
     <ThemeProvider theme={KelvoraTheme.light()}>
       <CssBaseline />
       <MessageBarProvider>
-        {router(<AppRoutes />)}
+        <LeaveGuardProvider>{router(<AppRoutes />)}</LeaveGuardProvider>
         <OfflineBar />
       </MessageBarProvider>
       {store && <ConnectionLostBar store={store} />}

@@ -11,6 +11,7 @@ import { alpha } from "@mui/material/styles";
 import { useCallback, useState } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { useKeptTimeZone } from "../providers/time-zone";
+import { useLeaveGuard } from "../widgets/leave-guard";
 import { screenHeight } from "../widgets/screen-height";
 import { RenderErrorBoundary } from "./render-error-boundary";
 import { selectedTabIndex, type TabPath, tabs } from "./tabs";
@@ -31,6 +32,7 @@ export function ShellScaffold() {
   const selected = selectedTabIndex(pathname);
   useKeptTimeZone();
   const { bar, iconsOnly } = useNamesFit();
+  const leave = useLeaveGuard();
   return (
     <Box sx={{ height: screenHeight, display: "flex", flexDirection: "column" }}>
       <Box
@@ -59,7 +61,7 @@ export function ShellScaffold() {
           // Every tap goes to the tab's path, also the tab already shown.
           onChange={(_event, index: number) => {
             const tab = tabs[index];
-            if (tab) void navigate(tab.path, { replace: true });
+            if (tab) leave(() => void navigate(tab.path, { replace: true }));
           }}
         >
           {tabs.map(({ label, path }, index) => {

@@ -7,6 +7,7 @@ import { dietaryRestrictionOptions } from "../../utils/dietary-restrictions";
 import { errorText } from "../../utils/error-text";
 import { ChoiceChips } from "../../widgets/choice-chips";
 import { GoalTiles } from "../../widgets/goal-tiles";
+import { useUnsavedChanges } from "../../widgets/leave-guard";
 import { useMessageBar } from "../../widgets/message-bar";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { AdjustedTargetsNote } from "./adjusted-targets-note";
@@ -63,6 +64,9 @@ export function ProfileForm({
   const showMessageBar = useMessageBar();
   const stillShown = useStillShown();
   const [values, setValues] = useState<ProfileFormValues>(() => formValuesOf(profile));
+  // What the fields held when last saved (or opened): leaving with other values asks first.
+  const [saved, setSaved] = useState(values);
+  useUnsavedChanges(!sameValues(values, saved));
   const [invalid, setInvalid] = useState<ReadonlyMap<MetricsField, string>>(new Map());
   const [busy, setBusy] = useState(idle);
 
@@ -82,6 +86,7 @@ export function ProfileForm({
     try {
       await saveProfile.mutateAsync({ profile: updated, targets: recomputed });
       if (!stillShown()) return;
+      setSaved(values);
       setSectionBusy(section, false);
       showMessageBar(messages[section].success);
     } catch (error) {
@@ -146,4 +151,14 @@ export function ProfileForm({
       </ProfileSection>
     </Stack>
   );
+}
+
+/** Whether the form holds the same values: texts, choices and lists alike. */
+function sameValues(a: ProfileFormValues, b: ProfileFormValues): boolean {
+  return (Object.keys(a) as (keyof ProfileFormValues)[]).every((key) => {
+    const [x, y] = [a[key], b[key]];
+    return Array.isArray(x) && Array.isArray(y)
+      ? x.length === y.length && x.every((item, i) => item === y[i])
+      : x === y;
+  });
 }
