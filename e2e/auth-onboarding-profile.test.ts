@@ -66,7 +66,8 @@ describe("signing up, onboarding and the profile", () => {
     await expect
       .poll(() => page.getByText("1,636 kcal / day target").count(), { timeout: 15_000 })
       .toBe(1);
-    await expect.poll(() => page.getByText("P: 123g  ·  C: 164g  ·  F: 55g").count()).toBe(1);
+    // Keto holds carbohydrate to its daily limit; fat makes up the energy.
+    await expect.poll(() => page.getByText("P: 123g  ·  C: 41g  ·  F: 109g").count()).toBe(1);
     await capture("profile");
     await scrollTabPage("bottom");
     await capture("profile-bottom");
