@@ -96,6 +96,14 @@ describe("timedPlan", () => {
     expect(times(timed, "2027-01-03")).toEqual(["b 08:00", "l 12:30", "s 16:00", "d 19:00"]);
   });
 
+  it("keeps a day's mark that the kitchen could not serve it", () => {
+    const days = new Map(
+      [...plan.days].map(([date, day]) => [date, new DayPlan({ ...day, offTargetKcal: -480 })]),
+    );
+    const timed = timedPlan(new MealPlan({ ...plan, days }), schedule);
+    expect(timed.days.get("2027-01-02")?.offTargetKcal).toBe(-480);
+  });
+
   it("brings a timed day back to the usual times once its schedule is gone", () => {
     const timed = timedPlan(timedPlan(plan, schedule), null);
     expect(timed.equals(plan)).toBe(true);

@@ -102,7 +102,8 @@ function timedDay(
     return scheduledTime === meal.scheduledTime ? meal : new Meal({ ...meal, scheduledTime });
   });
   timed.sort((a, b) => minutesOf(a.scheduledTime) - minutesOf(b.scheduledTime));
-  return new DayPlan({ date: plan.date, meals: timed });
+  // The day keeps what else it holds, such as a mark that the kitchen could not serve it.
+  return new DayPlan({ ...plan, meals: timed });
 }
 
 export interface TimingRule {
