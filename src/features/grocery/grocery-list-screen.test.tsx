@@ -132,6 +132,24 @@ describe("GroceryListScreen", () => {
     expect(store.ticks.get(`ada/${thisWeek}`) ?? []).toEqual([]);
   });
 
+  it("opens on next week when the planner showing it asks so", async () => {
+    const nextMonday = new Date(2027, 0, 11, 9, 0);
+    const services = fakeServices("ada");
+    services.firebaseService.storePlan(
+      "ada",
+      thisWeeksPlan(
+        { 0: [aMeal(aRecipe("next", { ingredients: [["Lentils", "200 g"]] }))] },
+        nextMonday,
+      ),
+    );
+    renderScreen(<GroceryListScreen />, { path: "/grocery", at: "/grocery?week=next", services });
+    expect(await screen.findByRole("checkbox", { name: "Lentils, 200 g" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Next week" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+  });
+
   it("adds up in US units for a person who chose them", async () => {
     const services = fakeServices("ada");
     services.firebaseService.storePlan("ada", week);

@@ -7,6 +7,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { addDays } from "date-fns";
 import { type ReactNode, useState } from "react";
+import { useSearchParams } from "react-router";
 import { readOwnItem } from "../../models/grocery-ticks";
 import { UnreadableDocumentError } from "../../models/unreadable-document";
 import { Units } from "../../models/user-profile";
@@ -48,7 +49,9 @@ const emptyView: GroceryView = { aisles: [], inFridge: [] };
  */
 export function GroceryListScreen() {
   const today = useToday();
-  const [range, setRange] = useState<GroceryRange>("rest");
+  // The planner showing next week opens next week's list.
+  const [search] = useSearchParams();
+  const [range, setRange] = useState<GroceryRange>(search.get("week") === "next" ? "next" : "rest");
   const week = weekKey(range === "next" ? addDays(today, 7) : today);
   const plan = mealPlanProvider.use(week);
   const fridge = fridgeItemsProvider.use();

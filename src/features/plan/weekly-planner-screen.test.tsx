@@ -240,6 +240,14 @@ describe("WeeklyPlannerScreen", () => {
     expect(other.router.state.location.pathname).toBe("/plan/schedule");
   });
 
+  it("opens next week's grocery list from next week", async () => {
+    const { router } = renderPlanner(thisWeeksPlan({ 3: [aMeal(aRecipe("oats"))] }));
+    await userEvent.click(await screen.findByRole("button", { name: "Next week" }));
+    await userEvent.click(screen.getByRole("button", { name: "Get grocery list" }));
+    expect(router.state.location.pathname).toBe("/grocery");
+    expect(router.state.location.search).toBe("?week=next");
+  });
+
   it("shows a failed load as its error", async () => {
     const services = fakeServices(uid);
     services.firebaseService.watchMealPlan.mockImplementationOnce((_uid, _week, observer) => {

@@ -154,7 +154,7 @@ export function WeeklyPlannerScreen() {
         <SageButton
           label="Get grocery list"
           icon={<ShoppingCartOutlined />}
-          action={() => navigate("/grocery")}
+          action={() => navigate(isThisWeek ? "/grocery" : "/grocery?week=next")}
         />
       </BottomActions>
       <PlanAgainDialog
