@@ -183,6 +183,7 @@ describe("targetsForProfile", () => {
     ["keto", ["Keto"], 50, "Keto: at most 50 g of carbohydrate a day."],
     ["keto and low-carb", ["Low-carb", "Keto"], 50, "Keto: at most 50 g of carbohydrate a day."],
     ["low-carb", ["Low-carb"], 130, "Low-carb: at most 130 g of carbohydrate a day."],
+    ["keto in other words", ["Ketogenic"], 50, "Keto: at most 50 g of carbohydrate a day."],
   ])("keeps %s carbohydrate within its limit and says so", (_, diet, grams, note) => {
     // A keto man of 95 kg was shown 152 g of carbohydrate.
     const profile = person(Sex.male, 35, 190, 95, Goal.lose, ActivityLevel.moderate, diet);

@@ -4,6 +4,7 @@
 import { MacroTargets } from "../models/macro-targets";
 import { type ActivityLevel, Goal, type Sex, type UserProfile } from "../models/user-profile";
 import { type CarbohydrateDiet, carbohydrateLimits } from "./dietary-restrictions";
+import { readRestriction } from "./restriction-names";
 
 const sexConstant: Record<Sex["name"], number> = { male: 5, female: -161, other: -78 };
 
@@ -55,8 +56,12 @@ export function referenceWeightKg(weightKg: number, heightCm: number): number {
   return Math.min(weightKg, referenceBmi * (heightCm / 100) ** 2);
 }
 
-/** The diet among the restrictions that limits carbohydrate; keto when both are chosen. */
-export function carbohydrateDietOf(restrictions: readonly string[]): CarbohydrateDiet | null {
+/**
+ * The diet among the restrictions that limits carbohydrate; keto when both are chosen. Texts
+ * are read as the kitchen reads them, so that "Ketogenic" gets the targets keto is planned by.
+ */
+export function carbohydrateDietOf(texts: readonly string[]): CarbohydrateDiet | null {
+  const restrictions = texts.map(readRestriction);
   if (restrictions.includes("Keto")) return "Keto";
   return restrictions.includes("Low-carb") ? "Low-carb" : null;
 }

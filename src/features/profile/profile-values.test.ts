@@ -22,6 +22,13 @@ describe("the profile form's values", () => {
     });
   });
 
+  it("shows a restriction stored in other words as the choice it names, once", () => {
+    const legacy = stored.copyWith({
+      dietaryRestrictions: ["vegans", "Ketogenic", "Vegan", "Paleo"],
+    });
+    expect(formValuesOf(legacy).dietaryRestrictions).toEqual(["Vegan", "Keto", "Paleo"]);
+  });
+
   it.each([
     [{}, []],
     [{ age: "thirty" }, [["age", "Enter an age between 13 and 120."]]],

@@ -13,6 +13,7 @@ import {
   type UnitMeasure,
 } from "../../utils/body-measures";
 import { targetsForProfile } from "../../utils/nutrition";
+import { readRestriction } from "../../utils/restriction-names";
 import { heightFieldTexts, weightFieldText } from "../../utils/units";
 
 /**
@@ -50,7 +51,10 @@ export function formValuesOf(profile: UserProfile): ProfileFormValues {
     sex: profile.sex,
     activityLevel: profile.activityLevel,
     goal: profile.goal,
-    dietaryRestrictions: [...profile.dietaryRestrictions],
+    // A restriction stored in other words ("vegans", "Ketogenic") shows as the choice it names.
+    dietaryRestrictions: [
+      ...new Set(profile.dietaryRestrictions.map((text) => readRestriction(text) ?? text)),
+    ],
     bodyAreaTargets: [...profile.bodyAreaTargets],
   };
 }
