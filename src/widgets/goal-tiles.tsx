@@ -14,23 +14,19 @@ const goalIcons = [
   { value: Goal.maintain, Icon: RemoveRounded },
 ];
 
-/** Each goal's text, as the screen showing the tiles words it. */
-export type GoalLabels = Readonly<Record<Goal["name"], string>>;
+/** Each goal's text, in the one casing the app's choices use. */
+const goalLabels: Readonly<Record<Goal["name"], string>> = {
+  lose: "Lose weight",
+  gain: "Gain muscle",
+  maintain: "Maintain weight",
+};
 
 /** The three goals as tiles; the chosen one is green with a check. */
-export function GoalTiles({
-  goal,
-  labels,
-  onChoose,
-}: {
-  goal: Goal;
-  labels: GoalLabels;
-  onChoose: (goal: Goal) => void;
-}) {
+export function GoalTiles({ goal, onChoose }: { goal: Goal; onChoose: (goal: Goal) => void }) {
   return (
     <Stack spacing={1.25}>
       {goalIcons.map(({ value, Icon }) => {
-        const label = labels[value.name];
+        const label = goalLabels[value.name];
         const chosen = value === goal;
         return (
           <ButtonBase

@@ -8,12 +8,6 @@ import { GoalTiles } from "../../widgets/goal-tiles";
 import { useOnboardingDraft } from "./onboarding-draft";
 import { OnboardingScaffold } from "./onboarding-scaffold";
 
-const goalLabels = {
-  lose: "Lose weight",
-  gain: "Gain muscle",
-  maintain: "Maintain weight",
-} as const;
-
 /** Step 1: what the targets aim for, and the weight to reach when that is losing or gaining. */
 export function GoalScreen() {
   const navigate = useNavigate();
@@ -56,7 +50,7 @@ export function GoalScreen() {
       action={submit}
       busy={false}
     >
-      <GoalTiles goal={goal} labels={goalLabels} onChoose={setGoal} />
+      <GoalTiles goal={goal} onChoose={setGoal} />
       {asksTarget && (
         <TextField
           fullWidth

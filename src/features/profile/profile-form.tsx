@@ -26,12 +26,6 @@ import {
 
 const bodyAreaOptions = ["Abdomen", "Arms", "Legs", "Chest", "Back", "Shoulders", "Whole Body"];
 
-const goalLabels = {
-  lose: "Lose Weight",
-  gain: "Gain Muscle",
-  maintain: "Maintain Weight",
-} as const;
-
 type Section = "metrics" | "goal" | "restrictions" | "bodyAreas";
 
 const messages: Record<Section, { success: string; failure: string }> = {
@@ -119,7 +113,7 @@ export function ProfileForm({
         onSave={() => void save("goal")}
         busy={busy.goal}
       >
-        <GoalTiles goal={values.goal} labels={goalLabels} onChoose={(goal) => change({ goal })} />
+        <GoalTiles goal={values.goal} onChoose={(goal) => change({ goal })} />
       </ProfileSection>
       <ProfileSection
         heading="Dietary Needs & Restrictions"

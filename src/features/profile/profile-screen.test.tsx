@@ -124,7 +124,7 @@ describe("the profile form", () => {
     expect(screen.getByRole("combobox", { name: /Activity Level/ })).toHaveTextContent(
       "Sedentary (Little/no exercise)",
     );
-    expect(screen.getByRole("button", { name: "Lose Weight" })).toHaveAttribute(
+    expect(screen.getByRole("button", { name: "Lose weight" })).toHaveAttribute(
       "aria-pressed",
       "true",
     );
@@ -181,7 +181,7 @@ describe("the profile form", () => {
     expect(screen.getByText("Enter an age between 13 and 120.")).toBeInTheDocument();
     expect(services.firebaseService.saveUserProfile).not.toHaveBeenCalled();
 
-    await user.click(screen.getByRole("button", { name: "Lose Weight" }));
+    await user.click(screen.getByRole("button", { name: "Lose weight" }));
     await user.click(screen.getByRole("button", { name: "Save Goal" }));
     await waitFor(() => expect(messageBar()).toHaveTextContent("Goal updated successfully!"));
     expect(saved(services)?.age).toBe(30);
