@@ -29,7 +29,7 @@ export const generateRecipe = onCall(callableOptions, async (request) => {
       leftOut: answer.leftOut,
     });
   }
-  const { recipe } = answer;
+  const { recipe, leftOut } = answer;
   const json = recipe.toJson();
   await db.runTransaction(async (transaction) => {
     await refuseDeleted(transaction, uid);
@@ -39,5 +39,6 @@ export const generateRecipe = onCall(callableOptions, async (request) => {
       createdAt: new Date().toISOString(),
     });
   });
-  return json;
+  // What it left out goes to the app only, beside the recipe as stored.
+  return { ...json, leftOut };
 });

@@ -19,6 +19,7 @@ import type { StoredRecipe } from "../models/stored-recipe";
 import type { TargetCheckIn, TargetsAdjustment } from "../models/target-check-in";
 import type { UserProfile } from "../models/user-profile";
 import type { WeekSchedule } from "../models/week-schedule";
+import type { GeneratedRecipe } from "../services/ai-service";
 import type { FirebaseService } from "../services/firebase-service";
 import { dateKey, weekKey } from "../utils/date-keys";
 import { deviceTimeZone } from "../utils/device-time-zone";
@@ -599,7 +600,7 @@ export function useGenerateRecipe() {
     },
   });
 
-  async function generate(): Promise<{ uid: string; recipe: Recipe }> {
+  async function generate(): Promise<{ uid: string } & GeneratedRecipe> {
     const uid = writer();
     const [profile, targets, fridge] = await Promise.all([
       client.fetchQuery(userProfileProvider.options(store, uid)),
@@ -613,6 +614,6 @@ export function useGenerateRecipe() {
       quantity,
       expiryDate,
     }));
-    return { uid, recipe: await ai.generateRecipe(ingredients, targets, profile) };
+    return { uid, ...(await ai.generateRecipe(ingredients, targets, profile)) };
   }
 }

@@ -81,7 +81,7 @@ describe("AIService against the Functions emulator", () => {
   });
 
   it("gets a recipe, stored for the caller, with each item's use-by date", async () => {
-    const recipe = await service.generateRecipe(
+    const { recipe } = await service.generateRecipe(
       [
         {
           name: "chicken breast",
@@ -104,9 +104,27 @@ describe("AIService against the Functions emulator", () => {
       { name: "Salmon fillets", quantity: "2" },
       { name: "asparagus", quantity: "1 bunch" },
     ];
-    const recipe = await service.generateRecipe(fridge, targets, profile());
+    const { recipe, leftOut } = await service.generateRecipe(fridge, targets, profile());
     const names = recipe.ingredients.map((ingredient) => ingredient.name);
     expect(names).toEqual(expect.arrayContaining(["Salmon fillets", "asparagus"]));
+    expect(leftOut).toEqual([]);
+  });
+
+  it("names the fridge items it could not tell what they are, and stores the recipe without them", async () => {
+    const fridge = [
+      { name: "Salmon fillets", quantity: "2" },
+      { name: "head cheese", quantity: "200 g" },
+      { name: "asparagus", quantity: "1 bunch" },
+      { name: "bacon", quantity: "4 rashers" },
+    ];
+    const { recipe, leftOut } = await service.generateRecipe(fridge, targets, profile());
+    // Bacon, used or not, is a food the kitchen reads: only what it could not read is named.
+    expect(leftOut).toEqual(["head cheese"]);
+    const names = recipe.ingredients.map((ingredient) => ingredient.name);
+    expect(names).not.toContain("head cheese");
+    const stored = await getDoc(doc(clients.db, `users/${uid}/recipes/${recipe.id}`));
+    expect(stored.data()).not.toHaveProperty("leftOut");
+    expect(Recipe.fromJson(stored.data()).equals(recipe)).toBe(true);
   });
 
   it("has this week's plan written", async () => {

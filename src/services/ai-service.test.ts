@@ -109,11 +109,26 @@ describe("AIService.generateRecipe", () => {
     expect(sent[0]?.data).toMatchObject({ payload: { fridgeItems: [] } });
   });
 
-  it("reads an answer without servings as one serving", async () => {
+  it("reads an answer without servings as one serving, and without left-out items as none", async () => {
     const { service } = serviceAnswering(async () => recipeJson);
-    const recipe = await service.generateRecipe([], targets, profile);
+    const { recipe, leftOut } = await service.generateRecipe([], targets, profile);
     expect(recipe.servings).toBe(1);
     expect(recipe.name).toBe("Veggie egg scramble");
+    expect(leftOut).toEqual([]);
+  });
+
+  it.each<[unknown, readonly string[]]>([
+    [
+      ["head cheese", "🐖 tomatoes"],
+      ["head cheese", "🐖 tomatoes"],
+    ],
+    [["head cheese", 7, null], ["head cheese"]],
+    ["head cheese", []],
+  ])("reads the left-out items %j as %j", async (leftOut, expected) => {
+    const { service } = serviceAnswering(async () => ({ ...recipeJson, leftOut }));
+    const answer = await service.generateRecipe([], targets, profile);
+    expect(answer.leftOut).toEqual(expected);
+    expect(answer.recipe.name).toBe("Veggie egg scramble");
   });
 
   it.each<[string, unknown, ErrorConstructor | typeof ArgumentError, string]>([

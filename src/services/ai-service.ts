@@ -30,14 +30,30 @@ const fridgeRequest = (items: readonly FridgeItemText[]) =>
       : { name, quantity },
   );
 
+/** The item names in a list the kitchen sent, leaving out anything that is no name. */
+const namesIn = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((name): name is string => typeof name === "string") : [];
+
+/** A recipe from the fridge, with the fridge items left out because the kitchen could not read them. */
+export interface GeneratedRecipe {
+  readonly recipe: Recipe;
+  readonly leftOut: readonly string[];
+}
+
+/** The generation's answer: the recipe, and beside it the names it left out. */
+function generatedRecipeOf(answer: unknown): GeneratedRecipe {
+  const leftOut =
+    typeof answer === "object" && answer !== null && "leftOut" in answer ? answer.leftOut : [];
+  return { recipe: Recipe.fromJson(answer), leftOut: namesIn(leftOut) };
+}
+
 /** The kitchen's refusal to cook from a fridge with nothing usable in it, read from its details. */
 function emptyFridgeOf(cause: unknown): EmptyFridge | null {
   if (typeof cause !== "object" || cause === null || !("details" in cause)) return null;
   const details: unknown = cause.details;
   if (typeof details !== "object" || details === null) return null;
   if (!("reason" in details) || details.reason !== "empty-fridge") return null;
-  const leftOut = "leftOut" in details && Array.isArray(details.leftOut) ? details.leftOut : [];
-  return new EmptyFridge(leftOut.filter((name): name is string => typeof name === "string"));
+  return new EmptyFridge(namesIn("leftOut" in details ? details.leftOut : []));
 }
 
 /** The kitchen's callable functions: a recipe from the fridge, and the week's meal plan. */
@@ -51,7 +67,7 @@ export class AIService {
     fridgeItems: readonly FridgeItemText[],
     targets: MacroTargets,
     profile: UserProfile,
-  ): Promise<Recipe> {
+  ): Promise<GeneratedRecipe> {
     requireServer();
     const call = this.callable<unknown, unknown>(this.functions, "generateRecipe");
     try {
@@ -61,7 +77,7 @@ export class AIService {
         macroTargets: targets.toJson(),
         payload: { fridgeItems: fridgeRequest(fridgeItems) },
       });
-      return Recipe.fromJson(result.data);
+      return generatedRecipeOf(result.data);
     } catch (cause) {
       throw emptyFridgeOf(cause) ?? inPeoplesWords(cause, notYours);
     }

@@ -3,20 +3,24 @@ import type { MacroTargets } from "../../src/models/macro-targets";
 import type { Recipe } from "../../src/models/recipe";
 import type { UserProfile } from "../../src/models/user-profile";
 import type { PublicApi } from "../../src/providers/services-context";
-import type { AIService, FridgeItemText } from "../../src/services/ai-service";
+import type { AIService, FridgeItemText, GeneratedRecipe } from "../../src/services/ai-service";
 
-/** The kitchen's callables in memory; set `recipe` or make the mocks fail per test. */
+/**
+ * The kitchen's callables in memory; set `recipe` (and the fridge items it `leftOut`) or make the
+ * mocks fail per test.
+ */
 export class FakeAIService implements PublicApi<AIService> {
   recipe: Recipe | null = null;
+  leftOut: readonly string[] = [];
 
   generateRecipe = vi.fn(
     async (
       _fridgeItems: readonly FridgeItemText[],
       _targets: MacroTargets,
       _profile: UserProfile,
-    ): Promise<Recipe> => {
+    ): Promise<GeneratedRecipe> => {
       if (!this.recipe) throw new Error("no recipe prepared");
-      return this.recipe;
+      return { recipe: this.recipe, leftOut: this.leftOut };
     },
   );
 

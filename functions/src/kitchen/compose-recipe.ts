@@ -8,7 +8,7 @@ import type { Recipe } from "@kelvora/shared/models/recipe";
 import { type Dish, dishesFor } from "./dishes";
 import { type Food, restrictionSet } from "./foods";
 import { fridgeDishes } from "./fridge-dishes";
-import { type FridgeEntry, type FridgeFood, matchFridge } from "./fridge-match";
+import { type FridgeEntry, type FridgeFood, matchFridge, unreadFridgeItems } from "./fridge-match";
 import { mainFood } from "./main-food";
 import { shareOfMeal } from "./meal-slots";
 import { isStaple } from "./pantry-staples";
@@ -28,7 +28,8 @@ export interface RecipeRequest {
 }
 
 export type RecipeAnswer =
-  | { readonly recipe: Recipe }
+  /** `leftOut` names the fridge items it could not tell what they are. */
+  | { readonly recipe: Recipe; readonly leftOut: readonly string[] }
   /** Nothing in the fridge the kitchen can cook for this person; `leftOut` names what it left. */
   | { readonly recipe: null; readonly leftOut: readonly string[] };
 
@@ -110,7 +111,7 @@ export function composeRecipe(request: RecipeRequest): RecipeAnswer {
   const recipe = pick.dish.toRecipe(pick.quarters, request.newId(), undefined, {
     alsoNeeded: pick.toBuy.map((item) => item.name),
   });
-  return { recipe };
+  return { recipe, leftOut: unreadFridgeItems(request.fridgeItems, restrictions) };
 }
 
 /**

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { fridgeFits, fridgeTraps } from "../../test/fridge-traps";
 import { allFoods, type FoodName, type Restriction } from "./foods";
-import { matchFood, matchFridge } from "./fridge-match";
+import { matchFood, matchFridge, unreadFridgeItems } from "./fridge-match";
 
 describe("matchFood", () => {
   it.each<[string, FoodName | null]>([
@@ -128,5 +128,19 @@ describe("matchFridge judges the name itself", () => {
     const [spinach] = matchFridge([{ name: "paneer spinach" }], new Set());
     expect(spinach?.food.name).toBe("spinach");
     expect(spinach?.classes).toEqual({ meat: false, dairy: true });
+  });
+});
+
+describe("unreadFridgeItems", () => {
+  // Only names the kitchen could not read safely count: not a food the diet forbids, not a name
+  // that is no food at all when no restriction is at stake, and each name once.
+  const fridge = [" head cheese ", "white chocolate", "🐖 tomatoes", "kimchi", "bacon", "eggs"];
+  it.each<[readonly Restriction[], readonly string[]]>([
+    [[], ["head cheese", "white chocolate", "🐖 tomatoes"]],
+    [["Keto"], ["head cheese", "white chocolate", "🐖 tomatoes", "kimchi"]],
+    [["Vegan"], ["head cheese", "white chocolate", "🐖 tomatoes", "kimchi"]],
+  ])("names for %j what it left out: %j", (restrictions, expected) => {
+    const items = [...fridge, "head cheese", "head of broccoli"].map((name) => ({ name }));
+    expect(unreadFridgeItems(items, new Set(restrictions))).toEqual(expected);
   });
 });

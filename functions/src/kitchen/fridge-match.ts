@@ -102,9 +102,10 @@ const index = buildIndex();
 const changesFood = (list: readonly string[], i: number) =>
   index.changing.has(list[i] as string) && list[i + 1] !== "of";
 
-function matchWords(list: readonly string[]): Food | null {
+/** What a name reads as: its food, or null with `changed` when a word made it another food. */
+function readWords(list: readonly string[]): { food: Food | null; changed: boolean } {
   const exact = index.exact.get(list.join(" "));
-  if (exact) return exact;
+  if (exact) return { food: exact, changed: false };
   let node: TrieNode | undefined = index.suffixes;
   let found: Food | null = null;
   let start = list.length;
@@ -117,13 +118,13 @@ function matchWords(list: readonly string[]): Food | null {
       start = i;
     }
   }
-  for (let i = 0; i < start; i += 1) if (changesFood(list, i)) return null;
-  return found;
+  for (let i = 0; i < start; i += 1) if (changesFood(list, i)) return { food: null, changed: true };
+  return { food: found, changed: false };
 }
 
 /** The food a fridge item's name stands for, or null when none does. */
 export function matchFood(name: string): Food | null {
-  return matchWords(words(name));
+  return readWords(words(name)).food;
 }
 
 /**
@@ -154,15 +155,21 @@ export interface FridgeEntry {
   readonly expiryDate?: Date | null;
 }
 
-/** The item as a food the person may eat, or null when it is not, or not surely. */
-function fridgeFood(item: FridgeEntry, restrictions: ReadonlySet<Restriction>): FridgeFood | null {
+/**
+ * The item as a food the person may eat; "unread" when its name could not be read safely (a word
+ * that makes it another food, or, with restrictions, a word the kitchen does not know); null when
+ * it is no food the person may eat.
+ */
+function readFridgeItem(
+  item: FridgeEntry,
+  restrictions: ReadonlySet<Restriction>,
+): FridgeFood | "unread" | null {
   const list = words(item.name);
-  const food = matchWords(list);
+  const { food, changed } = readWords(list);
+  if (changed) return "unread";
+  if (restrictions.size > 0 && !list.every((word) => index.known.has(word))) return "unread";
   if (food === null || !foodSuits(food, restrictions)) return null;
-  if (restrictions.size > 0) {
-    if (!list.every((word) => index.known.has(word))) return null;
-    if (!nameKeeps(list, restrictions)) return null;
-  }
+  if (restrictions.size > 0 && !nameKeeps(list, restrictions)) return null;
   return {
     food,
     name: shoppingName(item.name),
@@ -183,9 +190,20 @@ export function matchFridge(
 ): FridgeFood[] {
   const expiryOrder = (item: FridgeFood) => item.expiry?.getTime() ?? Number.MAX_SAFE_INTEGER;
   const matched = items
-    .map((item) => fridgeFood(item, restrictions))
-    .filter((item): item is FridgeFood => item !== null)
+    .map((item) => readFridgeItem(item, restrictions))
+    .filter((item): item is FridgeFood => item !== null && item !== "unread")
     .sort((a, b) => expiryOrder(a) - expiryOrder(b));
   const seen = new Set<Food>();
   return matched.filter((item) => !seen.has(item.food) && seen.add(item.food));
+}
+
+/** The names, as typed, of the items left out because the kitchen could not tell what they are. */
+export function unreadFridgeItems(
+  items: readonly FridgeEntry[],
+  restrictions: ReadonlySet<Restriction>,
+): string[] {
+  const names = items
+    .filter((item) => readFridgeItem(item, restrictions) === "unread")
+    .map((item) => item.name.trim());
+  return [...new Set(names)];
 }

@@ -97,6 +97,30 @@ describe("RecipeDetailScreen", () => {
     expect(within(page).getByText("You'll also need: lime, cilantro")).toBeInTheDocument();
   });
 
+  it("says under the recipe just generated which fridge items it left out, one line each", async () => {
+    handOffRecipe("ada", shakshuka, ["head cheese", "🐖 tomatoes"]);
+    renderDetail("shak");
+    const page = await screen.findByRole("article", { name: "Green shakshuka" });
+    const lines = within(page).getByRole("list", { name: "Left out" });
+    expect(
+      within(lines)
+        .getAllByRole("listitem")
+        .map((line) => line.textContent),
+    ).toEqual([
+      "Left out: head cheese — we could not tell what it is.",
+      "Left out: 🐖 tomatoes — we could not tell what it is.",
+    ]);
+  });
+
+  it("names nothing left out for a recipe stored earlier", async () => {
+    handOffRecipe("ada", shakshuka, ["head cheese"]);
+    const services = fakeServices("ada");
+    services.firebaseService.recipes.set("ada/old-one", aRecipe("old-one", { name: "Old one" }));
+    renderDetail("old-one", services);
+    expect(await screen.findByRole("heading", { name: "Old one" })).toBeInTheDocument();
+    expect(screen.queryByText(/Left out/)).not.toBeInTheDocument();
+  });
+
   it("finds a recipe of this week's plan", async () => {
     const services = fakeServices("ada");
     services.firebaseService.storePlan(

@@ -18,7 +18,7 @@ import { BarPage } from "../../widgets/bar-page";
 import { GlyphBox } from "../../widgets/glyph-box";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { LoadState } from "../../widgets/load-state";
-import { handedOffRecipe } from "./recipe-hand-off";
+import { handedOffLeftOut, handedOffRecipe } from "./recipe-hand-off";
 
 /**
  * One recipe: the one just generated, one of this week's plan, or one the kitchen stored
@@ -33,7 +33,8 @@ export function RecipeDetailScreen() {
     (user && handedOffRecipe(user.uid, id)) ?? findInPlan(plan.data, id) ?? stored.data ?? null;
 
   let body: ReactNode;
-  if (recipe) body = <RecipeView recipe={recipe} />;
+  if (recipe)
+    body = <RecipeView recipe={recipe} leftOut={user ? handedOffLeftOut(user.uid, id) : []} />;
   else if (plan.isPending || !stored.isSuccess)
     body = <LoadState query={plan.isPending ? plan : stored} label="Loading recipe" />;
   else body = <Typography>Recipe not found.</Typography>;
@@ -61,7 +62,7 @@ function findInPlan(plan: MealPlan | null | undefined, recipeId: string): Recipe
   return null;
 }
 
-function RecipeView({ recipe }: { recipe: Recipe }) {
+function RecipeView({ recipe, leftOut }: { recipe: Recipe; leftOut: readonly string[] }) {
   // Stored in grams and millilitres; read in the person's own units.
   const units = userProfileProvider.use().data?.units ?? Units.metric;
   const macros = recipe.macrosPerServing;
@@ -173,6 +174,16 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
           ))}
         </Box>
       </Section>
+      {leftOut.length > 0 && (
+        // The fridge items the kitchen would not cook with, each on its own line.
+        <Box component="ul" aria-label="Left out" sx={{ listStyle: "none", m: 0, p: 0 }}>
+          {leftOut.map((name) => (
+            <Typography key={name} component="li" variant="bodyMedium" color="text.secondary">
+              {`Left out: ${name} — we could not tell what it is.`}
+            </Typography>
+          ))}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -7,8 +7,9 @@ import { EmptyFridge } from "../../models/empty-fridge";
 import { FridgeItem } from "../../models/fridge-item";
 import type { Recipe } from "../../models/recipe";
 import { generationLimitMs } from "../../providers/data-providers";
+import type { GeneratedRecipe } from "../../services/ai-service";
 import { RecipeGenerationScreen } from "./recipe-generation-screen";
-import { handedOffRecipe } from "./recipe-hand-off";
+import { handedOffLeftOut, handedOffRecipe } from "./recipe-hand-off";
 
 const eggs = new FridgeItem({
   id: "e",
@@ -31,10 +32,10 @@ function kitchenFor(
 }
 
 function deferredRecipe() {
-  let resolve!: (recipe: Recipe) => void;
+  let resolve!: (recipe: Recipe, leftOut?: readonly string[]) => void;
   let reject!: (cause: Error) => void;
-  const promise = new Promise<Recipe>((res, rej) => {
-    resolve = res;
+  const promise = new Promise<GeneratedRecipe>((res, rej) => {
+    resolve = (recipe, leftOut = []) => res({ recipe, leftOut });
     reject = rej;
   });
   return { promise, resolve, reject };
@@ -75,11 +76,13 @@ describe("RecipeGenerationScreen", () => {
     );
 
     const recipe = aRecipe("fresh-1");
-    await act(async () => answer.resolve(recipe));
+    await act(async () => answer.resolve(recipe, ["head cheese"]));
     expect(router.state.location.pathname).toBe("/recipe/fresh-1");
     expect(router.state.historyAction).toBe("REPLACE");
     expect(handedOffRecipe("ada", "fresh-1")).toBe(recipe);
     expect(handedOffRecipe("someone-else", "fresh-1")).toBeNull();
+    expect(handedOffLeftOut("ada", "fresh-1")).toEqual(["head cheese"]);
+    expect(handedOffLeftOut("someone-else", "fresh-1")).toEqual([]);
   });
 
   it("asks an empty fridge to be filled first, without asking the kitchen", async () => {

@@ -28,8 +28,8 @@ export function RecipeGenerationScreen() {
     () =>
       mutate(undefined, {
         // Only while still shown; the page replaces this screen, so Back skips it.
-        onSuccess: ({ uid, recipe }) => {
-          handOffRecipe(uid, recipe);
+        onSuccess: ({ uid, recipe, leftOut }) => {
+          handOffRecipe(uid, recipe, leftOut);
           void navigate(`/recipe/${encodeURIComponent(recipe.id)}`, { replace: true });
         },
       }),
