@@ -41,14 +41,16 @@ describe("readMeasure", () => {
 describe("readMeasureIn", () => {
   const lbWeight = {
     kind: "outOfRange",
-    message: "Enter a weight between 44.1 and 1102.3 lb.",
+    message: "Enter a weight between 45 and 1,102 lb.",
   } as const;
   const usHeight = {
     kind: "outOfRange",
     message: "Enter a height between 1 ft 8 in and 8 ft 11 in.",
   };
   it.each([
-    // The messages' bounds, rounded inward, are taken; just beyond them is not.
+    // The messages' whole-pound bounds are taken, and so is the range's edge beyond them.
+    ["weightKg", "45", Units.us, { kind: "value", value: 45 * 0.45359237 }],
+    ["weightKg", "1102", Units.us, { kind: "value", value: 1102 * 0.45359237 }],
     ["weightKg", "44.1", Units.us, { kind: "value", value: 44.1 * 0.45359237 }],
     ["weightKg", "44", Units.us, lbWeight],
     ["weightKg", "1102.3", Units.us, { kind: "value", value: 1102.3 * 0.45359237 }],
@@ -58,7 +60,7 @@ describe("readMeasureIn", () => {
       "targetWeightKg",
       "20",
       Units.us,
-      { kind: "outOfRange", message: "Enter a target weight between 44.1 and 1102.3 lb." },
+      { kind: "outOfRange", message: "Enter a target weight between 45 and 1,102 lb." },
     ],
     ["heightCm", { main: "1", inches: "8" }, Units.us, { kind: "value", value: 20 * 2.54 }],
     ["heightCm", { main: "1", inches: "7" }, Units.us, usHeight],

@@ -2,6 +2,7 @@
 // plausible ranges. The words that name a unit are all here, so that other units change one file.
 
 import { Goal, Units } from "../models/user-profile";
+import { wholeAmount } from "./amount-text";
 import { isBlank, parseDecimal, parseWholeNumber } from "./number-text";
 import { type NumberRange, plausible } from "./plausible-ranges";
 import {
@@ -21,7 +22,7 @@ interface Measure {
 }
 
 const between = (what: string, range: NumberRange, unit = "") =>
-  `Enter ${what} between ${range.min} and ${range.max}${unit}.`;
+  `Enter ${what} between ${wholeAmount(range.min)} and ${wholeAmount(range.max)}${unit}.`;
 
 export const bodyMeasures = {
   age: {
@@ -82,8 +83,8 @@ function feetAndInchesText(inches: number): string {
 }
 
 /**
- * The range message in the chosen units. Pounds and inches are rounded inward (to 0.1 lb, to a
- * whole inch), so every number the message allows is one the range takes.
+ * The range message in the chosen units, in whole pounds and inches grouped by thousands
+ * ("1,102 lb"). They are rounded inward, so every number the message allows is one the range takes.
  */
 export function outOfRangeText(measure: UnitMeasure, units: Units): string {
   const { range, outOfRange } = bodyMeasures[measure];
@@ -93,8 +94,8 @@ export function outOfRangeText(measure: UnitMeasure, units: Units): string {
     const high = feetAndInchesText(Math.floor(range.max / cmPerInch));
     return `Enter ${what[measure]} between ${low} and ${high}.`;
   }
-  const low = (Math.ceil(lbFromKg(range.min) * 10) / 10).toFixed(1);
-  const high = (Math.floor(lbFromKg(range.max) * 10) / 10).toFixed(1);
+  const low = wholeAmount(Math.ceil(lbFromKg(range.min)));
+  const high = wholeAmount(Math.floor(lbFromKg(range.max)));
   return `Enter ${what[measure]} between ${low} and ${high} lb.`;
 }
 

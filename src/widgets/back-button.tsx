@@ -5,18 +5,22 @@ import { useLocation, useNavigate } from "react-router";
 interface BackButtonProps {
   /** Where a page opened directly (by a link, so with nothing before it) goes back to. */
   fallback?: string;
+  /** Where back always goes, for pages that replace each other in the history (onboarding). */
+  to?: string;
 }
 
-/** The top bar's back arrow: back where the person came from, else to `fallback`. */
-export function BackButton({ fallback = "/home" }: BackButtonProps) {
+/** The top bar's back arrow: to `to`, else back where the person came from, else to `fallback`. */
+export function BackButton({ fallback = "/home", to }: BackButtonProps) {
   const navigate = useNavigate();
   const location = useLocation();
-  const cameFromApp = location.key !== "default";
+  const cameFromApp = to === undefined && location.key !== "default";
   return (
     <IconButton
       edge="start"
       aria-label="Back"
-      onClick={() => void (cameFromApp ? navigate(-1) : navigate(fallback, { replace: true }))}
+      onClick={() =>
+        void (cameFromApp ? navigate(-1) : navigate(to ?? fallback, { replace: true }))
+      }
       sx={{ color: "text.primary" }}
     >
       <ArrowBackRounded />

@@ -85,4 +85,17 @@ describe("GoalScreen", () => {
     );
     expect(screen.getByRole("textbox", { name: "Target weight (kg)" })).toHaveValue("90");
   });
+
+  it("clears the target's error as soon as it suits the goal", async () => {
+    const { user } = renderGoal();
+    const field = await screen.findByRole("textbox", { name: "Target weight (kg)" });
+    await user.type(field, "80");
+    await user.click(next());
+    const message = "To lose weight, enter a target below your current 80.0 kg.";
+    expect(screen.getByText(message)).toBeInTheDocument();
+    await user.clear(field);
+    await user.type(field, "75");
+    expect(screen.queryByText(message)).toBeNull();
+    expect(field).toHaveAttribute("aria-invalid", "false");
+  });
 });

@@ -16,34 +16,35 @@ export function GoalScreen() {
   const { units } = draft;
   const stored = draft.targetWeightKg ?? undefined;
   const [target, setTarget] = useState(stored === undefined ? "" : weightFieldText(stored, units));
-  const [problem, setProblem] = useState<string | null>(null);
+  // Once a press of "Next" has shown a problem, each change checks again, so a fix clears it.
+  const [checked, setChecked] = useState(false);
   const asksTarget = goal !== Goal.maintain;
 
+  /** The target weight in kg, or why it cannot be taken. */
+  const readTarget = (): { kg: number } | { problem: string } => {
+    const reading = readMeasureIn("targetWeightKg", target, units, stored);
+    if (reading.kind === "empty") return { problem: "Please enter a valid target weight" };
+    if (reading.kind === "outOfRange") return { problem: reading.message };
+    const unfit =
+      draft.weightKg === null
+        ? null
+        : targetWeightProblem(goal, draft.weightKg, reading.value, units);
+    return unfit === null ? { kg: reading.value } : { problem: unfit };
+  };
+  const read = asksTarget ? readTarget() : null;
+  const problem = checked && read !== null && "problem" in read ? read.problem : null;
+
   const submit = () => {
-    let targetWeightKg: number | undefined;
-    if (asksTarget) {
-      const reading = readMeasureIn("targetWeightKg", target, units, stored);
-      if (reading.kind !== "value") {
-        setProblem(
-          reading.kind === "empty" ? "Please enter a valid target weight" : reading.message,
-        );
-        return;
-      }
-      const unfit =
-        draft.weightKg === null
-          ? null
-          : targetWeightProblem(goal, draft.weightKg, reading.value, units);
-      setProblem(unfit);
-      if (unfit !== null) return;
-      targetWeightKg = reading.value;
-    }
-    update((old) => old.copyWith({ goal, targetWeightKg }));
+    setChecked(true);
+    if (read !== null && "problem" in read) return;
+    update((old) => old.copyWith({ goal, targetWeightKg: read?.kg }));
     void navigate("/onboarding/restrictions", { replace: true });
   };
 
   return (
     <OnboardingScaffold
       step={1}
+      back="/onboarding/metrics"
       title="What's your goal?"
       subtitle="We'll adjust your calories accordingly."
       buttonLabel="Next →"

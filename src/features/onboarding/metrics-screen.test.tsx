@@ -148,4 +148,56 @@ describe("MetricsScreen", () => {
     renderMetrics();
     expect(await screen.findByLabelText("Age")).toHaveValue("");
   });
+
+  describe("as a form that helps", () => {
+    it("keeps each field's label shown above it once filled, with no placeholder", async () => {
+      const { user } = renderMetrics();
+      const age = await screen.findByRole("textbox", { name: "Age" });
+      await user.type(age, "30");
+      expect(age).not.toHaveAttribute("placeholder");
+      expect(screen.getByText("Age", { selector: "label" })).toHaveAttribute("data-shrink", "true");
+    });
+
+    it("clears an error as soon as the value is valid, without another press", async () => {
+      const { user } = renderMetrics();
+      await fillIn(user, "", "175", "7");
+      await user.click(next());
+      expect(screen.getByText("Please enter a valid age")).toBeInTheDocument();
+      expect(screen.getByText("Enter a weight between 20 and 500 kg.")).toBeInTheDocument();
+      await user.type(screen.getByRole("textbox", { name: "Age" }), "30");
+      expect(screen.queryByText("Please enter a valid age")).toBeNull();
+      expect(screen.getByRole("textbox", { name: "Age" })).toHaveAttribute("aria-invalid", "false");
+      await user.type(screen.getByRole("textbox", { name: "Weight (kg)" }), "0");
+      expect(screen.queryByText("Enter a weight between 20 and 500 kg.")).toBeNull();
+    });
+
+    it("shows no error before the first press of Next", async () => {
+      const { user } = renderMetrics();
+      await user.type(await screen.findByRole("textbox", { name: "Weight (kg)" }), "7");
+      expect(screen.queryByText("Enter a weight between 20 and 500 kg.")).toBeNull();
+    });
+
+    it("puts the units choice above the fields it changes", async () => {
+      renderMetrics();
+      const units = await screen.findByRole("group", { name: "Units" });
+      for (const name of ["Height (cm)", "Weight (kg)"]) {
+        const field = screen.getByRole("textbox", { name });
+        expect(
+          units.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING,
+        ).toBeTruthy();
+      }
+    });
+
+    it.each([
+      ["Weight (lb)", "30", "Enter a weight between 45 and 1,102 lb."],
+      ["Height (ft)", "9", "Enter a height between 1 ft 8 in and 8 ft 11 in."],
+    ])("gives the range in US units, rounded: %s %j", async (field, typed, message) => {
+      const { user } = renderMetrics();
+      await user.click(await screen.findByRole("button", { name: "US (lb, ft/in)" }));
+      await fillIn(user, "30", "", "");
+      await user.type(screen.getByRole("textbox", { name: field }), typed);
+      await user.click(next());
+      expect(screen.getByText(message)).toBeInTheDocument();
+    });
+  });
 });

@@ -34,14 +34,14 @@ interface MetricsErrors {
 const noErrors: MetricsErrors = { age: null, height: null, weight: null, activity: null };
 
 function NumberField({
-  hint,
+  label,
   value,
   onChange,
   error,
   inputMode,
   marked = error !== null,
 }: {
-  hint: string;
+  label: string;
   value: string;
   onChange: (text: string) => void;
   error: string | null;
@@ -52,12 +52,12 @@ function NumberField({
   return (
     <TextField
       fullWidth
-      placeholder={hint}
+      label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
       error={marked}
       helperText={error}
-      slotProps={{ htmlInput: { "aria-label": hint, inputMode } }}
+      slotProps={{ htmlInput: { inputMode } }}
     />
   );
 }
@@ -85,7 +85,9 @@ export function MetricsScreen() {
   const [sex, setSex] = useState(draft.sex.name);
   // None chosen until the person chooses: a guess here would set every target.
   const [activity, setActivity] = useState(draft.activityLevel?.name ?? "");
-  const [errors, setErrors] = useState<MetricsErrors>(noErrors);
+  // Once a press of "Next" has shown the problems, each change checks again, so a fixed field
+  // clears at once.
+  const [checked, setChecked] = useState(false);
   // Texts unchanged from the draft's answers give those answers back exactly.
   const storedHeight = draft.heightCm ?? undefined;
   const storedWeight = draft.weightKg ?? undefined;
@@ -101,19 +103,22 @@ export function MetricsScreen() {
     setUnits(next);
   };
 
+  const readings = {
+    age: readMeasure("age", age),
+    heightCm: readMeasureIn("heightCm", height, units, storedHeight),
+    weightKg: readMeasureIn("weightKg", weight, units, storedWeight),
+  };
+  const errors: MetricsErrors = checked
+    ? {
+        age: problem(readings.age, "Please enter a valid age"),
+        height: problem(readings.heightCm, "Please enter a valid height"),
+        weight: problem(readings.weightKg, "Please enter a valid weight"),
+        activity: activity === "" ? "Please choose your activity level" : null,
+      }
+    : noErrors;
+
   const submit = () => {
-    const readings = {
-      age: readMeasure("age", age),
-      heightCm: readMeasureIn("heightCm", height, units, storedHeight),
-      weightKg: readMeasureIn("weightKg", weight, units, storedWeight),
-    };
-    const found = {
-      age: problem(readings.age, "Please enter a valid age"),
-      height: problem(readings.heightCm, "Please enter a valid height"),
-      weight: problem(readings.weightKg, "Please enter a valid weight"),
-      activity: activity === "" ? "Please choose your activity level" : null,
-    };
-    setErrors(found);
+    setChecked(true);
     const { age: ageRead, heightCm, weightKg } = readings;
     if (ageRead.kind !== "value" || heightCm.kind !== "value" || weightKg.kind !== "value") return;
     if (activity === "") return;
@@ -140,8 +145,10 @@ export function MetricsScreen() {
       busy={false}
     >
       <Stack spacing={2} sx={{ pt: 0.5 }}>
+        {/* Above the fields it changes, so a person chooses it before typing in them. */}
+        <UnitsChoice units={units} onChange={changeUnits} />
         <NumberField
-          hint="Age"
+          label="Age"
           value={age}
           onChange={setAge}
           error={errors.age}
@@ -150,14 +157,14 @@ export function MetricsScreen() {
         {units === Units.us ? (
           <Stack direction="row" spacing={1.5}>
             <NumberField
-              hint="Height (ft)"
+              label="Height (ft)"
               value={height.main}
               onChange={(main) => setHeight({ ...height, main })}
               error={errors.height}
               inputMode="numeric"
             />
             <NumberField
-              hint="Height (in)"
+              label="Height (in)"
               value={height.inches}
               onChange={(inches) => setHeight({ ...height, inches })}
               error={null}
@@ -167,7 +174,7 @@ export function MetricsScreen() {
           </Stack>
         ) : (
           <NumberField
-            hint="Height (cm)"
+            label="Height (cm)"
             value={height.main}
             onChange={(main) => setHeight({ ...height, main })}
             error={errors.height}
@@ -175,7 +182,7 @@ export function MetricsScreen() {
           />
         )}
         <NumberField
-          hint={`Weight (${weightUnit(units)})`}
+          label={`Weight (${weightUnit(units)})`}
           value={weight}
           onChange={setWeight}
           error={errors.weight}
@@ -184,9 +191,9 @@ export function MetricsScreen() {
         <TextField
           select
           fullWidth
+          label="Sex"
           value={sex}
           onChange={(event) => setSex(Sex.fromJson(event.target.value).name)}
-          slotProps={{ select: { SelectDisplayProps: { "aria-label": "Sex" } } }}
         >
           {sexOptions.map(({ label, value }) => (
             <MenuItem key={value.name} value={value.name}>
@@ -209,7 +216,6 @@ export function MetricsScreen() {
             </MenuItem>
           ))}
         </TextField>
-        <UnitsChoice units={units} onChange={changeUnits} />
       </Stack>
     </OnboardingScaffold>
   );

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { BackButton } from "../../widgets/back-button";
 import { SageButton } from "../../widgets/sage-button";
 import { screenHeight } from "../../widgets/screen-height";
 
@@ -15,6 +16,8 @@ export interface OnboardingScaffoldProps {
   buttonLabel: string;
   action: () => void;
   busy: boolean;
+  /** The previous step's path, for the back arrow; the first step has none. */
+  back?: string;
 }
 
 function StepPills({ step }: { step: number }) {
@@ -50,6 +53,7 @@ export function OnboardingScaffold({
   buttonLabel,
   action,
   busy,
+  back,
 }: OnboardingScaffoldProps) {
   return (
     <Box
@@ -73,8 +77,11 @@ export function OnboardingScaffold({
           pb: "calc(env(safe-area-inset-bottom) + 24px)",
         }}
       >
-        <StepPills step={step} />
-        <Typography variant="headlineLarge" sx={{ mt: 4, color: "text.primary", fontWeight: 700 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 48 }}>
+          {back !== undefined && <BackButton to={back} />}
+          <StepPills step={step} />
+        </Box>
+        <Typography variant="headlineLarge" sx={{ mt: 3, color: "text.primary", fontWeight: 700 }}>
           {title}
         </Typography>
         <Typography variant="bodyMedium" sx={{ mt: 1, color: "text.secondary" }}>

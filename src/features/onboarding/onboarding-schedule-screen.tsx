@@ -46,6 +46,7 @@ export function OnboardingScheduleScreen() {
   return (
     <OnboardingScaffold
       step={3}
+      back="/onboarding/restrictions"
       title="How does your week look?"
       subtitle="We'll schedule meals around your life, not the other way around."
       buttonLabel="Get my plan"

@@ -25,6 +25,7 @@ export function RestrictionsScreen() {
   return (
     <OnboardingScaffold
       step={2}
+      back="/onboarding/goal"
       title="Any dietary needs?"
       subtitle="Select all that apply. You can update this later."
       buttonLabel="Next →"
