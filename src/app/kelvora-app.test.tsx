@@ -235,6 +235,41 @@ describe("the tab shell", () => {
     await user.click(within(ask).getByRole("button", { name: "Discard" }));
     await settlesAt("/fridge");
     expect(services.firebaseService.saveUserProfile).not.toHaveBeenCalled();
+    // The kept profile forgets what was discarded.
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await user.click(
+      within(screen.getByRole("navigation", { name: "Tabs" })).getByRole("button", {
+        name: "Profile",
+      }),
+    );
+    await settlesAt("/profile");
+    expect(await screen.findByLabelText("Age")).toHaveValue(String(aProfile("ada").age));
+  });
+
+  it("keeps a visited tab's screen, hidden and out of reach, and shows that same screen again", async () => {
+    const user = userEvent.setup();
+    const { services, settlesAt } = renderApp("/profile");
+    const profile = await screen.findByRole("heading", { name: "My Profile" });
+    const tapTab = (name: string) =>
+      user.click(
+        within(screen.getByRole("navigation", { name: "Tabs" })).getByRole("button", { name }),
+      );
+    await tapTab("Progress");
+    await settlesAt("/progress");
+    await screen.findByRole("heading", { name: "Progress" });
+    expect(profile).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "My Profile" })).toBeNull();
+    const profileReads = services.firebaseService.getUserProfile.mock.calls.length;
+    await tapTab("Profile");
+    await settlesAt("/profile");
+    // The very heading kept, not drawn anew; and the kept screen reads the store again.
+    expect(await screen.findByRole("heading", { name: "My Profile" })).toBe(profile);
+    expect(screen.queryByRole("heading", { name: "Progress" })).toBeNull();
+    await waitFor(() =>
+      expect(services.firebaseService.getUserProfile.mock.calls.length).toBeGreaterThan(
+        profileReads,
+      ),
+    );
   });
 
   it.each(["/plan/schedule", "/grocery", "/recipe/generate", "/onboarding/metrics"])(

@@ -8,11 +8,12 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import Paper from "@mui/material/Paper";
 import { alpha } from "@mui/material/styles";
-import { useCallback, useState } from "react";
-import { Outlet, useLocation, useNavigate } from "react-router";
+import { useCallback, useRef, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
 import { useKeptTimeZone } from "../providers/time-zone";
 import { useLeaveGuard } from "../widgets/leave-guard";
 import { screenHeight } from "../widgets/screen-height";
+import { KeptTabScreens } from "./kept-tab-screens";
 import { RenderErrorBoundary } from "./render-error-boundary";
 import { selectedTabIndex, type TabPath, tabs } from "./tabs";
 
@@ -25,11 +26,15 @@ const tabIcons: Record<TabPath, typeof HomeRounded> = {
   "/profile": PersonRounded,
 };
 
-/** The five tab screens above one bottom navigation bar. */
+/** The five tab screens, those visited kept alive, above one bottom navigation bar. */
 export function ShellScaffold() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const selected = selectedTabIndex(pathname);
+  const shown = tabs[selected]?.path ?? "/home";
+  const scroller = useRef<HTMLElement>(null);
+  // How often each tab's changes were discarded: a discarded tab is not kept as it was left.
+  const [discards, setDiscards] = useState<Partial<Record<TabPath, number>>>({});
   useKeptTimeZone();
   const { bar, iconsOnly } = useNamesFit();
   const leave = useLeaveGuard();
@@ -37,10 +42,11 @@ export function ShellScaffold() {
     <Box sx={{ height: screenHeight, display: "flex", flexDirection: "column" }}>
       <Box
         component="main"
+        ref={scroller}
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}
       >
         <RenderErrorBoundary>
-          <Outlet />
+          <KeptTabScreens shown={shown} scroller={scroller} discards={discards} />
         </RenderErrorBoundary>
       </Box>
       <Paper
@@ -61,7 +67,12 @@ export function ShellScaffold() {
           // Every tap goes to the tab's path, also the tab already shown.
           onChange={(_event, index: number) => {
             const tab = tabs[index];
-            if (tab) leave(() => void navigate(tab.path, { replace: true }));
+            if (!tab) return;
+            leave((discarded) => {
+              if (discarded)
+                setDiscards((counts) => ({ ...counts, [shown]: (counts[shown] ?? 0) + 1 }));
+              void navigate(tab.path, { replace: true });
+            });
           }}
         >
           {tabs.map(({ label, path }, index) => {

@@ -16,8 +16,11 @@ import {
 } from "react";
 
 interface LeaveGuard {
-  /** Runs `leave` at once, or once the person agrees to drop the unsaved changes. */
-  attempt(leave: () => void): void;
+  /**
+   * Runs `leave` at once, or once the person agrees to drop the unsaved changes (`discarded`:
+   * a screen kept alive must then forget them).
+   */
+  attempt(leave: (discarded: boolean) => void): void;
   /** Marks the screen shown as holding changes not yet saved, or not. */
   setUnsaved(unsaved: boolean): void;
 }
@@ -30,7 +33,7 @@ const LeaveGuardContext = createContext<LeaveGuard | null>(null);
  */
 export function LeaveGuardProvider({ children }: { children: ReactNode }) {
   const unsaved = useRef(false);
-  const [pending, setPending] = useState<(() => void) | null>(null);
+  const [pending, setPending] = useState<((discarded: boolean) => void) | null>(null);
 
   useEffect(() => {
     const warn = (event: BeforeUnloadEvent) => {
@@ -44,7 +47,7 @@ export function LeaveGuardProvider({ children }: { children: ReactNode }) {
     () => ({
       attempt: (leave) => {
         if (unsaved.current) setPending(() => leave);
-        else leave();
+        else leave(false);
       },
       setUnsaved: (value) => {
         unsaved.current = value;
@@ -57,7 +60,7 @@ export function LeaveGuardProvider({ children }: { children: ReactNode }) {
     const leave = pending;
     unsaved.current = false;
     setPending(null);
-    leave?.();
+    leave?.(true);
   };
 
   return (
@@ -89,7 +92,10 @@ export function LeaveGuardProvider({ children }: { children: ReactNode }) {
 /** The guard the app's ways out go through (the tab bar); without a provider, none. */
 export function useLeaveGuard(): LeaveGuard["attempt"] {
   const guard = useContext(LeaveGuardContext);
-  return useCallback((leave: () => void) => (guard ? guard.attempt(leave) : leave()), [guard]);
+  return useCallback(
+    (leave: (discarded: boolean) => void) => (guard ? guard.attempt(leave) : leave(false)),
+    [guard],
+  );
 }
 
 /** Tells the guard whether the screen holds unsaved changes, while it is shown. */
