@@ -106,7 +106,9 @@ describe("one bad stored document", () => {
     await page.getByText("Your profile could not be read.").waitFor();
     await look(page, "home");
     await tab(page, "Profile").click();
-    await page.getByText("Your profile could not be read.").waitFor();
+    // Home, kept hidden behind the profile, says the same.
+    await page.getByRole("heading", { name: "My Profile" }).waitFor();
+    await page.getByText("Your profile could not be read.").filter({ visible: true }).waitFor();
     await page.getByRole("button", { name: "Set it up again" }).click();
 
     await completeOnboarding(page, {

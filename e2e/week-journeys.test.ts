@@ -99,11 +99,18 @@ describe("a week that holds together", () => {
     const swapOut = todays.at(-1);
     if (!swapOut) throw new Error("nothing planned today");
     await page.getByRole("listitem").last().getByRole("button", { name: "Swap" }).click();
-    await page.getByText(swapOut.recipe.name, { exact: true }).waitFor({ state: "detached" });
+    // Home, kept hidden, may still name the meal: only the planner shown counts.
+    await page
+      .getByText(swapOut.recipe.name, { exact: true })
+      .filter({ visible: true })
+      .waitFor({ state: "detached" });
     const swappedName = await page.getByRole("listitem").last().locator("h3").textContent();
     await tab(page, "Home").click();
     await tab(page, "Plan").click();
-    await page.getByText(swappedName ?? "?", { exact: true }).waitFor();
+    await page
+      .getByText(swappedName ?? "?", { exact: true })
+      .filter({ visible: true })
+      .waitFor();
     await page.getByRole("listitem").last().getByText("Swapped in").waitFor();
 
     // The grocery list, before and after a visit to the planner.
