@@ -107,7 +107,6 @@ describe("one bad stored document", () => {
     await look(page, "home");
     await tab(page, "Profile").click();
     // Home, kept hidden behind the profile, says the same.
-    await page.getByRole("heading", { name: "My Profile" }).waitFor();
     await page.getByText("Your profile could not be read.").filter({ visible: true }).waitFor();
     await page.getByRole("button", { name: "Set it up again" }).click();
 

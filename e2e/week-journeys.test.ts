@@ -87,6 +87,7 @@ describe("a week that holds together", () => {
     await tab(page, "Plan").click();
     await page
       .getByText(todays[0]?.recipe.name ?? "?", { exact: true })
+      .filter({ visible: true })
       .first()
       .waitFor();
     expect(await page.getByRole("tab", { selected: true }).getAttribute("aria-current")).toBe(
