@@ -75,6 +75,7 @@ describe("kitchen journeys", () => {
     // The Plan tab is the week the kitchen wrote, opened on today, and asks for nothing.
     await page
       .getByText(today[0]?.recipe.name ?? "?", { exact: true })
+      .filter({ visible: true })
       .first()
       .waitFor();
     expect(await page.getByRole("tab", { selected: true }).getAttribute("aria-current")).toBe(
