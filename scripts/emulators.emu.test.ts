@@ -7,8 +7,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { afterEach, describe, expect, it } from "vitest";
-import { freePorts, projectId, repoRoot, type StackPorts, startStack } from "./emulators.mjs";
-import { type GroupProcess, killGroup, portInUse, spawnGroup, stopGroup } from "./processes.mjs";
+import { type StackCli, startStackCli } from "../test/stack-cli";
+import { freePorts, projectId, type StackPorts, startStack } from "./emulators.mjs";
+import { type GroupProcess, killGroup, portInUse, stopGroup } from "./processes.mjs";
 
 const running: GroupProcess[] = [];
 const folders: string[] = [];
@@ -25,24 +26,10 @@ async function dataFolder() {
 }
 
 /** Runs the emulators' command line as a separate process, as `npm start` would. */
-async function startCli(args: string[]): Promise<{ cli: GroupProcess; ports: StackPorts }> {
-  const cli = spawnGroup("stack CLI", process.execPath, ["scripts/emulators.mjs", ...args], {
-    cwd: repoRoot,
-  });
-  running.push(cli);
-  const announced = new Promise<StackPorts>((resolve) => {
-    cli.child.stdout?.on("data", () => {
-      const match = /Emulators ready: (\{.*\})/.exec(cli.tail());
-      if (match?.[1]) resolve(JSON.parse(match[1]));
-    });
-  });
-  const ports = await Promise.race([
-    announced,
-    cli.exited.then(() => {
-      throw new Error(`the stack did not start:\n${cli.tail()}`);
-    }),
-  ]);
-  return { cli, ports };
+async function startCli(args: string[]): Promise<StackCli> {
+  const started = await startStackCli(args);
+  running.push(started.cli);
+  return started;
 }
 
 async function authCall(ports: StackPorts, method: string, body: object) {

@@ -4,15 +4,15 @@
 
 import { spawnSync } from "node:child_process";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
-import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { deleteApp } from "firebase/app";
 import { createUserWithEmailAndPassword } from "firebase/auth";
-import { doc, type Firestore, onSnapshot, setDoc, updateDoc } from "firebase/firestore";
+import { doc, setDoc, updateDoc } from "firebase/firestore";
 import { afterEach, describe, expect, it } from "vitest";
 import { stopGroup } from "../../scripts/processes.mjs";
 import { emulatorApp } from "../../test/emulator-app";
 import { type StackCli, startStackCli } from "../../test/stack-cli";
+import { storedPlanWhere } from "../test/stored-plan";
 
 const hasFakeClock = spawnSync("faketime", ["-f", "+0", "true"]).status === 0;
 let stack: StackCli | undefined;
@@ -30,21 +30,6 @@ const targets = (calories: number) =>
     carbsG: (calories - 140 * 4 - 70 * 9) / 4,
     fatG: 70,
   });
-
-/** The plan of `week` once it satisfies `accept`. */
-function planOf(db: Firestore, path: string, accept: (plan: MealPlan) => boolean) {
-  return new Promise<MealPlan>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no such plan at ${path} in 30 s`)), 30_000);
-    const stop = onSnapshot(doc(db, path), (snapshot) => {
-      if (!snapshot.exists()) return;
-      const plan = MealPlan.fromJson(snapshot.data());
-      if (!accept(plan)) return;
-      clearTimeout(timer);
-      stop();
-      resolve(plan);
-    });
-  });
-}
 
 describe.skipIf(!hasFakeClock)("planning in the person's time zone", () => {
   it.each([
@@ -77,10 +62,15 @@ describe.skipIf(!hasFakeClock)("planning in the person's time zone", () => {
         });
         await setDoc(user, { ...profile.toJson(), macroTargets: targets(2000).toJson() });
         const path = `users/${uid}/mealPlans/2027-01-04`;
-        const first = await planOf(db, path, () => true);
+        const first = await storedPlanWhere(db, path, () => true, 30_000);
 
         await updateDoc(user, { macroTargets: targets(2600).toJson() });
-        const second = await planOf(db, path, (plan) => plan.generatedAt > first.generatedAt);
+        const second = await storedPlanWhere(
+          db,
+          path,
+          (plan) => plan.generatedAt > first.generatedAt,
+          30_000,
+        );
         for (const [date, day] of second.days) {
           // The days before the person's today stay as they were; today on is planned anew.
           expect(day.equals(first.days.get(date)), date).toBe(date < today);

@@ -6,11 +6,12 @@ import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { type Meal, MealPlan, MealType } from "@kelvora/shared/models/meal-plan";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { weekdayNames } from "@kelvora/shared/models/week-schedule";
-import { doc, getDoc, onSnapshot, setDoc, updateDoc } from "firebase/firestore";
+import { doc, getDoc, setDoc, updateDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
 import { beforeEach, describe, expect, it } from "vitest";
 import { clientsPerFile } from "../test/emulator-clients";
 import { forbiddenIngredients } from "../test/kitchen-checks";
+import { storedPlanWhere } from "../test/stored-plan";
 import { planWeekTask } from "./week-task";
 
 const clients = clientsPerFile("plan-trigger-test");
@@ -36,22 +37,8 @@ const profileJson = (dietaryRestrictions: string[]) =>
   }).toJson();
 
 /** The first stored plan of the current week for which `accept` holds. */
-function planWhere(accept: (plan: MealPlan) => boolean): Promise<MealPlan> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error("no such plan within 20 s"));
-    }, 20_000);
-    const stop = onSnapshot(doc(clients.db, `users/${uid}/mealPlans/${week()}`), (snapshot) => {
-      if (!snapshot.exists()) return;
-      const plan = MealPlan.fromJson(snapshot.data());
-      if (!accept(plan)) return;
-      clearTimeout(timer);
-      stop();
-      resolve(plan);
-    });
-  });
-}
+const planWhere = (accept: (plan: MealPlan) => boolean) =>
+  storedPlanWhere(clients.db, `users/${uid}/mealPlans/${week()}`, accept);
 
 describe("the plan follows the profile", () => {
   it("plans the week once a profile has targets, and from today on when it turns vegan", async () => {
