@@ -43,6 +43,7 @@ import { LoadState } from "../../widgets/load-state";
 import { MacroBar } from "../../widgets/macro-bar";
 import { MealCard } from "../../widgets/meal-card";
 import { useMessageBar } from "../../widgets/message-bar";
+import { PlanningWeek } from "../../widgets/planning-week";
 import { UnreadableProfile } from "../../widgets/unreadable-profile";
 import { EatenCheckButton } from "./eaten-check-button";
 import { dateLine, greeting } from "./greeting";
@@ -219,7 +220,7 @@ function Dashboard({ now, profile, offset, onOffset, targets, thisWeek }: Dashbo
           <CircularProgress aria-label="Loading meals" />
         </Centred>
       ) : planning && offset === 0 ? (
-        <PlanningCard />
+        <PlanningWeek />
       ) : plan.isError || meals === undefined ? (
         offset === 0 ? (
           <EmptyPlanCard />
@@ -384,18 +385,6 @@ const CalorieSection = memo(function CalorieSection({ targets, intake }: Calorie
     </Box>
   );
 });
-
-function PlanningCard() {
-  return (
-    <Box
-      role="status"
-      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, py: 3 }}
-    >
-      <CircularProgress aria-hidden="true" />
-      <Typography variant="bodyMedium">Planning your week…</Typography>
-    </Box>
-  );
-}
 
 function EmptyPlanCard() {
   return (

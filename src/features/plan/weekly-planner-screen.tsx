@@ -33,6 +33,7 @@ import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { MealCard } from "../../widgets/meal-card";
 import { useMessageBar } from "../../widgets/message-bar";
+import { PlanningWeek } from "../../widgets/planning-week";
 import { SageButton } from "../../widgets/sage-button";
 import { UnreadablePlan } from "../../widgets/unreadable-plan";
 import { DayStrip } from "./day-strip";
@@ -86,7 +87,7 @@ export function WeeklyPlannerScreen() {
   };
 
   let body: React.ReactNode;
-  if (planning || planAgain.isPending) body = <Planning />;
+  if (planning || planAgain.isPending) body = <PlanningWeek />;
   else if (plan.error instanceof UnreadableDocumentError)
     body = <UnreadablePlan week={week} weekName={weekName} />;
   else if (!plan.isSuccess)
@@ -220,18 +221,6 @@ function WeekBar({ isThisWeek, onWeek, canPlanAgain, onPlanAgain }: WeekBarProps
         </MenuItem>
       </Menu>
     </>
-  );
-}
-
-function Planning() {
-  return (
-    <Box
-      role="status"
-      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, py: 3 }}
-    >
-      <CircularProgress aria-hidden="true" />
-      <Typography variant="bodyMedium">Planning your week…</Typography>
-    </Box>
   );
 }
 
