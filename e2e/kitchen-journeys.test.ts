@@ -14,6 +14,7 @@ import { checkAndPhotograph } from "./support/axe";
 import { saveScreenshot } from "./support/browser";
 import { addIngredient, fridgeRow, swipe } from "./support/fridge";
 import { journeyKit } from "./support/journey-kit";
+import { openPlanOnToday } from "./support/planner";
 import { tab } from "./support/tabs";
 
 const baseUrl = inject("baseUrl");
@@ -71,16 +72,8 @@ describe("kitchen journeys", () => {
     await expect.poll(() => meals.first().textContent()).toContain(today[0]?.recipe.name);
     await look(page, "home");
 
-    await tab(page, "Plan").click();
     // The Plan tab is the week the kitchen wrote, opened on today, and asks for nothing.
-    await page
-      .getByText(today[0]?.recipe.name ?? "?", { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
-    expect(await page.getByRole("tab", { selected: true }).getAttribute("aria-current")).toBe(
-      "date",
-    );
+    await openPlanOnToday(page, today[0]?.recipe.name);
     await look(page, "planner");
     for (const day of await page.getByRole("tab").all()) {
       await day.click();

@@ -13,6 +13,7 @@ import { targetsForProfile } from "../src/utils/nutrition";
 import { freshEmail, type Metrics, password, signUpAndOnboard } from "./support/accounts";
 import { checkAndPhotograph } from "./support/axe";
 import { journeyKit } from "./support/journey-kit";
+import { openPlanOnToday } from "./support/planner";
 import { tab } from "./support/tabs";
 
 const kit = journeyKit({ store: true });
@@ -84,15 +85,7 @@ describe("a week that holds together", () => {
     const today = dateKey(new Date());
     const todays = planned.days.get(today)?.meals ?? [];
     const requests = countPlanRequests(page);
-    await tab(page, "Plan").click();
-    await page
-      .getByText(todays[0]?.recipe.name ?? "?", { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
-    expect(await page.getByRole("tab", { selected: true }).getAttribute("aria-current")).toBe(
-      "date",
-    );
+    await openPlanOnToday(page, todays[0]?.recipe.name);
     await look(page, "planner");
     expect(requests()).toBe(0);
 
