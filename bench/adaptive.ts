@@ -4,10 +4,10 @@
 // crowd accepts every weekly check-in, the same crowd (same bodies, same noise) keeps the
 // formula's targets. ADAPTIVE_PEOPLE sets the crowd's size (default 300).
 
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
+import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { seededRandom } from "../functions/src/kitchen/random";
-import type { MacroTargets } from "../src/models/macro-targets";
-import { ProgressLog } from "../src/models/progress-log";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../src/models/user-profile";
 import { estimateEnergyUse, formulaExpenditure, kcalPerKg } from "../src/utils/energy-estimate";
 import {
   calculateMacros,

@@ -1,11 +1,12 @@
 // The person the app's benchmark signs in as: onboarded, with this week's plan from the kitchen,
 // two weeks of weights and a fridge of 500 items, all written from Node through the app's own
 // services as that person.
+
+import { dateKey } from "@kelvora/shared/date-keys";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
+import { ActivityLevel, Goal, Sex } from "@kelvora/shared/models/user-profile";
 import type { StackPorts } from "../scripts/emulators.mjs";
-import { FridgeItem } from "../src/models/fridge-item";
-import { ProgressLog } from "../src/models/progress-log";
-import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
-import { dateKey } from "../src/utils/date-keys";
 import { onboardFromNode, signUpFromNode } from "../test/node-user";
 
 const allFoods = [

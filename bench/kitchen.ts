@@ -5,6 +5,9 @@
 
 import { randomUUID } from "node:crypto";
 import { performance } from "node:perf_hooks";
+import { dateKey } from "@kelvora/shared/date-keys";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { composeRecipe } from "../functions/src/kitchen/compose-recipe";
 import { dayLimits, mealLimits } from "../functions/src/kitchen/dishes";
 import {
@@ -23,9 +26,6 @@ import {
 import { buildWeekPlan } from "../functions/src/kitchen/week-plan";
 import { fridgeTraps } from "../functions/test/fridge-traps";
 import { type Amounts, auditMeal } from "../functions/test/meal-audit";
-import type { MacroTargets } from "../src/models/macro-targets";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../src/models/user-profile";
-import { dateKey } from "../src/utils/date-keys";
 import { referenceWeightKg, targetsForProfile } from "../src/utils/nutrition";
 
 interface Person {

@@ -1,13 +1,14 @@
 // Load: 25 people use the app's services at once against one emulator stack, three rounds of a
 // visit each (sign in, read profile, plan and fridge, add and delete a fridge item, log a weight,
 // generate a recipe). Prints requests, errors and the median and p95 time of each operation.
+
+import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
+import { ActivityLevel, Goal, Sex } from "@kelvora/shared/models/user-profile";
 import { signInWithEmailAndPassword } from "firebase/auth";
 import { buildFunctions } from "../scripts/build.mjs";
 import { freePorts, type StackPorts, startStack } from "../scripts/emulators.mjs";
-import { FridgeItem } from "../src/models/fridge-item";
-import { ProgressLog } from "../src/models/progress-log";
-import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
-import { dateKey, weekKey } from "../src/utils/date-keys";
 import { firstFridge, nodeApp, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { median, ms, percentile, printTable } from "./report.mjs";
 

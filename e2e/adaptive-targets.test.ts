@@ -1,13 +1,14 @@
 // Targets that follow the body: four weeks of weigh-ins and eaten days, written as the phone
 // would have written them, give Progress its trend, its 14 days and its estimate; home's weekly
 // check-in then moves the targets, and the ring, the planner and the plan follow.
+
+import { dateKey, weekDays, weekKey } from "@kelvora/shared/date-keys";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import type { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { UserProfile } from "@kelvora/shared/models/user-profile";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { MacroTargets } from "../src/models/macro-targets";
-import type { MealPlan } from "../src/models/meal-plan";
-import { UserProfile } from "../src/models/user-profile";
 import { wholeAmount } from "../src/utils/amount-text";
-import { dateKey, weekDays, weekKey } from "../src/utils/date-keys";
 import { formulaExpenditure } from "../src/utils/energy-estimate";
 import { syntheticHistory } from "../test/synthetic-history";
 import { appUrl, freshEmail, password, signUpAndOnboard } from "./support/accounts";

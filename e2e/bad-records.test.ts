@@ -1,11 +1,11 @@
 // Journeys past one bad stored document: a fridge item, a progress entry or a profile that is
 // no record leaves the screen usable, and the person can remove or replace it.
 
+import { dateKey } from "@kelvora/shared/date-keys";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { FridgeItem } from "../src/models/fridge-item";
-import { ProgressLog } from "../src/models/progress-log";
-import { dateKey } from "../src/utils/date-keys";
 import { profileFields } from "../test/kitchen-fixtures";
 import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { completeOnboarding } from "./support/accounts";

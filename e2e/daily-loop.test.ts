@@ -1,13 +1,14 @@
 // The day as a person lives it: a grocery list that adds up and keeps its ticks, bought food
 // moved to the fridge, on a plan of our own written as the kitchen would.
+
+import { weekKey } from "@kelvora/shared/date-keys";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { MealType } from "@kelvora/shared/models/meal-plan";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { goalFor, withinTolerance } from "../functions/src/kitchen/targets-fit";
 import { dayTotal } from "../functions/test/kitchen-checks";
-import { FridgeItem } from "../src/models/fridge-item";
-import { MealType } from "../src/models/meal-plan";
 import { wholeAmount } from "../src/utils/amount-text";
-import { weekKey } from "../src/utils/date-keys";
 import {
   aMeal,
   aProfile,

@@ -1,13 +1,13 @@
 // Journeys through home, the plan, the fridge, recipes, the grocery list and progress, in
 // Chromium at phone size against the journeys' own fresh stack.
 
+import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
 import { collection, getDocsFromServer, orderBy, query } from "firebase/firestore";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { FridgeItem } from "../src/models/fridge-item";
-import { ProgressLog } from "../src/models/progress-log";
 import { wholeAmount } from "../src/utils/amount-text";
-import { dateKey, weekKey } from "../src/utils/date-keys";
 import { profileFields } from "../test/kitchen-fixtures";
 import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { checkAndPhotograph } from "./support/axe";

@@ -1,7 +1,8 @@
 // A fridge of a hundred items opens with its first rows and brings the next ones as the list is
 // scrolled to its end, as a phone's list would.
+
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { describe, expect, it } from "vitest";
-import { FridgeItem } from "../src/models/fridge-item";
 import { aProfile, someTargets } from "../test/kitchen-fixtures";
 import { appUrl, createAccount, freshEmail, password, signIn } from "./support/accounts";
 import { journeyKit } from "./support/journey-kit";

@@ -1,11 +1,12 @@
 // Without a network the app keeps showing what it read before from Firestore's local cache, and
 // keeps what the user changes until the network returns. The app's own files stay reachable
 // throughout, as they are on the phone, which carries them inside the app.
+
+import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { MealType } from "@kelvora/shared/models/meal-plan";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { FridgeItem } from "../src/models/fridge-item";
-import { MealType } from "../src/models/meal-plan";
-import { dateKey, weekKey } from "../src/utils/date-keys";
 import {
   aMeal,
   aProfile,

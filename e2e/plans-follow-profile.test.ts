@@ -1,10 +1,11 @@
 // The week's plan is the backend's job: it is there after onboarding even when the page is
 // reloaded at once, and it follows the profile when the person turns vegan.
+
+import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import type { MealPlan } from "@kelvora/shared/models/meal-plan";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { forbiddenIngredients } from "../functions/test/kitchen-checks";
-import type { MealPlan } from "../src/models/meal-plan";
-import { dateKey, weekKey } from "../src/utils/date-keys";
 import { freshEmail, type Metrics, password, signUpAndOnboard } from "./support/accounts";
 import { saveScreenshot } from "./support/browser";
 import { journeyKit } from "./support/journey-kit";

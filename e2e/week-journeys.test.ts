@@ -2,13 +2,13 @@
 // onboarding with an activity level and a target weight, the Plan tab as the week, a swap that
 // stays, a re-plan that keeps what was eaten, and a schedule that moves the meal times.
 
+import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import { MealPlan, MealType } from "@kelvora/shared/models/meal-plan";
+import { UserProfile } from "@kelvora/shared/models/user-profile";
 import { addDays } from "date-fns";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { MealPlan, MealType } from "../src/models/meal-plan";
-import { UserProfile } from "../src/models/user-profile";
 import { wholeAmount } from "../src/utils/amount-text";
-import { dateKey, weekKey } from "../src/utils/date-keys";
 import { targetsForProfile } from "../src/utils/nutrition";
 import { freshEmail, type Metrics, password, signUpAndOnboard } from "./support/accounts";
 import { checkAndPhotograph } from "./support/axe";

@@ -10,6 +10,16 @@ import {
   type RulesTestContext,
   type RulesTestEnvironment,
 } from "@firebase/rules-unit-testing";
+import { EatenFood } from "@kelvora/shared/models/day-intake";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { BodyMeasurements, ConsumedMacros, ProgressLog } from "@kelvora/shared/models/progress-log";
+import { ActivityLevel, Goal, Sex } from "@kelvora/shared/models/user-profile";
+import {
+  eatenLimits,
+  type NumberRange,
+  plausible,
+  textLimits,
+} from "@kelvora/shared/plausible-ranges";
 import {
   collection,
   deleteDoc,
@@ -21,18 +31,8 @@ import {
   updateDoc,
 } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { EatenFood } from "../src/models/day-intake";
-import { FridgeItem } from "../src/models/fridge-item";
-import { BodyMeasurements, ConsumedMacros, ProgressLog } from "../src/models/progress-log";
-import { ActivityLevel, Goal, Sex } from "../src/models/user-profile";
 import { FirebaseService } from "../src/services/firebase-service";
 import { targetsForProfile } from "../src/utils/nutrition";
-import {
-  eatenLimits,
-  type NumberRange,
-  plausible,
-  textLimits,
-} from "../src/utils/plausible-ranges";
 import { clearFirestore, emulatorHost, emulatorPorts, projectId } from "./emulator-env";
 import { aProfile, someTargets } from "./kitchen-fixtures";
 

@@ -1,14 +1,14 @@
-import { MacroTargets } from "../src/models/macro-targets";
-import { DayPlan, Meal, MealPlan, MealType } from "../src/models/meal-plan";
-import { Recipe, RecipeIngredient, RecipeMacros } from "../src/models/recipe";
+import { dateKey, weekDays, weekKey } from "@kelvora/shared/date-keys";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { DayPlan, Meal, MealPlan, MealType } from "@kelvora/shared/models/meal-plan";
+import { Recipe, RecipeIngredient, RecipeMacros } from "@kelvora/shared/models/recipe";
 import {
   ActivityLevel,
   Goal,
   Sex,
   UserProfile,
   type UserProfileInit,
-} from "../src/models/user-profile";
-import { dateKey, weekDays, weekKey } from "../src/utils/date-keys";
+} from "@kelvora/shared/models/user-profile";
 
 // Small records for screen tests: only what a test names differs from a plain default.
 

@@ -1,15 +1,16 @@
 // A person made from Node on the emulators, through the app's own services signed in as them:
 // journeys and the benchmark set their data up this way, as the app would have written it.
+
+import { weekKey } from "@kelvora/shared/date-keys";
+import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { UserProfile, type UserProfileInit } from "@kelvora/shared/models/user-profile";
 import { deleteApp } from "firebase/app";
 import { type Auth, createUserWithEmailAndPassword } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
 import type { StackPorts } from "../scripts/emulators.mjs";
-import type { FridgeItem } from "../src/models/fridge-item";
-import type { MacroTargets } from "../src/models/macro-targets";
-import { UserProfile, type UserProfileInit } from "../src/models/user-profile";
 import { AIService } from "../src/services/ai-service";
 import { FirebaseService } from "../src/services/firebase-service";
-import { weekKey } from "../src/utils/date-keys";
 import { targetsForProfile } from "../src/utils/nutrition";
 import { emulatorApp } from "./emulator-app";
 

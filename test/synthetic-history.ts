@@ -1,7 +1,7 @@
 // Made-up histories of weigh-ins and eaten days, with a body whose energy use is known, for the
 // tests and the bench to check the estimates against.
 
-import { ProgressLog } from "../src/models/progress-log";
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
 import { kcalPerKg } from "../src/utils/energy-estimate";
 import { dateKeyOfDay, dayNumber } from "../src/utils/weight-trend";
 

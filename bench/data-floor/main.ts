@@ -2,6 +2,8 @@
 // The floor of the app's data screens: the same Firebase SDK with nothing around it (no UI
 // library, no router, no query cache). It signs in, reads the user document and this week's
 // plan, prints the calorie target and today's meal names; "Fridge" then lists every fridge item.
+
+import { dateKey, weekKey } from "@kelvora/shared/date-keys";
 import { initializeApp } from "firebase/app";
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from "firebase/auth";
 import {
@@ -14,7 +16,6 @@ import {
   orderBy,
   query,
 } from "firebase/firestore";
-import { dateKey, weekKey } from "../../src/utils/date-keys";
 
 const host = "127.0.0.1";
 const app = initializeApp({ apiKey: "demo-api-key", appId: "demo-app", projectId: "demo-kelvora" });

@@ -1,13 +1,13 @@
 // Firestore seen from outside the app, as the backend sees it: documents written and read past
 // the security rules, to set a journey up and to check what reached the store.
 import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
+import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { MealPlan } from "@kelvora/shared/models/meal-plan";
+import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import { collection, type DocumentData, doc, getDoc, getDocs, setDoc } from "firebase/firestore";
 import { inject } from "vitest";
 import { projectId } from "../../scripts/emulators.mjs";
-import type { FridgeItem } from "../../src/models/fridge-item";
-import type { MacroTargets } from "../../src/models/macro-targets";
-import { MealPlan } from "../../src/models/meal-plan";
-import type { UserProfile } from "../../src/models/user-profile";
 
 const host = "127.0.0.1";
 

@@ -4,12 +4,12 @@ import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { Recipe } from "@kelvora/shared/models/recipe";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { readQuantity } from "@kelvora/shared/quantities";
 import { signOut } from "firebase/auth";
 import { collection, doc, getDoc, getDocs, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Units } from "../../src/models/user-profile";
 import { buildGroceryView } from "../../src/utils/grocery-view";
 import {
   emulatorHost,

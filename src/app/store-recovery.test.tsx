@@ -1,10 +1,10 @@
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { describe, expect, it } from "vitest";
 import { fakeStoreClients } from "../../test/fakes/fake-store-clients";
 import { fakeServices } from "../../test/render-screen";
-import { FridgeItem } from "../models/fridge-item";
 import { createQueryClient } from "../providers/query-client";
 import { ServicesProvider } from "../providers/services-context";
 import { RecoveringFirebaseService } from "../services/recovering-firebase-service";

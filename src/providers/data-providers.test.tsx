@@ -1,13 +1,13 @@
+import { weekKey } from "@kelvora/shared/date-keys";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { aProfile, aRecipe, someTargets } from "../../test/kitchen-fixtures";
 import { type FakeServices, fakeServices } from "../../test/render-screen";
-import { FridgeItem } from "../models/fridge-item";
-import { MacroTargets } from "../models/macro-targets";
-import { MealPlan } from "../models/meal-plan";
-import { weekKey } from "../utils/date-keys";
 import { deviceTimeZone } from "../utils/device-time-zone";
 import { SignedOutError, useSignedInUser } from "./auth-provider";
 import {

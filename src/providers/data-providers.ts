@@ -1,3 +1,14 @@
+import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import type { DayIntake } from "@kelvora/shared/models/day-intake";
+import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import type { GroceryTicks, OwnGroceryItem } from "@kelvora/shared/models/grocery-ticks";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import type { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
+import type { Recipe } from "@kelvora/shared/models/recipe";
+import type { TargetCheckIn, TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
+import type { UserProfile } from "@kelvora/shared/models/user-profile";
+import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
 import {
   type QueryClient,
   queryOptions,
@@ -7,21 +18,10 @@ import {
   useQueryClient,
 } from "@tanstack/react-query";
 import { useMemo } from "react";
-import type { DayIntake } from "../models/day-intake";
 import { EmptyFridge } from "../models/empty-fridge";
-import type { FridgeItem } from "../models/fridge-item";
-import type { GroceryTicks, OwnGroceryItem } from "../models/grocery-ticks";
-import type { MacroTargets } from "../models/macro-targets";
-import type { MealPlan } from "../models/meal-plan";
-import { ProgressLog } from "../models/progress-log";
-import type { Recipe } from "../models/recipe";
 import type { StoredRecipe } from "../models/stored-recipe";
-import type { TargetCheckIn, TargetsAdjustment } from "../models/target-check-in";
-import type { UserProfile } from "../models/user-profile";
-import type { WeekSchedule } from "../models/week-schedule";
 import type { GeneratedRecipe } from "../services/ai-service";
 import type { FirebaseService } from "../services/firebase-service";
-import { dateKey, weekKey } from "../utils/date-keys";
 import { deviceTimeZone } from "../utils/device-time-zone";
 import type { IntakeChange } from "../utils/intake";
 import { withinLimit } from "../utils/time-limit";

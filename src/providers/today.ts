@@ -1,5 +1,5 @@
+import { dateKey } from "@kelvora/shared/date-keys";
 import { useSyncExternalStore } from "react";
-import { dateKey } from "../utils/date-keys";
 
 // The day the screens show. It moves on at local midnight, and when the app comes back to the
 // foreground on another day (a timer does not run while a phone sleeps), without a reload.

@@ -1,8 +1,8 @@
+import { weekKey } from "@kelvora/shared/date-keys";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import type { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { type UseQueryResult, useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import type { MacroTargets } from "../models/macro-targets";
-import type { MealPlan } from "../models/meal-plan";
-import { weekKey } from "../utils/date-keys";
 import { useSignedInUser } from "./auth-provider";
 import { aiServiceProvider } from "./firebase-provider";
 import { useToday } from "./today";

@@ -1,14 +1,15 @@
 // @vitest-environment node
+
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { Recipe } from "@kelvora/shared/models/recipe";
+import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { collection, doc, getDoc, getDocs, setDoc } from "firebase/firestore";
 import { type Functions, httpsCallable } from "firebase/functions";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Clients, emulatorClients } from "../../functions/test/emulator-clients";
 import { clearAccounts, clearFirestore } from "../../test/emulator-env";
 import { EmptyFridge } from "../models/empty-fridge";
-import { MacroTargets } from "../models/macro-targets";
-import { MealPlan } from "../models/meal-plan";
-import { Recipe } from "../models/recipe";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
 import { AIService, type CallableFactory } from "./ai-service";
 
 let clients: Clients;

@@ -1,11 +1,11 @@
+import { ArgumentError } from "@kelvora/shared/models/enumeration";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { MealType } from "@kelvora/shared/models/meal-plan";
 import { initializeApp } from "firebase/app";
 import { getFunctions, type HttpsCallable } from "firebase/functions";
 import { describe, expect, it, vi } from "vitest";
 import { aProfile, aRecipe } from "../../test/kitchen-fixtures";
 import { EmptyFridge } from "../models/empty-fridge";
-import { ArgumentError } from "../models/enumeration";
-import { MacroTargets } from "../models/macro-targets";
-import { MealType } from "../models/meal-plan";
 import { AIService, type CallableFactory } from "./ai-service";
 
 const functions = getFunctions(initializeApp({ projectId: "demo-kelvora" }, "ai-service-test"));

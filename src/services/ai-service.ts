@@ -1,9 +1,9 @@
+import { formatLocalDateTime } from "@kelvora/shared/models/local-date-time";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { Recipe } from "@kelvora/shared/models/recipe";
+import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import { type Functions, type HttpsCallable, httpsCallable } from "firebase/functions";
 import { EmptyFridge } from "../models/empty-fridge";
-import { formatLocalDateTime } from "../models/local-date-time";
-import type { MacroTargets } from "../models/macro-targets";
-import { Recipe } from "../models/recipe";
-import type { UserProfile } from "../models/user-profile";
 import { inPeoplesWords, requireServer, worded } from "./failure-words";
 
 const notYours = "The kitchen works only for your own account.";

@@ -1,4 +1,13 @@
 // @vitest-environment node
+
+import { dateKey } from "@kelvora/shared/date-keys";
+import { EatenFood } from "@kelvora/shared/models/day-intake";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { GroceryTicks } from "@kelvora/shared/models/grocery-ticks";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
+import { TargetCheckIn, TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
+import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { deleteApp, type FirebaseApp } from "firebase/app";
 import {
   type Auth,
@@ -16,15 +25,7 @@ import {
 } from "../../test/emulator-env";
 import { aRecipe } from "../../test/kitchen-fixtures";
 import { firstFridge } from "../../test/node-user";
-import { EatenFood } from "../models/day-intake";
-import { FridgeItem } from "../models/fridge-item";
-import { GroceryTicks } from "../models/grocery-ticks";
-import { MacroTargets } from "../models/macro-targets";
-import { ProgressLog } from "../models/progress-log";
-import { TargetCheckIn, TargetsAdjustment } from "../models/target-check-in";
 import { UnreadableDocumentError } from "../models/unreadable-document";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
-import { dateKey } from "../utils/date-keys";
 import { targetsForProfile } from "../utils/nutrition";
 import { FirebaseService } from "./firebase-service";
 

@@ -1,3 +1,19 @@
+import { progressWindowStart } from "@kelvora/shared/date-keys";
+import { DayIntake } from "@kelvora/shared/models/day-intake";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import {
+  GroceryTicks,
+  type OwnGroceryItem,
+  ownItemText,
+} from "@kelvora/shared/models/grocery-ticks";
+import { formatLocalDateTime, parseDateTime } from "@kelvora/shared/models/local-date-time";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
+import { Recipe } from "@kelvora/shared/models/recipe";
+import { TargetCheckIn, type TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
+import { UserProfile } from "@kelvora/shared/models/user-profile";
+import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
 import {
   arrayRemove,
   arrayUnion,
@@ -26,20 +42,8 @@ import {
   writeBatch,
 } from "firebase/firestore";
 import type { AccountData, StoredDocument, UnreadableDocument } from "../models/account-data";
-import { DayIntake } from "../models/day-intake";
-import { FridgeItem } from "../models/fridge-item";
-import { GroceryTicks, type OwnGroceryItem, ownItemText } from "../models/grocery-ticks";
-import { formatLocalDateTime, parseDateTime } from "../models/local-date-time";
-import { MacroTargets } from "../models/macro-targets";
-import { MealPlan } from "../models/meal-plan";
-import { ProgressLog } from "../models/progress-log";
-import { Recipe } from "../models/recipe";
 import type { StoredRecipe } from "../models/stored-recipe";
-import { TargetCheckIn, type TargetsAdjustment } from "../models/target-check-in";
 import { UnreadableDocumentError } from "../models/unreadable-document";
-import { UserProfile } from "../models/user-profile";
-import type { WeekSchedule } from "../models/week-schedule";
-import { progressWindowStart } from "../utils/date-keys";
 import { asError } from "../utils/error-text";
 import { applyIntakeChange, type IntakeChange } from "../utils/intake";
 import { queued } from "./queued-write";

@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from "firebase/auth";
 import {
@@ -9,7 +11,6 @@ import {
 } from "firebase/firestore";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { clearAccounts, clearFirestore, emulatorHosts, projectId } from "../../test/emulator-env";
-import { FridgeItem } from "../models/fridge-item";
 import { RecoveringFirebaseService, storeOpener } from "./recovering-firebase-service";
 
 let app: FirebaseApp;

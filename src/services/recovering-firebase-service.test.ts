@@ -1,8 +1,8 @@
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeFirebaseService } from "../../test/fakes/fake-firebase-service";
 import { fakeStoreClients, internalAssertion } from "../../test/fakes/fake-store-clients";
 import { aProfile, someTargets } from "../../test/kitchen-fixtures";
-import { FridgeItem } from "../models/fridge-item";
 import { type OpenStore, RecoveringFirebaseService } from "./recovering-firebase-service";
 
 const item = (id: string) =>

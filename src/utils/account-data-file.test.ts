@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { FridgeItem } from "../models/fridge-item";
-import { MacroTargets } from "../models/macro-targets";
-import { ProgressLog } from "../models/progress-log";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
+import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { accountDataFile } from "./account-data-file";
 
 const profile = new UserProfile({

@@ -1,6 +1,6 @@
+import { dateKey } from "@kelvora/shared/date-keys";
+import { formatLocalDateTime } from "@kelvora/shared/models/local-date-time";
 import type { AccountData, StoredDocument } from "../models/account-data";
-import { formatLocalDateTime } from "../models/local-date-time";
-import { dateKey } from "./date-keys";
 
 export interface DataFile {
   readonly name: string;

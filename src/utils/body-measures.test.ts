@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Units } from "../models/user-profile";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { type BodyMeasure, readMeasure, readMeasureIn } from "./body-measures";
 
 const weight = { kind: "outOfRange", message: "Enter a weight between 20 and 500 kg." };

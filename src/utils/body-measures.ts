@@ -1,10 +1,10 @@
 // The body numbers people type (age, height, weights), read from text and checked against the
 // plausible ranges. The words that name a unit are all here, so that other units change one file.
 
-import { Goal, Units } from "../models/user-profile";
+import { Goal, Units } from "@kelvora/shared/models/user-profile";
+import { type NumberRange, plausible } from "@kelvora/shared/plausible-ranges";
 import { wholeAmount } from "./amount-text";
 import { isBlank, parseDecimal, parseWholeNumber } from "./number-text";
-import { type NumberRange, plausible } from "./plausible-ranges";
 import {
   cmFromHeightFields,
   cmPerInch,

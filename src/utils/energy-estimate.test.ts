@@ -1,8 +1,9 @@
 // @vitest-environment node
+
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
+import { ActivityLevel, Goal, Sex, Units, UserProfile } from "@kelvora/shared/models/user-profile";
 import { seededRandom } from "../../functions/src/kitchen/random";
 import { type HistoryOptions, syntheticHistory } from "../../test/synthetic-history";
-import { ProgressLog } from "../models/progress-log";
-import { ActivityLevel, Goal, Sex, Units, UserProfile } from "../models/user-profile";
 import { estimateEnergyUse } from "./energy-estimate";
 
 const today = "2027-01-02";

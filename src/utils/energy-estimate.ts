@@ -1,8 +1,8 @@
 // What the body really used: the energy eaten less the energy it stored, read from what was
 // logged over the last four weeks.
 
-import type { ProgressLog } from "../models/progress-log";
-import type { UserProfile } from "../models/user-profile";
+import type { ProgressLog } from "@kelvora/shared/models/progress-log";
+import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import { activityFactor, calculateBmr } from "./nutrition";
 import { dayNumber, fitLine, weighInsOf } from "./weight-trend";
 

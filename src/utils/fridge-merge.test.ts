@@ -1,7 +1,8 @@
 // @vitest-environment node
+
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { describe, expect, it } from "vitest";
-import { FridgeItem } from "../models/fridge-item";
-import { Units } from "../models/user-profile";
 import { addToFridge, fridgeNameKey, mergedQuantity } from "./fridge-merge";
 
 const item = (id: string, name: string, quantity: string, expiryDate: Date | null = null) =>

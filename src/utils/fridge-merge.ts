@@ -1,10 +1,10 @@
 // Adding an item the fridge already has: "Banana", "banana " and "bananas" are one food, and
 // "200 g" more of it makes one row of the sum. Quantities in different units stay apart.
 
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import type { Units } from "@kelvora/shared/models/user-profile";
 import { readQuantity } from "@kelvora/shared/quantities";
 import { words } from "../../functions/src/kitchen/words";
-import { FridgeItem } from "../models/fridge-item";
-import type { Units } from "../models/user-profile";
 import { measureText } from "./grocery-totals";
 
 /** A name as compared: lower case, its words singular, spacing and punctuation aside. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { FridgeItem } from "../models/fridge-item";
-import { DayPlan, Meal, MealPlan, MealType } from "../models/meal-plan";
-import { Recipe, RecipeIngredient, RecipeMacros } from "../models/recipe";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { DayPlan, Meal, MealPlan, MealType } from "@kelvora/shared/models/meal-plan";
+import { Recipe, RecipeIngredient, RecipeMacros } from "@kelvora/shared/models/recipe";
 import { buildGroceryList, GroceryCategory } from "./grocery-list";
 
 type Ingredient = [name: string, quantity: string];

@@ -1,9 +1,9 @@
 // The week's shopping list: every planned ingredient merged by name, minus what the fridge holds,
 // sorted into grocery categories.
 
-import { defineEnumeration, type MemberOf } from "../models/enumeration";
-import type { FridgeItem } from "../models/fridge-item";
-import type { MealPlan } from "../models/meal-plan";
+import { defineEnumeration, type MemberOf } from "@kelvora/shared/models/enumeration";
+import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import type { MealPlan } from "@kelvora/shared/models/meal-plan";
 
 export const GroceryCategory = defineEnumeration("GroceryCategory", [
   "produce",

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Units } from "../models/user-profile";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { addUp, addUpQuantities, measureText, subtract, totalsText } from "./grocery-totals";
 
 describe("addUpQuantities", () => {

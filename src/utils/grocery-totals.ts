@@ -1,6 +1,7 @@
 // What a shopper reads: a grocery line's quantities added up by kind (grams with pounds, spoons
 // with cups, counts with counts) and written as a cook would, in the person's units.
 
+import { Units } from "@kelvora/shared/models/user-profile";
 import {
   countUnitPlurals,
   gramsPerOunce,
@@ -11,7 +12,6 @@ import {
   mlPerTsp,
   readQuantity,
 } from "@kelvora/shared/quantities";
-import { Units } from "../models/user-profile";
 
 /** The quantities of one line added up: a measure per kind and count unit, notes, unread texts. */
 export interface Totals {

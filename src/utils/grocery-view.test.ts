@@ -1,7 +1,8 @@
 // @vitest-environment node
+
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { aMeal, aRecipe, thisWeeksPlan } from "../../test/kitchen-fixtures";
-import { FridgeItem } from "../models/fridge-item";
-import { Units } from "../models/user-profile";
 import { buildGroceryView, type GroceryView, movedToFridge } from "./grocery-view";
 
 const now = new Date(2027, 0, 6, 9, 0);

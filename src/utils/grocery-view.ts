@@ -2,14 +2,14 @@
 // person's units, less what the fridge already holds, on the aisle a shop keeps it, in amounts a
 // shop sells. What the fridge covers is listed apart.
 
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import type { OwnGroceryItem } from "@kelvora/shared/models/grocery-ticks";
+import type { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { type Measure, mlPerCup, readFridgeQuantity } from "@kelvora/shared/quantities";
 import type { Food } from "../../functions/src/kitchen/foods";
 import { matchFood } from "../../functions/src/kitchen/fridge-match";
 import { singular, words } from "../../functions/src/kitchen/words";
-import { FridgeItem } from "../models/fridge-item";
-import type { OwnGroceryItem } from "../models/grocery-ticks";
-import type { MealPlan } from "../models/meal-plan";
-import { Units } from "../models/user-profile";
 import {
   addUp,
   combine,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { EatenFood } from "../models/day-intake";
+import { EatenFood } from "@kelvora/shared/models/day-intake";
 import { applyIntakeChange, type IntakeChange } from "./intake";
 
 const food = (id: string, calories: number, proteinG = 0) =>

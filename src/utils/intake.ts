@@ -1,7 +1,7 @@
 // The day's eaten food as changes to its two lists; the totals follow from the lists alone.
 
-import { DayIntake, type EatenFood } from "../models/day-intake";
-import { ConsumedMacros } from "../models/progress-log";
+import { DayIntake, type EatenFood } from "@kelvora/shared/models/day-intake";
+import { ConsumedMacros } from "@kelvora/shared/models/progress-log";
 
 export type IntakeChange =
   | { readonly kind: "meal"; readonly food: EatenFood; readonly eaten: boolean }

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { MacroTargets } from "../models/macro-targets";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
+import { isWithin, plausible } from "@kelvora/shared/plausible-ranges";
 import {
   activityFactor,
   calculateBmr,
@@ -11,7 +12,6 @@ import {
   targetNotes,
   targetsForProfile,
 } from "./nutrition";
-import { isWithin, plausible } from "./plausible-ranges";
 
 const dailyEnergy = (w: number, h: number, age: number, sex: Sex, level: ActivityLevel) =>
   calculateBmr(w, h, age, sex) * activityFactor(level);

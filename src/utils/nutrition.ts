@@ -1,10 +1,15 @@
 // Daily energy and macro targets (Mifflin–St Jeor). Nothing is rounded or clamped here; the
 // floating-point operations run in a fixed order so that stored targets are reproducible.
 
-import { MacroTargets } from "../models/macro-targets";
-import { type ActivityLevel, Goal, type Sex, type UserProfile } from "../models/user-profile";
-import { type CarbohydrateDiet, carbohydrateLimits } from "./dietary-restrictions";
-import { readRestriction } from "./restriction-names";
+import { type CarbohydrateDiet, carbohydrateLimits } from "@kelvora/shared/dietary-restrictions";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import {
+  type ActivityLevel,
+  Goal,
+  type Sex,
+  type UserProfile,
+} from "@kelvora/shared/models/user-profile";
+import { readRestriction } from "@kelvora/shared/restriction-names";
 
 const sexConstant: Record<Sex["name"], number> = { male: 5, female: -161, other: -78 };
 

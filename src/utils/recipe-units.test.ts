@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { Units } from "@kelvora/shared/models/user-profile";
 import { describe, expect, it } from "vitest";
-import { Units } from "../models/user-profile";
 import { shownQuantity, shownStep } from "./recipe-units";
 
 describe("a recipe in the person's units", () => {

@@ -2,8 +2,8 @@
 // person who chose US units reads ounces, pounds, cups and °F. Counts ("2 cloves") and spoons
 // stay as written.
 
+import { Units } from "@kelvora/shared/models/user-profile";
 import { readQuantity } from "@kelvora/shared/quantities";
-import { Units } from "../models/user-profile";
 import { measureText } from "./grocery-totals";
 
 /** An ingredient's quantity as shown: weights and volumes in US measures where chosen. */

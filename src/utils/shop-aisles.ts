@@ -1,8 +1,8 @@
 // Where a shop keeps each food of the kitchen's table: the kitchen's own groups say what a food
 // is (fruit, a pulse, a grain), a shop shelves by how it is sold (fresh, chilled, tinned, dried).
 
+import { defineEnumeration, type MemberOf } from "@kelvora/shared/models/enumeration";
 import type { Food, FoodName } from "../../functions/src/kitchen/foods";
-import { defineEnumeration, type MemberOf } from "../models/enumeration";
 
 /** The aisles in the order a list shows them. */
 export const ShopAisle = defineEnumeration("ShopAisle", [

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { MacroTargets } from "../models/macro-targets";
-import { ActivityLevel, Goal, Sex, UserProfile } from "../models/user-profile";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { formulaExpenditure } from "./energy-estimate";
 import { targetsAtCalories, targetsForProfile } from "./nutrition";
 import { assumedExpenditure, proposedCalories } from "./target-proposal";

@@ -1,9 +1,9 @@
 // Targets that follow the body: the week's check-in proposes calories from the measured energy
 // use instead of the formula's, in safe steps.
 
-import type { MacroTargets } from "../models/macro-targets";
-import type { ProgressLog } from "../models/progress-log";
-import type { Goal, UserProfile } from "../models/user-profile";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import type { ProgressLog } from "@kelvora/shared/models/progress-log";
+import type { Goal, UserProfile } from "@kelvora/shared/models/user-profile";
 import { type EnergyEstimate, estimateEnergyUse, formulaExpenditure } from "./energy-estimate";
 import { calculateMacros, calorieCeiling, calorieFloor } from "./nutrition";
 

@@ -1,5 +1,5 @@
+import { Units } from "@kelvora/shared/models/user-profile";
 import { describe, expect, it } from "vitest";
-import { Units } from "../models/user-profile";
 import {
   cmFromHeightFields,
   feetAndInches,

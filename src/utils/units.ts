@@ -1,4 +1,4 @@
-import { Units } from "../models/user-profile";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { parseDecimal, parseWholeNumber } from "./number-text";
 
 /** The international pound and inch, exactly. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { ProgressLog } from "../models/progress-log";
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
 import {
   dateKeyOfDay,
   dayNumber,

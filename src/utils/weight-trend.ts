@@ -2,7 +2,7 @@
 // Days are whole numbers counted from the date keys themselves, so neither the time zone nor a
 // daylight-saving change can move a weigh-in to another day.
 
-import type { ProgressLog } from "../models/progress-log";
+import type { ProgressLog } from "@kelvora/shared/models/progress-log";
 
 const msPerDay = 86_400_000;
 

@@ -1,4 +1,4 @@
-import { ActivityLevel } from "../models/user-profile";
+import { ActivityLevel } from "@kelvora/shared/models/user-profile";
 
 /** The activity levels in the words onboarding and the profile both use, least active first. */
 export const activityOptions = [

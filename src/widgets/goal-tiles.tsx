@@ -1,3 +1,4 @@
+import { Goal } from "@kelvora/shared/models/user-profile";
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import RemoveRounded from "@mui/icons-material/RemoveRounded";
 import TrendingDownRounded from "@mui/icons-material/TrendingDownRounded";
@@ -6,7 +7,6 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { Goal } from "../models/user-profile";
 
 const goalIcons = [
   { value: Goal.lose, Icon: TrendingDownRounded },

@@ -1,9 +1,9 @@
+import type { Meal } from "@kelvora/shared/models/meal-plan";
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
-import type { Meal } from "../models/meal-plan";
 import { wholeAmount } from "../utils/amount-text";
 import { KelvoraCard } from "./kelvora-card";
 

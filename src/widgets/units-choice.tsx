@@ -1,4 +1,4 @@
-import { Units } from "../models/user-profile";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { PillChoice } from "./pill-choice";
 
 const options = [

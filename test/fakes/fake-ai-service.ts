@@ -1,7 +1,7 @@
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import type { Recipe } from "@kelvora/shared/models/recipe";
+import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import { vi } from "vitest";
-import type { MacroTargets } from "../../src/models/macro-targets";
-import type { Recipe } from "../../src/models/recipe";
-import type { UserProfile } from "../../src/models/user-profile";
 import type { PublicApi } from "../../src/providers/services-context";
 import type { AIService, FridgeItemText, GeneratedRecipe } from "../../src/services/ai-service";
 

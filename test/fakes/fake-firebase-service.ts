@@ -1,18 +1,22 @@
+import { DayIntake } from "@kelvora/shared/models/day-intake";
+import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import {
+  GroceryTicks,
+  type OwnGroceryItem,
+  ownItemText,
+} from "@kelvora/shared/models/grocery-ticks";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import type { MealPlan } from "@kelvora/shared/models/meal-plan";
+import type { ProgressLog } from "@kelvora/shared/models/progress-log";
+import type { Recipe } from "@kelvora/shared/models/recipe";
+import { TargetCheckIn, type TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
+import type { UserProfile } from "@kelvora/shared/models/user-profile";
+import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
 import type { Unsubscribe } from "firebase/firestore";
 import { vi } from "vitest";
 import type { AccountData } from "../../src/models/account-data";
-import { DayIntake } from "../../src/models/day-intake";
-import type { FridgeItem } from "../../src/models/fridge-item";
-import { GroceryTicks, type OwnGroceryItem, ownItemText } from "../../src/models/grocery-ticks";
-import type { MacroTargets } from "../../src/models/macro-targets";
-import type { MealPlan } from "../../src/models/meal-plan";
-import type { ProgressLog } from "../../src/models/progress-log";
-import type { Recipe } from "../../src/models/recipe";
 import type { StoredRecipe } from "../../src/models/stored-recipe";
-import { TargetCheckIn, type TargetsAdjustment } from "../../src/models/target-check-in";
 import { UnreadableDocumentError } from "../../src/models/unreadable-document";
-import type { UserProfile } from "../../src/models/user-profile";
-import type { WeekSchedule } from "../../src/models/week-schedule";
 import type { PublicApi } from "../../src/providers/services-context";
 import type { FirebaseService, LiveObserver } from "../../src/services/firebase-service";
 import { applyIntakeChange, type IntakeChange } from "../../src/utils/intake";

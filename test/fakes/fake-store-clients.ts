@@ -1,5 +1,5 @@
+import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { vi } from "vitest";
-import type { FridgeItem } from "../../src/models/fridge-item";
 import type { OpenStore } from "../../src/services/recovering-firebase-service";
 import { aProfile, someTargets } from "../kitchen-fixtures";
 import { FakeFirebaseService } from "./fake-firebase-service";

@@ -1,8 +1,8 @@
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { type FakeServices, fakeServices, renderScreen } from "../../../test/render-screen";
-import { FridgeItem } from "../../models/fridge-item";
 import { FridgeScreen } from "./fridge-screen";
 
 async function openSheet(services: FakeServices = fakeServices("ada")) {

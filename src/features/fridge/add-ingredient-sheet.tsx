@@ -1,3 +1,6 @@
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { Units } from "@kelvora/shared/models/user-profile";
+import { textLimits } from "@kelvora/shared/plausible-ranges";
 import Chip from "@mui/material/Chip";
 import Drawer from "@mui/material/Drawer";
 import Stack from "@mui/material/Stack";
@@ -5,15 +8,12 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { addDays, format, parse, startOfToday } from "date-fns";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { FridgeItem } from "../../models/fridge-item";
-import { Units } from "../../models/user-profile";
 import {
   fridgeItemsProvider,
   useAddFridgeItem,
   userProfileProvider,
 } from "../../providers/data-providers";
 import { addToFridge } from "../../utils/fridge-merge";
-import { textLimits } from "../../utils/plausible-ranges";
 import { tooLongText } from "../../utils/text-length";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SheetForm } from "../../widgets/sheet-form";

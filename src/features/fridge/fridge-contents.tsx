@@ -1,3 +1,4 @@
+import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -16,7 +17,6 @@ import {
   useRef,
   useState,
 } from "react";
-import type { FridgeItem } from "../../models/fridge-item";
 import {
   fridgeItemsProvider,
   newestFridgeItemsProvider,

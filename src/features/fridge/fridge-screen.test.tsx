@@ -1,8 +1,8 @@
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
-import { FridgeItem } from "../../models/fridge-item";
 import { FridgeScreen } from "./fridge-screen";
 
 const dayMs = 86_400_000;

@@ -1,6 +1,6 @@
+import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { alpha, styled } from "@mui/material/styles";
 import { memo, type RefObject } from "react";
-import type { FridgeItem } from "../../models/fridge-item";
 import { DeleteIcon } from "./delete-icon";
 import { expiryText, isExpiring } from "./expiry";
 import { MoreRows } from "./more-rows";

@@ -1,12 +1,12 @@
+import { weekKey } from "@kelvora/shared/date-keys";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import type { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { aMeal, aProfile, aRecipe, thisWeeksPlan } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
-import { FridgeItem } from "../../models/fridge-item";
-import type { MealPlan } from "../../models/meal-plan";
-import { Units } from "../../models/user-profile";
-import { weekKey } from "../../utils/date-keys";
 import { GroceryListScreen } from "./grocery-list-screen";
 
 // A Monday morning, so that every day of the week is still to shop for.

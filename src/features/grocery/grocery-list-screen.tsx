@@ -1,3 +1,6 @@
+import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import { readOwnItem } from "@kelvora/shared/models/grocery-ticks";
+import { Units } from "@kelvora/shared/models/user-profile";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
@@ -8,9 +11,7 @@ import Typography from "@mui/material/Typography";
 import { addDays } from "date-fns";
 import { type ReactNode, useState } from "react";
 import { useSearchParams } from "react-router";
-import { readOwnItem } from "../../models/grocery-ticks";
 import { UnreadableDocumentError } from "../../models/unreadable-document";
-import { Units } from "../../models/user-profile";
 import {
   fridgeItemsProvider,
   mealPlanProvider,
@@ -18,7 +19,6 @@ import {
 } from "../../providers/data-providers";
 import { useShareText } from "../../providers/share-provider";
 import { useToday } from "../../providers/today";
-import { dateKey, weekKey } from "../../utils/date-keys";
 import { errorText } from "../../utils/error-text";
 import { buildGroceryView, daysFrom, type GroceryView } from "../../utils/grocery-view";
 import { aisleTitles } from "../../utils/shop-aisles";

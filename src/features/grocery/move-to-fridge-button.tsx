@@ -1,5 +1,5 @@
-import type { FridgeItem } from "../../models/fridge-item";
-import type { Units } from "../../models/user-profile";
+import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import type { Units } from "@kelvora/shared/models/user-profile";
 import { useMoveToFridge } from "../../providers/data-providers";
 import { errorText } from "../../utils/error-text";
 import { type GroceryLine, movedToFridge } from "../../utils/grocery-view";

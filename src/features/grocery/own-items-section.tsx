@@ -1,12 +1,12 @@
+import type { OwnGroceryItem } from "@kelvora/shared/models/grocery-ticks";
+import { textLimits } from "@kelvora/shared/plausible-ranges";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Chip from "@mui/material/Chip";
 import TextField from "@mui/material/TextField";
 import { type FormEvent, useRef, useState } from "react";
-import type { OwnGroceryItem } from "../../models/grocery-ticks";
 import { useChangeOwnGroceryItem } from "../../providers/data-providers";
 import { errorText } from "../../utils/error-text";
-import { textLimits } from "../../utils/plausible-ranges";
 import { tooLongText } from "../../utils/text-length";
 import { useMessageBar } from "../../widgets/message-bar";
 import { ListHeading } from "./list-heading";

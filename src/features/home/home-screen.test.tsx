@@ -1,3 +1,5 @@
+import { DayIntake, EatenFood } from "@kelvora/shared/models/day-intake";
+import { MealType } from "@kelvora/shared/models/meal-plan";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,8 +12,6 @@ import {
   thisWeeksPlan,
 } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
-import { DayIntake, EatenFood } from "../../models/day-intake";
-import { MealType } from "../../models/meal-plan";
 import { HomeScreen } from "./home-screen";
 
 // A Wednesday morning: weekday 2 of the plan.

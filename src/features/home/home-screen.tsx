@@ -1,3 +1,8 @@
+import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import { type DayIntake, EatenFood } from "@kelvora/shared/models/day-intake";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import type { Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
+import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import AddRounded from "@mui/icons-material/AddRounded";
 import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
@@ -16,11 +21,7 @@ import { enUS } from "date-fns/locale";
 import { motion, type PanInfo } from "motion/react";
 import { memo, useCallback, useMemo, useState } from "react";
 import { useNavigate } from "react-router";
-import { type DayIntake, EatenFood } from "../../models/day-intake";
-import type { MacroTargets } from "../../models/macro-targets";
-import type { Meal, MealPlan } from "../../models/meal-plan";
 import { UnreadableDocumentError } from "../../models/unreadable-document";
-import type { UserProfile } from "../../models/user-profile";
 import {
   currentMealPlanProvider,
   dayIntakeProvider,
@@ -31,10 +32,8 @@ import {
   userProfileProvider,
 } from "../../providers/data-providers";
 import { useToday } from "../../providers/today";
-
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
 import { caloriesLeftText, wholeAmount } from "../../utils/amount-text";
-import { dateKey, weekKey } from "../../utils/date-keys";
 import type { IntakeChange } from "../../utils/intake";
 import { CalorieRing } from "../../widgets/calorie-ring";
 import { Centred } from "../../widgets/centred";

@@ -1,10 +1,10 @@
+import { EatenFood } from "@kelvora/shared/models/day-intake";
+import { eatenLimits, textLimits } from "@kelvora/shared/plausible-ranges";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { EatenFood } from "../../models/day-intake";
 import { dayIntakeProvider, useChangeIntake } from "../../providers/data-providers";
 import { isBlank, parseDecimal } from "../../utils/number-text";
-import { eatenLimits, textLimits } from "../../utils/plausible-ranges";
 import { tooLongText } from "../../utils/text-length";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SheetForm } from "../../widgets/sheet-form";

@@ -1,11 +1,11 @@
+import { dateKey } from "@kelvora/shared/date-keys";
+import { TargetCheckIn, TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { aProfile } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { syntheticHistory } from "../../../test/synthetic-history";
-import { TargetCheckIn, TargetsAdjustment } from "../../models/target-check-in";
-import { dateKey } from "../../utils/date-keys";
 import { targetsForProfile } from "../../utils/nutrition";
 import { HomeScreen } from "./home-screen";
 

@@ -1,17 +1,17 @@
+import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
+import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
-import type { MacroTargets } from "../../models/macro-targets";
-import { TargetsAdjustment } from "../../models/target-check-in";
-import type { UserProfile } from "../../models/user-profile";
 import {
   progressLogsProvider,
   targetCheckInProvider,
   useFollowBody,
   useSkipCheckIn,
 } from "../../providers/data-providers";
-import { dateKey, weekKey } from "../../utils/date-keys";
 import { targetsAtCalories } from "../../utils/nutrition";
 import { readCheckIn } from "../../utils/target-proposal";
 import { KelvoraCard } from "../../widgets/kelvora-card";

@@ -1,5 +1,5 @@
-import type { MacroTargets } from "../../models/macro-targets";
-import { ActivityLevel, Goal, UserProfile } from "../../models/user-profile";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { ActivityLevel, Goal, UserProfile } from "@kelvora/shared/models/user-profile";
 import { targetsForProfile } from "../../utils/nutrition";
 import type { OnboardingData } from "./onboarding-data";
 

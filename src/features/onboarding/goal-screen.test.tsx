@@ -1,8 +1,8 @@
+import { Goal, Units } from "@kelvora/shared/models/user-profile";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices } from "../../../test/render-screen";
-import { Goal, Units } from "../../models/user-profile";
 import { GoalScreen } from "./goal-screen";
 import type { OnboardingData } from "./onboarding-data";
 import { onboardingStateProvider } from "./onboarding-draft";

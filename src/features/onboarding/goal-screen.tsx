@@ -1,7 +1,7 @@
+import { Goal } from "@kelvora/shared/models/user-profile";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { Goal } from "../../models/user-profile";
 import { readMeasureIn, targetWeightProblem } from "../../utils/body-measures";
 import { weightFieldText, weightUnit } from "../../utils/units";
 import { GoalTiles } from "../../widgets/goal-tiles";

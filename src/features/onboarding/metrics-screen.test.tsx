@@ -1,8 +1,8 @@
+import { ActivityLevel, Sex } from "@kelvora/shared/models/user-profile";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices } from "../../../test/render-screen";
-import { ActivityLevel, Sex } from "../../models/user-profile";
 import { MetricsScreen } from "./metrics-screen";
 import { OnboardingData } from "./onboarding-data";
 import { onboardingStateProvider } from "./onboarding-draft";

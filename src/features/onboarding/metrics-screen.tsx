@@ -1,9 +1,9 @@
+import { ActivityLevel, Sex, Units } from "@kelvora/shared/models/user-profile";
 import MenuItem from "@mui/material/MenuItem";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { ActivityLevel, Sex, Units } from "../../models/user-profile";
 import { type MeasureReading, readMeasure, readMeasureIn } from "../../utils/body-measures";
 import {
   cmFromHeightFields,

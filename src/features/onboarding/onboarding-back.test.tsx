@@ -1,9 +1,9 @@
+import { ActivityLevel, Goal, Sex } from "@kelvora/shared/models/user-profile";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Route, Routes } from "react-router";
 import { uidOf } from "../../../test/onboarding-step";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
-import { ActivityLevel, Goal, Sex } from "../../models/user-profile";
 import { GoalScreen } from "./goal-screen";
 import { MetricsScreen } from "./metrics-screen";
 import { onboardingStateProvider } from "./onboarding-draft";

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Goal, Sex, Units } from "../../models/user-profile";
+import { Goal, Sex, Units } from "@kelvora/shared/models/user-profile";
 import { OnboardingData } from "./onboarding-data";
 import { onboardingStateProvider } from "./onboarding-draft";
 

@@ -1,4 +1,4 @@
-import { type ActivityLevel, Goal, Sex, Units } from "../../models/user-profile";
+import { type ActivityLevel, Goal, Sex, Units } from "@kelvora/shared/models/user-profile";
 
 /** Every answer, as the constructor takes them. */
 type OnboardingAnswers = Omit<OnboardingData, "copyWith">;

@@ -1,9 +1,9 @@
+import { ActivityLevel, Goal, Sex } from "@kelvora/shared/models/user-profile";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { profileFields } from "../../../test/kitchen-fixtures";
 import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices, messageBar } from "../../../test/render-screen";
-import { ActivityLevel, Goal, Sex } from "../../models/user-profile";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
 import { onboardingStateProvider } from "./onboarding-draft";
 import { OnboardingScheduleScreen } from "./onboarding-schedule-screen";

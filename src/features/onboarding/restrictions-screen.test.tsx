@@ -1,8 +1,8 @@
+import { dietaryRestrictionOptions } from "@kelvora/shared/dietary-restrictions";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices } from "../../../test/render-screen";
-import { dietaryRestrictionOptions } from "../../utils/dietary-restrictions";
 import { onboardingStateProvider } from "./onboarding-draft";
 import { RestrictionsScreen } from "./restrictions-screen";
 

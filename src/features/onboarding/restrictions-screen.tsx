@@ -1,7 +1,7 @@
+import { dietaryRestrictionOptions } from "@kelvora/shared/dietary-restrictions";
 import Box from "@mui/material/Box";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { dietaryRestrictionOptions } from "../../utils/dietary-restrictions";
 import { ChoiceChips } from "../../widgets/choice-chips";
 import { useOnboardingDraft } from "./onboarding-draft";
 import { OnboardingScaffold } from "./onboarding-scaffold";

@@ -1,5 +1,5 @@
-import type { MacroTargets } from "../../models/macro-targets";
-import type { Meal } from "../../models/meal-plan";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import type { Meal } from "@kelvora/shared/models/meal-plan";
 import { wholeAmount } from "../../utils/amount-text";
 
 /** A day's planned energy against the target, then its macros: "1,612 of 1,636 kcal · P 120 g". */

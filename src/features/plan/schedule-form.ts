@@ -8,7 +8,7 @@ import {
   type WeekdayName,
   WeekSchedule,
   weekdayNames,
-} from "../../models/week-schedule";
+} from "@kelvora/shared/models/week-schedule";
 import { parseClockTime, showClockTime } from "../../utils/clock-time";
 
 export const activities = ["work", "exercise", "sleep"] as const;

@@ -1,9 +1,9 @@
+import { WeekSchedule } from "@kelvora/shared/models/week-schedule";
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { aProfile } from "../../../test/kitchen-fixtures";
 import { fakeServices, messageBar, renderScreen } from "../../../test/render-screen";
-import { WeekSchedule } from "../../models/week-schedule";
 import { ScheduleInputScreen } from "./schedule-input-screen";
 
 // A Thursday.

@@ -1,8 +1,8 @@
+import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useMemo, useState } from "react";
-import type { WeekSchedule } from "../../models/week-schedule";
 import { userProfileProvider, useSaveSchedule } from "../../providers/data-providers";
 import { useToday } from "../../providers/today";
 import { localeUsesTwelveHours, showClockTime } from "../../utils/clock-time";

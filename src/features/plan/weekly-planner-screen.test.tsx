@@ -1,11 +1,11 @@
+import { DayIntake, EatenFood } from "@kelvora/shared/models/day-intake";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { aMeal, aRecipe, thisWeeksPlan } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
-import { DayIntake, EatenFood } from "../../models/day-intake";
-import { MacroTargets } from "../../models/macro-targets";
-import { DayPlan, Meal, MealPlan } from "../../models/meal-plan";
 import { WeeklyPlannerScreen } from "./weekly-planner-screen";
 
 // A Thursday; the week starts on Monday the 14th.

@@ -1,3 +1,6 @@
+import { dateKey, weekDays, weekKey } from "@kelvora/shared/date-keys";
+import { parseDateTime } from "@kelvora/shared/models/local-date-time";
+import type { Meal } from "@kelvora/shared/models/meal-plan";
 import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
@@ -13,8 +16,6 @@ import Typography from "@mui/material/Typography";
 import { addDays, format } from "date-fns";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { parseDateTime } from "../../models/local-date-time";
-import type { Meal } from "../../models/meal-plan";
 import { UnreadableDocumentError } from "../../models/unreadable-document";
 import {
   macroTargetsProvider,
@@ -26,7 +27,6 @@ import {
 } from "../../providers/data-providers";
 import { useToday } from "../../providers/today";
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
-import { dateKey, weekDays, weekKey } from "../../utils/date-keys";
 import { BarPage } from "../../widgets/bar-page";
 import { BottomActions } from "../../widgets/bottom-actions";
 import { Centred } from "../../widgets/centred";

@@ -1,10 +1,10 @@
+import { dateKey } from "@kelvora/shared/date-keys";
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { vi } from "vitest";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
-import { FridgeItem } from "../../models/fridge-item";
 import { saveFile } from "../../services/share-service";
-import { dateKey } from "../../utils/date-keys";
 import { AccountActions } from "./account-actions";
 
 vi.mock("../../services/share-service", async (original) => ({

@@ -1,8 +1,8 @@
+import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
-import type { UserProfile } from "../../models/user-profile";
 import { targetCheckInProvider, useRestoreFormulaTargets } from "../../providers/data-providers";
 import { targetsForProfile } from "../../utils/nutrition";
 import { useMessageBar } from "../../widgets/message-bar";

@@ -1,8 +1,8 @@
+import { ActivityLevel, Sex, Units } from "@kelvora/shared/models/user-profile";
 import Box from "@mui/material/Box";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
-import { ActivityLevel, Sex, Units } from "../../models/user-profile";
 import { weightUnit } from "../../utils/units";
 import { activityOptions } from "../../widgets/activity-options";
 import { UnitsChoice } from "../../widgets/units-choice";

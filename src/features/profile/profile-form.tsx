@@ -1,9 +1,9 @@
+import { dietaryRestrictionOptions } from "@kelvora/shared/dietary-restrictions";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import Stack from "@mui/material/Stack";
 import { useState } from "react";
-import type { MacroTargets } from "../../models/macro-targets";
-import type { UserProfile } from "../../models/user-profile";
 import { useSaveProfile } from "../../providers/data-providers";
-import { dietaryRestrictionOptions } from "../../utils/dietary-restrictions";
 import { errorText } from "../../utils/error-text";
 import { ChoiceChips } from "../../widgets/choice-chips";
 import { GoalTiles } from "../../widgets/goal-tiles";

@@ -1,7 +1,7 @@
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { Sex, type UserProfile } from "@kelvora/shared/models/user-profile";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import type { MacroTargets } from "../../models/macro-targets";
-import { Sex, type UserProfile } from "../../models/user-profile";
 import { wholeAmount } from "../../utils/amount-text";
 import { targetNotes } from "../../utils/nutrition";
 import { weightText } from "../../utils/units";

@@ -1,3 +1,6 @@
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import { TargetCheckIn, TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
+import { ActivityLevel, Sex, type UserProfile } from "@kelvora/shared/models/user-profile";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { aProfile } from "../../../test/kitchen-fixtures";
@@ -7,9 +10,6 @@ import {
   messageBar,
   renderScreen,
 } from "../../../test/render-screen";
-import { MacroTargets } from "../../models/macro-targets";
-import { TargetCheckIn, TargetsAdjustment } from "../../models/target-check-in";
-import { ActivityLevel, Sex, type UserProfile } from "../../models/user-profile";
 import { wholeAmount } from "../../utils/amount-text";
 import { targetsForProfile } from "../../utils/nutrition";
 import { ProfileScreen } from "./profile-screen";

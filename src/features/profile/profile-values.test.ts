@@ -1,7 +1,8 @@
 // @vitest-environment node
+
+import { ActivityLevel, Goal } from "@kelvora/shared/models/user-profile";
+import { WeekSchedule } from "@kelvora/shared/models/week-schedule";
 import { aProfile } from "../../../test/kitchen-fixtures";
-import { ActivityLevel, Goal } from "../../models/user-profile";
-import { WeekSchedule } from "../../models/week-schedule";
 import { wholeText } from "./profile-header";
 import { formValuesOf, invalidMetrics, profileToSave, toggled } from "./profile-values";
 

@@ -1,11 +1,12 @@
-import type { MacroTargets } from "../../models/macro-targets";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import {
   type ActivityLevel,
   type Goal,
   type Sex,
   type Units,
   UserProfile,
-} from "../../models/user-profile";
+} from "@kelvora/shared/models/user-profile";
+import { readRestriction } from "@kelvora/shared/restriction-names";
 import {
   type MeasureReading,
   readMeasure,
@@ -13,7 +14,6 @@ import {
   type UnitMeasure,
 } from "../../utils/body-measures";
 import { targetsForProfile } from "../../utils/nutrition";
-import { readRestriction } from "../../utils/restriction-names";
 import { heightFieldTexts, weightFieldText } from "../../utils/units";
 
 /**

@@ -1,4 +1,4 @@
-import type { ProgressLog } from "../../models/progress-log";
+import type { ProgressLog } from "@kelvora/shared/models/progress-log";
 import { eatenCalories } from "../../utils/energy-estimate";
 import { dateKeyOfDay, dayNumber } from "../../utils/weight-trend";
 

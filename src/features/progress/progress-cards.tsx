@@ -1,9 +1,10 @@
+import { dateKey } from "@kelvora/shared/date-keys";
+import type { ProgressLog } from "@kelvora/shared/models/progress-log";
+import type { Units } from "@kelvora/shared/models/user-profile";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import { lazy, type ReactNode, Suspense, useState } from "react";
-import type { ProgressLog } from "../../models/progress-log";
-import type { Units } from "../../models/user-profile";
 import {
   macroTargetsProvider,
   targetCheckInProvider,
@@ -11,7 +12,6 @@ import {
 } from "../../providers/data-providers";
 import { useToday } from "../../providers/today";
 import { wholeAmount } from "../../utils/amount-text";
-import { dateKey } from "../../utils/date-keys";
 import { readCheckIn } from "../../utils/target-proposal";
 import { shownWeight, weightUnit } from "../../utils/units";
 import { dayNumber, recentTrend, weighInsOf } from "../../utils/weight-trend";

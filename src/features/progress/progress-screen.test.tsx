@@ -1,11 +1,11 @@
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { aProfile, someTargets } from "../../../test/kitchen-fixtures";
 import { type FakeServices, fakeServices, renderScreen } from "../../../test/render-screen";
 import { syntheticHistory } from "../../../test/synthetic-history";
-import { ProgressLog } from "../../models/progress-log";
-import { Units } from "../../models/user-profile";
 import { dateKeyOfDay } from "../../utils/weight-trend";
 import type { IntakeDay } from "./intake-days";
 import { ProgressScreen } from "./progress-screen";

@@ -1,10 +1,10 @@
+import { Units } from "@kelvora/shared/models/user-profile";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { Units } from "../../models/user-profile";
 import {
   progressLogsProvider,
   useLogWeight,

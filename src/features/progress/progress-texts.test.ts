@@ -1,6 +1,6 @@
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
+import { Goal, Units } from "@kelvora/shared/models/user-profile";
 import { describe, expect, it } from "vitest";
-import { ProgressLog } from "../../models/progress-log";
-import { Goal, Units } from "../../models/user-profile";
 import { kgFromLb } from "../../utils/units";
 import { dayNumber } from "../../utils/weight-trend";
 import { intakeDays } from "./intake-days";

@@ -1,8 +1,8 @@
 // The lines under Progress's charts: the trend, the goal's date, what was eaten, what the body
 // used, and what is still missing for that.
 
+import { Goal, type Units } from "@kelvora/shared/models/user-profile";
 import { format } from "date-fns";
-import { Goal, type Units } from "../../models/user-profile";
 import type { EnergyEstimate } from "../../utils/energy-estimate";
 import { shownWeight, weightUnit } from "../../utils/units";
 

@@ -1,6 +1,6 @@
+import { ProgressLog } from "@kelvora/shared/models/progress-log";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { describe, expect, it } from "vitest";
-import { ProgressLog } from "../../models/progress-log";
-import { Units } from "../../models/user-profile";
 import { lbFromKg } from "../../utils/units";
 import { dayNumber } from "../../utils/weight-trend";
 import { weightChartData } from "./weight-points";

@@ -1,5 +1,5 @@
-import type { ProgressLog } from "../../models/progress-log";
-import { Units } from "../../models/user-profile";
+import type { ProgressLog } from "@kelvora/shared/models/progress-log";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { shownWeight } from "../../utils/units";
 import { smoothedWeights, weighInsOf } from "../../utils/weight-trend";
 

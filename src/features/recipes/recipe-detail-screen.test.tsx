@@ -1,11 +1,11 @@
+import { MealType } from "@kelvora/shared/models/meal-plan";
+import { Recipe, RecipeMacros } from "@kelvora/shared/models/recipe";
+import { Units } from "@kelvora/shared/models/user-profile";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { aMeal, aProfile, aRecipe, thisWeeksPlan } from "../../../test/kitchen-fixtures";
 import { type FakeServices, fakeServices, renderScreen } from "../../../test/render-screen";
-import { MealType } from "../../models/meal-plan";
-import { Recipe, RecipeMacros } from "../../models/recipe";
-import { Units } from "../../models/user-profile";
 import { RecipeDetailScreen } from "./recipe-detail-screen";
 import { handOffRecipe } from "./recipe-hand-off";
 

@@ -1,10 +1,10 @@
+import type { MealPlan } from "@kelvora/shared/models/meal-plan";
+import type { Recipe } from "@kelvora/shared/models/recipe";
+import { Units } from "@kelvora/shared/models/user-profile";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useParams } from "react-router";
-import type { MealPlan } from "../../models/meal-plan";
-import type { Recipe } from "../../models/recipe";
-import { Units } from "../../models/user-profile";
 import { useSignedInUser } from "../../providers/auth-provider";
 import {
   currentMealPlanProvider,

@@ -1,11 +1,11 @@
+import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import type { Recipe } from "@kelvora/shared/models/recipe";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { aProfile, aRecipe, someTargets } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { EmptyFridge } from "../../models/empty-fridge";
-import { FridgeItem } from "../../models/fridge-item";
-import type { Recipe } from "../../models/recipe";
 import { generationLimitMs } from "../../providers/data-providers";
 import type { GeneratedRecipe } from "../../services/ai-service";
 import { RecipeGenerationScreen } from "./recipe-generation-screen";

@@ -1,4 +1,4 @@
-import type { Recipe } from "../../models/recipe";
+import type { Recipe } from "@kelvora/shared/models/recipe";
 
 // The recipe just generated, handed from the generation screen to its page, so that the page
 // shows it at once, with the fridge items the kitchen left out. Keyed by the user, so another
