@@ -3,7 +3,9 @@
 //   - the button floor: a page of the same stack (Vite, React, MUI, the app's fonts) showing one
 //     button, for the sign-in screen and the taps;
 //   - the data floor: a page on the same Firebase SDK with nothing else, which signs in, prints the
-//     calorie target and today's meals, then lists the whole fridge, for the data screens.
+//     calorie target and today's meals, then lists the whole fridge, for the data screens; once
+//     with the app's own persistent cache (the floor the app is held to), once with the SDK's
+//     memory cache (for reference: what the persistent cache itself costs).
 // Either page's e-mail field is tapped, then the page settles (see `settled`) before the form is
 // filled in, as while a person types: "Log in" measures the tap until the signed-in screen.
 //
@@ -11,7 +13,8 @@
 //   BENCH_FRIDGE      fridge items of the signed-in person (default 500)
 //   BENCH_FILES=1     also lists the files each first visit fetched
 //   BENCH_LIGHTHOUSE  Lighthouse runs on each sign-in page (default 3; 0 skips them)
-//   BENCH_ROUNDS      rounds of all five tabs for the steady-memory figure (default 20)
+//   BENCH_ROUNDS      rounds of all five tabs for the steady-memory figures (default 40; the heap
+//                     is also taken after one round and half-way)
 import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
@@ -30,6 +33,10 @@ import { TransferLog } from "./transfer-log.mjs";
 const cpuSlowdown = 4;
 const searchQuery = "chick";
 
+/** A test that one of the elements `selector` finds is shown (kept, hidden tabs hold the same). */
+const visible = (/** @type {string} */ selector) =>
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.checkVisibility())`;
+
 /** When each screen counts as shown: JavaScript expressions evaluated in the page. */
 const shown = {
   signIn: `(() => {
@@ -43,18 +50,18 @@ const shown = {
   // The page writes all of a list at once: its first row means all of them.
   dataFloorHome: `document.querySelector("#meals li") !== null`,
   dataFloorFridge: `document.querySelector("#fridge li") !== null`,
-  Home: `document.querySelector('[role="img"][aria-label$=" kcal"]') !== null &&
-    document.querySelector("main li h3") !== null`,
-  Fridge: `document.querySelector('ul[aria-label="Ingredients"] li') !== null`,
-  Plan: `document.querySelector('[role="tabpanel"] li h3') !== null`,
-  Progress: `document.querySelector('figure[aria-label="Weight trend"] svg path') !== null`,
-  Profile: `(() => {
-    const label = [...document.querySelectorAll("label")].find((l) => l.textContent.trim().startsWith("Age"));
-    return label !== undefined && document.getElementById(label.htmlFor)?.value === "34";
-  })()`,
+  Home: `${visible('[role="img"][aria-label$=" kcal"]')} && ${visible("main li h3")}`,
+  Fridge: visible('ul[aria-label="Ingredients"] li'),
+  Plan: visible('[role="tabpanel"] li h3'),
+  Progress: visible('figure[aria-label="Weight trend"] svg path'),
+  Profile: `[...document.querySelectorAll("label")].some((label) =>
+    label.textContent.trim().startsWith("Age") && label.checkVisibility() &&
+    document.getElementById(label.htmlFor)?.value === "34")`,
   filtered: `(() => {
-    const field = document.querySelector('input[aria-label="Search ingredients"]');
-    const rows = [...document.querySelectorAll('ul[aria-label="Ingredients"] li')];
+    const field = [...document.querySelectorAll('input[aria-label="Search ingredients"]')]
+      .find((e) => e.checkVisibility());
+    const rows = [...document.querySelectorAll('ul[aria-label="Ingredients"] li')]
+      .filter((e) => e.checkVisibility());
     return field?.value === "${searchQuery}" && rows.length > 0 &&
       rows.every((row) => row.textContent.toLowerCase().includes("${searchQuery}"));
   })()`,
@@ -148,11 +155,12 @@ async function floorRun(browser, url) {
  * @param {import("playwright-core").Browser} browser
  * @param {string} url
  * @param {import("./app-user").BenchUser} user
+ * @param {"persistent" | "memory"} cache
  */
-async function dataFloorRun(browser, url, user) {
+async function dataFloorRun(browser, url, user, cache) {
   const { page, transfers } = await measuredPage(browser, shown.dataFloor);
   try {
-    await page.goto(url);
+    await page.goto(cache === "persistent" ? `${url}/?cache=persistent` : url);
     const ready = await readyTime(page);
     const bytes = await transfers.take(ready);
     await page.getByLabel("Email address").click();
@@ -244,8 +252,9 @@ async function appRun(browser, url, user) {
 }
 
 /**
- * The JavaScript heap after one round of all five tabs and after `rounds`, each measured after
- * a full garbage collection. The CPU runs at full speed: the heap does not depend on it.
+ * The JavaScript heap after one round of all five tabs, after half of `rounds` and after all of
+ * them, each measured after a full garbage collection. The CPU runs at full speed: the heap does
+ * not depend on it.
  * @param {import("playwright-core").Browser} browser
  * @param {string} url
  * @param {import("./app-user").BenchUser} user
@@ -273,8 +282,11 @@ async function heapRun(browser, url, user, rounds) {
     };
     await round();
     const first = await heap();
-    for (let index = 1; index < rounds; index += 1) await round();
-    return { first, last: await heap() };
+    const halfway = Math.max(1, Math.round(rounds / 2));
+    for (let index = 1; index < halfway; index += 1) await round();
+    const middle = await heap();
+    for (let index = halfway; index < rounds; index += 1) await round();
+    return { first, middle, halfway, last: await heap() };
   } finally {
     await page.context().close();
   }
@@ -312,7 +324,7 @@ export async function run() {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
   const fridgeSize = Math.max(1, Number(process.env.BENCH_FRIDGE ?? 500));
   const lighthouseRuns = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE ?? 3));
-  const heapRounds = Math.max(2, Number(process.env.BENCH_ROUNDS ?? 20));
+  const heapRounds = Math.max(2, Number(process.env.BENCH_ROUNDS ?? 40));
   console.log(`\nApp: building the app, the two floor pages and the functions…`);
   const ports = await freePorts();
   const dirs = await Promise.all(
@@ -348,15 +360,18 @@ export async function run() {
 
     const floorRuns = [];
     const dataFloorRuns = [];
+    const memoryFloorRuns = [];
     const appRuns = [];
     // Taking turns spreads any drift of the machine over all alike.
     for (let index = 0; index <= runs; index += 1) {
       const floorResult = await floorRun(browser, floor.url);
-      const dataFloorResult = await dataFloorRun(browser, dataFloor.url, user);
+      const dataFloorResult = await dataFloorRun(browser, dataFloor.url, user, "persistent");
+      const memoryFloorResult = await dataFloorRun(browser, dataFloor.url, user, "memory");
       const appResult = await appRun(browser, app.url, user);
       if (index > 0) {
         floorRuns.push(floorResult);
         dataFloorRuns.push(dataFloorResult);
+        memoryFloorRuns.push(memoryFloorResult);
         appRuns.push(appResult);
       }
     }
@@ -372,8 +387,6 @@ export async function run() {
     const accounts = new Set(
       [...accountsAll].filter((file) => !signInFiles.has(file) && !dataLayer.has(file)),
     );
-    const of = (/** @type {(r: typeof first) => number} */ pick) => median(appRuns.map(pick));
-    const floorTap = median(floorRuns.map((r) => r.tap));
 
     // Bytes: the sign-in screen; the data layer, wherever it was fetched; each first visit's own.
     const after = Object.values(first.firstVisitBytes).flatMap(({ files }) => files);
@@ -431,98 +444,135 @@ export async function run() {
     console.log(`App: bytes of JS and CSS as sent, from the first run`);
     printTable(bytes);
 
-    const ready = of((r) => r.ready);
-    const floorReady = median(floorRuns.map((r) => r.ready));
-    const logInTime = of((r) => r.logIn);
-    const dataFloorLogIn = median(dataFloorRuns.map((r) => r.logIn));
-    const fridgeFirst = of((r) => r.firstVisit.Fridge ?? 0);
-    const dataFloorFridge = median(dataFloorRuns.map((r) => r.fridge));
+    const floorTaps = floorRuns.map((r) => r.tap);
+    /** The lowest and highest of a figure over the runs, each run beside its own floor's run. */
+    const spread = (
+      /** @type {number[]} */ values,
+      /** @type {number[] | undefined} */ floors = undefined,
+    ) => {
+      const each = floors ? values.map((value, index) => value / (floors[index] ?? 0)) : values;
+      const low = Math.min(...each);
+      const high = Math.max(...each);
+      return floors
+        ? `${low.toFixed(2)}–${high.toFixed(2)}×`
+        : `${Math.round(low)}–${Math.round(high)} ms`;
+    };
+    /**
+     * One row of the times table: the app's median beside the floor's, and the spread of the runs.
+     * @param {string} name @param {number[]} values @param {number[]} floors @param {string} goal
+     * @param {boolean} goalInMs whether the goal is a time (else a ratio to the floor)
+     */
+    const timeRow = (name, values, floors, goal, goalInMs = false) => [
+      name,
+      ms(median(values)),
+      ms(median(floors)),
+      ratio(median(values), median(floors)),
+      goalInMs ? spread(values) : spread(values, floors),
+      goal,
+    ];
     /** @type {string[][]} */
-    const times = [["figure", "app", "floor", "app / floor", "goal"]];
+    const times = [["figure", "app", "floor", "app / floor", "spread of runs", "goal"]];
     times.push(
-      [
+      timeRow(
         "Sign-in screen ready to type (from navigation; button floor)",
-        ms(ready),
-        ms(floorReady),
-        ratio(ready, floorReady),
+        appRuns.map((r) => r.ready),
+        floorRuns.map((r) => r.ready),
+        "≤ 1.50× every run",
+      ),
+      timeRow(
+        '"Log in" to home with targets and meals (data floor, persistent cache: to its printed meals)',
+        appRuns.map((r) => r.logIn),
+        dataFloorRuns.map((r) => r.logIn),
         "≤ 1.50×",
-      ],
-      [
-        '"Log in" to home with targets and meals (data floor: to its printed meals)',
-        ms(logInTime),
-        ms(dataFloorLogIn),
-        ratio(logInTime, dataFloorLogIn),
+      ),
+      timeRow(
+        "  the same beside the data floor on the memory cache, for reference",
+        appRuns.map((r) => r.logIn),
+        memoryFloorRuns.map((r) => r.logIn),
+        "",
+      ),
+      timeRow(
+        `Tab switch to Fridge, first visit (data floor, persistent cache: its ${fridgeSize}-item list)`,
+        appRuns.map((r) => r.firstVisit.Fridge ?? 0),
+        dataFloorRuns.map((r) => r.fridge),
         "≤ 1.50×",
-      ],
-      [
-        `Tab switch to Fridge, first visit (data floor: its ${fridgeSize}-item list)`,
-        ms(fridgeFirst),
-        ms(dataFloorFridge),
-        ratio(fridgeFirst, dataFloorFridge),
-        "≤ 1.50×",
-      ],
+      ),
+      timeRow(
+        "  the same beside the data floor on the memory cache, for reference",
+        appRuns.map((r) => r.firstVisit.Fridge ?? 0),
+        memoryFloorRuns.map((r) => r.fridge),
+        "",
+      ),
     );
     for (const tab of tabs) {
       if (tab === "Home" || tab === "Fridge") continue;
-      const time = of((r) => r.firstVisit[tab] ?? 0);
-      times.push([
-        `Tab switch to ${tab}, first visit (button floor: a tap)`,
-        ms(time),
-        ms(floorTap),
-        ratio(time, floorTap),
-        "",
-      ]);
+      times.push(
+        timeRow(
+          `Tab switch to ${tab}, first visit${tab === "Plan" ? " (right after the fridge's)" : ""}`,
+          appRuns.map((r) => r.firstVisit[tab] ?? 0),
+          floorTaps,
+          "≤ 400 ms",
+          true,
+        ),
+      );
     }
     for (const tab of tabs) {
-      const time = of((r) => r.returnVisit[tab] ?? 0);
-      times.push([
-        `Tab switch to ${tab}, again`,
-        ms(time),
-        ms(floorTap),
-        ratio(time, floorTap),
-        tab === "Fridge" ? "≤ 300 ms" : "",
-      ]);
+      times.push(
+        timeRow(
+          `Tab switch to ${tab}, again (button floor: a tap)`,
+          appRuns.map((r) => r.returnVisit[tab] ?? 0),
+          floorTaps,
+          "≤ 1.50×",
+        ),
+      );
     }
-    const filter = of((r) => r.filter);
-    const typing = median(dataFloorRuns.map((r) => r.typing));
-    times.push([
-      `Type "${searchQuery}" into the search of ${fridgeSize} items, until the list shows the matches (data floor: the keys into its e-mail field)`,
-      ms(filter),
-      ms(typing),
-      ratio(filter, typing),
-      "≤ 200 ms",
-    ]);
+    times.push(
+      timeRow(
+        `Type "${searchQuery}" into the search of ${fridgeSize} items, until the list shows the matches (data floor: the keys into its e-mail field)`,
+        appRuns.map((r) => r.filter),
+        dataFloorRuns.map((r) => r.typing),
+        "≤ 200 ms every run",
+        true,
+      ),
+    );
     console.log(
       `\nApp: medians; the button floor's time for taps is its button's tap until the repaint`,
     );
     printTable(times);
 
     console.log(`\nApp: JavaScript heap after a full garbage collection`);
-    const withoutCode = (/** @type {{ used: number, code: number }} */ { used, code }) =>
-      used - code;
+    /** @typedef {{ used: number, code: number }} Heap */
+    const objects = (/** @type {Heap} */ { used, code }) => used - code;
+    const heapRow = (
+      /** @type {string} */ name,
+      /** @type {(heap: Heap) => number} */ pick,
+      /** @type {string} */ goal,
+    ) => [
+      name,
+      kB(pick(heap.first)),
+      kB(pick(heap.middle)),
+      kB(pick(heap.last)),
+      ratio(pick(heap.last), pick(heap.first)),
+      ratio(pick(heap.last), pick(heap.middle)),
+      goal,
+    ];
     printTable([
-      ["figure", `after ${heapRounds} rounds`, "after 1 round", "ratio", "goal"],
       [
-        "Heap, rounds of all five tabs",
-        kB(heap.last.used),
-        kB(heap.first.used),
-        ratio(heap.last.used, heap.first.used),
-        "≤ 1.10×",
+        "figure",
+        "round 1",
+        `round ${heap.halfway}`,
+        `round ${heapRounds}`,
+        `${heapRounds} / 1`,
+        `${heapRounds} / ${heap.halfway}`,
+        "goal",
       ],
-      [
+      heapRow("Heap, rounds of all five tabs", (h) => h.used, ""),
+      heapRow(
         "  of it, compiled code (grows as the engine optimises hot functions)",
-        kB(heap.last.code),
-        kB(heap.first.code),
-        ratio(heap.last.code, heap.first.code),
-        "",
-      ],
-      [
-        "  the rest: the app's objects and the engine's own",
-        kB(withoutCode(heap.last)),
-        kB(withoutCode(heap.first)),
-        ratio(withoutCode(heap.last), withoutCode(heap.first)),
-        "",
-      ],
+        (h) => h.code,
+        `≤ 1.05× from round ${heap.halfway}`,
+      ),
+      heapRow("  the rest: the app's objects and the engine's own", objects, "≤ 1.05× of round 1"),
     ]);
 
     if (process.env.BENCH_FILES === "1") {
@@ -559,7 +609,16 @@ export async function run() {
     await writeFile(
       file,
       JSON.stringify(
-        { runs, fridgeSize, appRuns, floorRuns, dataFloorRuns, heap, lighthouse },
+        {
+          runs,
+          fridgeSize,
+          appRuns,
+          floorRuns,
+          dataFloorRuns,
+          memoryFloorRuns,
+          heap,
+          lighthouse,
+        },
         null,
         2,
       ),

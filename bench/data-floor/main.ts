@@ -2,7 +2,8 @@
 // The floor of the app's data screens: the same Firebase SDK with nothing around it (no UI
 // library, no router, no query cache). It signs in, reads the user document and this week's
 // plan, prints the calorie target and today's meal names; "Fridge" then lists every fridge item.
-
+// "?cache=persistent" keeps the documents in the app's own cache (IndexedDB, shared by tabs) and
+// starts the client at load as the app does; without it, the SDK's memory cache, started lazily.
 import { dateKey, weekKey } from "@kelvora/shared/date-keys";
 import { initializeApp } from "firebase/app";
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from "firebase/auth";
@@ -12,8 +13,12 @@ import {
   doc,
   getDoc,
   getDocs,
-  getFirestore,
+  initializeFirestore,
+  memoryLocalCache,
+  onSnapshotsInSync,
   orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   query,
 } from "firebase/firestore";
 
@@ -23,8 +28,14 @@ const auth = getAuth(app);
 connectAuthEmulator(auth, `http://${host}:${import.meta.env.VITE_AUTH_EMULATOR_PORT}`, {
   disableWarnings: true,
 });
-const db = getFirestore(app);
+const persistent = new URLSearchParams(location.search).get("cache") === "persistent";
+const db = initializeFirestore(app, {
+  localCache: persistent
+    ? persistentLocalCache({ tabManager: persistentMultipleTabManager() })
+    : memoryLocalCache(),
+});
 connectFirestoreEmulator(db, host, Number(import.meta.env.VITE_FIRESTORE_EMULATOR_PORT));
+if (persistent) onSnapshotsInSync(db, () => undefined)();
 
 const element = (id: string) => {
   const found = document.getElementById(id);
