@@ -6,6 +6,7 @@
 // planning under test runs.
 
 // biome-ignore assist/source/organizeImports: the stack's settings go first, before the functions' modules read them
+import { functionsRegion } from "@kelvora/shared/functions-region";
 import { host, ports } from "./scale-stack";
 import { comingMonday, enqueueComingWeeks } from "../functions/src/plan-coming-weeks";
 import { db } from "../functions/src/store";
@@ -137,7 +138,7 @@ export async function run(): Promise<void> {
         callers.slice(0, count).map(async ({ token }) => {
           const callStarted = performance.now();
           const response = await fetch(
-            `http://${host}:${ports.functions}/${projectId}/us-central1/generateMealPlan`,
+            `http://${host}:${ports.functions}/${projectId}/${functionsRegion}/generateMealPlan`,
             {
               method: "POST",
               headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },

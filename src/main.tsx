@@ -1,4 +1,5 @@
 import "./app/fonts";
+import { errorText } from "@kelvora/shared/error-text";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
@@ -12,7 +13,6 @@ import type { FirebaseClients } from "./services/firebase-clients";
 import type { GoogleSignInClient } from "./services/google-sign-in";
 import { hasNativeGoogleSignIn, isNativeApp } from "./services/native-app";
 import { RecoveringFirebaseService, storeOpener } from "./services/recovering-firebase-service";
-import { errorText } from "./utils/error-text";
 import { whenFirstUsed, whenIdle } from "./widgets/when-idle";
 
 /** The phone's own account picker; it is missing from a build without the Firebase Android file. */

@@ -1,5 +1,6 @@
 // A Firebase app of its own on a stack's emulators, with the clients the app uses. Free of the
 // test runner, so that the benchmark can make people the way the tests do.
+import { functionsRegion } from "@kelvora/shared/functions-region";
 import { type FirebaseApp, initializeApp } from "firebase/app";
 import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
 import { connectFirestoreEmulator, type Firestore, getFirestore } from "firebase/firestore";
@@ -22,7 +23,7 @@ export function emulatorApp(ports: StackPorts, name: string): EmulatorApp {
   connectAuthEmulator(auth, `http://${host}:${ports.auth}`, { disableWarnings: true });
   const firestore = getFirestore(app);
   connectFirestoreEmulator(firestore, host, ports.firestore);
-  const functions = getFunctions(app, "us-central1");
+  const functions = getFunctions(app, functionsRegion);
   connectFunctionsEmulator(functions, host, ports.functions);
   return { app, auth, firestore, functions };
 }

@@ -1,4 +1,5 @@
-// What every callable shares: its region, its limits, and the signed-in caller it acts for.
+// What every callable shares: its limits and the signed-in caller it acts for (the region is
+// every function's, in global-options.ts).
 import { type CallableRequest, HttpsError } from "firebase-functions/v2/https";
 
 /**
@@ -8,7 +9,6 @@ import { type CallableRequest, HttpsError } from "firebase-functions/v2/https";
  * instance takes one call at a time, so ten instances would serve ten people).
  */
 export const callableOptions = {
-  region: "us-central1",
   timeoutSeconds: 60,
   memory: "512MiB",
   cpu: 1,
@@ -17,6 +17,6 @@ export const callableOptions = {
 /** The caller's uid; a signed-out call is refused. */
 export function callerOf(request: CallableRequest): string {
   const uid = request.auth?.uid;
-  if (!uid) throw new HttpsError("unauthenticated", "Sign in to use the kitchen.");
+  if (!uid) throw new HttpsError("unauthenticated", "Sign in first.");
   return uid;
 }

@@ -3,16 +3,13 @@
 // then the sign-in. A failure leaves the marker, and asking again finishes the work: a repeated
 // deletion, after the sign-in is gone, answers as a success.
 
+import { errorText } from "@kelvora/shared/error-text";
 import { getAuth } from "firebase-admin/auth";
 import { logger } from "firebase-functions/v2";
 import { HttpsError, onCall } from "firebase-functions/v2/https";
-import { callableOptions } from "./callers";
+import { callableOptions, callerOf } from "./callers";
 import { markDeleted } from "./deleted-accounts";
 import { db } from "./store";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function isUserNotFound(error: unknown): boolean {
   return (error as { code?: unknown }).code === "auth/user-not-found";
@@ -31,8 +28,7 @@ async function unlessGone(step: () => Promise<unknown>): Promise<void> {
 export const deleteAccount = onCall(
   { ...callableOptions, timeoutSeconds: 300 },
   async (request) => {
-    const uid = request.auth?.uid;
-    if (!uid) throw new HttpsError("unauthenticated", "Sign in to delete your account.");
+    const uid = callerOf(request);
     try {
       await markDeleted(uid, new Date());
       await unlessGone(() => getAuth().revokeRefreshTokens(uid));

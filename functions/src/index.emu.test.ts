@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { functionsRegion } from "@kelvora/shared/functions-region";
 import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
@@ -221,7 +222,7 @@ describe("generateRecipe", () => {
   ])("refuses a request holding %s, naming the key", async (body, field) => {
     const token = await clients.auth.currentUser?.getIdToken();
     const response = await fetch(
-      `http://${emulatorHost}:${emulatorPorts().functions}/${projectId}/us-central1/generateRecipe`,
+      `http://${emulatorHost}:${emulatorPorts().functions}/${projectId}/${functionsRegion}/generateRecipe`,
       {
         method: "POST",
         headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
@@ -241,7 +242,7 @@ describe("generateRecipe", () => {
       data: { ...request, macroTargets: { ...request.macroTargets, calories: 1 } },
     }).replace('"calories":1', '"calories":1e400');
     const response = await fetch(
-      `http://${emulatorHost}:${emulatorPorts().functions}/${projectId}/us-central1/generateRecipe`,
+      `http://${emulatorHost}:${emulatorPorts().functions}/${projectId}/${functionsRegion}/generateRecipe`,
       {
         method: "POST",
         headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },

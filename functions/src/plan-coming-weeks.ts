@@ -85,7 +85,6 @@ export const planComingWeeks = onSchedule(
     // the person's own weekend, before it starts.
     schedule: "every saturday 12:00",
     timeZone: "UTC",
-    region: "us-central1",
     // Reading and enqueueing a million people takes minutes, not hours.
     timeoutSeconds: 1800,
     memory: "512MiB",

@@ -58,7 +58,6 @@ export const planOnProfileChange = onDocumentWritten(
   // A re-plan is one week's work, as in a call.
   {
     document: "users/{uid}",
-    region: "us-central1",
     timeoutSeconds: 60,
     memory: "512MiB",
     cpu: 1,

@@ -39,7 +39,6 @@ export function planWeekTask(data: unknown): Promise<PlanOutcome> {
 
 export const planPersonsWeek = onTaskDispatched(
   {
-    region: "us-central1",
     timeoutSeconds: weekTaskTimeoutSeconds,
     // A whole CPU lets one instance plan many people at once (below one, it takes one at a time).
     memory: "512MiB",

@@ -1,7 +1,7 @@
+import { errorText } from "@kelvora/shared/error-text";
 import { type ComponentType, type ReactNode, startTransition } from "react";
 import { ErrorBoundary, type FallbackProps } from "react-error-boundary";
 import { useLocation, useNavigate } from "react-router";
-import { errorText } from "../utils/error-text";
 import { ErrorView } from "./error-view";
 import { homeLocation } from "./redirect";
 import { ScreenLoadError, ScreenLoadFailureView } from "./route-error-view";

@@ -1,3 +1,4 @@
+import { errorCode } from "@kelvora/shared/error-text";
 import {
   type Auth,
   createUserWithEmailAndPassword,
@@ -11,7 +12,6 @@ import {
   type User,
   type UserCredential,
 } from "firebase/auth";
-import { errorCode } from "../utils/error-text";
 import type { GoogleSignInClient } from "./google-sign-in";
 import { markSignedIn, wasSignedIn } from "./signed-in-mark";
 

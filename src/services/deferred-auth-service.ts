@@ -1,4 +1,4 @@
-import { asError } from "../utils/error-text";
+import { asError } from "@kelvora/shared/error-text";
 import type { AuthService } from "./auth-service";
 import { deferredService, loadOnce } from "./deferred-service";
 import { wasSignedIn } from "./signed-in-mark";

@@ -1,6 +1,6 @@
 // Failures of the store and the kitchen in words for people: the SDKs' own messages
 // ("Missing or insufficient permissions.") explain nothing to someone saving a weight.
-import { asError, errorCode, errorText } from "../utils/error-text";
+import { asError, errorCode, errorText } from "@kelvora/shared/error-text";
 
 const unreachable = "Kelvora cannot reach its server. Check the connection and try again.";
 

@@ -1,3 +1,4 @@
+import { functionsRegion } from "@kelvora/shared/functions-region";
 import { type FirebaseApp, type FirebaseOptions, initializeApp } from "firebase/app";
 import {
   type Auth,
@@ -104,7 +105,7 @@ export function createFirebaseClients(settings: BackendSettings, native = false)
   // Both calls give the same client again, so each caller may make them.
   const functions = () =>
     import("firebase/functions").then(({ connectFunctionsEmulator, getFunctions }) => {
-      const client = getFunctions(app, "us-central1");
+      const client = getFunctions(app, functionsRegion);
       if (emulators) connectFunctionsEmulator(client, emulators.host, emulators.functions);
       return client;
     });

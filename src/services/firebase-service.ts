@@ -1,4 +1,5 @@
 import { progressWindowStart } from "@kelvora/shared/date-keys";
+import { asError } from "@kelvora/shared/error-text";
 import { DayIntake } from "@kelvora/shared/models/day-intake";
 import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import {
@@ -44,7 +45,6 @@ import {
 import type { AccountData, StoredDocument, UnreadableDocument } from "../models/account-data";
 import type { StoredRecipe } from "../models/stored-recipe";
 import { UnreadableDocumentError } from "../models/unreadable-document";
-import { asError } from "../utils/error-text";
 import { applyIntakeChange, type IntakeChange } from "../utils/intake";
 import { queued } from "./queued-write";
 

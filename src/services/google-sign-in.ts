@@ -1,3 +1,4 @@
+import { errorCode } from "@kelvora/shared/error-text";
 import {
   type Auth,
   browserPopupRedirectResolver,
@@ -5,7 +6,6 @@ import {
   type OAuthCredential,
   signInWithPopup,
 } from "firebase/auth";
-import { errorCode } from "../utils/error-text";
 
 /** The tokens a Google account hands over for a Firebase credential. */
 export interface GoogleTokens {

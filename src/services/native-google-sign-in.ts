@@ -1,5 +1,5 @@
 import { FirebaseAuthentication } from "@capacitor-firebase/authentication";
-import { errorText } from "../utils/error-text";
+import { errorText } from "@kelvora/shared/error-text";
 import type { GoogleAccount, GoogleSignInClient } from "./google-sign-in";
 
 /**

@@ -1,5 +1,5 @@
+import { asError } from "@kelvora/shared/error-text";
 import type { Firestore, Unsubscribe } from "firebase/firestore";
-import { asError } from "../utils/error-text";
 import { withinLimit } from "../utils/time-limit";
 import { isClientFailure } from "./client-failure";
 import type { FirebaseService, LiveObserver } from "./firebase-service";

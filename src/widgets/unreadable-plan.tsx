@@ -1,5 +1,5 @@
+import { errorText } from "@kelvora/shared/error-text";
 import { usePlanWeekAgain } from "../providers/data-providers";
-import { errorText } from "../utils/error-text";
 import { useMessageBar } from "./message-bar";
 import { UnreadableState } from "./unreadable-state";
 

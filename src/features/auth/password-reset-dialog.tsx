@@ -1,3 +1,4 @@
+import { errorCode, errorText } from "@kelvora/shared/error-text";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -6,7 +7,6 @@ import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { authServiceProvider } from "../../providers/auth-provider";
-import { errorCode, errorText } from "../../utils/error-text";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";

@@ -1,3 +1,4 @@
+import { errorText } from "@kelvora/shared/error-text";
 import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import Box from "@mui/material/Box";
@@ -25,7 +26,6 @@ import {
   useDeleteFridgeItem,
   useDeleteUnreadableFridgeItems,
 } from "../../providers/data-providers";
-import { errorText } from "../../utils/error-text";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";

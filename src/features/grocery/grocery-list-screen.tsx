@@ -1,4 +1,5 @@
 import { dateKey, weekKey } from "@kelvora/shared/date-keys";
+import { errorText } from "@kelvora/shared/error-text";
 import { readOwnItem } from "@kelvora/shared/models/grocery-ticks";
 import { Units } from "@kelvora/shared/models/user-profile";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
@@ -19,7 +20,6 @@ import {
 } from "../../providers/data-providers";
 import { useShareText } from "../../providers/share-provider";
 import { useToday } from "../../providers/today";
-import { errorText } from "../../utils/error-text";
 import { buildGroceryView, daysFrom, type GroceryView } from "../../utils/grocery-view";
 import { aisleTitles } from "../../utils/shop-aisles";
 import { BackButton } from "../../widgets/back-button";

@@ -1,5 +1,5 @@
+import { errorText } from "@kelvora/shared/error-text";
 import { groceryTicksProvider, useTickGroceryItem } from "../../providers/data-providers";
-import { errorText } from "../../utils/error-text";
 import { useMessageBar } from "../../widgets/message-bar";
 
 /** A week's ticks: the query, the ticked names, and a toggle that reports a failed save. */

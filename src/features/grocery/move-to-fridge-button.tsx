@@ -1,7 +1,7 @@
+import { errorText } from "@kelvora/shared/error-text";
 import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import type { Units } from "@kelvora/shared/models/user-profile";
 import { useMoveToFridge } from "../../providers/data-providers";
-import { errorText } from "../../utils/error-text";
 import { type GroceryLine, movedToFridge } from "../../utils/grocery-view";
 import { LimeButton } from "../../widgets/lime-button";
 import { useMessageBar } from "../../widgets/message-bar";

@@ -1,3 +1,4 @@
+import { errorText } from "@kelvora/shared/error-text";
 import type { OwnGroceryItem } from "@kelvora/shared/models/grocery-ticks";
 import { textLimits } from "@kelvora/shared/plausible-ranges";
 import Box from "@mui/material/Box";
@@ -6,7 +7,6 @@ import Chip from "@mui/material/Chip";
 import TextField from "@mui/material/TextField";
 import { type FormEvent, useRef, useState } from "react";
 import { useChangeOwnGroceryItem } from "../../providers/data-providers";
-import { errorText } from "../../utils/error-text";
 import { tooLongText } from "../../utils/text-length";
 import { useMessageBar } from "../../widgets/message-bar";
 import { ListHeading } from "./list-heading";

@@ -1,5 +1,5 @@
+import { errorText } from "@kelvora/shared/error-text";
 import { useClearGroceryTicks } from "../../providers/data-providers";
-import { errorText } from "../../utils/error-text";
 import { useMessageBar } from "../../widgets/message-bar";
 import { UnreadableState } from "../../widgets/unreadable-state";
 

@@ -1,3 +1,4 @@
+import { errorText } from "@kelvora/shared/error-text";
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
@@ -5,7 +6,6 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { SignedOutError } from "../../providers/auth-provider";
 import { useSaveProfile } from "../../providers/data-providers";
-import { errorText } from "../../utils/error-text";
 import { targetNotes } from "../../utils/nutrition";
 import { useMessageBar } from "../../widgets/message-bar";
 import { useStillShown } from "../../widgets/use-still-shown";

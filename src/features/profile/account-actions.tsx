@@ -1,3 +1,4 @@
+import { errorText } from "@kelvora/shared/error-text";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -8,7 +9,6 @@ import Stack from "@mui/material/Stack";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { useDeleteAccount, useDownloadAccountData } from "../../providers/account-provider";
-import { errorText } from "../../utils/error-text";
 import { useMessageBar } from "../../widgets/message-bar";
 
 function DownloadDataButton() {

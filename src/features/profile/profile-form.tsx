@@ -1,10 +1,10 @@
 import { dietaryRestrictionOptions } from "@kelvora/shared/dietary-restrictions";
+import { errorText } from "@kelvora/shared/error-text";
 import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import Stack from "@mui/material/Stack";
 import { useState } from "react";
 import { useSaveProfile } from "../../providers/data-providers";
-import { errorText } from "../../utils/error-text";
 import { ChoiceChips } from "../../widgets/choice-chips";
 import { GoalTiles } from "../../widgets/goal-tiles";
 import { useUnsavedChanges } from "../../widgets/leave-guard";
