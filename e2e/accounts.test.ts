@@ -9,7 +9,7 @@ import { Recipe } from "@kelvora/shared/models/recipe";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
-import { passwordResetLinks } from "../test/auth-codes";
+import { passwordResetCodes } from "../test/auth-codes";
 import { type NodeUser, onboardFromNode, signUpFromNode } from "../test/node-user";
 import { appUrl, createAccount, expectPath, freshEmail, signIn } from "./support/accounts";
 import { BackendStore } from "./support/backend";
@@ -57,14 +57,35 @@ describe("a forgotten password", () => {
     await page.getByText("Check your inbox for a link to reset your password.").waitFor();
     await dialog.waitFor({ state: "detached" });
 
-    const links = await passwordResetLinks(inject("emulatorPorts").auth, email);
-    expect(links).toHaveLength(1);
-    const applied = await fetch(`${links[0]}&newPassword=${encodeURIComponent("new-secret")}`);
-    expect(applied.ok, await applied.text()).toBe(true);
+    const [code, ...others] = await passwordResetCodes(inject("emulatorPorts").auth, email);
+    expect(others).toHaveLength(0);
+    const link = appUrl(`/reset-password?mode=resetPassword&oobCode=${code}&apiKey=fake-api-key`);
+    await page.goto(link);
+    await page.getByText(`For ${email}.`).waitFor();
+    const newPassword = page.getByLabel("New password (min 8 characters)");
+    // The new password is held to the sign-up's rules before anything is sent.
+    for (const [typed, shown] of [
+      ["short", "Use at least 8 characters."],
+      ["password123", "This password is too common. Choose another."],
+      [email, "Choose a password that is not your email."],
+    ] as const) {
+      await newPassword.fill(typed);
+      await page.getByRole("button", { name: "Save new password" }).click();
+      await page.getByText(shown).waitFor();
+    }
+    await saveScreenshot(page, "accounts/reset-page-refused");
+    await newPassword.fill("new-secret-greens");
+    await newPassword.press("Enter");
+    await page.getByRole("heading", { name: "Your password is changed." }).waitFor();
+
+    // The link's code is used up.
+    await page.goto(link);
+    await page.getByRole("heading", { name: "This link has expired." }).waitFor();
+    await page.getByRole("button", { name: "Back to log in" }).click();
 
     await signIn(page, email, "old-secret");
     await page.getByText("Incorrect email or password.").waitFor();
-    await page.getByLabel("Password", { exact: true }).fill("new-secret");
+    await page.getByLabel("Password", { exact: true }).fill("new-secret-greens");
     await page.getByRole("button", { name: "Log in" }).click();
     await expectPath(page, "/home");
   });

@@ -19,9 +19,9 @@ export async function outOfBandCodes(authPort: number): Promise<OutOfBandCode[]>
   return body.oobCodes ?? [];
 }
 
-/** The password reset links sent to `email`, oldest first. */
-export async function passwordResetLinks(authPort: number, email: string): Promise<string[]> {
+/** The codes of the password reset links sent to `email`, oldest first. */
+export async function passwordResetCodes(authPort: number, email: string): Promise<string[]> {
   return (await outOfBandCodes(authPort))
     .filter((code) => code.email === email && code.requestType === "PASSWORD_RESET")
-    .map((code) => code.oobLink);
+    .map((code) => code.oobCode);
 }

@@ -18,6 +18,7 @@ describe("redirectFor", () => {
     [false, "/", "/login"],
     [false, "/login", null],
     [false, "/signup", null],
+    [false, "/reset-password", null],
     // signed in: the auth locations go home, everything else stays
     [true, "/login", "/home"],
     [true, "/signup", "/home"],
@@ -26,6 +27,7 @@ describe("redirectFor", () => {
     [true, "/plan/weekly", null],
     [true, "/recipe/generate", null],
     [true, "/profile", null],
+    [true, "/reset-password", null],
   ])("signed in %s at %s goes to %s", (signedIn, pathname, target) => {
     expect(redirectFor(at(pathname), signedIn)?.to ?? null).toBe(target);
   });

@@ -4,6 +4,8 @@ export const startLocation = "/login";
 export const homeLocation = "/home";
 
 const authLocations = new Set([startLocation, "/signup"]);
+// Where a password reset e-mail's link leads: open whether or not somebody is signed in here.
+export const passwordResetLocation = "/reset-password";
 
 /** What the redirect needs of a router location. */
 export interface RoutedLocation {
@@ -26,11 +28,13 @@ function keptLocation(state: unknown): string | null {
 }
 
 /**
- * Signed out anywhere but sign-in and sign-up: to "/login". Signed in at either: home, or the
- * deep link the app was launched at. The bare "/" counts as the start location.
+ * Signed out anywhere but sign-in, sign-up and the password reset: to "/login". Signed in at
+ * sign-in or sign-up: home, or the deep link the app was launched at. The bare "/" counts as the
+ * start location.
  */
 export function redirectFor(location: RoutedLocation, signedIn: boolean): Redirect | null {
   const { pathname } = location;
+  if (pathname === passwordResetLocation) return null;
   const atAuth = authLocations.has(pathname) || pathname === "/";
   if (!signedIn && !atAuth) {
     // Only the launch location is a deep link; a place left by signing out is not kept.

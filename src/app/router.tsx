@@ -2,6 +2,7 @@ import { type ComponentType, lazy, useEffect } from "react";
 import { Navigate, type RouteObject } from "react-router";
 import { LoginScreen } from "../features/auth/login-screen";
 import { whenFirstUsed } from "../widgets/when-idle";
+import { passwordResetLocation } from "./redirect";
 import { NotFoundView, ScreenLoadError } from "./route-error-view";
 import { SignInGate } from "./sign-in-gate";
 import { Splash } from "./splash";
@@ -81,6 +82,12 @@ export const routes: RouteObject[] = [
         path: "signup",
         Component: screen(
           async () => (await import("../features/auth/signup-screen")).SignUpScreen,
+        ),
+      },
+      {
+        path: passwordResetLocation.slice(1),
+        Component: screen(
+          async () => (await import("../features/auth/password-reset-screen")).PasswordResetScreen,
         ),
       },
       {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { passwordResetLinks } from "../../test/auth-codes";
+import { passwordResetCodes } from "../../test/auth-codes";
 import { emulatorAuthPerTest, emulatorPorts } from "../../test/emulator-env";
 import { AuthService, type AuthUser } from "./auth-service";
 import type { GoogleSignInClient } from "./google-sign-in";
@@ -82,6 +82,25 @@ describe("AuthService against the Auth emulator", () => {
     await service.signUp("cook@example.com", "secret1");
     await service.signOut();
     await expect(service.sendPasswordReset(email)).resolves.toBeUndefined();
-    expect(await passwordResetLinks(emulatorPorts().auth, email)).toHaveLength(links);
+    expect(await passwordResetCodes(emulatorPorts().auth, email)).toHaveLength(links);
+  });
+
+  it("reads a reset code's account, sets the new password with it, and refuses it once used", async () => {
+    const service = new AuthService(emulatorAuth(), googleClient("cancel"));
+    await service.signUp("cook@example.com", "secret1");
+    await service.signOut();
+    await service.sendPasswordReset("cook@example.com");
+    const [code = ""] = await passwordResetCodes(emulatorPorts().auth, "cook@example.com");
+    await expect(service.passwordResetEmail(code)).resolves.toBe("cook@example.com");
+    await service.resetPassword(code, "kelvora-greens 9");
+
+    // The screen reads these codes as an expired link.
+    const spent = { code: expect.stringMatching(/^auth\/(invalid|expired)-action-code$/) };
+    await expect(service.passwordResetEmail(code)).rejects.toMatchObject(spent);
+    await expect(service.resetPassword(code, "another-one 7")).rejects.toMatchObject(spent);
+    await expect(service.passwordResetEmail("made-up")).rejects.toMatchObject(spent);
+    await expect(service.signIn("cook@example.com", "secret1")).rejects.toThrow();
+    const signedIn = await service.signIn("cook@example.com", "kelvora-greens 9");
+    expect(signedIn.user.email).toBe("cook@example.com");
   });
 });

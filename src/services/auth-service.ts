@@ -1,6 +1,7 @@
 import { errorCode } from "@kelvora/shared/error-text";
 import {
   type Auth,
+  confirmPasswordReset,
   createUserWithEmailAndPassword,
   GoogleAuthProvider,
   onAuthStateChanged,
@@ -11,6 +12,7 @@ import {
   type Unsubscribe,
   type User,
   type UserCredential,
+  verifyPasswordResetCode,
 } from "firebase/auth";
 import type { GoogleSignInClient } from "./google-sign-in";
 import { markSignedIn, wasSignedIn } from "./signed-in-mark";
@@ -66,6 +68,16 @@ export class AuthService {
     } catch (error) {
       if (errorCode(error) !== "auth/user-not-found") throw error;
     }
+  }
+
+  /** The e-mail of the account a reset link's code is for; fails when the code is used or old. */
+  passwordResetEmail(code: string): Promise<string> {
+    return verifyPasswordResetCode(this.auth, code);
+  }
+
+  /** Sets the new password of the reset link's account, using up its code. */
+  resetPassword(code: string, newPassword: string): Promise<void> {
+    return confirmPasswordReset(this.auth, code, newPassword);
   }
 
   async signInWithGoogle(): Promise<UserCredential | null> {

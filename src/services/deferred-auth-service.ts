@@ -6,7 +6,13 @@ import { wasSignedIn } from "./signed-in-mark";
 type Accounts = Pick<AuthService, keyof AuthService>;
 type Actions = Pick<
   Accounts,
-  "signIn" | "signUp" | "sendPasswordReset" | "signInWithGoogle" | "signOut"
+  | "signIn"
+  | "signUp"
+  | "sendPasswordReset"
+  | "passwordResetEmail"
+  | "resetPassword"
+  | "signInWithGoogle"
+  | "signOut"
 >;
 
 /** Runs `run` some time soon; gives a function that cancels it. */
@@ -33,6 +39,8 @@ export function deferredAuthService(load: () => Promise<Accounts>, later: Later)
     signIn: true,
     signUp: true,
     sendPasswordReset: true,
+    passwordResetEmail: true,
+    resetPassword: true,
     signInWithGoogle: true,
     signOut: true,
   });

@@ -48,6 +48,8 @@ export class FakeAuthService implements PublicApi<AuthService> {
   signIn = vi.fn(async (email: string, _password: string) => this.credentialFor(`uid-${email}`));
   signUp = vi.fn(async (email: string, _password: string) => this.credentialFor(`uid-${email}`));
   sendPasswordReset = vi.fn(async (_email: string) => {});
+  passwordResetEmail = vi.fn(async (_code: string) => "ada@kelvora.app");
+  resetPassword = vi.fn(async (_code: string, _newPassword: string) => {});
   signInWithGoogle = vi.fn(async (): Promise<UserCredential | null> => null);
   signOut = vi.fn(async () => {
     this.report(null);

@@ -83,7 +83,7 @@ export function CredentialFields({
   );
 }
 
-interface CredentialFieldProps {
+export interface CredentialFieldProps {
   type?: "password";
   placeholder: string;
   value: string;
@@ -96,7 +96,7 @@ interface CredentialFieldProps {
  * An outlined field with its error below, built as MUI's TextField builds one; the sign-in
  * screen does without TextField itself, which brings the select menu and its popover along.
  */
-function CredentialField({
+export function CredentialField({
   type,
   placeholder,
   value,
