@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import type { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { DayPlan, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { describe, expect, it } from "vitest";
 import { dayTotal, forbiddenIngredients } from "../test/kitchen-checks";
 import { restrictionSet } from "./kitchen/foods";
@@ -96,5 +96,32 @@ describe("swapMeal", () => {
     ["a date the plan lacks", "2025-03-31", "any"],
   ])("finds no meal for %s", (_case, date, mealId) => {
     expect(swap(weekFor([]), date, mealId, []).kind).toBe("no-meal");
+  });
+
+  it.each([
+    ["clears a mark the swapped day no longer deserves", 1, -480, null],
+    ["marks a day the swap leaves off its targets", 1.3, null, "off"],
+  ])("%s", (_, scale, staleMark, expected) => {
+    const week = weekFor([]);
+    const [date = ""] = week.days.keys();
+    const day = week.days.get(date) as DayPlan;
+    const stale = new MealPlan({
+      ...week,
+      days: new Map([...week.days, [date, new DayPlan({ ...day, offTargetKcal: staleMark })]]),
+    });
+    const bigger = { ...targets, calories: targets.calories * scale };
+    const outcome = swapMeal({
+      plan: stale,
+      date,
+      mealId: day.meals[0]?.id ?? "",
+      targets: bigger,
+      restrictions: [],
+      newId,
+      random: () => 0.5,
+    });
+    if (outcome.kind !== "swapped") throw new Error(`no swap: ${outcome.kind}`);
+    const mark = outcome.plan.days.get(date)?.offTargetKcal;
+    if (expected === null) expect(mark).toBeNull();
+    else expect(mark).toBeCloseTo(dayTotal(outcome.plan, date).calories - bigger.calories, 0);
   });
 });

@@ -5,6 +5,7 @@
 import { dateKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
+import { markedDay } from "./kitchen/day-marks";
 import { type Dish, dishesFor, type Macros } from "./kitchen/dishes";
 import { restrictionSet } from "./kitchen/foods";
 import { type MealTypeName, recipes } from "./kitchen/recipes";
@@ -99,27 +100,28 @@ export function swapMeal(request: SwapRequest): SwapOutcome {
     swapped: true,
   });
   const meals = day.meals.map((m) => (m === meal ? replacement : m));
-  return { kind: "swapped", meal: replacement, plan: withDay(plan, date, meals) };
+  return { kind: "swapped", meal: replacement, plan: withDay(plan, markedDay(date, meals, goal)) };
 }
 
-function withDay(plan: MealPlan, date: string, meals: readonly Meal[]): MealPlan {
+function withDay(plan: MealPlan, day: DayPlan): MealPlan {
   const days = new Map(plan.days);
-  days.set(date, new DayPlan({ date, meals: [...meals] }));
+  days.set(day.date, day);
   return new MealPlan({ weekStartDate: plan.weekStartDate, generatedAt: plan.generatedAt, days });
 }
 
-/** The plan with the meal `mealId` of `date` replaced by `replacement`; null when it has none. */
+/**
+ * The plan with the meal `mealId` of `date` replaced by `replacement`, the day marked with
+ * `offTargetKcal`; null when the day has no such meal.
+ */
 export function replaceMeal(
   plan: MealPlan,
   date: string,
   mealId: string,
   replacement: Meal,
+  offTargetKcal: number | null,
 ): MealPlan | null {
   const day = plan.days.get(date);
   if (day === undefined || !day.meals.some((m) => m.id === mealId)) return null;
-  return withDay(
-    plan,
-    date,
-    day.meals.map((m) => (m.id === mealId ? replacement : m)),
-  );
+  const meals = day.meals.map((m) => (m.id === mealId ? replacement : m));
+  return withDay(plan, new DayPlan({ date, meals, offTargetKcal }));
 }

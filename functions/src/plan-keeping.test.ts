@@ -2,6 +2,7 @@
 import { DayPlan, Meal, MealPlan, MealType } from "@kelvora/shared/models/meal-plan";
 import { Recipe, RecipeMacros } from "@kelvora/shared/models/recipe";
 import { describe, expect, it } from "vitest";
+import { goalFor } from "./kitchen/targets-fit";
 import { type KeepRule, keepWhatHappened } from "./plan-keeping";
 
 const meal = (
@@ -47,6 +48,10 @@ const plan = (prefix: string, change: (date: string, meals: Meal[]) => Meal[] = 
       ]),
     ),
   });
+
+// Four meals of 400 kcal, 20 g protein, 40 g carbohydrate and 10 g fat make this day's targets.
+const targets = { calories: 1600, proteinG: 80, carbsG: 160, fatG: 40 };
+const goal = goalFor(targets, new Set());
 
 const ids = (kept: MealPlan, date: string) => kept.days.get(date)?.meals.map((m) => m.id);
 
@@ -105,12 +110,17 @@ describe("keepWhatHappened", () => {
       { "2027-01-01": day("new2027-01-01").map((m) => m.id) },
     ],
   ])("%s", (_, rule, expected) => {
-    const kept = keepWhatHappened(old, fresh, {
-      from: "2027-01-02",
-      eaten: new Set(),
-      replaceSwapped: false,
-      ...rule,
-    });
+    const kept = keepWhatHappened(
+      old,
+      fresh,
+      {
+        from: "2027-01-02",
+        eaten: new Set(),
+        replaceSwapped: false,
+        ...rule,
+      },
+      goal,
+    );
     for (const [date, expectedIds] of Object.entries(expected)) {
       expect(ids(kept, date), date).toEqual(expectedIds);
     }
@@ -125,16 +135,41 @@ describe("keepWhatHappened", () => {
     const freshWithoutSnack = plan("new", (_, meals) =>
       meals.filter((m) => m.type !== MealType.snack),
     );
-    const kept = keepWhatHappened(before, freshWithoutSnack, {
-      from: "2027-01-02",
-      eaten: new Set(["late-snack"]),
-      replaceSwapped: false,
-    });
+    const kept = keepWhatHappened(
+      before,
+      freshWithoutSnack,
+      { from: "2027-01-02", eaten: new Set(["late-snack"]), replaceSwapped: false },
+      goal,
+    );
     expect(ids(kept, "2027-01-02")).toEqual([
       "new2027-01-02-breakfast",
       "new2027-01-02-lunch",
       "new2027-01-02-dinner",
       "late-snack",
     ]);
+  });
+
+  it.each([
+    ["clears the fresh day's mark once a kept meal brings the day on target", targets, -400, null],
+    ["marks a day that kept meals leave off target", { ...targets, calories: 2000 }, null, -400],
+  ])("%s", (_, dayTargets, freshMark, expected) => {
+    const marked = (p: MealPlan, mark: number | null) =>
+      new MealPlan({
+        ...p,
+        days: new Map(
+          [...p.days].map(([date, d]) => [date, new DayPlan({ ...d, offTargetKcal: mark })]),
+        ),
+      });
+    const freshDay = plan("new", (_, meals) => meals.filter((m) => m.type !== MealType.snack));
+    const kept = keepWhatHappened(
+      marked(old, -480),
+      marked(freshDay, freshMark),
+      { from: "2027-01-02", eaten: new Set(["old2027-01-02-snack"]), replaceSwapped: false },
+      goalFor(dayTargets, new Set()),
+    );
+    expect(ids(kept, "2027-01-02")).toHaveLength(4);
+    expect(kept.days.get("2027-01-02")?.offTargetKcal).toBe(expected);
+    // A day planned afresh whole keeps the mark the kitchen gave it; a past day its own.
+    expect(kept.days.get("2027-01-01")?.offTargetKcal).toBe(-480);
   });
 });

@@ -2,7 +2,9 @@
 // meals swapped in by hand unless the person asks to replace those too. Every path that plans a
 // week anew goes through here, so the rule is the same whoever re-plans.
 
-import { DayPlan, type Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
+import { type DayPlan, type Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
+import { markedDay } from "./kitchen/day-marks";
+import type { Goal } from "./kitchen/targets-fit";
 
 export interface KeepRule {
   /** The first day planned anew (a date key); the days before it stay as they were. */
@@ -25,7 +27,12 @@ const apart = (a: Meal, b: Meal) => Math.abs(byTime(a, b));
  * The day's fresh meals with the kept ones in their places: each kept meal stands in for the
  * fresh meal of its type nearest to it in time, so a day never holds two lunches.
  */
-function dayWithKept(date: string, fresh: readonly Meal[], kept: readonly Meal[]): DayPlan {
+function dayWithKept(
+  date: string,
+  fresh: readonly Meal[],
+  kept: readonly Meal[],
+  goal: Goal,
+): DayPlan {
   const left = [...fresh];
   for (const meal of kept) {
     let nearest = -1;
@@ -36,11 +43,19 @@ function dayWithKept(date: string, fresh: readonly Meal[], kept: readonly Meal[]
     });
     if (nearest >= 0) left.splice(nearest, 1);
   }
-  return new DayPlan({ date, meals: [...kept, ...left].sort(byTime) });
+  return markedDay(date, [...kept, ...left].sort(byTime), goal);
 }
 
-/** The fresh plan with what happened in the old one kept, as `rule` says. */
-export function keepWhatHappened(old: MealPlan, fresh: MealPlan, rule: KeepRule): MealPlan {
+/**
+ * The fresh plan with what happened in the old one kept, as `rule` says; a day that mixes kept
+ * and fresh meals is marked by `goal` afresh.
+ */
+export function keepWhatHappened(
+  old: MealPlan,
+  fresh: MealPlan,
+  rule: KeepRule,
+  goal: Goal,
+): MealPlan {
   const keeps = (meal: Meal) => rule.eaten.has(meal.id) || (meal.swapped && !rule.replaceSwapped);
   const days = new Map<string, DayPlan>();
   for (const [date, day] of fresh.days) {
@@ -49,7 +64,7 @@ export function keepWhatHappened(old: MealPlan, fresh: MealPlan, rule: KeepRule)
     else if (date < rule.from) days.set(date, before);
     else {
       const kept = before.meals.filter(keeps);
-      days.set(date, kept.length === 0 ? day : dayWithKept(date, day.meals, kept));
+      days.set(date, kept.length === 0 ? day : dayWithKept(date, day.meals, kept, goal));
     }
   }
   return new MealPlan({ weekStartDate: fresh.weekStartDate, generatedAt: fresh.generatedAt, days });

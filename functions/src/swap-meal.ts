@@ -53,9 +53,16 @@ export const swapMeal = onCall(callableOptions, async (request) => {
       );
     }
     transaction.set(planRef, outcome.plan.toJson());
-    const replaced = plan.days.get(date)?.meals.find((meal) => meal.id === mealId);
+    const day = plan.days.get(date);
+    const replaced = day?.meals.find((meal) => meal.id === mealId);
     if (replaced) {
-      keepSwap(transaction, uid, { weekStartDate, date, mealId: outcome.meal.id, replaced });
+      keepSwap(transaction, uid, {
+        weekStartDate,
+        date,
+        mealId: outcome.meal.id,
+        replaced,
+        offTargetKcal: day?.offTargetKcal ?? null,
+      });
     }
     return { ok: true, mealId: outcome.meal.id };
   });

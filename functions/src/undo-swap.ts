@@ -21,6 +21,8 @@ interface KeptSwap {
   readonly mealId: string;
   /** The meal it replaced, as it was stored. */
   readonly replaced: Meal;
+  /** The day's mark before the swap, which the meal put back brings back. */
+  readonly offTargetKcal: number | null;
 }
 
 /** Keeps what a swap replaced, in the swap's own transaction. */
@@ -55,7 +57,9 @@ export const undoSwap = onCall(callableOptions, async (request) => {
     }
     const plan = readStored("plan", () => MealPlan.fromJson(planData));
     const replaced = readStored("swapped meal", () => Meal.fromJson(swap.replaced));
-    const restored = replaceMeal(plan, date, mealId, replaced);
+    // Kept before marks were: the day is marked as the meals put back deserve, as far as known.
+    const mark = typeof swap.offTargetKcal === "number" ? swap.offTargetKcal : null;
+    const restored = replaceMeal(plan, date, mealId, replaced, mark);
     if (restored === null) throw cannotUndo();
     transaction.set(planRef, restored.toJson());
     transaction.delete(keptSwap(uid));

@@ -14,8 +14,10 @@ import type { DocumentData, DocumentReference, Transaction } from "firebase-admi
 import { logger } from "firebase-functions/v2";
 import { HttpsError } from "firebase-functions/v2/https";
 import { isDeleted } from "./deleted-accounts";
+import { restrictionSet } from "./kitchen/foods";
 import { timedPlan } from "./kitchen/meal-times";
 import { seedOf } from "./kitchen/random";
+import { goalFor } from "./kitchen/targets-fit";
 import { buildWeekPlan } from "./kitchen/week-plan";
 import { keepWhatHappened } from "./plan-keeping";
 import { plannableTargets, storedRestrictions } from "./requests";
@@ -151,13 +153,14 @@ export async function planWeek(
   }
   const targets = readStored("targets", () => MacroTargets.fromJson(data.macroTargets));
   plannableTargets(targets);
+  const restrictions = storedRestrictions(profile.dietaryRestrictions);
   const items = fridge.docs.flatMap((doc) => readableFridgeItem(uid, doc.id, doc.data()));
   const generatedAt = new Date();
   const plan = timedPlan(
     buildWeekPlan({
       weekStartDate,
       targets,
-      restrictions: storedRestrictions(profile.dietaryRestrictions),
+      restrictions,
       fridge: items,
       generatedAt,
       newId: randomUUID,
@@ -182,11 +185,12 @@ export async function planWeek(
       return "planned";
     }
     const eaten = await eatenFrom(transaction, uid, old, mode.date);
-    const kept = keepWhatHappened(old, plan, {
-      from: mode.date,
-      eaten,
-      replaceSwapped: mode.replaceSwapped ?? false,
-    });
+    const kept = keepWhatHappened(
+      old,
+      plan,
+      { from: mode.date, eaten, replaceSwapped: mode.replaceSwapped ?? false },
+      goalFor(targets, restrictionSet(restrictions)),
+    );
     // Meals kept from the old plan take the schedule's times too, but for those eaten.
     transaction.set(
       planRef,

@@ -5,8 +5,9 @@
 
 import { dateKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
-import { DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
+import { type DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { MealType } from "@kelvora/shared/models/meal-type";
+import { markedDay } from "./day-marks";
 import { type DayMost, type Dish, dayLimits, dishesFor } from "./dishes";
 import { type Restriction, restrictionSet } from "./foods";
 import { type FridgeEntry, type FridgeFood, matchFridge } from "./fridge-match";
@@ -14,15 +15,7 @@ import { type MealSlot, mealSlotsFor } from "./meal-slots";
 import { seededRandom } from "./random";
 import { type RecipeTemplate, recipes } from "./recipes";
 import { fitBeside, fitQuarters, othersOf, quartersFor, type Scaled, topQuarters } from "./scaling";
-import {
-  dayWithinRules,
-  fibreFloor,
-  fitCost,
-  type Goal,
-  goalFor,
-  shareOf,
-  type Targets,
-} from "./targets-fit";
+import { fibreFloor, fitCost, type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
 
 export const maxUsesPerWeek = 2;
 /** A week of meals holds at least this many different recipes, where the catalogue has them. */
@@ -470,19 +463,6 @@ class WeekPlanner {
   }
 }
 
-/** A day's energy less its target when the day breaks the rules a day is held to, else null. */
-function offTarget(meals: readonly { dish: Dish; quarters: number }[], goal: Goal): number | null {
-  const total = { calories: 0, proteinG: 0, carbsG: 0, fatG: 0 };
-  for (const { dish, quarters } of meals) {
-    const macros = dish.macros(quarters);
-    total.calories += macros.calories;
-    total.proteinG += macros.proteinG;
-    total.carbsG += macros.carbsG;
-    total.fatG += macros.fatG;
-  }
-  return dayWithinRules(total, goal) ? null : total.calories - goal.targets.calories;
-}
-
 export function buildWeekPlan(request: WeekPlanRequest): MealPlan {
   const monday = parseDateTime(request.weekStartDate);
   if (monday === null) throw new RangeError(`${request.weekStartDate} is no date key`);
@@ -509,7 +489,7 @@ export function buildWeekPlan(request: WeekPlanRequest): MealPlan {
           scheduledTime: slot.time,
         }),
     );
-    days.set(date, new DayPlan({ date, meals, offTargetKcal: offTarget(planned, goal) }));
+    days.set(date, markedDay(date, meals, goal));
   }
   return new MealPlan({
     weekStartDate: request.weekStartDate,
