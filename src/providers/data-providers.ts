@@ -9,6 +9,7 @@ import type { Recipe } from "@kelvora/shared/models/recipe";
 import type { TargetCheckIn, TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
 import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
+import type { StoredRecipe } from "@kelvora/shared/store/recipe";
 import {
   type QueryClient,
   queryOptions,
@@ -19,7 +20,6 @@ import {
 } from "@tanstack/react-query";
 import { useMemo } from "react";
 import { EmptyFridge } from "../models/empty-fridge";
-import type { StoredRecipe } from "../models/stored-recipe";
 import type { GeneratedRecipe } from "../services/ai-service";
 import type { FirebaseService } from "../services/firebase-service";
 import { deviceTimeZone } from "../utils/device-time-zone";

@@ -8,6 +8,7 @@ import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { ProgressLog } from "@kelvora/shared/models/progress-log";
 import { TargetCheckIn, TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
+import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
 import { deleteApp, type FirebaseApp } from "firebase/app";
 import {
   type Auth,
@@ -25,7 +26,6 @@ import {
 } from "../../test/emulator-env";
 import { aRecipe } from "../../test/kitchen-fixtures";
 import { firstFridge } from "../../test/node-user";
-import { UnreadableDocumentError } from "../models/unreadable-document";
 import { targetsForProfile } from "../utils/nutrition";
 import { FirebaseService } from "./firebase-service";
 

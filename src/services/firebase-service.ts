@@ -15,6 +15,8 @@ import { Recipe } from "@kelvora/shared/models/recipe";
 import { TargetCheckIn, type TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
 import { UserProfile } from "@kelvora/shared/models/user-profile";
 import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
+import type { StoredRecipe } from "@kelvora/shared/store/recipe";
+import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
 import {
   arrayRemove,
   arrayUnion,
@@ -43,8 +45,6 @@ import {
   writeBatch,
 } from "firebase/firestore";
 import type { AccountData, StoredDocument, UnreadableDocument } from "../models/account-data";
-import type { StoredRecipe } from "../models/stored-recipe";
-import { UnreadableDocumentError } from "../models/unreadable-document";
 import { applyIntakeChange, type IntakeChange } from "../utils/intake";
 import { queued } from "./queued-write";
 

@@ -2,6 +2,7 @@ import { dateKey, weekKey } from "@kelvora/shared/date-keys";
 import { errorText } from "@kelvora/shared/error-text";
 import { readOwnItem } from "@kelvora/shared/models/grocery-ticks";
 import { Units } from "@kelvora/shared/models/user-profile";
+import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
@@ -12,7 +13,6 @@ import Typography from "@mui/material/Typography";
 import { addDays } from "date-fns";
 import { type ReactNode, useState } from "react";
 import { useSearchParams } from "react-router";
-import { UnreadableDocumentError } from "../../models/unreadable-document";
 import {
   fridgeItemsProvider,
   mealPlanProvider,

@@ -3,6 +3,7 @@ import { type DayIntake, EatenFood } from "@kelvora/shared/models/day-intake";
 import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import type { Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
 import type { UserProfile } from "@kelvora/shared/models/user-profile";
+import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
 import AddRounded from "@mui/icons-material/AddRounded";
 import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
@@ -21,7 +22,6 @@ import { enUS } from "date-fns/locale";
 import { motion, type PanInfo } from "motion/react";
 import { memo, useCallback, useMemo, useState } from "react";
 import { useNavigate } from "react-router";
-import { UnreadableDocumentError } from "../../models/unreadable-document";
 import {
   currentMealPlanProvider,
   dayIntakeProvider,

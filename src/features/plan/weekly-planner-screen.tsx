@@ -1,6 +1,7 @@
 import { dateKey, weekDays, weekKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import type { Meal } from "@kelvora/shared/models/meal-plan";
+import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
 import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
@@ -16,7 +17,6 @@ import Typography from "@mui/material/Typography";
 import { addDays, format } from "date-fns";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { UnreadableDocumentError } from "../../models/unreadable-document";
 import {
   macroTargetsProvider,
   mealPlanProvider,

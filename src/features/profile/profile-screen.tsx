@@ -1,10 +1,10 @@
+import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
 import LogoutRounded from "@mui/icons-material/LogoutRounded";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
-import { UnreadableDocumentError } from "../../models/unreadable-document";
 import { authServiceProvider } from "../../providers/auth-provider";
 import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
 import { BarPage } from "../../widgets/bar-page";

@@ -1,3 +1,4 @@
+import type { StoredRecipe } from "@kelvora/shared/store/recipe";
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -5,7 +6,6 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import { useNavigate } from "react-router";
-import type { StoredRecipe } from "../../models/stored-recipe";
 import { storedRecipesProvider, useDeleteRecipe } from "../../providers/data-providers";
 import { wholeAmount } from "../../utils/amount-text";
 import { BackButton } from "../../widgets/back-button";
