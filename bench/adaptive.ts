@@ -73,6 +73,8 @@ interface Outcome {
   readonly rateOff: number;
   /** Whether the last week's calories were held at the safe floor. */
   readonly atFloor: boolean;
+  /** Whether the goal's rate needed the body to eat less than the safe floor in the last week. */
+  readonly belowFloor: boolean;
 }
 
 function live(person: Person, accept: boolean, scaleNoise: ScaleNoise): Outcome {
@@ -123,11 +125,13 @@ function live(person: Person, accept: boolean, scaleNoise: ScaleNoise): Outcome 
     if (day >= (weeks - 1) * 7) stored += change;
     kg += change;
   }
-  const intended = (calculateMacros(profile.goal, 0).calories * 7) / kcalPerKg;
+  const goalChange = calculateMacros(profile.goal, 0).calories;
+  const intended = (goalChange * 7) / kcalPerKg;
   return {
     errors,
     rateOff: stored - intended,
     atFloor: targets.calories <= calorieFloor(profile.sex),
+    belowFloor: (used.at(-1) ?? 0) + goalChange < calorieFloor(profile.sex),
   };
 }
 
@@ -171,6 +175,9 @@ function report(people: readonly Person[], noiseName: string, scaleNoise: ScaleN
       "the same, of those above the safe floor": percent(onCourse(free(accepting))),
       "median kg/week off": medianOff(accepting),
       "held at the safe floor": percent(accepting.filter((o) => o.atFloor).length / people.length),
+      "whose goal needs less than the floor": percent(
+        accepting.filter((o) => o.belowFloor).length / people.length,
+      ),
     },
     "keep the formula": {
       [`within ${rateToleranceKg} kg/week of the goal's rate at week ${weeks}`]: percent(
@@ -179,6 +186,9 @@ function report(people: readonly Person[], noiseName: string, scaleNoise: ScaleN
       "the same, of those above the safe floor": percent(onCourse(free(keeping))),
       "median kg/week off": medianOff(keeping),
       "held at the safe floor": percent(keeping.filter((o) => o.atFloor).length / people.length),
+      "whose goal needs less than the floor": percent(
+        keeping.filter((o) => o.belowFloor).length / people.length,
+      ),
     },
   });
 }

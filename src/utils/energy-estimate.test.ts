@@ -40,7 +40,11 @@ describe("estimateEnergyUse", () => {
     ],
     [
       "eating that swings by ±600 kcal from day to day",
-      { usedKcal: 2300, eaten: (d) => 1800 + (d % 3) * 600 - 600, scaleError: noise(0.5, 3) },
+      {
+        usedKcal: 2300,
+        eaten: (d) => 1800 + (d % 3) * 600 - 600,
+        scaleError: noise(0.5, 3),
+      },
       0.05,
     ],
     [
@@ -58,7 +62,11 @@ describe("estimateEnergyUse", () => {
     ["flat maintenance", { usedKcal: 2100, eaten: () => 2100, scaleError: noise(0.8, 9) }, 0.05],
     [
       "one wild weigh-in (another person on the scale)",
-      { usedKcal: 2400, eaten: () => 1900, scaleError: (d) => (d === 20 ? 14 : 0) },
+      {
+        usedKcal: 2400,
+        eaten: () => 1900,
+        scaleError: (d) => (d === 20 ? 14 : 0),
+      },
       0.01,
     ],
   ])("%s: within the tolerance of the truth", (_, options, tolerance) => {
@@ -123,8 +131,16 @@ describe("estimateEnergyUse", () => {
       { mealDays: 6, weighIns: 0, weighInDays: 0 },
     ],
   ])("%s: says what is missing", (_, options, missing) => {
-    const logs = syntheticHistory({ ...base, usedKcal: 2000, eaten: () => 2000, ...options });
-    expect(estimateEnergyUse(logs, profile, today)).toEqual({ kind: "missing", ...missing });
+    const logs = syntheticHistory({
+      ...base,
+      usedKcal: 2000,
+      eaten: () => 2000,
+      ...options,
+    });
+    expect(estimateEnergyUse(logs, profile, today)).toEqual({
+      kind: "missing",
+      ...missing,
+    });
   });
 
   it("counts neither entries older than 28 days, nor today's food, nor days eaten at zero", () => {
@@ -147,5 +163,56 @@ describe("estimateEnergyUse", () => {
       kind: "missing",
       mealDays: 14,
     });
+  });
+
+  it("reads eight weeks when there are, more sharply than four", () => {
+    const estimateOver = (days: number) => {
+      const logs = syntheticHistory({
+        ...base,
+        days,
+        usedKcal: 2400,
+        eaten: () => 1900,
+        scaleError: noise(0.8, 21),
+        weighs: (d) => d % 5 !== 3,
+      });
+      const estimate = estimateEnergyUse(logs, profile, today);
+      if (estimate.kind !== "estimate") throw new Error("no estimate");
+      return estimate;
+    };
+    const [month, twoMonths] = [28, 56].map(estimateOver);
+    expect(twoMonths?.uncertainty).toBeLessThan((month?.uncertainty ?? 0) / 2);
+    expect(Math.abs((twoMonths?.kcalPerDay ?? 0) / 2400 - 1)).toBeLessThanOrEqual(0.02);
+  });
+
+  it("reads nothing before the eight weeks", () => {
+    const logs = syntheticHistory({
+      ...base,
+      days: 90,
+      usedKcal: 2400,
+      eaten: (d) => (d < 30 ? 3000 : 1900),
+      scaleError: noise(0.8, 5),
+    });
+    const recent = logs.filter((log) => log.date >= "2026-11-07");
+    expect(recent.length).toBeLessThan(logs.length);
+    expect(estimateEnergyUse(logs, profile, today)).toEqual(
+      estimateEnergyUse(recent, profile, today),
+    );
+  });
+
+  it("guesses an unlogged day from the days around it when the eating changed", () => {
+    // A month eaten above the body's use, then a month below it, with the food of one day in
+    // three of the first month not logged: the mean of all logged days would count those days
+    // 500 kcal short and read a body that uses 4 % less.
+    const logs = syntheticHistory({
+      ...base,
+      days: 56,
+      usedKcal: 2300,
+      eaten: (d) => (d < 28 ? 2700 : 1800),
+      logsFood: (d) => d >= 28 || d % 3 !== 0,
+    });
+    const estimate = estimateEnergyUse(logs, profile, today);
+    expect(estimate.kind === "estimate" && Math.abs(estimate.kcalPerDay / 2300 - 1)).toBeLessThan(
+      0.01,
+    );
   });
 });

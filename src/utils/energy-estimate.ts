@@ -29,12 +29,28 @@ export function formulaExpenditure(profile: UserProfile): number {
 }
 
 /** What an estimate needs within the last 28 days. */
-export const estimateNeeds = { windowDays: 28, mealDays: 14, weighIns: 8, weighInSpanDays: 14 };
+export const estimateNeeds = {
+  windowDays: 28,
+  mealDays: 14,
+  weighIns: 8,
+  weighInSpanDays: 14,
+};
+
+/**
+ * How far back the estimate reads once there is enough in the last 28 days. A scale's doubt
+ * about a rate falls with the span to the power 1.5, so eight weeks read the same body about
+ * three times as sharply as four; a body's use barely moves in two months (a few kilograms of
+ * loss change it by well under 5 %), and changed targets are taken care of by the fit below.
+ */
+export const fitDays = 56;
+
+/** An unlogged day is guessed from the logged days of the week around it, as targets change. */
+const guessDays = 3;
 
 export type EnergyEstimate =
   | {
       readonly kind: "estimate";
-      /** Energy used, kcal a day, over the weigh-ins' span of the window. */
+      /** Energy used, kcal a day, over the weigh-ins' span of the last eight weeks. */
       readonly kcalPerDay: number;
       /** One standard error of it, kcal a day. */
       readonly uncertainty: number;
@@ -55,16 +71,16 @@ export function eatenCalories(log: ProgressLog): number | null {
 }
 
 /**
- * The body's daily energy use over the last 28 days up to `today` (a date key), or what is still
- * missing for one. Today's food is left out, as the day is not over; its weigh-in counts.
+ * The body's daily energy use up to `today` (a date key), or what the last 28 days still miss
+ * for one. Today's food is left out, as the day is not over; its weigh-in counts.
  *
  * Weight follows energy: W(d) = W(first) + (eaten before d − used × days) / 7,700. So the
  * weights less the energy eaten so far (in kilograms) fall on a line whose slope is the energy
  * used; fitting that line reads the trend's change with the day-to-day eating taken out, and a
- * day without food logged counts at the mean of the logged days. A few weeks of a noisy scale
- * still leave doubt, so the measurement is weighed against the formula's figure for the body by
- * how much each is to be trusted: the weigh-ins soon outweigh the formula, and a scale that
- * reads true leaves it no say.
+ * day without food logged counts at the mean of the logged days around it. A few weeks of a
+ * noisy scale still leave doubt, so the measurement is weighed against the formula's figure for
+ * the body by how much each is to be trusted: the weigh-ins soon outweigh the formula, and a
+ * scale that reads true leaves it no say.
  */
 export function estimateEnergyUse(
   logs: readonly ProgressLog[],
@@ -72,59 +88,95 @@ export function estimateEnergyUse(
   today: string,
 ): EnergyEstimate {
   const end = dayNumber(today);
-  const start = end - estimateNeeds.windowDays;
-  const inWindow = logs.filter((log) => {
-    const day = dayNumber(log.date);
-    return day >= start && day <= end;
-  });
-  const eaten = new Map<number, number>();
-  for (const log of inWindow) {
-    const calories = eatenCalories(log);
-    const day = dayNumber(log.date);
-    if (calories !== null && day < end) eaten.set(day, calories);
-  }
-  const weighIns = weighInsOf(inWindow);
-  const first = weighIns[0];
-  const last = weighIns.at(-1);
-  const span = first && last ? last.day - first.day : 0;
-  const missing = {
-    mealDays: Math.max(0, estimateNeeds.mealDays - eaten.size),
-    weighIns: Math.max(0, estimateNeeds.weighIns - weighIns.length),
-    weighInDays: Math.max(0, estimateNeeds.weighInSpanDays - span),
-  };
-  if (!first || !last || missing.mealDays + missing.weighIns + missing.weighInDays > 0) {
+  const missing = whatIsMissing(logs, end);
+  if (missing.mealDays + missing.weighIns + missing.weighInDays > 0) {
     return { kind: "missing", ...missing };
   }
+  const history = logsSince(logs, end - fitDays, end);
+  const eaten = eatenByDay(history, end);
+  const weighIns = weighInsOf(history);
+  const first = weighIns[0];
+  const last = weighIns.at(-1);
+  if (!first || !last) return { kind: "missing", ...missing };
 
   const logged = [...eaten.values()];
-  const meanEaten = logged.reduce((sum, kcal) => sum + kcal, 0) / logged.length;
+  const meanEaten = mean(logged);
+  const guess = (day: number) => {
+    const around = range(day - guessDays, day + guessDays).flatMap((d) => eaten.get(d) ?? []);
+    return around.length > 0 ? mean(around) : meanEaten;
+  };
   const eatenBefore = new Map<number, number>();
   let total = 0;
   let guessedDays = 0;
-  for (let day = first.day; day <= last.day; day += 1) {
+  for (const day of range(first.day, last.day)) {
     eatenBefore.set(day, total);
     const kcal = eaten.get(day);
     if (kcal === undefined) guessedDays += 1;
-    total += kcal ?? meanEaten;
+    total += kcal ?? guess(day);
   }
-  const line = fitLine(
-    weighIns.map((w) => ({ x: w.day, y: w.kg - (eatenBefore.get(w.day) ?? 0) / kcalPerKg })),
-  );
-  if (!line) return { kind: "missing", ...missing, weighInDays: estimateNeeds.weighInSpanDays };
+  const storedBefore = (day: number) => (eatenBefore.get(day) ?? 0) / kcalPerKg;
+  const line = fitLine(weighIns.map((w) => ({ x: w.day, y: w.kg - storedBefore(w.day) })));
+  if (!line)
+    return {
+      kind: "missing",
+      ...missing,
+      weighInDays: estimateNeeds.weighInSpanDays,
+    };
 
-  // The days counted at the mean add the mean's own doubt, in the share of days they fill.
+  // The days guessed add the guess's own doubt, in the share of days they fill.
   const spread = Math.sqrt(
     logged.reduce((sum, kcal) => sum + (kcal - meanEaten) ** 2, 0) / Math.max(1, logged.length - 1),
   );
+  const span = last.day - first.day;
   const guessedError = ((guessedDays / (span + 1)) * spread) / Math.sqrt(logged.length);
   const measured = -line.slope * kcalPerKg;
   const measuredVariance = (line.slopeError * kcalPerKg) ** 2 + guessedError ** 2;
-  const formula = formulaExpenditure(profile.copyWith({ weightKg: line.kgAt(last.day) }));
+  // The fit's weight on the last day: its line less the energy eaten is added back.
+  const weightKg = line.kgAt(last.day) + storedBefore(last.day);
+  const formula = formulaExpenditure(profile.copyWith({ weightKg }));
   const formulaVariance = (formulaDoubt * formula) ** 2;
   const trust = formulaVariance / (formulaVariance + measuredVariance);
   return {
     kind: "estimate",
     kcalPerDay: formula + trust * (measured - formula),
     uncertainty: Math.sqrt(trust * measuredVariance),
+  };
+}
+
+const mean = (values: readonly number[]) =>
+  values.reduce((sum, value) => sum + value, 0) / values.length;
+
+/** The whole days from `from` to `to`, both counted. */
+const range = (from: number, to: number) =>
+  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+
+/** The entries from day `from` to day `to`, both counted. */
+function logsSince(logs: readonly ProgressLog[], from: number, to: number): ProgressLog[] {
+  return logs.filter((log) => {
+    const day = dayNumber(log.date);
+    return day >= from && day <= to;
+  });
+}
+
+/** The calories eaten on each day of the entries before `end` (today, which is not over). */
+function eatenByDay(logs: readonly ProgressLog[], end: number): Map<number, number> {
+  const eaten = new Map<number, number>();
+  for (const log of logs) {
+    const calories = eatenCalories(log);
+    const day = dayNumber(log.date);
+    if (calories !== null && day < end) eaten.set(day, calories);
+  }
+  return eaten;
+}
+
+/** What the last 28 days up to `end` still lack for an estimate. */
+function whatIsMissing(logs: readonly ProgressLog[], end: number) {
+  const recent = logsSince(logs, end - estimateNeeds.windowDays, end);
+  const weighIns = weighInsOf(recent);
+  const span = (weighIns.at(-1)?.day ?? 0) - (weighIns[0]?.day ?? 0);
+  return {
+    mealDays: Math.max(0, estimateNeeds.mealDays - eatenByDay(recent, end).size),
+    weighIns: Math.max(0, estimateNeeds.weighIns - weighIns.length),
+    weighInDays: Math.max(0, estimateNeeds.weighInSpanDays - span),
   };
 }
