@@ -75,7 +75,7 @@ export async function onboardFromNode(
 /** The fridge as the app first sees it: the live list's first answer. */
 export function firstFridge(store: FirebaseService, uid: string): Promise<readonly FridgeItem[]> {
   return new Promise((resolve, reject) => {
-    const stop = store.getFridgeItems(uid, {
+    const stop = store.watchFridgeItems(uid, {
       next: (items) => {
         stop();
         resolve(items);

@@ -71,7 +71,7 @@ describe("data providers", () => {
       store.getMacroTargets,
       store.getProgressLogs,
       store.watchMealPlan,
-      store.getFridgeItems,
+      store.watchFridgeItems,
     ]) {
       expect(call).not.toHaveBeenCalled();
     }
@@ -168,7 +168,7 @@ describe("data providers", () => {
   it("turn a live source's later failure into the provider's error", async () => {
     const { services, wrapper } = setup("ada");
     let fail: (cause: Error) => void = () => {};
-    services.firebaseService.getFridgeItems.mockImplementation((_uid, observer) => {
+    services.firebaseService.watchFridgeItems.mockImplementation((_uid, observer) => {
       queueMicrotask(() => observer.next([]));
       fail = observer.error;
       return () => {};

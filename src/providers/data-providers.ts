@@ -230,7 +230,7 @@ export const fridgeItemsProvider = {
     return queryOptions<FridgeItem[]>({
       queryKey,
       queryFn: liveQueryFn<FridgeItem[]>(client, queryKey, (observer) =>
-        service.getFridgeItems(uid ?? "", observer),
+        service.watchFridgeItems(uid ?? "", observer),
       ),
       enabled: uid !== null,
       staleTime: Number.POSITIVE_INFINITY,
@@ -261,7 +261,7 @@ export const newestFridgeItemsProvider = {
     return useQuery<FridgeItem[]>({
       queryKey,
       queryFn: liveQueryFn<FridgeItem[]>(client, queryKey, (observer) =>
-        service.getNewestFridgeItems(uid ?? "", count, observer),
+        service.watchNewestFridgeItems(uid ?? "", count, observer),
       ),
       enabled: uid !== null && whole?.status !== "success",
       ...followsLiveSource,

@@ -117,7 +117,7 @@ describe("FirebaseService against the emulators", () => {
 
   it("follows the fridge live, newest first, through adds and deletes", async () => {
     const seen: string[][] = [];
-    const stop = service.getFridgeItems(uid, namesInto(seen));
+    const stop = service.watchFridgeItems(uid, namesInto(seen));
     const spinach = item("spinach", 1);
     await service.addFridgeItem(uid, item("eggs", 0));
     await service.addFridgeItem(uid, spinach);
@@ -137,7 +137,7 @@ describe("FirebaseService against the emulators", () => {
       await service.addFridgeItem(uid, item(name, minute));
     }
     const seen: string[][] = [];
-    const stop = service.getNewestFridgeItems(uid, 2, namesInto(seen));
+    const stop = service.watchNewestFridgeItems(uid, 2, namesInto(seen));
     await expect.poll(() => seen.at(-1)).toEqual(["kale", "rice"]);
     await service.addFridgeItem(uid, item("milk", 3));
     await expect.poll(() => seen.at(-1)).toEqual(["milk", "kale"]);
@@ -461,7 +461,7 @@ describe("FirebaseService against the emulators", () => {
     const listed: string[][] = [];
     const unreadable: string[][] = [];
     const stops = [
-      service.getFridgeItems(uid, {
+      service.watchFridgeItems(uid, {
         next: (items) => listed.push(items.map((item) => item.id)),
         error: () => {},
       }),

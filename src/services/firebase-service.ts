@@ -1,22 +1,26 @@
 import { progressWindowStart } from "@kelvora/shared/date-keys";
-import { asError } from "@kelvora/shared/error-text";
 import { DayIntake } from "@kelvora/shared/models/day-intake";
-import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import {
   GroceryTicks,
   type OwnGroceryItem,
   ownItemText,
 } from "@kelvora/shared/models/grocery-ticks";
-import { formatLocalDateTime, parseDateTime } from "@kelvora/shared/models/local-date-time";
-import { MacroTargets } from "@kelvora/shared/models/macro-targets";
-import { MealPlan } from "@kelvora/shared/models/meal-plan";
-import { ProgressLog } from "@kelvora/shared/models/progress-log";
-import { Recipe } from "@kelvora/shared/models/recipe";
+import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import type { MealPlan } from "@kelvora/shared/models/meal-plan";
+import type { ProgressLog } from "@kelvora/shared/models/progress-log";
+import type { Recipe } from "@kelvora/shared/models/recipe";
+import { isJsonObject } from "@kelvora/shared/models/record";
 import { TargetCheckIn, type TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
-import { UserProfile } from "@kelvora/shared/models/user-profile";
+import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
-import type { StoredRecipe } from "@kelvora/shared/store/recipe";
-import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
+import { storedJson } from "@kelvora/shared/store/document-kind";
+import { fridgeItemKind } from "@kelvora/shared/store/fridge-item";
+import { groceryTicksKind } from "@kelvora/shared/store/grocery-ticks";
+import { mealPlanKind } from "@kelvora/shared/store/meal-plan";
+import { dayIntakeKind, progressLogKind } from "@kelvora/shared/store/progress-log";
+import { type StoredRecipe, storedRecipeKind } from "@kelvora/shared/store/recipe";
+import { macroTargetsKind, targetCheckInKind, userProfileKind } from "@kelvora/shared/store/user";
 import {
   arrayRemove,
   arrayUnion,
@@ -24,105 +28,47 @@ import {
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
-  deleteDoc,
   deleteField,
-  doc,
   documentId,
   type Firestore,
   getDoc,
   getDocFromCache,
   getDocs,
   limit,
-  onSnapshot,
   orderBy,
   type Query,
-  type QuerySnapshot,
   query,
   setDoc,
-  Timestamp,
   type Unsubscribe,
   where,
   writeBatch,
 } from "firebase/firestore";
-import type { AccountData, StoredDocument, UnreadableDocument } from "../models/account-data";
+import type { AccountData, StoredDocument } from "../models/account-data";
 import { applyIntakeChange, type IntakeChange } from "../utils/intake";
+import { DocumentStore, type LiveObserver, readableIn } from "./document-store";
 import { queued } from "./queued-write";
 
-export interface LiveObserver<T> {
-  next(value: T): void;
-  error(cause: Error): void;
-}
+export type { LiveObserver } from "./document-store";
 
-/** Reads a snapshot into its record; a document that cannot be read fails the watcher. */
-function deliver<T>(observer: LiveObserver<T>, read: () => T): void {
-  let value: T;
-  try {
-    value = read();
-  } catch (cause) {
-    observer.error(asError(cause));
-    return;
-  }
-  observer.next(value);
-}
-
-/** The stored document as its record, or an error a screen can offer to repair. */
-function readStored<T>(path: string, read: () => T): T {
-  try {
-    return read();
-  } catch (cause) {
-    throw new UnreadableDocumentError(path, cause);
-  }
-}
-
-/** Stored fields as plain JSON: a timestamp, should one be stored, as local date-time text. */
-function plainJson(data: DocumentData): Record<string, unknown> {
-  const plain = (value: unknown): unknown => {
-    if (value instanceof Timestamp) return formatLocalDateTime(value.toDate());
-    if (Array.isArray(value)) return value.map(plain);
-    if (typeof value === "object" && value !== null)
-      return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plain(item)]));
-    return value;
-  };
-  return plain(data) as Record<string, unknown>;
-}
-
-/** Drops the keys whose value is null, so a merge write leaves those stored fields alone. */
-function withoutNulls(json: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
-}
-
-/** Reads stored data with its record; data that cannot be read is kept aside, not dropped. */
-function readOrKeep<T>(
-  path: string,
-  data: unknown,
-  read: (json: unknown) => T,
-  unreadable: UnreadableDocument[],
-): T | null {
-  try {
-    return read(data);
-  } catch {
-    unreadable.push({ path, data });
-    return null;
-  }
-}
-
-function readEach<T>(
-  snapshot: QuerySnapshot,
-  read: (json: unknown) => T,
-  unreadable: UnreadableDocument[],
-): T[] {
-  return snapshot.docs.flatMap((d) => readOrKeep(d.ref.path, d.data(), read, unreadable) ?? []);
-}
+const profileRefused = "You can only change your own profile.";
+const targetsRefused = "You can only change your own targets.";
+const fridgeRefused = "You can only change your own fridge.";
+const progressRefused = "You can only change your own progress.";
+const groceryRefused = "You can only change your own grocery list.";
 
 /** The user's data in Cloud Firestore, one document per user: users/{uid} and its collections. */
 export class FirebaseService {
-  constructor(private readonly db: Firestore) {}
+  private readonly store: DocumentStore;
+
+  constructor(private readonly db: Firestore) {
+    this.store = new DocumentStore(db);
+  }
 
   /** Reads of a user's document under way: the profile and targets asked together share one. */
   private readonly userReads = new Map<string, Promise<DocumentData | undefined>>();
 
   private userDoc(uid: string) {
-    return doc(this.db, "users", uid);
+    return this.store.rawRef(userProfileKind, { uid });
   }
 
   private readUserDoc(uid: string): Promise<DocumentData | undefined> {
@@ -140,12 +86,12 @@ export class FirebaseService {
   /** The profile, null when there is none; one that is stored but no profile fails as such. */
   async getUserProfile(uid: string): Promise<UserProfile | null> {
     const data = await this.readUserDoc(uid);
-    return data ? readStored(`users/${uid}`, () => UserProfile.fromJson(data)) : null;
+    return data ? userProfileKind.readAt(userProfileKind.path({ uid }), data) : null;
   }
 
   async getMacroTargets(uid: string): Promise<MacroTargets | null> {
-    const targets = (await this.readUserDoc(uid))?.macroTargets;
-    return targets === undefined || targets === null ? null : MacroTargets.fromJson(targets);
+    const data = await this.readUserDoc(uid);
+    return data ? macroTargetsKind.read(data) : null;
   }
 
   /**
@@ -159,43 +105,39 @@ export class FirebaseService {
     { replace = false } = {},
   ): Promise<void> {
     const document = {
-      ...profile.toJson(),
-      macroTargets: targets.toJson(),
+      ...userProfileKind.write(profile),
+      ...macroTargetsKind.write(targets),
       ...(replace ? {} : { targetsAdjustment: deleteField() }),
     };
     // A read begun before this write must not answer the reads that follow it.
     this.userReads.delete(profile.userId);
     await queued(
       setDoc(this.userDoc(profile.userId), document, replace ? {} : { merge: true }),
-      "You can only change your own profile.",
+      profileRefused,
     );
   }
 
   /** Stores the person's usual week in the profile; the backend times the coming meals by it. */
   async saveSchedule(uid: string, schedule: WeekSchedule): Promise<void> {
     // Every day is written, null for none, so the merge leaves nothing of the old week behind.
-    await this.mergeIntoUserDoc(
-      uid,
-      { schedule: schedule.toJson() },
-      "You can only change your own profile.",
-    );
+    await this.mergeIntoUserDoc(uid, { schedule: schedule.toJson() }, profileRefused);
   }
 
   /** Stores the device's time zone in the profile, so the backend plans by the person's days. */
   async saveTimeZone(uid: string, timeZone: string): Promise<void> {
-    await this.mergeIntoUserDoc(uid, { timeZone }, "You can only change your own profile.");
+    await this.mergeIntoUserDoc(uid, { timeZone }, profileRefused);
   }
 
   /** The weekly check-in's marks; none for a user without a document. */
   async getTargetCheckIn(uid: string): Promise<TargetCheckIn> {
-    return TargetCheckIn.fromJson((await this.readUserDoc(uid)) ?? {});
+    return targetCheckInKind.read((await this.readUserDoc(uid)) ?? {});
   }
 
   /** Writes to the user document that leave the profile as it is. */
   private async mergeIntoUserDoc(
     uid: string,
     fields: Record<string, unknown>,
-    refused = "You can only change your own targets.",
+    refused = targetsRefused,
   ): Promise<void> {
     // A read begun before this write must not answer the reads that follow it.
     this.userReads.delete(uid);
@@ -209,10 +151,10 @@ export class FirebaseService {
     adjustment: TargetsAdjustment,
     week: string,
   ): Promise<void> {
+    const checkIn = new TargetCheckIn({ targetsAdjustment: adjustment, checkInWeek: week });
     await this.mergeIntoUserDoc(uid, {
-      macroTargets: targets.toJson(),
-      targetsAdjustment: adjustment.toJson(),
-      checkInWeek: week,
+      ...macroTargetsKind.write(targets),
+      ...targetCheckInKind.write(checkIn),
     });
   }
 
@@ -224,72 +166,61 @@ export class FirebaseService {
   /** Stores the formula's targets again and drops the mark that they followed the body. */
   async restoreFormulaTargets(uid: string, targets: MacroTargets): Promise<void> {
     await this.mergeIntoUserDoc(uid, {
-      macroTargets: targets.toJson(),
+      ...macroTargetsKind.write(targets),
       targetsAdjustment: deleteField(),
     });
   }
 
-  private fridgeQuery(uid: string) {
-    return query(collection(this.userDoc(uid), "fridgeItems"), orderBy("addedAt", "desc"));
+  private fridgeQuery(uid: string, ...more: ReturnType<typeof limit>[]): Query<FridgeItem> {
+    return this.store.query(fridgeItemKind, { uid }, orderBy("addedAt", "desc"), ...more);
   }
 
   /** Live list, newest first, of the items that can be read; the others are left out. */
-  getFridgeItems(uid: string, observer: LiveObserver<FridgeItem[]>): Unsubscribe {
-    return this.watchFridge(this.fridgeQuery(uid), observer);
+  watchFridgeItems(uid: string, observer: LiveObserver<FridgeItem[]>): Unsubscribe {
+    return this.store.watchList(
+      this.fridgeQuery(uid),
+      (snapshot) => readableIn(snapshot),
+      observer,
+    );
   }
 
   /** The same list of the newest `count` items alone: a long fridge's first screen, sooner. */
-  getNewestFridgeItems(
+  watchNewestFridgeItems(
     uid: string,
     count: number,
     observer: LiveObserver<FridgeItem[]>,
   ): Unsubscribe {
-    return this.watchFridge(query(this.fridgeQuery(uid), limit(count)), observer);
-  }
-
-  private watchFridge(fridge: Query, observer: LiveObserver<FridgeItem[]>): Unsubscribe {
-    return onSnapshot(
-      fridge,
-      (snapshot) =>
-        deliver(observer, () => readEach(snapshot, (json) => FridgeItem.fromJson(json), [])),
-      (cause) => observer.error(cause),
+    return this.store.watchList(
+      this.fridgeQuery(uid, limit(count)),
+      (snapshot) => readableIn(snapshot),
+      observer,
     );
   }
 
   /** Live list of the ids of fridge documents that are no fridge item, so they can be removed. */
   watchUnreadableFridgeItems(uid: string, observer: LiveObserver<string[]>): Unsubscribe {
-    return onSnapshot(
+    return this.store.watchList(
       this.fridgeQuery(uid),
-      (snapshot) =>
-        deliver(observer, () => {
-          const unreadable: UnreadableDocument[] = [];
-          readEach(snapshot, (json) => FridgeItem.fromJson(json), unreadable);
-          return unreadable.map(({ path }) => path.slice(path.lastIndexOf("/") + 1));
-        }),
-      (cause) => observer.error(cause),
+      (snapshot) => {
+        const unreadable: string[] = [];
+        readableIn(snapshot, unreadable);
+        return unreadable.map((path) => path.slice(path.lastIndexOf("/") + 1));
+      },
+      observer,
     );
   }
 
   async addFridgeItem(uid: string, item: FridgeItem): Promise<void> {
-    await queued(
-      setDoc(doc(this.userDoc(uid), "fridgeItems", item.id), item.toJson()),
-      "You can only change your own fridge.",
-    );
+    await this.store.set(fridgeItemKind, { uid, itemId: item.id }, item, fridgeRefused);
   }
 
   async deleteFridgeItem(uid: string, itemId: string): Promise<void> {
-    await queued(
-      deleteDoc(doc(this.userDoc(uid), "fridgeItems", itemId)),
-      "You can only change your own fridge.",
-    );
+    await this.store.delete(fridgeItemKind, { uid, itemId }, fridgeRefused);
   }
 
   /** Merges only the fields the entry holds, so a new weight keeps the day's other data. */
   async logProgress(uid: string, entry: ProgressLog): Promise<void> {
-    await queued(
-      setDoc(this.progressDoc(uid, entry.date), withoutNulls(entry.toJson()), { merge: true }),
-      "You can only change your own progress.",
-    );
+    await this.store.set(progressLogKind, { uid, date: entry.date }, entry, progressRefused);
   }
 
   /**
@@ -301,19 +232,15 @@ export class FirebaseService {
     now: Date = new Date(),
     since: string | null = progressWindowStart(now),
   ): Promise<ProgressLog[]> {
-    const entries = collection(this.userDoc(uid), "progressLogs");
-    const recent =
-      since === null
-        ? query(entries, orderBy(documentId()))
-        : query(entries, where(documentId(), ">=", since), orderBy(documentId()));
+    const from = since === null ? [] : [where(documentId(), ">=", since)];
     // An entry that cannot be read is left out, so one bad day hides nothing else.
-    return readEach(await getDocs(recent), (json) => ProgressLog.fromJson(json), []);
+    return this.store.list(
+      this.store.query(progressLogKind, { uid }, ...from, orderBy(documentId())),
+    );
   }
 
-  async getMealPlan(uid: string, weekKey: string): Promise<MealPlan | null> {
-    const ref = doc(this.userDoc(uid), "mealPlans", weekKey);
-    const data = (await getDoc(ref)).data();
-    return data ? readStored(ref.path, () => MealPlan.fromJson(data)) : null;
+  getMealPlan(uid: string, weekKey: string): Promise<MealPlan | null> {
+    return this.store.get(mealPlanKind, { uid, weekKey });
   }
 
   /** Follows one week's plan document, so a plan the backend writes shows up at once. */
@@ -322,48 +249,30 @@ export class FirebaseService {
     weekKey: string,
     observer: LiveObserver<MealPlan | null>,
   ): Unsubscribe {
-    const ref = doc(this.userDoc(uid), "mealPlans", weekKey);
-    return onSnapshot(
-      ref,
-      (snapshot) =>
-        deliver(observer, () => {
-          const data = snapshot.data();
-          return data ? readStored(ref.path, () => MealPlan.fromJson(data)) : null;
-        }),
-      (cause) => observer.error(cause),
-    );
+    return this.store.watch(mealPlanKind, { uid, weekKey }, observer);
   }
 
   async getRecipe(uid: string, recipeId: string): Promise<Recipe | null> {
-    const data = (await getDoc(doc(this.userDoc(uid), "recipes", recipeId))).data();
-    return data ? Recipe.fromJson(data) : null;
+    return (await this.store.get(storedRecipeKind, { uid, recipeId }))?.recipe ?? null;
   }
 
   /** The recipes the kitchen made for the user, newest first; one that cannot be read is left out. */
   async getRecipes(uid: string): Promise<StoredRecipe[]> {
-    const snapshot = await getDocs(collection(this.userDoc(uid), "recipes"));
-    const stored = snapshot.docs.flatMap((document) => {
-      const data = document.data();
-      try {
-        const made = typeof data.createdAt === "string" ? parseDateTime(data.createdAt) : null;
-        return [{ recipe: Recipe.fromJson(data), createdAt: made }];
-      } catch {
-        return [];
-      }
-    });
+    const stored = await this.store.list(this.store.collection(storedRecipeKind, { uid }));
     const time = (entry: StoredRecipe) => entry.createdAt?.getTime() ?? 0;
     return stored.sort((a, b) => time(b) - time(a));
   }
 
   async deleteRecipe(uid: string, recipeId: string): Promise<void> {
-    await queued(
-      deleteDoc(doc(this.userDoc(uid), "recipes", recipeId)),
+    await this.store.delete(
+      storedRecipeKind,
+      { uid, recipeId },
       "You can only change your own recipes.",
     );
   }
 
   private ticksDoc(uid: string, weekKey: string) {
-    return doc(this.userDoc(uid), "groceryTicks", weekKey);
+    return this.store.rawRef(groceryTicksKind, { uid, weekKey });
   }
 
   /** Follows one week's ticked grocery items; a week nobody ticked in has none. */
@@ -372,17 +281,14 @@ export class FirebaseService {
     weekKey: string,
     observer: LiveObserver<GroceryTicks>,
   ): Unsubscribe {
-    const ref = this.ticksDoc(uid, weekKey);
-    return onSnapshot(
-      ref,
-      (snapshot) =>
-        deliver(observer, () => {
-          const data = snapshot.data();
-          return data
-            ? readStored(ref.path, () => GroceryTicks.fromJson(data))
-            : new GroceryTicks({ weekStartDate: weekKey, ticked: [] });
-        }),
-      (cause) => observer.error(cause),
+    return this.store.watch(
+      groceryTicksKind,
+      { uid, weekKey },
+      {
+        next: (ticks) =>
+          observer.next(ticks ?? new GroceryTicks({ weekStartDate: weekKey, ticked: [] })),
+        error: (cause) => observer.error(cause),
+      },
     );
   }
 
@@ -394,16 +300,13 @@ export class FirebaseService {
         { weekStartDate: weekKey, ticked: ticked ? arrayUnion(name) : arrayRemove(name) },
         { merge: true },
       ),
-      "You can only change your own grocery list.",
+      groceryRefused,
     );
   }
 
   /** Forgets every tick of the week, such as ticks stored in a form the app cannot read. */
   async clearGroceryTicks(uid: string, weekKey: string): Promise<void> {
-    await queued(
-      deleteDoc(this.ticksDoc(uid, weekKey)),
-      "You can only change your own grocery list.",
-    );
+    await this.store.delete(groceryTicksKind, { uid, weekKey }, groceryRefused);
   }
 
   /** Adds an item of the person's own to the week's list, or takes it off again. */
@@ -415,7 +318,7 @@ export class FirebaseService {
         { weekStartDate: weekKey, ownItems: kept ? arrayUnion(stored) : arrayRemove(stored) },
         { merge: true },
       ),
-      "You can only change your own grocery list.",
+      groceryRefused,
     );
   }
 
@@ -431,32 +334,31 @@ export class FirebaseService {
   ): Promise<void> {
     const batch = writeBatch(this.db);
     for (const item of items) {
-      batch.set(doc(this.userDoc(uid), "fridgeItems", item.id), item.toJson());
+      batch.set(this.store.ref(fridgeItemKind, { uid, itemId: item.id }), item);
     }
     batch.set(
       this.ticksDoc(uid, weekKey),
       { weekStartDate: weekKey, ticked: arrayRemove(...bought) },
       { merge: true },
     );
-    await queued(batch.commit(), "You can only change your own fridge.");
+    await queued(batch.commit(), fridgeRefused);
   }
 
   /** All of the user's documents, for taking the data along: nothing is left out. */
   async getAccountData(uid: string): Promise<AccountData> {
-    const user = this.userDoc(uid);
-    const all = (name: string) => getDocs(query(collection(user, name), orderBy(documentId())));
+    const all = (path: string) => getDocs(query(collection(this.db, path), orderBy(documentId())));
     const [profileDoc, fridge, progress, plans, recipes, ticks] = await Promise.all([
-      getDoc(user),
-      all("fridgeItems"),
-      all("progressLogs"),
-      all("mealPlans"),
-      all("recipes"),
-      all("groceryTicks"),
+      getDoc(this.userDoc(uid)),
+      all(fridgeItemKind.collectionPath({ uid })),
+      all(progressLogKind.collectionPath({ uid })),
+      all(mealPlanKind.collectionPath({ uid })),
+      all(storedRecipeKind.collectionPath({ uid })),
+      all(groceryTicksKind.collectionPath({ uid })),
     ]);
-    const stored = (snapshot: DocumentSnapshot): StoredDocument => ({
-      path: snapshot.ref.path,
-      data: plainJson(snapshot.data() ?? {}),
-    });
+    const stored = (snapshot: DocumentSnapshot): StoredDocument => {
+      const data = storedJson(snapshot.data() ?? {});
+      return { path: snapshot.ref.path, data: isJsonObject(data) ? data : {} };
+    };
     return {
       user: profileDoc.exists() ? stored(profileDoc) : null,
       fridgeItems: fridge.docs.map(stored),
@@ -468,22 +370,20 @@ export class FirebaseService {
   }
 
   private progressDoc(uid: string, date: string) {
-    return doc(this.userDoc(uid), "progressLogs", date);
+    return this.store.rawRef(dayIntakeKind, { uid, date });
   }
 
   /** Follows what one day's entry says was eaten; a day without an entry has eaten nothing. */
   watchIntake(uid: string, date: string, observer: LiveObserver<DayIntake>): Unsubscribe {
-    return onSnapshot(
-      this.progressDoc(uid, date),
-      (snapshot) =>
-        deliver(observer, () => {
-          const data = snapshot.data();
-          return data ? DayIntake.fromJson(data) : new DayIntake({ date });
-        }),
-      (cause) => observer.error(cause),
+    return this.store.watch(
+      dayIntakeKind,
+      { uid, date },
+      {
+        next: (intake) => observer.next(intake ?? new DayIntake({ date })),
+        error: (cause) => observer.error(cause),
+      },
     );
   }
-
   /** Intake changes still being put into the local copy, one chain per day's entry. */
   private readonly intakeChanges = new Map<string, Promise<unknown>>();
 
@@ -505,9 +405,7 @@ export class FirebaseService {
     void inLocalCopy.then(() => {
       if (this.intakeChanges.get(ref.path) === inLocalCopy) this.intakeChanges.delete(ref.path);
     });
-    return written.then((acknowledged) =>
-      queued(acknowledged.promise, "You can only change your own progress."),
-    );
+    return written.then((acknowledged) => queued(acknowledged.promise, progressRefused));
   }
 
   /** Writes the change; resolves once the local copy holds it, with the store's answer inside. */
@@ -517,7 +415,7 @@ export class FirebaseService {
     change: IntakeChange,
   ): Promise<{ promise: Promise<void> }> {
     const stored = await this.localOrStored(ref);
-    const day = stored ? DayIntake.fromJson(stored) : null;
+    const day = stored ? dayIntakeKind.readAt(ref.path, stored) : null;
     const after = applyIntakeChange(day, date, change);
     const list = change.kind === "meal" ? "mealsEaten" : "alsoEaten";
     const id = change.kind === "remove" ? change.id : change.food.id;

@@ -51,7 +51,7 @@ const item = (id: string, minute: number) =>
 it("moves a live watch to a fresh client once its client turns out to be terminated", async () => {
   const service = new RecoveringFirebaseService(storeOpener(freshClient));
   let names: string[] = [];
-  const stop = service.getFridgeItems(uid, {
+  const stop = service.watchFridgeItems(uid, {
     next: (items) => {
       names = items.map((i) => i.name);
     },

@@ -36,8 +36,8 @@ describe("RecoveringFirebaseService", () => {
     const service = new RecoveringFirebaseService(open);
     const seen = vi.fn();
     const error = vi.fn();
-    service.getFridgeItems("ada", { next: seen, error });
-    service.getFridgeItems("ada", { next: vi.fn(), error })();
+    service.watchFridgeItems("ada", { next: seen, error });
+    service.watchFridgeItems("ada", { next: vi.fn(), error })();
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith([egg]));
     expect(opened[0]?.store.openListeners()).toBe(1);
     expect(error).not.toHaveBeenCalled();
@@ -61,7 +61,7 @@ describe("RecoveringFirebaseService", () => {
     const { open, opened, backend } = clients();
     const service = new RecoveringFirebaseService(open);
     const seen = vi.fn();
-    service.getFridgeItems("ada", { next: seen, error: vi.fn() });
+    service.watchFridgeItems("ada", { next: seen, error: vi.fn() });
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith([egg]));
     const first = opened[0];
     first?.store.getUserProfile.mockImplementation(never);
@@ -112,7 +112,7 @@ describe("RecoveringFirebaseService", () => {
     const lost = vi.fn();
     service.onLost(lost);
     const watchError = vi.fn();
-    service.getFridgeItems("ada", { next: vi.fn(), error: watchError });
+    service.watchFridgeItems("ada", { next: vi.fn(), error: watchError });
     await service.getUserProfile("ada");
     if (breaks === 1) refuseFreshClients();
     for (let round = 0; round < breaks; round += 1) {
@@ -136,13 +136,13 @@ describe("RecoveringFirebaseService", () => {
     const store = opened[0]?.store;
     store?.getMealPlan.mockImplementation(never);
     let late: ((items: FridgeItem[]) => void) | undefined;
-    store?.getFridgeItems.mockImplementation((_uid, observer) => {
+    store?.watchFridgeItems.mockImplementation((_uid, observer) => {
       late = (items) => observer.next(items);
       return () => undefined;
     });
     const seen = vi.fn();
     const error = vi.fn();
-    service.getFridgeItems("ada", { next: seen, error });
+    service.watchFridgeItems("ada", { next: seen, error });
     const plan = service.getMealPlan("ada", "2026-03-02");
     const failed = expect(plan).rejects.toThrow("Your data took too long to load.");
 

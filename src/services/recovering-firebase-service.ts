@@ -95,7 +95,7 @@ function stopQuietly(watch: Watch): void {
  * reload. Reads that never come back fail after a time limit. When fresh clients keep breaking,
  * or none opens, the store is lost: calls fail with that message and `onLost` listeners hear it.
  */
-export class RecoveringFirebaseService implements Store {
+class RecoveringStore {
   private opening: Promise<Connection> | undefined;
   private lost = false;
   private readonly lostListeners = new Set<() => void>();
@@ -209,7 +209,7 @@ export class RecoveringFirebaseService implements Store {
    * Follows a live source, on whichever client is current. The first answer must come within
    * the read limit, else the observer hears of it; a later answer still goes through.
    */
-  private watch<T>(
+  watch<T>(
     start: (store: Store, observer: LiveObserver<T>) => Unsubscribe,
     observer: LiveObserver<T>,
   ): Unsubscribe {
@@ -249,7 +249,7 @@ export class RecoveringFirebaseService implements Store {
   }
 
   /** Runs a call on the current client; one that meets a broken client runs again on a fresh one. */
-  private async call<T>(run: (store: Store) => Promise<T>): Promise<T> {
+  async call<T>(run: (store: Store) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt += 1) {
       const connection = await this.connection();
       try {
@@ -262,133 +262,74 @@ export class RecoveringFirebaseService implements Store {
     }
   }
 
-  private read<T>(run: (store: Store) => Promise<T>): Promise<T> {
+  read<T>(run: (store: Store) => Promise<T>): Promise<T> {
     return withinLimit(this.call(run), this.limits.readMs, slowReadMessage);
   }
-
-  getUserProfile(...args: Parameters<Store["getUserProfile"]>) {
-    return this.read((store) => store.getUserProfile(...args));
-  }
-
-  getMacroTargets(...args: Parameters<Store["getMacroTargets"]>) {
-    return this.read((store) => store.getMacroTargets(...args));
-  }
-
-  // Writes wait for the server's confirmation, which offline comes only once back online.
-  saveUserProfile(...args: Parameters<Store["saveUserProfile"]>) {
-    return this.call((store) => store.saveUserProfile(...args));
-  }
-
-  saveSchedule(...args: Parameters<Store["saveSchedule"]>) {
-    return this.call((store) => store.saveSchedule(...args));
-  }
-
-  saveTimeZone(...args: Parameters<Store["saveTimeZone"]>) {
-    return this.call((store) => store.saveTimeZone(...args));
-  }
-
-  getTargetCheckIn(...args: Parameters<Store["getTargetCheckIn"]>) {
-    return this.read((store) => store.getTargetCheckIn(...args));
-  }
-
-  followBody(...args: Parameters<Store["followBody"]>) {
-    return this.call((store) => store.followBody(...args));
-  }
-
-  skipCheckIn(...args: Parameters<Store["skipCheckIn"]>) {
-    return this.call((store) => store.skipCheckIn(...args));
-  }
-
-  restoreFormulaTargets(...args: Parameters<Store["restoreFormulaTargets"]>) {
-    return this.call((store) => store.restoreFormulaTargets(...args));
-  }
-
-  getFridgeItems(...[uid, observer]: Parameters<Store["getFridgeItems"]>): Unsubscribe {
-    return this.watch((store, forward) => store.getFridgeItems(uid, forward), observer);
-  }
-
-  getNewestFridgeItems(
-    ...[uid, count, observer]: Parameters<Store["getNewestFridgeItems"]>
-  ): Unsubscribe {
-    return this.watch(
-      (store, forward) => store.getNewestFridgeItems(uid, count, forward),
-      observer,
-    );
-  }
-
-  watchUnreadableFridgeItems(
-    ...[uid, observer]: Parameters<Store["watchUnreadableFridgeItems"]>
-  ): Unsubscribe {
-    return this.watch((store, forward) => store.watchUnreadableFridgeItems(uid, forward), observer);
-  }
-
-  addFridgeItem(...args: Parameters<Store["addFridgeItem"]>) {
-    return this.call((store) => store.addFridgeItem(...args));
-  }
-
-  deleteFridgeItem(...args: Parameters<Store["deleteFridgeItem"]>) {
-    return this.call((store) => store.deleteFridgeItem(...args));
-  }
-
-  logProgress(...args: Parameters<Store["logProgress"]>) {
-    return this.call((store) => store.logProgress(...args));
-  }
-
-  getProgressLogs(...args: Parameters<Store["getProgressLogs"]>) {
-    return this.read((store) => store.getProgressLogs(...args));
-  }
-
-  getMealPlan(...args: Parameters<Store["getMealPlan"]>) {
-    return this.read((store) => store.getMealPlan(...args));
-  }
-
-  watchMealPlan(...[uid, weekKey, observer]: Parameters<Store["watchMealPlan"]>): Unsubscribe {
-    return this.watch((store, forward) => store.watchMealPlan(uid, weekKey, forward), observer);
-  }
-
-  getRecipe(...args: Parameters<Store["getRecipe"]>) {
-    return this.read((store) => store.getRecipe(...args));
-  }
-
-  getRecipes(...args: Parameters<Store["getRecipes"]>) {
-    return this.read((store) => store.getRecipes(...args));
-  }
-
-  deleteRecipe(...args: Parameters<Store["deleteRecipe"]>) {
-    return this.call((store) => store.deleteRecipe(...args));
-  }
-
-  watchGroceryTicks(
-    ...[uid, weekKey, observer]: Parameters<Store["watchGroceryTicks"]>
-  ): Unsubscribe {
-    return this.watch((store, forward) => store.watchGroceryTicks(uid, weekKey, forward), observer);
-  }
-
-  tickGroceryItem(...args: Parameters<Store["tickGroceryItem"]>) {
-    return this.call((store) => store.tickGroceryItem(...args));
-  }
-
-  changeOwnGroceryItem(...args: Parameters<Store["changeOwnGroceryItem"]>) {
-    return this.call((store) => store.changeOwnGroceryItem(...args));
-  }
-
-  clearGroceryTicks(...args: Parameters<Store["clearGroceryTicks"]>) {
-    return this.call((store) => store.clearGroceryTicks(...args));
-  }
-
-  moveToFridge(...args: Parameters<Store["moveToFridge"]>) {
-    return this.call((store) => store.moveToFridge(...args));
-  }
-
-  getAccountData(...args: Parameters<Store["getAccountData"]>) {
-    return this.read((store) => store.getAccountData(...args));
-  }
-
-  watchIntake(...[uid, date, observer]: Parameters<Store["watchIntake"]>): Unsubscribe {
-    return this.watch((store, forward) => store.watchIntake(uid, date, forward), observer);
-  }
-
-  changeIntake(...args: Parameters<Store["changeIntake"]>) {
-    return this.call((store) => store.changeIntake(...args));
-  }
 }
+
+type Mode = "read" | "write" | "watch";
+
+/**
+ * How each call of the store runs here: a read within the time limit; a write until the server
+ * confirms it (offline, once back online); a watch, whose last argument is its observer, on
+ * whichever client is current. A call the store gains fails the type check until it is named.
+ */
+const modes = {
+  getUserProfile: "read",
+  getMacroTargets: "read",
+  saveUserProfile: "write",
+  saveSchedule: "write",
+  saveTimeZone: "write",
+  getTargetCheckIn: "read",
+  followBody: "write",
+  skipCheckIn: "write",
+  restoreFormulaTargets: "write",
+  watchFridgeItems: "watch",
+  watchNewestFridgeItems: "watch",
+  watchUnreadableFridgeItems: "watch",
+  addFridgeItem: "write",
+  deleteFridgeItem: "write",
+  logProgress: "write",
+  getProgressLogs: "read",
+  getMealPlan: "read",
+  watchMealPlan: "watch",
+  getRecipe: "read",
+  getRecipes: "read",
+  deleteRecipe: "write",
+  watchGroceryTicks: "watch",
+  tickGroceryItem: "write",
+  changeOwnGroceryItem: "write",
+  clearGroceryTicks: "write",
+  moveToFridge: "write",
+  getAccountData: "read",
+  watchIntake: "watch",
+  changeIntake: "write",
+} as const satisfies Record<keyof Store, Mode>;
+
+// The store's calls, looked up by name: the table above is what keeps them typed.
+type Untyped = (...args: unknown[]) => unknown;
+const callOf = (store: Store, name: keyof Store) => store[name].bind(store) as Untyped;
+
+for (const [name, mode] of Object.entries(modes) as [keyof Store, Mode][]) {
+  Object.defineProperty(RecoveringStore.prototype, name, {
+    value(this: RecoveringStore, ...args: unknown[]) {
+      if (mode === "read")
+        return this.read((store) => callOf(store, name)(...args) as Promise<unknown>);
+      if (mode === "write")
+        return this.call((store) => callOf(store, name)(...args) as Promise<unknown>);
+      const observer = args.at(-1) as LiveObserver<unknown>;
+      const given = args.slice(0, -1);
+      return this.watch(
+        (store, forward) => callOf(store, name)(...given, forward) as Unsubscribe,
+        observer,
+      );
+    },
+  });
+}
+
+/** The store's calls, each run as its mode says, on a client that recovers. */
+export type RecoveringFirebaseService = RecoveringStore & Store;
+export const RecoveringFirebaseService = RecoveringStore as new (
+  open: OpenStore,
+  limits?: StoreLimits,
+) => RecoveringFirebaseService;

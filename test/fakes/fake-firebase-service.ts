@@ -113,7 +113,7 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     if (profile) this.profiles.set(uid, profile.copyWith({ timeZone }));
   });
 
-  getFridgeItems = vi.fn((uid: string, observer: LiveObserver<FridgeItem[]>): Unsubscribe => {
+  watchFridgeItems = vi.fn((uid: string, observer: LiveObserver<FridgeItem[]>): Unsubscribe => {
     const watchers = this.fridgeWatchers.get(uid) ?? new Set();
     watchers.add(observer);
     this.fridgeWatchers.set(uid, watchers);
@@ -124,7 +124,7 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
   });
 
   /** The newest items as they are now; it tells no watcher of changes. */
-  getNewestFridgeItems = vi.fn(
+  watchNewestFridgeItems = vi.fn(
     (uid: string, count: number, observer: LiveObserver<FridgeItem[]>): Unsubscribe => {
       queueMicrotask(() => observer.next(this.fridgeOf(uid).slice(0, count)));
       return () => {};

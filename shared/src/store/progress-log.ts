@@ -9,7 +9,9 @@ export const progressLogKind = defineDocumentKind({
   collection: "users/{uid}/progressLogs",
   id: "date",
   read: (json) => ProgressLog.fromJson(json),
-  write: (entry: ProgressLog) => entry.toJson(),
+  // Only the fields the entry holds: a new weight keeps the day's intake and measurements.
+  write: (entry: ProgressLog) =>
+    Object.fromEntries(Object.entries(entry.toJson()).filter(([, value]) => value !== null)),
   shared: true,
 });
 

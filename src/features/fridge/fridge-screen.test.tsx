@@ -111,7 +111,7 @@ describe("FridgeScreen", () => {
     const services = fakeServices("ada");
     services.firebaseService.fridge.set("ada", items);
     let deliverAll = () => {};
-    services.firebaseService.getFridgeItems.mockImplementationOnce((_uid, observer) => {
+    services.firebaseService.watchFridgeItems.mockImplementationOnce((_uid, observer) => {
       deliverAll = () => observer.next([...items].reverse());
       return () => {};
     });
@@ -119,9 +119,9 @@ describe("FridgeScreen", () => {
 
     await screen.findByText("Pear 29");
     // Asked for first, so that the store sends them first.
-    const { getFridgeItems, getNewestFridgeItems } = services.firebaseService;
-    expect(getNewestFridgeItems.mock.invocationCallOrder[0]).toBeLessThan(
-      getFridgeItems.mock.invocationCallOrder[0] ?? 0,
+    const { watchFridgeItems, watchNewestFridgeItems } = services.firebaseService;
+    expect(watchNewestFridgeItems.mock.invocationCallOrder[0]).toBeLessThan(
+      watchFridgeItems.mock.invocationCallOrder[0] ?? 0,
     );
     expect(shownNames()).toEqual(
       [...items]
@@ -235,7 +235,7 @@ describe("FridgeScreen", () => {
   it("shows a failed load in place of the list and keeps the other controls", async () => {
     const services = fakeServices("ada");
     services.firebaseService.fridge.set("ada", [anItem("Rice")]);
-    services.firebaseService.getFridgeItems.mockImplementationOnce((_uid, observer) => {
+    services.firebaseService.watchFridgeItems.mockImplementationOnce((_uid, observer) => {
       queueMicrotask(() => observer.error(new Error("permission denied")));
       return () => {};
     });

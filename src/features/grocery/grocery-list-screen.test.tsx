@@ -304,7 +304,7 @@ describe("GroceryListScreen", () => {
   it("waits for the fridge before building the list", async () => {
     const services = fakeServices("ada");
     services.firebaseService.storePlan("ada", week);
-    services.firebaseService.getFridgeItems.mockImplementationOnce(() => () => {});
+    services.firebaseService.watchFridgeItems.mockImplementationOnce(() => () => {});
     renderScreen(<GroceryListScreen />, { path: "/grocery", services });
     expect(await screen.findByLabelText("Loading fridge")).toBeInTheDocument();
     expect(screen.queryByRole("checkbox")).not.toBeInTheDocument();
