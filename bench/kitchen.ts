@@ -1,7 +1,9 @@
 // The kitchen's benchmark. Weekly plans for people who are hard on purpose (1,200-kcal women
-// after the floor, 4,000-kcal men, every restriction alone and every pair, with and without a
-// fridge of awkward names) and for a crowd of synthetic people, each meal read back from its own
-// ingredient amounts with the food table. KITCHEN_PROFILES sets the crowd's size (default 300).
+// after the floor, men of 4,000, 5,300 and 6,000 kcal (the ceiling), every restriction alone and
+// every pair, with and without a fridge of awkward names) and for a crowd of synthetic people,
+// each meal read back from its own ingredient amounts with the food table. KITCHEN_PROFILES sets
+// the crowd's size (default 300); BENCH_OUTSIDE how many profiles the days off target are listed
+// for (default 12).
 
 import { randomUUID } from "node:crypto";
 import { performance } from "node:perf_hooks";
@@ -80,6 +82,8 @@ const profile = (
 const bodies = [
   ["1,200-kcal woman", profile(Sex.female, 70, 152, 48, ActivityLevel.sedentary, Goal.lose)],
   ["4,000-kcal man", profile(Sex.male, 24, 192, 98, ActivityLevel.veryActive, Goal.gain)],
+  ["5,300-kcal man", profile(Sex.male, 19, 212, 160, ActivityLevel.veryActive, Goal.gain)],
+  ["6,000-kcal man", profile(Sex.male, 18, 230, 230, ActivityLevel.veryActive, Goal.gain)],
 ] as const;
 
 /** The targets a body gets on these restrictions, as the app makes them. */
@@ -375,7 +379,9 @@ function report(title: string, tally: Tally): void {
   );
   console.log(`  days marked as off target in the plan: ${tally.count.marked}`);
   console.log(`  worst day: ${tally.worst.text}`);
-  const outside = [...tally.outside].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  const outside = [...tally.outside]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, Number(process.env.BENCH_OUTSIDE ?? 12));
   if (outside.length > 0)
     console.log(
       `  days off target, by profile: ${outside.map(([k, v]) => `${k} ${v}`).join("; ")}`,

@@ -104,6 +104,27 @@ describe("timedPlan", () => {
     expect(timed.days.get("2027-01-02")?.offTargetKcal).toBe(-480);
   });
 
+  it("gives each of a very large day's eight meals its own time, in the day's order", () => {
+    const types = ["breakfast", "snack", "lunch", "snack", "snack", "dinner", "snack", "snack"];
+    const date = "2027-01-01";
+    const meals = types.map((type, i) => meal(`${date}-${i}`, type as "snack", "12:00"));
+    const big = new MealPlan({ ...plan, days: new Map([[date, new DayPlan({ date, meals })]]) });
+    const clockOf = (timed: MealPlan) => timed.days.get(date)?.meals.map((m) => m.scheduledTime);
+    expect(clockOf(timedPlan(big, null))).toEqual([
+      "08:00",
+      "10:30",
+      "12:30",
+      "14:30",
+      "16:00",
+      "19:00",
+      "20:00",
+      "21:00",
+    ]);
+    const scheduled = clockOf(timedPlan(big, schedule)) ?? [];
+    expect(scheduled).toEqual([...scheduled].sort());
+    expect(new Set(scheduled).size).toBe(8);
+  });
+
   it("brings a timed day back to the usual times once its schedule is gone", () => {
     const timed = timedPlan(timedPlan(plan, schedule), null);
     expect(timed.equals(plan)).toBe(true);

@@ -36,8 +36,10 @@ function rolesOf(meals: readonly Meal[]): MealRole[] {
     if (meal.type === MealType.lunch) return "lunch";
     if (meal.type === MealType.dinner) return "dinner";
     if (lunch >= 0 && i < lunch) return "morningSnack";
-    if (dinner >= 0 && i > dinner) return "lateSnack";
-    return "afternoonSnack";
+    // Of two snacks in a row, the first comes early in the afternoon, or in the evening.
+    const beforeSnack = meals[i + 1]?.type === MealType.snack && (dinner < 0 || i + 1 !== dinner);
+    if (dinner >= 0 && i > dinner) return beforeSnack ? "eveningSnack" : "lateSnack";
+    return beforeSnack ? "earlyAfternoonSnack" : "afternoonSnack";
   });
 }
 
@@ -74,8 +76,10 @@ export function roleTimes(schedule: DaySchedule): Record<MealRole, number> {
     breakfast,
     morningSnack: quarter((breakfast + lunch) / 2),
     lunch,
+    earlyAfternoonSnack: quarter((lunch + afternoon) / 2),
     afternoonSnack: afternoon,
     dinner,
+    eveningSnack: quarter((dinner + lateSnack) / 2),
     lateSnack,
   };
 }

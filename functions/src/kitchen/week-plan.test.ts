@@ -202,6 +202,8 @@ describe("buildWeekPlan", () => {
     ["a 4,000-kcal man", man, [], 6],
     ["a 4,000-kcal vegetarian", man, ["Vegetarian"], 6],
     ["a 4,000-kcal halal eater", man, ["Halal"], 6],
+    ["a 5,300-kcal man", { calories: 5300, proteinG: 247, carbsG: 680, fatG: 176 }, [], 7],
+    ["a 6,000-kcal man", { calories: 6000, proteinG: 291, carbsG: 759, fatG: 200 }, [], 8],
     ["a 1,200-kcal vegan", woman, ["Vegan"], 4],
     // Days that cannot meet their targets still keep to the rules.
     ["a 4,000-kcal vegan on keto", man, ["Vegan", "Keto"], 6],

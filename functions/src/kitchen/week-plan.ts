@@ -1,4 +1,4 @@
-// The week's meal plan: four to six meals a day for seven days (more for bigger days), every meal
+// The week's meal plan: four to eight meals a day for seven days (more for bigger days), every meal
 // half to two and a half servings of its recipe, the day's meals together as close to the
 // targets as the catalogue allows. Restrictions are never broken; no recipe comes on two days in
 // a row nor more than twice a week; fridge foods are used first, the soonest to expire first.
