@@ -70,7 +70,7 @@ describe("the recipe catalogue", () => {
   });
 
   // Seven days with no recipe more than twice need four recipes of every meal type.
-  const needed = Math.ceil(7 / maxUsesPerWeek);
+  const needed = Math.ceil(7 / maxUsesPerWeek(4));
   it.each([[], ...restrictionSetsUpToPairs(knownRestrictions)].map((set) => [set]))(
     "fills a week for %j",
     (restrictions) => {

@@ -62,6 +62,11 @@ describe("the day's limits", () => {
     ["a large vegan day", vegan, ["Vegan"]],
     ["a large vegan gluten-free day", vegan, ["Vegan", "Gluten-free"]],
     [
+      "a 6,000-kcal vegan day",
+      { calories: 6000, proteinG: 291, carbsG: 759, fatG: 200 },
+      ["Vegan"],
+    ],
+    [
       "a 1,200-kcal vegetarian day",
       { calories: 1200, proteinG: 90, carbsG: 120, fatG: 40 },
       ["Vegetarian"],
@@ -178,7 +183,7 @@ describe("buildWeekPlan", () => {
       for (const meal of meals(mealPlan)) {
         uses.set(meal.recipe.name, (uses.get(meal.recipe.name) ?? 0) + 1);
       }
-      expect(Math.max(...uses.values())).toBeLessThanOrEqual(maxUsesPerWeek);
+      expect(Math.max(...uses.values())).toBeLessThanOrEqual(maxUsesPerWeek(4));
       const days = [...mealPlan.days.values()].map(
         (day) => new Set(day.meals.map((meal) => auditMeal(meal.recipe, set).template)),
       );
@@ -216,6 +221,11 @@ describe("buildWeekPlan", () => {
         const templates = day.meals.map((meal) => auditMeal(meal.recipe, new Set()).template);
         expect(new Set(templates).size, day.date).toBe(perDay);
       }
+      const uses = new Map<string, number>();
+      for (const meal of meals(mealPlan)) {
+        uses.set(meal.recipe.name, (uses.get(meal.recipe.name) ?? 0) + 1);
+      }
+      expect(Math.max(...uses.values())).toBeLessThanOrEqual(maxUsesPerWeek(perDay));
       const mealMax = Math.min(1300, 0.4 * targets.calories);
       for (const meal of meals(mealPlan)) {
         const served = auditMeal(meal.recipe, restrictionSet(restrictions));

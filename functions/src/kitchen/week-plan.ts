@@ -1,7 +1,8 @@
 // The week's meal plan: four to eight meals a day for seven days (more for bigger days), every meal
 // half to two and a half servings of its recipe, the day's meals together as close to the
 // targets as the catalogue allows. Restrictions are never broken; no recipe comes on two days in
-// a row nor more than twice a week; fridge foods are used first, the soonest to expire first.
+// a row nor more than twice a week (three times in weeks of seven meals a day or more); fridge
+// foods are used first, the soonest to expire first.
 
 import { dateKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
@@ -15,9 +16,18 @@ import { type MealSlot, mealSlotsFor } from "./meal-slots";
 import { seededRandom } from "./random";
 import { type RecipeTemplate, recipes } from "./recipes";
 import { fitBeside, fitQuarters, othersOf, quartersFor, type Scaled, topQuarters } from "./scaling";
-import { fibreFloor, fitCost, type Goal, goalFor, shareOf, type Targets } from "./targets-fit";
+import {
+  fibreFloor,
+  fitCost,
+  type Goal,
+  goalFor,
+  shareOf,
+  type Targets,
+  targetTolerance,
+} from "./targets-fit";
 
-export const maxUsesPerWeek = 2;
+/** How often one recipe may come in a week: twice, or three times in weeks of 49 meals or more. */
+export const maxUsesPerWeek = (mealsPerDay: number) => (mealsPerDay > 6 ? 3 : 2);
 /** A week of meals holds at least this many different recipes, where the catalogue has them. */
 export const minDifferentPerWeek = 18;
 
@@ -64,6 +74,8 @@ interface DayChoice {
   readonly options: readonly Option[];
   readonly quarters: readonly number[];
   readonly cost: number;
+  /** Grams of protein powder and oil the day holds over its limits. */
+  readonly over: number;
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -249,7 +261,7 @@ class WeekPlanner {
     // Yesterday's recipes wait a day, unless the catalogue has nothing else for the slot.
     const rested = all.filter((t) => this.lastDay.get(t) !== index - 1);
     const templates = rested.length > 0 ? rested : all;
-    const limit = this.repeatsLeft > 0 ? maxUsesPerWeek : 1;
+    const limit = this.repeatsLeft > 0 ? maxUsesPerWeek(this.slots.length) : 1;
     const allowed = templates.filter((t) => (this.uses.get(t) ?? 0) < limit);
     // A catalogue too small for the restrictions repeats its least-used recipes.
     const fewest = Math.min(...templates.map((t) => this.uses.get(t) ?? 0));
@@ -313,23 +325,51 @@ class WeekPlanner {
       options.map((option) => option.top),
       this.dayMost,
     );
-    const cost = scaled.cost + this.extraCost(options) + this.overLimits(options, scaled);
-    return { options, quarters: scaled.quarters, cost };
+    const { over, fibreCost } = this.overLimits(options, scaled);
+    const limitsCost = (over > 1e-9 ? overLimitCost * (1 + over) : 0) + fibreCost;
+    const cost = scaled.cost + this.extraCost(options) + limitsCost;
+    return { options, quarters: scaled.quarters, cost, over: over > 1e-9 ? over : 0 };
   }
 
-  /** The most protein powder and oil a day may hold, at its target's energy. */
+  /** Protein powder and oil of the day's dishes but the one in place `skip`, at their amounts. */
+  private countedOf(choice: DayChoice, skip: number): { proteinPowderG: number; oilG: number } {
+    let proteinPowderG = 0;
+    let oilG = 0;
+    choice.options.forEach(({ dish }, i) => {
+      if (i === skip) return;
+      const counted = dish.counted(choice.quarters[i] ?? dish.minQuarters);
+      proteinPowderG += counted.proteinPowderG;
+      oilG += counted.oilG;
+    });
+    return { proteinPowderG, oilG };
+  }
+
+  /** Grams over the day's limits of protein powder and oil, at its target's energy. */
+  private overOf(powder: number, oil: number): number {
+    const most = this.dayMost;
+    return Math.max(0, powder - most.proteinPowderG) + Math.max(0, oil - most.oilG);
+  }
+
+  /**
+   * The most protein powder and oil a day may hold: oil's share is reckoned from the least
+   * energy a day on target serves, so that the day served keeps it too.
+   */
   private get dayMost(): DayMost {
+    const least = (1 - targetTolerance.calories) * this.goal.targets.calories;
     return {
       proteinPowderG: dayLimits.proteinPowderG,
-      oilG: Math.max(dayLimits.oilG, (dayLimits.oilEnergyShare * this.goal.targets.calories) / 9),
+      oilG: Math.max(dayLimits.oilG, (dayLimits.oilEnergyShare * least) / 9),
     };
   }
 
   /**
-   * A day over its protein powder or oil costs more than any miss of the targets; fibre under
-   * its floor costs as a miss of a macro does.
+   * Grams of protein powder and oil over the day's limits (a day over them costs more than any
+   * miss of the targets), and what fibre under its floor costs: as much as a miss of a macro.
    */
-  private overLimits(options: readonly Option[], scaled: Scaled): number {
+  private overLimits(
+    options: readonly Option[],
+    scaled: Scaled,
+  ): { over: number; fibreCost: number } {
     let powder = 0;
     let oil = 0;
     let fibre = 0;
@@ -345,7 +385,7 @@ class WeekPlanner {
       (dayLimits.oilEnergyShare * scaled.macros.calories) / 9,
     );
     const over = Math.max(0, powder - dayLimits.proteinPowderG) + Math.max(0, oil - oilMost);
-    return (over > 1e-9 ? overLimitCost * (1 + over) : 0) + fibreShort * fibreShort;
+    return { over, fibreCost: fibreShort * fibreShort };
   }
 
   /** How well a dish alone, at its share of the energy, matches that share of the targets. */
@@ -433,11 +473,20 @@ class WeekPlanner {
         const rest = current.options.filter((_, j) => j !== i);
         const restCost = this.extraCost(rest);
         const taken = new Set(rest.map((o) => o.dish.template));
+        const restCounted = this.countedOf(current, i);
         for (const option of options) {
           if (option === current.options[i]) continue;
           if (taken.has(option.dish.template)) continue;
+          // What the day holds over its limits with this dish at its least: a day within them
+          // tries no dish that would take it over; a day over them tries first those that mend it.
+          const least = option.dish.counted(option.dish.minQuarters);
+          const over = this.overOf(
+            restCounted.proteinPowderG + least.proteinPowderG,
+            restCounted.oilG + least.oilG,
+          );
+          if (over > 0 && current.over === 0) continue;
           // Fridge items the rest also uses count twice here: close enough to rank by.
-          const extra = restCost + option.own;
+          const extra = restCost + option.own + (over > 0 ? overLimitCost * (1 + over) : 0);
           const worst =
             estimates.length < fullFits ? Number.POSITIVE_INFINITY : (estimates.at(-1)?.cost ?? 0);
           if (extra + others.sharesCost >= worst) continue;
