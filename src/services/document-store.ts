@@ -109,9 +109,19 @@ export class DocumentStore {
     ids: DocumentIds<C, I>,
     observer: LiveObserver<T | null>,
   ): Unsubscribe {
+    return this.watchOr(kind, ids, () => null, observer);
+  }
+
+  /** Follows one document: its record, or what `absent` gives while there is none. */
+  watchOr<T, A, C extends string, I extends string>(
+    kind: DocumentKind<T, C, I>,
+    ids: DocumentIds<C, I>,
+    absent: () => A,
+    observer: LiveObserver<T | A>,
+  ): Unsubscribe {
     return onSnapshot(
       this.ref(kind, ids),
-      (snapshot) => deliver(observer, () => (snapshot.exists() ? snapshot.data() : null)),
+      (snapshot) => deliver(observer, () => (snapshot.exists() ? snapshot.data() : absent())),
       (cause) => observer.error(cause),
     );
   }

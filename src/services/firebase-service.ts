@@ -281,15 +281,8 @@ export class FirebaseService {
     weekKey: string,
     observer: LiveObserver<GroceryTicks>,
   ): Unsubscribe {
-    return this.store.watch(
-      groceryTicksKind,
-      { uid, weekKey },
-      {
-        next: (ticks) =>
-          observer.next(ticks ?? new GroceryTicks({ weekStartDate: weekKey, ticked: [] })),
-        error: (cause) => observer.error(cause),
-      },
-    );
+    const none = () => new GroceryTicks({ weekStartDate: weekKey, ticked: [] });
+    return this.store.watchOr(groceryTicksKind, { uid, weekKey }, none, observer);
   }
 
   /** Ticks or unticks one item by name; the array change merges with another phone's ticks. */
@@ -375,14 +368,8 @@ export class FirebaseService {
 
   /** Follows what one day's entry says was eaten; a day without an entry has eaten nothing. */
   watchIntake(uid: string, date: string, observer: LiveObserver<DayIntake>): Unsubscribe {
-    return this.store.watch(
-      dayIntakeKind,
-      { uid, date },
-      {
-        next: (intake) => observer.next(intake ?? new DayIntake({ date })),
-        error: (cause) => observer.error(cause),
-      },
-    );
+    const nothingEaten = () => new DayIntake({ date });
+    return this.store.watchOr(dayIntakeKind, { uid, date }, nothingEaten, observer);
   }
   /** Intake changes still being put into the local copy, one chain per day's entry. */
   private readonly intakeChanges = new Map<string, Promise<unknown>>();

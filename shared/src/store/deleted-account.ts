@@ -3,13 +3,12 @@
 
 import { dateTime } from "../models/fields";
 import { defineRecord } from "../models/record";
-import { defineDocumentKind } from "./document-kind";
+import { defineRecordKind } from "./document-kind";
 
 export class AccountDeletion extends defineRecord("AccountDeletion", { deletedAt: dateTime }) {}
 
-export const accountDeletionKind = defineDocumentKind({
+export const accountDeletionKind = defineRecordKind({
   collection: "deletedAccounts",
   id: "uid",
-  read: (json) => AccountDeletion.fromJson(json),
-  write: (mark: AccountDeletion) => mark.toJson(),
+  record: AccountDeletion,
 });

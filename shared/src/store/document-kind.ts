@@ -99,3 +99,27 @@ export function defineDocumentKind<T, C extends string, I extends string>(
     },
   };
 }
+
+/** A record type: read from JSON by its own rules, written as its JSON form. */
+interface StoredRecord<T extends { toJson(): JsonObject }> {
+  new (init: never): T;
+  fromJson<R>(this: new (init: never) => R, json: unknown): R;
+}
+
+/** A kind whose documents are one record each, stored in the record's own JSON form. */
+export function defineRecordKind<
+  T extends { toJson(): JsonObject },
+  C extends string,
+  I extends string,
+>(
+  init: Pick<DocumentKindInit<T, C, I>, "collection" | "id" | "shared"> & {
+    readonly record: StoredRecord<T>;
+  },
+): DocumentKind<T, C, I> {
+  const { record, ...where } = init;
+  return defineDocumentKind({
+    ...where,
+    read: (json) => record.fromJson(json),
+    write: (value) => value.toJson(),
+  });
+}

@@ -1,9 +1,8 @@
 import { FridgeItem } from "../models/fridge-item";
-import { defineDocumentKind } from "./document-kind";
+import { defineRecordKind } from "./document-kind";
 
-export const fridgeItemKind = defineDocumentKind({
+export const fridgeItemKind = defineRecordKind({
   collection: "users/{uid}/fridgeItems",
   id: "itemId",
-  read: (json) => FridgeItem.fromJson(json),
-  write: (item: FridgeItem) => item.toJson(),
+  record: FridgeItem,
 });

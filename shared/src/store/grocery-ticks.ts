@@ -1,9 +1,8 @@
 import { GroceryTicks } from "../models/grocery-ticks";
-import { defineDocumentKind } from "./document-kind";
+import { defineRecordKind } from "./document-kind";
 
-export const groceryTicksKind = defineDocumentKind({
+export const groceryTicksKind = defineRecordKind({
   collection: "users/{uid}/groceryTicks",
   id: "weekKey",
-  read: (json) => GroceryTicks.fromJson(json),
-  write: (ticks: GroceryTicks) => ticks.toJson(),
+  record: GroceryTicks,
 });

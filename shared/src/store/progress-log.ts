@@ -3,7 +3,7 @@
 
 import { DayIntake } from "../models/day-intake";
 import { ProgressLog } from "../models/progress-log";
-import { defineDocumentKind } from "./document-kind";
+import { defineDocumentKind, defineRecordKind } from "./document-kind";
 
 export const progressLogKind = defineDocumentKind({
   collection: "users/{uid}/progressLogs",
@@ -15,10 +15,9 @@ export const progressLogKind = defineDocumentKind({
   shared: true,
 });
 
-export const dayIntakeKind = defineDocumentKind({
+export const dayIntakeKind = defineRecordKind({
   collection: "users/{uid}/progressLogs",
   id: "date",
-  read: (json) => DayIntake.fromJson(json),
-  write: (intake: DayIntake) => intake.toJson(),
+  record: DayIntake,
   shared: true,
 });

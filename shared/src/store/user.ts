@@ -5,13 +5,12 @@ import { MacroTargets } from "../models/macro-targets";
 import { isJsonObject, valueAt } from "../models/record";
 import { TargetCheckIn } from "../models/target-check-in";
 import { UserProfile } from "../models/user-profile";
-import { defineDocumentKind } from "./document-kind";
+import { defineDocumentKind, defineRecordKind } from "./document-kind";
 
-export const userProfileKind = defineDocumentKind({
+export const userProfileKind = defineRecordKind({
   collection: "users",
   id: "uid",
-  read: (json) => UserProfile.fromJson(json),
-  write: (profile: UserProfile) => profile.toJson(),
+  record: UserProfile,
   shared: true,
 });
 
@@ -27,10 +26,9 @@ export const macroTargetsKind = defineDocumentKind({
   shared: true,
 });
 
-export const targetCheckInKind = defineDocumentKind({
+export const targetCheckInKind = defineRecordKind({
   collection: "users",
   id: "uid",
-  read: (json) => TargetCheckIn.fromJson(json),
-  write: (checkIn: TargetCheckIn) => checkIn.toJson(),
+  record: TargetCheckIn,
   shared: true,
 });
