@@ -3,6 +3,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
+import { MutationFailureReports } from "../src/app/mutation-failure-reports";
 import { KelvoraTheme } from "../src/app/theme";
 import { createQueryClient } from "../src/providers/query-client";
 import { type KelvoraServices, ServicesProvider } from "../src/providers/services-context";
@@ -58,6 +59,7 @@ export function renderScreen(
         <ServicesProvider services={services}>
           <MessageBarProvider>
             <RouterProvider router={router} />
+            <MutationFailureReports />
           </MessageBarProvider>
         </ServicesProvider>
       </QueryClientProvider>

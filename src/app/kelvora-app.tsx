@@ -5,6 +5,7 @@ import { BrowserRouter, useRoutes } from "react-router";
 import { LeaveGuardProvider } from "../widgets/leave-guard";
 import { MessageBarProvider } from "../widgets/message-bar";
 import { ConnectionLostBar, type StoreHealth } from "./connection-lost-bar";
+import { MutationFailureReports } from "./mutation-failure-reports";
 import { OfflineBar } from "./offline-bar";
 import { RouteErrorBoundary } from "./render-error-boundary";
 import { routes } from "./router";
@@ -39,6 +40,7 @@ export function KelvoraApp({
       <MessageBarProvider>
         <LeaveGuardProvider>{router(<AppRoutes />)}</LeaveGuardProvider>
         <OfflineBar />
+        <MutationFailureReports />
       </MessageBarProvider>
       {store && <ConnectionLostBar store={store} />}
     </ThemeProvider>

@@ -3,13 +3,14 @@ import { saveFile } from "../services/share-service";
 import { accountDataFile } from "../utils/account-data-file";
 import { authServiceProvider, useWriterUid } from "./auth-provider";
 import { firebaseServiceProvider } from "./firebase-provider";
+import type { FailureWords } from "./mutation-failures";
 import { useServices } from "./services-context";
 
 /**
  * Deletes the signed-in account for good, then signs out here. Once the backend has deleted it
  * the deletion stands: a local sign-out that fails afterwards is not a failed deletion.
  */
-export function useDeleteAccount() {
+export function useDeleteAccount(failure?: FailureWords<void>) {
   const { accountService } = useServices();
   const authService = authServiceProvider.use();
   return useMutation({
@@ -17,11 +18,12 @@ export function useDeleteAccount() {
       await accountService.deleteAccount();
       await authService.signOut().catch(() => undefined);
     },
+    meta: { failure },
   });
 }
 
 /** Gathers everything stored for the signed-in user into one file and hands it over. */
-export function useDownloadAccountData() {
+export function useDownloadAccountData(failure?: FailureWords<void>) {
   const uid = useWriterUid();
   const service = firebaseServiceProvider.use();
   return useMutation({
@@ -29,5 +31,6 @@ export function useDownloadAccountData() {
       const file = accountDataFile(await service.getAccountData(uid()), new Date());
       return { file, outcome: await saveFile(file, "application/json") };
     },
+    meta: { failure },
   });
 }

@@ -29,6 +29,7 @@ import { useSignedInUser, useWriterUid } from "./auth-provider";
 import { aiServiceProvider, firebaseServiceProvider } from "./firebase-provider";
 import { fridgeKeptFor, fridgeRoot } from "./kept-fridge";
 import { liveQueryFn } from "./live-query";
+import type { FailureWords } from "./mutation-failures";
 import type { PublicApi } from "./services-context";
 import { useToday } from "./today";
 
@@ -36,11 +37,6 @@ import { useToday } from "./today";
 // keys, or nothing when the provider follows a live source that shows the change by itself.
 
 type Store = PublicApi<FirebaseService>;
-
-/** What a screen does once a write settles, even when the screen has gone meanwhile. */
-export interface Settled<TVariables> {
-  onError?: (error: Error, variables: TVariables) => void;
-}
 
 // Every key starts with the provider's root and holds the user id, so a change of user reloads
 // everything and invalidating the root reaches every user's copy.
@@ -132,12 +128,13 @@ export function useSaveProfile() {
 
 /** All of the user's entries, oldest first: the charts choose their own spans of it. */
 /** Saves the person's usual week; the profile reloads with it. */
-export function useSaveSchedule() {
+export function useSaveSchedule(failure?: FailureWords<WeekSchedule>) {
   const service = firebaseServiceProvider.use();
   const client = useQueryClient();
   const uid = useWriterUid();
   return useMutation({
     mutationFn: (schedule: WeekSchedule) => service.saveSchedule(uid(), schedule),
+    meta: { failure },
     onSuccess: () => userProfileProvider.invalidate(client),
   });
 }
@@ -174,12 +171,14 @@ export const targetCheckInProvider = {
 /** A write of the targets or their marks; the targets and the marks reload once it is stored. */
 function useTargetsWrite<TVariables>(
   write: (store: Store, uid: string, v: TVariables) => Promise<void>,
+  failure: FailureWords<TVariables> | undefined,
 ) {
   const service = firebaseServiceProvider.use();
   const client = useQueryClient();
   const uid = useWriterUid();
   return useMutation({
     mutationFn: (variables: TVariables) => write(service, uid(), variables),
+    meta: { failure },
     onSuccess: async () => {
       await macroTargetsProvider.invalidate(client);
       await targetCheckInProvider.invalidate(client);
@@ -188,27 +187,35 @@ function useTargetsWrite<TVariables>(
 }
 
 /** Stores targets that follow the body and answers this week's check-in. */
-export function useFollowBody() {
+export function useFollowBody(failure?: FailureWords<FollowedBody>) {
   return useTargetsWrite(
-    (store, uid, v: { targets: MacroTargets; adjustment: TargetsAdjustment; week: string }) =>
-      store.followBody(uid, v.targets, v.adjustment, v.week),
+    (store, uid, v: FollowedBody) => store.followBody(uid, v.targets, v.adjustment, v.week),
+    failure,
   );
 }
 
+/** Targets that follow the body, how they were found, and the week whose check-in they answer. */
+interface FollowedBody {
+  readonly targets: MacroTargets;
+  readonly adjustment: TargetsAdjustment;
+  readonly week: string;
+}
+
 /** Answers this week's check-in with "not now". */
-export function useSkipCheckIn() {
-  return useTargetsWrite((store, uid, week: string) => store.skipCheckIn(uid, week));
+export function useSkipCheckIn(failure?: FailureWords<string>) {
+  return useTargetsWrite((store, uid, week: string) => store.skipCheckIn(uid, week), failure);
 }
 
 /** Puts the formula's targets back. */
-export function useRestoreFormulaTargets() {
-  return useTargetsWrite((store, uid, targets: MacroTargets) =>
-    store.restoreFormulaTargets(uid, targets),
+export function useRestoreFormulaTargets(failure?: FailureWords<MacroTargets>) {
+  return useTargetsWrite(
+    (store, uid, targets: MacroTargets) => store.restoreFormulaTargets(uid, targets),
+    failure,
   );
 }
 
 /** Logs today's weight; the logs reload in the background. */
-export function useLogWeight(settled: Settled<number> = {}) {
+export function useLogWeight(failure?: FailureWords<number>) {
   const service = firebaseServiceProvider.use();
   const client = useQueryClient();
   const uid = useWriterUid();
@@ -218,7 +225,7 @@ export function useLogWeight(settled: Settled<number> = {}) {
     onSuccess: () => {
       void progressLogsProvider.invalidate(client);
     },
-    onError: settled.onError,
+    meta: { failure },
   });
 }
 
@@ -270,21 +277,22 @@ export const newestFridgeItemsProvider = {
 };
 
 /** Adds an item to the fridge; the live list shows it. */
-export function useAddFridgeItem(settled: Settled<FridgeItem> = {}) {
+export function useAddFridgeItem(failure?: FailureWords<FridgeItem>) {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
     mutationFn: (item: FridgeItem) => service.addFridgeItem(uid(), item),
-    onError: settled.onError,
+    meta: { failure },
   });
 }
 
 /** Deletes an item from the fridge; the live list drops it. */
-export function useDeleteFridgeItem() {
+export function useDeleteFridgeItem(failure?: FailureWords<FridgeItem>) {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
     mutationFn: (item: FridgeItem) => service.deleteFridgeItem(uid(), item.id),
+    meta: { failure },
   });
 }
 
@@ -308,10 +316,11 @@ export const unreadableFridgeItemsProvider = {
 };
 
 /** Deletes the fridge documents that cannot be read; the live lists drop them. */
-export function useDeleteUnreadableFridgeItems() {
+export function useDeleteUnreadableFridgeItems(failure?: FailureWords<readonly string[]>) {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
+    meta: { failure },
     mutationFn: async (ids: readonly string[]) => {
       await Promise.all(ids.map((id) => service.deleteFridgeItem(uid(), id)));
     },
@@ -350,7 +359,9 @@ export const currentMealPlanProvider = {
  * Asks the kitchen to plan a week again from today on; past days, eaten meals and (unless
  * `replaceSwapped`) meals swapped in stay. The live plan shows the result once written.
  */
-export function usePlanWeekAgain() {
+export function usePlanWeekAgain(
+  failure?: FailureWords<{ week: string; replaceSwapped: boolean }>,
+) {
   const ai = aiServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
@@ -358,6 +369,7 @@ export function usePlanWeekAgain() {
       uid();
       return ai.generateMealPlan(week, { replace: true, replaceSwapped });
     },
+    meta: { failure },
   });
 }
 
@@ -369,7 +381,7 @@ export interface PlannedMealRef {
 }
 
 /** Puts back the meal a swap replaced; the live plan then shows it again. */
-export function useUndoSwap(settled: Settled<PlannedMealRef> = {}) {
+export function useUndoSwap(failure?: FailureWords<PlannedMealRef>) {
   const ai = aiServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
@@ -377,7 +389,7 @@ export function useUndoSwap(settled: Settled<PlannedMealRef> = {}) {
       uid();
       return ai.undoSwap(week, date, mealId);
     },
-    onError: settled.onError,
+    meta: { failure },
   });
 }
 
@@ -386,7 +398,8 @@ export function useUndoSwap(settled: Settled<PlannedMealRef> = {}) {
  * Gives the id of the meal brought in.
  */
 export function useSwapMeal(
-  settled: Settled<PlannedMealRef> & {
+  settled: {
+    failure?: FailureWords<PlannedMealRef>;
     /** Called even when the card has gone, as the live plan may replace it first. */
     onSwapped?: (swapped: PlannedMealRef, original: PlannedMealRef) => void;
   } = {},
@@ -399,7 +412,7 @@ export function useSwapMeal(
       return ai.swapMeal(week, date, mealId);
     },
     onSuccess: (mealId, original) => settled.onSwapped?.({ ...original, mealId }, original),
-    onError: settled.onError,
+    meta: { failure: settled.failure },
   });
 }
 
@@ -429,49 +442,58 @@ interface WeekChange {
   readonly week?: string;
 }
 
+/** An item of a week's grocery list ticked on or off. */
+type GroceryTick = { name: string; ticked: boolean } & WeekChange;
+
 /** Ticks an item of a week's grocery list on or off; the live ticks show the change. */
-export function useTickGroceryItem() {
+export function useTickGroceryItem(failure?: FailureWords<GroceryTick>) {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
-    mutationFn: ({ name, ticked, week }: { name: string; ticked: boolean } & WeekChange) =>
+    mutationFn: ({ name, ticked, week }: GroceryTick) =>
       service.tickGroceryItem(uid(), week ?? weekKey(new Date()), name, ticked),
+    meta: { failure },
   });
 }
 
+/** An item of the person's own added to a week's list (kept) or taken off. */
+type OwnItemChange = { item: OwnGroceryItem; kept: boolean } & WeekChange;
+
 /** Adds an item of the person's own to a week's list, or takes it off; the live list shows it. */
-export function useChangeOwnGroceryItem() {
+export function useChangeOwnGroceryItem(failure?: FailureWords<OwnItemChange>) {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
-    mutationFn: ({ item, kept, week }: { item: OwnGroceryItem; kept: boolean } & WeekChange) =>
+    mutationFn: ({ item, kept, week }: OwnItemChange) =>
       service.changeOwnGroceryItem(uid(), week ?? weekKey(new Date()), item, kept),
+    meta: { failure },
   });
 }
 
 /** Forgets this week's ticks, such as ticks stored in a form the app cannot read. */
-export function useClearGroceryTicks() {
+export function useClearGroceryTicks(failure?: FailureWords<void>) {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
     mutationFn: () => service.clearGroceryTicks(uid(), weekKey(new Date())),
+    meta: { failure },
   });
 }
+
+/** Bought items for the fridge, and the grocery names they untick. */
+type MoveToFridge = { items: readonly FridgeItem[]; bought: readonly string[] } & WeekChange;
 
 /**
  * Puts bought items in the fridge and unticks the grocery names bought, in one write; both live
  * lists follow.
  */
-export function useMoveToFridge() {
+export function useMoveToFridge(failure?: FailureWords<MoveToFridge>) {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
-    mutationFn: ({
-      items,
-      bought,
-      week,
-    }: { items: readonly FridgeItem[]; bought: readonly string[] } & WeekChange) =>
+    mutationFn: ({ items, bought, week }: MoveToFridge) =>
       service.moveToFridge(uid(), week ?? weekKey(new Date()), items, bought),
+    meta: { failure },
   });
 }
 
@@ -509,15 +531,18 @@ export interface DatedIntakeChange {
   /** The day's date key. */
   readonly date: string;
   readonly change: IntakeChange;
+  /** What the change is of, in words ("Oat porridge"), for the report of its failure. */
+  readonly what?: string;
 }
 
 /** Changes what a day's entry says was eaten (a meal ticked or unticked, a free entry). */
-export function useChangeIntake() {
+export function useChangeIntake(failure?: FailureWords<DatedIntakeChange>) {
   const service = firebaseServiceProvider.use();
   const uid = useWriterUid();
   return useMutation({
     mutationKey: changeIntakeKey,
     mutationFn: ({ date, change }: DatedIntakeChange) => service.changeIntake(uid(), date, change),
+    meta: { failure },
   });
 }
 
@@ -563,7 +588,7 @@ export const storedRecipesProvider = {
 };
 
 /** Deletes one of the user's recipes; the list reads the store again. */
-export function useDeleteRecipe(settled: Settled<Recipe> = {}) {
+export function useDeleteRecipe(failure?: FailureWords<Recipe>) {
   const service = firebaseServiceProvider.use();
   const client = useQueryClient();
   const uid = useWriterUid();
@@ -575,7 +600,7 @@ export function useDeleteRecipe(settled: Settled<Recipe> = {}) {
       );
       await client.invalidateQueries({ queryKey: [roots.storedRecipe] });
     },
-    onError: settled.onError,
+    meta: { failure },
   });
 }
 

@@ -1,6 +1,6 @@
 import { type Functions, httpsCallable } from "firebase/functions";
 import type { CallableFactory } from "./ai-service";
-import { requireServer } from "./failure-words";
+import { requireServer, worded } from "./failure-words";
 
 /** The account's own callables: deleting it for good. */
 export class AccountService {
@@ -12,6 +12,7 @@ export class AccountService {
   /** Deletes everything stored for the signed-in user, then the sign-in itself. */
   async deleteAccount(): Promise<void> {
     requireServer();
-    await this.callable<undefined, unknown>(this.functions, "deleteAccount")();
+    const call = this.callable<undefined, unknown>(this.functions, "deleteAccount");
+    await worded("You can delete only your own account.", () => call());
   }
 }

@@ -6,6 +6,7 @@ import { getFunctions, type HttpsCallable } from "firebase/functions";
 import { describe, expect, it, vi } from "vitest";
 import { aProfile, aRecipe } from "../../test/kitchen-fixtures";
 import { EmptyFridge } from "../models/empty-fridge";
+import { AccountService } from "./account-service";
 import { AIService, type CallableFactory } from "./ai-service";
 
 const functions = getFunctions(initializeApp({ projectId: "demo-kelvora" }, "ai-service-test"));
@@ -31,7 +32,7 @@ function serviceAnswering(answer: () => Promise<unknown>) {
     };
     return Object.assign(call, { stream: vi.fn() }) as HttpsCallable<RequestData, ResponseData>;
   };
-  return { service: new AIService(functions, factory), sent };
+  return { service: new AIService(functions, factory), factory, sent };
 }
 
 describe("AIService.generateRecipe", () => {
@@ -178,6 +179,28 @@ describe("AIService.generateMealPlan", () => {
         data: { weekStartDate: "2025-03-24", replace: true, replaceSwapped: true },
       },
     ]);
+  });
+});
+
+describe("every callable", () => {
+  it.each([
+    ["a recipe", (service: AIService) => service.generateRecipe([], targets, profile)],
+    ["the week's plan", (service: AIService) => service.generateMealPlan("2026-12-28")],
+    ["a swap", (service: AIService) => service.swapMeal("2026-12-28", "2026-12-28", "m1")],
+    ["an undone swap", (service: AIService) => service.undoSwap("2026-12-28", "2026-12-28", "m1")],
+    [
+      "the account's deletion",
+      (_: AIService, factory: CallableFactory) =>
+        new AccountService(functions, factory).deleteAccount(),
+    ],
+  ])("words a failure of %s for people, keeping its code", async (_, ask) => {
+    const error = Object.assign(new Error("internal"), { code: "functions/resource-exhausted" });
+    const { service, factory } = serviceAnswering(() => Promise.reject(error));
+    await expect(ask(service, factory)).rejects.toMatchObject({
+      message: "Kelvora is busy right now. Try again in a minute.",
+      code: "functions/resource-exhausted",
+      cause: error,
+    });
   });
 });
 

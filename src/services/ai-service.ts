@@ -110,14 +110,15 @@ export class AIService {
   async swapMeal(weekKey: string, date: string, mealId: string): Promise<string> {
     requireServer();
     const call = this.callable<unknown, unknown>(this.functions, "swapMeal");
-    return mealIdOf((await call({ weekStartDate: weekKey, date, mealId })).data);
+    const answer = await worded(notYours, () => call({ weekStartDate: weekKey, date, mealId }));
+    return mealIdOf(answer.data);
   }
 
   /** Puts back the meal that the last swap, which brought in `mealId`, replaced. */
   async undoSwap(weekKey: string, date: string, mealId: string): Promise<void> {
     requireServer();
     const call = this.callable<unknown, unknown>(this.functions, "undoSwap");
-    await call({ weekStartDate: weekKey, date, mealId });
+    await worded(notYours, () => call({ weekStartDate: weekKey, date, mealId }));
   }
 }
 

@@ -1,6 +1,4 @@
-import { errorText } from "@kelvora/shared/error-text";
 import { usePlanWeekAgain } from "../providers/data-providers";
-import { useMessageBar } from "./message-bar";
 import { UnreadableState } from "./unreadable-state";
 
 interface UnreadablePlanProps {
@@ -12,25 +10,14 @@ interface UnreadablePlanProps {
 
 /** A week's plan stored in a form the app cannot read, and the way on: plan the week again. */
 export function UnreadablePlan({ week, weekName }: UnreadablePlanProps) {
-  const planAgain = usePlanWeekAgain();
-  const showMessageBar = useMessageBar();
+  const planAgain = usePlanWeekAgain(`Could not plan ${weekName} again`);
   const sentence = weekName.charAt(0).toUpperCase() + weekName.slice(1);
   return (
     <UnreadableState
       text={`${sentence}'s plan could not be read.`}
       actionLabel={`Plan ${weekName} again`}
       busy={planAgain.isPending}
-      onAction={() =>
-        planAgain.mutate(
-          { week, replaceSwapped: true },
-          {
-            onError: (error) =>
-              showMessageBar(`Could not plan ${weekName} again: ${errorText(error)}`, {
-                isError: true,
-              }),
-          },
-        )
-      }
+      onAction={() => planAgain.mutate({ week, replaceSwapped: true })}
     />
   );
 }

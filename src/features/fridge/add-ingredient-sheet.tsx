@@ -100,11 +100,8 @@ function AddIngredientForm({ onDone, initialName }: { onDone: () => void; initia
   const fridge = fridgeItemsProvider.use();
   const units = userProfileProvider.use().data?.units ?? Units.metric;
   const showMessageBar = useMessageBar();
-  const save = useAddFridgeItem({
-    // Reported even when the sheet was dismissed meanwhile.
-    onError: (error) =>
-      showMessageBar(`Failed to add ingredient: ${error.message}`, { isError: true }),
-  });
+  // Reported even when the sheet was dismissed meanwhile.
+  const save = useAddFridgeItem("Failed to add ingredient");
   // Firestore confirms a write once the server has it, which never comes offline. The item is
   // kept (and sent later) as soon as the local store holds it, so the sheet moves on when the
   // live list shows it; a later refusal still reaches the message bar.

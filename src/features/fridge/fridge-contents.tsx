@@ -1,4 +1,3 @@
-import { errorText } from "@kelvora/shared/error-text";
 import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import Box from "@mui/material/Box";
@@ -44,26 +43,22 @@ export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: O
   const list = useRef<HTMLDivElement>(null);
   // Swiped rows leave at once; the live list then confirms, or a failure brings them back.
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
-  const deleteFromFridge = useDeleteFridgeItem();
+  const deleteFromFridge = useDeleteFridgeItem((item) => `Failed to delete ${item.name}`);
   const unreadable = unreadableFridgeItemsProvider.use();
-  const deleteUnreadableFromStore = useDeleteUnreadableFridgeItems();
+  const deleteUnreadableFromStore = useDeleteUnreadableFridgeItems("Failed to delete");
   const showMessageBar = useMessageBar();
   // The search's text lives in the rows below: a key draws them again, not the data hooks here.
   const searchRows = useRef<(text: string) => void>(() => {});
   const search = useCallback((text: string) => searchRows.current(text), []);
 
-  const { mutateAsync: putBack } = useAddFridgeItem();
+  const { mutate: putBack } = useAddFridgeItem((item) => `Could not put back ${item.name}`);
   // Undo puts the very item back: same id, name, quantity, dates.
   const restore = useCallback(
-    async (item: FridgeItem) => {
+    (item: FridgeItem) => {
       setDeleted((ids) => new Set([...ids].filter((id) => id !== item.id)));
-      try {
-        await putBack(item);
-      } catch (error) {
-        showMessageBar(`Could not put back ${item.name}: ${errorText(error)}`, { isError: true });
-      }
+      putBack(item);
     },
-    [putBack, showMessageBar],
+    [putBack],
   );
 
   // Stable, so that rows which stay through a search are not drawn again.
@@ -73,13 +68,13 @@ export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: O
       setDeleted((ids) => new Set(ids).add(item.id));
       try {
         await deleteFromStore(item);
-      } catch (error) {
+      } catch {
+        // The app reports the failure; the row comes back.
         setDeleted((ids) => new Set([...ids].filter((id) => id !== item.id)));
-        showMessageBar(`Failed to delete ${item.name}: ${errorText(error)}`, { isError: true });
         return;
       }
       showMessageBar(`${item.name} removed.`, {
-        action: { label: "Undo", run: () => void restore(item) },
+        action: { label: "Undo", run: () => restore(item) },
       });
     },
     [deleteFromStore, restore, showMessageBar],
@@ -91,9 +86,9 @@ export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: O
     setDeleted((current) => new Set([...current, ...ids]));
     try {
       await deleteUnreadableFromStore.mutateAsync(ids);
-    } catch (error) {
+    } catch {
+      // The app reports the failure; the rows come back.
       setDeleted((current) => new Set([...current].filter((id) => !ids.includes(id))));
-      showMessageBar(`Failed to delete: ${errorText(error)}`, { isError: true });
     }
   };
 

@@ -1,5 +1,4 @@
 import { dateKey, weekKey } from "@kelvora/shared/date-keys";
-import { errorText } from "@kelvora/shared/error-text";
 import { readOwnItem } from "@kelvora/shared/models/grocery-ticks";
 import { Units } from "@kelvora/shared/models/user-profile";
 import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
@@ -58,7 +57,7 @@ export function GroceryListScreen() {
   const profile = userProfileProvider.use();
   const { ticks, ticked, toggle } = useGroceryTicks(week);
   const showMessageBar = useMessageBar();
-  const shareText = useShareText();
+  const shareText = useShareText("Could not share the list");
 
   const units = profile.data?.units ?? Units.metric;
   const ownItems = (ticks.data?.ownItems ?? []).map(readOwnItem);
@@ -81,8 +80,6 @@ export function GroceryListScreen() {
       onSuccess: (outcome) => {
         if (outcome === "copied") showMessageBar("Grocery list copied to the clipboard");
       },
-      onError: (error) =>
-        showMessageBar(`Could not share the list: ${errorText(error)}`, { isError: true }),
     });
   };
 

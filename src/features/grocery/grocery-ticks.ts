@@ -1,20 +1,10 @@
-import { errorText } from "@kelvora/shared/error-text";
 import { groceryTicksProvider, useTickGroceryItem } from "../../providers/data-providers";
-import { useMessageBar } from "../../widgets/message-bar";
 
 /** A week's ticks: the query, the ticked names, and a toggle that reports a failed save. */
 export function useGroceryTicks(week: string) {
   const ticks = groceryTicksProvider.use(week);
-  const tick = useTickGroceryItem();
-  const showMessageBar = useMessageBar();
+  const tick = useTickGroceryItem("Could not save the tick");
   const ticked: ReadonlySet<string> = new Set(ticks.data?.ticked);
-  const toggle = (name: string) =>
-    tick.mutate(
-      { name, ticked: !ticked.has(name), week },
-      {
-        onError: (error) =>
-          showMessageBar(`Could not save the tick: ${errorText(error)}`, { isError: true }),
-      },
-    );
+  const toggle = (name: string) => tick.mutate({ name, ticked: !ticked.has(name), week });
   return { ticks, ticked, toggle };
 }

@@ -1,4 +1,3 @@
-import { errorText } from "@kelvora/shared/error-text";
 import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import type { Units } from "@kelvora/shared/models/user-profile";
 import { useMoveToFridge } from "../../providers/data-providers";
@@ -20,7 +19,7 @@ interface MoveToFridgeButtonProps {
  * It stays mounted then, so that a move's outcome is still told.
  */
 export function MoveToFridgeButton({ week, items, fridge, units }: MoveToFridgeButtonProps) {
-  const move = useMoveToFridge();
+  const move = useMoveToFridge("Could not move the items to your fridge");
   const showMessageBar = useMessageBar();
   const moveToFridge = () => {
     const moved = movedToFridge(items, fridge, units, {
@@ -35,10 +34,6 @@ export function MoveToFridgeButton({ week, items, fridge, units }: MoveToFridgeB
           showMessageBar(
             `Added ${moved.length} ${moved.length === 1 ? "item" : "items"} to your fridge.`,
           ),
-        onError: (error) =>
-          showMessageBar(`Could not move the items to your fridge: ${errorText(error)}`, {
-            isError: true,
-          }),
       },
     );
   };

@@ -1,4 +1,3 @@
-import { errorText } from "@kelvora/shared/error-text";
 import type { OwnGroceryItem } from "@kelvora/shared/models/grocery-ticks";
 import { textLimits } from "@kelvora/shared/plausible-ranges";
 import Box from "@mui/material/Box";
@@ -8,7 +7,6 @@ import TextField from "@mui/material/TextField";
 import { type FormEvent, useRef, useState } from "react";
 import { useChangeOwnGroceryItem } from "../../providers/data-providers";
 import { tooLongText } from "../../utils/text-length";
-import { useMessageBar } from "../../widgets/message-bar";
 import { ListHeading } from "./list-heading";
 
 /**
@@ -27,8 +25,9 @@ export function OwnItemsSection({
   const [quantity, setQuantity] = useState("");
   const [tried, setTried] = useState(false);
   const nameField = useRef<HTMLInputElement>(null);
-  const change = useChangeOwnGroceryItem();
-  const showMessageBar = useMessageBar();
+  const change = useChangeOwnGroceryItem(({ kept }) =>
+    kept ? "Could not add the item" : "Could not remove the item",
+  );
   const nameProblem = name.trim() === "" ? "Enter an item." : tooLongText(name, textLimits.name);
   const quantityProblem = tooLongText(quantity, textLimits.quantity);
 
@@ -46,19 +45,10 @@ export function OwnItemsSection({
           setTried(false);
           nameField.current?.focus();
         },
-        onError: (error) =>
-          showMessageBar(`Could not add the item: ${errorText(error)}`, { isError: true }),
       },
     );
   };
-  const remove = (item: OwnGroceryItem) =>
-    change.mutate(
-      { item, kept: false, week },
-      {
-        onError: (error) =>
-          showMessageBar(`Could not remove the item: ${errorText(error)}`, { isError: true }),
-      },
-    );
+  const remove = (item: OwnGroceryItem) => change.mutate({ item, kept: false, week });
 
   return (
     <Box component="section" aria-label="Your own items" sx={{ px: 2.5, pt: 2.5 }}>

@@ -123,19 +123,19 @@ describe("HomeScreen", () => {
     expect(screen.queryByRole("button", { name: /kcal/ })).not.toBeInTheDocument();
   });
 
-  it("treats a failed plan load as no plan, and a failed targets load as nothing", async () => {
+  it("shows a failed plan load and a failed targets load as their errors, never as no plan", async () => {
     const services = signedInWith({});
-    services.firebaseService.watchMealPlan.mockImplementationOnce((_uid, _week, observer) => {
+    services.firebaseService.watchMealPlan.mockImplementation((_uid, _week, observer) => {
       queueMicrotask(() => observer.error(new Error("plan offline")));
       return () => {};
     });
     services.firebaseService.getMacroTargets.mockRejectedValueOnce(new Error("targets offline"));
     renderHome(services);
 
-    expect(await screen.findByText("No plan generated yet.")).toBeInTheDocument();
-    expect(screen.queryByText(/offline/)).not.toBeInTheDocument();
+    expect(await screen.findByText("Error loading plan: plan offline")).toBeInTheDocument();
+    expect(await screen.findByText("Error loading targets: targets offline")).toBeInTheDocument();
+    expect(screen.queryByText("No plan generated yet.")).not.toBeInTheDocument();
     expect(screen.queryByRole("img", { name: /kcal/ })).not.toBeInTheDocument();
-    expect(screen.queryByLabelText("Loading targets")).not.toBeInTheDocument();
   });
 
   it("shows the dashboard to a user without a stored profile", async () => {

@@ -113,19 +113,11 @@ type IntakeChanger = (change: IntakeChange, what: string, onDone?: () => void) =
 
 /** Writes a change to what was eaten on `date`, reporting a failure on the message bar. */
 function useIntakeChanger(date: string): IntakeChanger {
-  const { mutate } = useChangeIntake();
-  const showMessageBar = useMessageBar();
+  const { mutate } = useChangeIntake(({ what }) => `Could not update ${what}`);
   return useCallback(
     (intakeChange, what, onDone) =>
-      mutate(
-        { date, change: intakeChange },
-        {
-          onSuccess: onDone,
-          onError: (error) =>
-            showMessageBar(`Could not update ${what}: ${error.message}`, { isError: true }),
-        },
-      ),
-    [date, mutate, showMessageBar],
+      mutate({ date, change: intakeChange, what }, { onSuccess: onDone }),
+    [date, mutate],
   );
 }
 
@@ -197,6 +189,13 @@ function Dashboard({ now, profile, offset, onOffset, targets, thisWeek }: Dashbo
           <Centred height={160}>
             <CircularProgress aria-label="Loading targets" />
           </Centred>
+        ) : targets.isError ? (
+          <LoadState
+            query={targets}
+            label="Loading targets"
+            failure="Error loading targets"
+            height={160}
+          />
         ) : targets.data ? (
           <CalorieSection targets={targets.data} intake={intake.data} />
         ) : null}
@@ -220,7 +219,10 @@ function Dashboard({ now, profile, offset, onOffset, targets, thisWeek }: Dashbo
         </Centred>
       ) : planning && offset === 0 ? (
         <PlanningWeek />
-      ) : plan.isError || meals === undefined ? (
+      ) : plan.isError ? (
+        // A plan that could not be read is no sign that there is none.
+        <LoadState query={plan} label="Loading meals" failure="Error loading plan" height={120} />
+      ) : meals === undefined ? (
         offset === 0 ? (
           <EmptyPlanCard />
         ) : (

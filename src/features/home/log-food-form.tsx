@@ -6,7 +6,6 @@ import { useState } from "react";
 import { dayIntakeProvider, useChangeIntake } from "../../providers/data-providers";
 import { isBlank, parseDecimal } from "../../utils/number-text";
 import { tooLongText } from "../../utils/text-length";
-import { useMessageBar } from "../../widgets/message-bar";
 import { SheetForm } from "../../widgets/sheet-form";
 
 const outOfRange = "Enter a number between 0 and 5000.";
@@ -37,9 +36,8 @@ export function LogFoodForm({ date, onDone }: { date: string; onDone: () => void
     fatG: "",
   });
   const [tried, setTried] = useState(false);
-  const change = useChangeIntake();
+  const change = useChangeIntake(({ what }) => `Could not add ${what}`);
   const day = dayIntakeProvider.use(date);
-  const showMessageBar = useMessageBar();
   const dayFull = (day.data?.alsoEaten.length ?? 0) >= eatenLimits.alsoEaten;
 
   const read = Object.fromEntries(
@@ -64,14 +62,7 @@ export function LogFoodForm({ date, onDone }: { date: string; onDone: () => void
       carbsG: values.carbsG ?? 0,
       fatG: values.fatG ?? 0,
     });
-    change.mutate(
-      { date, change: { kind: "add", food } },
-      {
-        onSuccess: onDone,
-        onError: (error) =>
-          showMessageBar(`Could not add ${food.name}: ${error.message}`, { isError: true }),
-      },
-    );
+    change.mutate({ date, change: { kind: "add", food }, what: food.name }, { onSuccess: onDone });
   };
 
   return (

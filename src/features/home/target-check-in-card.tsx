@@ -15,7 +15,6 @@ import {
 import { targetsAtCalories } from "../../utils/nutrition";
 import { readCheckIn } from "../../utils/target-proposal";
 import { KelvoraCard } from "../../widgets/kelvora-card";
-import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 
 const kcal = (value: number) => Math.round(value).toLocaleString("en-US");
@@ -26,6 +25,8 @@ interface TargetCheckInCardProps {
   readonly now: Date;
 }
 
+const failedUpdate = "Could not update your targets";
+
 /**
  * The week's check-in: once the body's measured use differs from what the targets assume,
  * offers calories that follow it, until the week's answer is given either way.
@@ -33,9 +34,8 @@ interface TargetCheckInCardProps {
 export function TargetCheckInCard({ profile, targets, now }: TargetCheckInCardProps) {
   const checkIn = targetCheckInProvider.use();
   const logs = progressLogsProvider.use();
-  const follow = useFollowBody();
-  const skip = useSkipCheckIn();
-  const showMessageBar = useMessageBar();
+  const follow = useFollowBody(failedUpdate);
+  const skip = useSkipCheckIn(failedUpdate);
   const titleId = useId();
   const week = weekKey(now);
   if (!checkIn.isSuccess || !logs.isSuccess || checkIn.data?.checkInWeek === week) return null;
@@ -43,20 +43,15 @@ export function TargetCheckInCard({ profile, targets, now }: TargetCheckInCardPr
   const { estimate, proposal } = readCheckIn(logs.data, profile, targets, adjusted, dateKey(now));
   if (estimate.kind !== "estimate" || proposal === null) return null;
 
-  const failed = (error: Error) =>
-    showMessageBar(`Could not update your targets: ${error.message}`, { isError: true });
   const update = () =>
-    follow.mutate(
-      {
-        targets: targetsAtCalories(profile, proposal),
-        adjustment: new TargetsAdjustment({
-          adjustedAt: new Date(),
-          estimatedKcal: estimate.kcalPerDay,
-        }),
-        week,
-      },
-      { onError: failed },
-    );
+    follow.mutate({
+      targets: targetsAtCalories(profile, proposal),
+      adjustment: new TargetsAdjustment({
+        adjustedAt: new Date(),
+        estimatedKcal: estimate.kcalPerDay,
+      }),
+      week,
+    });
   const busy = follow.isPending || skip.isPending;
 
   return (
@@ -77,7 +72,7 @@ export function TargetCheckInCard({ profile, targets, now }: TargetCheckInCardPr
             <Button
               variant="text"
               disabled={busy}
-              onClick={() => skip.mutate(week, { onError: failed })}
+              onClick={() => skip.mutate(week)}
               sx={{ minHeight: 48 }}
             >
               Not now

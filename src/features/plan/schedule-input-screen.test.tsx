@@ -1,5 +1,5 @@
 import { WeekSchedule } from "@kelvora/shared/models/week-schedule";
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { aProfile } from "../../../test/kitchen-fixtures";
@@ -154,5 +154,22 @@ describe("ScheduleInputScreen", () => {
     expect(await screen.findByText("Could not save your schedule: offline")).toBeVisible();
     await user.click(screen.getByRole("button", { name: "Back" }));
     expect(router.state.location.pathname).toBe("/plan");
+  });
+
+  it("still says a failed save once the person has left the screen", async () => {
+    const { services, user, router } = renderSchedule();
+    let fail: (error: Error) => void = () => {};
+    services.firebaseService.saveSchedule.mockReturnValueOnce(
+      new Promise((_, reject) => {
+        fail = reject;
+      }),
+    );
+    await screen.findByRole("heading", { name: "Thursday" });
+    await user.click(screen.getByRole("button", { name: "Save schedule" }));
+    await act(() => router.navigate("/home"));
+    expect(screen.queryByRole("button", { name: "Save schedule" })).not.toBeInTheDocument();
+
+    await act(async () => fail(new Error("offline")));
+    expect(messageBar()).toHaveTextContent("Could not save your schedule: offline");
   });
 });

@@ -61,7 +61,7 @@ function ScheduleForm({ stored }: { stored: WeekSchedule | null }) {
   const [days, setDays] = useState(() => weekTexts(stored, twelveHour));
   const [problems, setProblems] = useState<DayProblems[]>(() => days.map(() => ({})));
   const [selected, setSelected] = useState((today.getDay() + 6) % 7);
-  const save = useSaveSchedule();
+  const save = useSaveSchedule("Could not save your schedule");
   const showMessageBar = useMessageBar();
   const day = days[selected] ?? blankDay;
 
@@ -97,8 +97,6 @@ function ScheduleForm({ stored }: { stored: WeekSchedule | null }) {
     setProblems(days.map(() => ({})));
     save.mutate(read.schedule, {
       onSuccess: () => showMessageBar("Schedule saved. Your coming meals follow it."),
-      onError: (error) =>
-        showMessageBar(`Could not save your schedule: ${error.message}`, { isError: true }),
     });
   };
 

@@ -62,7 +62,9 @@ export function WeeklyPlannerScreen() {
   const plan = mealPlanProvider.use(week);
   const targets = macroTargetsProvider.use();
   const { planning } = useWeekPlanRequest(plan, targets, week);
-  const planAgain = usePlanWeekAgain();
+  const isThisWeek = week === thisWeek;
+  const weekName = isThisWeek ? "this week" : "next week";
+  const planAgain = usePlanWeekAgain(`Could not plan ${weekName} again`);
   const showMessageBar = useMessageBar();
   const navigate = useNavigate();
   const [asking, setAsking] = useState(false);
@@ -71,18 +73,12 @@ export function WeeklyPlannerScreen() {
     plan.data?.days.get(date)?.offTargetKcal ?? null,
     targets.data ?? null,
   );
-  const isThisWeek = week === thisWeek;
-  const weekName = isThisWeek ? "this week" : "next week";
 
   const replan = (replaceSwapped: boolean) => {
     setAsking(false);
     planAgain.mutate(
       { week, replaceSwapped },
-      {
-        onSuccess: () => showMessageBar(`Planned ${weekName} again`),
-        onError: (error) =>
-          showMessageBar(`Could not plan ${weekName} again: ${error.message}`, { isError: true }),
-      },
+      { onSuccess: () => showMessageBar(`Planned ${weekName} again`) },
     );
   };
 
@@ -256,17 +252,13 @@ interface PlannedMealCardProps {
 /** One planned meal behind a green bar; a tap opens its recipe, "Swap" asks for another. */
 function PlannedMealCard({ meal, date, week, eaten }: PlannedMealCardProps) {
   const showMessageBar = useMessageBar();
-  const undo = useUndoSwap({
-    onError: (error) =>
-      showMessageBar(`Could not undo the swap: ${error.message}`, { isError: true }),
-  });
+  const undo = useUndoSwap("Could not undo the swap");
   const swap = useSwapMeal({
     onSwapped: (swapped) =>
       showMessageBar(`${meal.recipe.name} swapped.`, {
         action: { label: "Undo", run: () => undo.mutate(swapped) },
       }),
-    onError: (error) =>
-      showMessageBar(`Could not swap this meal: ${error.message}`, { isError: true }),
+    failure: "Could not swap this meal",
   });
   const askForSwap = () => swap.mutate({ week, date, mealId: meal.id });
   let end: React.ReactNode;

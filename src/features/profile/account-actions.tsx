@@ -1,4 +1,3 @@
-import { errorText } from "@kelvora/shared/error-text";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -12,15 +11,13 @@ import { useDeleteAccount, useDownloadAccountData } from "../../providers/accoun
 import { useMessageBar } from "../../widgets/message-bar";
 
 function DownloadDataButton() {
-  const download = useDownloadAccountData();
+  const download = useDownloadAccountData("Could not download your data");
   const showMessageBar = useMessageBar();
   const start = () =>
     download.mutate(undefined, {
       onSuccess: ({ file, outcome }) => {
         if (outcome === "downloaded") showMessageBar(`Saved ${file.name}`);
       },
-      onError: (error) =>
-        showMessageBar(`Could not download your data: ${errorText(error)}`, { isError: true }),
     });
   return (
     <Button variant="outlined" fullWidth loading={download.isPending} onClick={start}>
@@ -31,7 +28,7 @@ function DownloadDataButton() {
 
 function DeleteAccountButton() {
   const [confirming, setConfirming] = useState(false);
-  const deletion = useDeleteAccount();
+  const deletion = useDeleteAccount("Could not delete your account");
   const showMessageBar = useMessageBar();
   const navigate = useNavigate();
   const busy = deletion.isPending;
@@ -42,10 +39,7 @@ function DeleteAccountButton() {
         showMessageBar("Your account was deleted.");
         void navigate("/login", { replace: true });
       },
-      onError: (error) => {
-        setConfirming(false);
-        showMessageBar(`Could not delete your account: ${errorText(error)}`, { isError: true });
-      },
+      onError: () => setConfirming(false),
     });
 
   return (

@@ -5,13 +5,11 @@ import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import { targetCheckInProvider, useRestoreFormulaTargets } from "../../providers/data-providers";
 import { targetsForProfile } from "../../utils/nutrition";
-import { useMessageBar } from "../../widgets/message-bar";
 
 /** When the targets last followed the body, with the way back to the formula's targets. */
 export function AdjustedTargetsNote({ profile }: { profile: UserProfile }) {
   const adjustment = targetCheckInProvider.use().data?.targetsAdjustment ?? null;
-  const restore = useRestoreFormulaTargets();
-  const showMessageBar = useMessageBar();
+  const restore = useRestoreFormulaTargets("Could not go back to the formula");
   if (adjustment === null) return null;
   const estimate = (Math.round(adjustment.estimatedKcal / 10) * 10).toLocaleString("en-US");
   return (
@@ -23,14 +21,7 @@ export function AdjustedTargetsNote({ profile }: { profile: UserProfile }) {
         variant="text"
         disabled={restore.isPending}
         sx={{ minHeight: 48 }}
-        onClick={() =>
-          restore.mutate(targetsForProfile(profile), {
-            onError: (error) =>
-              showMessageBar(`Could not go back to the formula: ${error.message}`, {
-                isError: true,
-              }),
-          })
-        }
+        onClick={() => restore.mutate(targetsForProfile(profile))}
       >
         Go back to the formula
       </Button>

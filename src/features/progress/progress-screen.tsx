@@ -14,7 +14,6 @@ import { readMeasureIn } from "../../utils/body-measures";
 import { weightUnit } from "../../utils/units";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { LoadState } from "../../widgets/load-state";
-import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { ProgressCards } from "./progress-cards";
 
@@ -26,10 +25,7 @@ export function ProgressScreen() {
   const unit = weightUnit(units);
   const [weight, setWeight] = useState("");
   const [weightProblem, setWeightProblem] = useState<string | null>(null);
-  const showMessageBar = useMessageBar();
-  const save = useLogWeight({
-    onError: (error) => showMessageBar(`Failed to log weight: ${error.message}`, { isError: true }),
-  });
+  const save = useLogWeight("Failed to log weight");
 
   const logWeight = () => {
     const reading = readMeasureIn("weightKg", weight, units);

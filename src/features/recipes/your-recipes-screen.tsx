@@ -13,16 +13,11 @@ import { BarPage } from "../../widgets/bar-page";
 import { Centred } from "../../widgets/centred";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { LoadState } from "../../widgets/load-state";
-import { useMessageBar } from "../../widgets/message-bar";
 
 /** Every recipe the kitchen made from the fridge, newest first; each opens its page. */
 export function YourRecipesScreen() {
   const recipes = storedRecipesProvider.use();
-  const showMessageBar = useMessageBar();
-  const remove = useDeleteRecipe({
-    onError: (error, recipe) =>
-      showMessageBar(`Could not delete ${recipe.name}: ${error.message}`, { isError: true }),
-  });
+  const remove = useDeleteRecipe((recipe) => `Could not delete ${recipe.name}`);
   const shown = (recipes.data ?? []).filter(
     (entry) => !(remove.isPending && remove.variables?.id === entry.recipe.id),
   );
