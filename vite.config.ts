@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { precompress } from "./scripts/precompress.mjs";
+import { prerenderSignIn } from "./scripts/prerender-sign-in.mjs";
 import { styleSheetPage } from "./scripts/style-sheet-page.mjs";
 import { chooseBackend } from "./src/utils/backend-choice.ts";
 
@@ -16,7 +17,7 @@ function refuseUnnamedBackend(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), refuseUnnamedBackend(), precompress(), styleSheetPage()],
+  plugins: [react(), refuseUnnamedBackend(), prerenderSignIn(), precompress(), styleSheetPage()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 5173 },
 });

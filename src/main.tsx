@@ -4,69 +4,31 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { enterLaunchLink } from "./app/app-links";
+import { createServices } from "./app/app-services";
 import { KelvoraApp } from "./app/kelvora-app";
+import { takePrerenderedSignIn, typedBeforeStart } from "./features/auth/prerendered-sign-in";
 import { createQueryClient } from "./providers/query-client";
-import { type KelvoraServices, ServicesProvider } from "./providers/services-context";
-import { deferredAuthService } from "./services/deferred-auth-service";
-import { deferredService, loadOnce } from "./services/deferred-service";
-import type { FirebaseClients } from "./services/firebase-clients";
-import type { GoogleSignInClient } from "./services/google-sign-in";
-import { hasNativeGoogleSignIn, isNativeApp } from "./services/native-app";
-import { RecoveringFirebaseService, storeOpener } from "./services/recovering-firebase-service";
+import { ServicesProvider } from "./providers/services-context";
+import { loadOnce } from "./services/deferred-service";
+import { isNativeApp } from "./services/native-app";
 import { whenFirstUsed, whenIdle } from "./widgets/when-idle";
 
-/** The phone's own account picker; it is missing from a build without the Firebase Android file. */
-async function googleSignIn(clients: FirebaseClients): Promise<GoogleSignInClient> {
-  if (await hasNativeGoogleSignIn()) {
-    return new (await import("./services/native-google-sign-in")).NativeGoogleSignInClient();
-  }
-  return new (await import("./services/google-sign-in")).PopupGoogleSignInClient(clients.auth);
-}
-
-function createServices(): { services: KelvoraServices; store: RecoveringFirebaseService } {
+function startServices(): ReturnType<typeof createServices> {
   const native = isNativeApp();
   // Firebase's app and Authentication come in a chunk of their own: the sign-in screen shows
   // without them.
-  const clients = loadOnce(async () =>
-    (await import("./services/firebase-clients")).createFirebaseClients(import.meta.env, native),
+  const started = createServices(
+    loadOnce(async () =>
+      (await import("./services/firebase-clients")).createFirebaseClients(import.meta.env, native),
+    ),
   );
-  const authService = deferredAuthService(async () => {
-    const loaded = await clients();
-    const [{ AuthService }, google] = await Promise.all([
-      import("./services/auth-service"),
-      googleSignIn(loaded),
-    ]);
-    return new AuthService(loaded.auth, google);
-  }, whenIdle);
-  const firebaseService = new RecoveringFirebaseService(
-    storeOpener(async () => (await clients()).firestore()),
-  );
-  // Once the person uses the first screen (types in the sign-in form), the data store loads
-  // ahead of the screens that need it; a failure here is met again, and reported, by the first
-  // screen that asks.
-  whenFirstUsed(() => firebaseService.load().catch(() => undefined));
-  return {
-    services: {
-      authService,
-      firebaseService,
-      // The callables and their records load with the first call: sign-in needs none of them.
-      aiService: deferredService(
-        async () =>
-          new (await import("./services/ai-service")).AIService(
-            await (await clients()).functions(),
-          ),
-        { generateRecipe: true, generateMealPlan: true, swapMeal: true, undoSwap: true },
-      ),
-      accountService: deferredService(
-        async () =>
-          new (await import("./services/account-service")).AccountService(
-            await (await clients()).functions(),
-          ),
-        { deleteAccount: true },
-      ),
-    },
-    store: firebaseService,
-  };
+  // Once the person uses the first screen (types in the sign-in form, maybe before this code
+  // ran), the data store loads ahead of the screens that need it; a failure here is met again,
+  // and reported, by the first screen that asks.
+  const loadStore = () => void started.store.load().catch(() => undefined);
+  if (typedBeforeStart()) whenIdle(loadStore);
+  else whenFirstUsed(loadStore);
+  return started;
 }
 
 /** A plain page naming the cause, instead of a blank screen. */
@@ -87,8 +49,9 @@ async function start(): Promise<void> {
   let started: ReturnType<typeof createServices>;
   try {
     if (isNativeApp()) await enterLaunchLink();
-    started = createServices();
+    started = startServices();
   } catch (cause) {
+    takePrerenderedSignIn();
     showStartupFailure(root, cause);
     return;
   }

@@ -1,14 +1,15 @@
 import Box from "@mui/material/Box";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import { Link as RouterLink } from "react-router";
 import { screenHeight } from "../../widgets/screen-height";
 
 /** The scrolling, start-aligned column of the sign-in and sign-up pages. */
-export function AuthPage({ children }: { children: ReactNode }) {
+export function AuthPage({ children, ref }: { children: ReactNode; ref?: Ref<HTMLElement> }) {
   return (
     <Box
+      ref={ref}
       component="main"
       sx={{ minHeight: screenHeight, bgcolor: "background.default", overflowY: "auto" }}
     >

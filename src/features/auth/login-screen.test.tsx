@@ -4,6 +4,7 @@ import type { UserCredential } from "firebase/auth";
 import { vi } from "vitest";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { LoginScreen } from "./login-screen";
+import { prerenderedSignInId } from "./prerendered-sign-in";
 
 function renderLogin() {
   const services = fakeServices(null);
@@ -139,5 +140,47 @@ describe("LoginScreen", () => {
     if (message) expect(await screen.findByRole("alert")).toHaveTextContent(message);
     else expect(screen.queryByRole("alert")).not.toBeInTheDocument();
     expect(services.authService.signIn).not.toHaveBeenCalled();
+  });
+
+  describe("taking over the screen drawn into the page", () => {
+    /** The drawn screen as the built page holds it, with what the person did before the app ran. */
+    function drawnScreen({ pressed }: { pressed?: string } = {}) {
+      const layer = document.createElement("div");
+      layer.id = prerenderedSignInId;
+      layer.innerHTML = `<main>
+        <input aria-label="Email address" autocomplete="email">
+        <input aria-label="Password" type="password" autocomplete="current-password">
+        <button>Log in</button>
+      </main>`;
+      document.body.append(layer);
+      const [email, password] = layer.querySelectorAll("input");
+      if (!email || !password) throw new Error("The drawn screen lost its fields");
+      email.value = "ada@kelvora.app";
+      password.value = "secret1";
+      password.focus();
+      password.setSelectionRange(2, 4);
+      if (pressed) layer.dataset.pressed = pressed;
+      return layer;
+    }
+
+    it("keeps what was typed and where the caret was, and removes the drawn screen", () => {
+      const layer = drawnScreen();
+      const { services } = renderLogin();
+      expect(layer).not.toBeInTheDocument();
+      expect(screen.getByLabelText("Email address")).toHaveValue("ada@kelvora.app");
+      const password = screen.getByLabelText<HTMLInputElement>("Password");
+      expect(password).toHaveValue("secret1");
+      expect(password).toHaveFocus();
+      expect([password.selectionStart, password.selectionEnd]).toEqual([2, 4]);
+      expect(services.authService.signIn).not.toHaveBeenCalled();
+    });
+
+    it("presses the button tapped before, with the typed e-mail and password", async () => {
+      drawnScreen({ pressed: "Log in" });
+      const { services } = renderLogin();
+      await waitFor(() =>
+        expect(services.authService.signIn).toHaveBeenCalledWith("ada@kelvora.app", "secret1"),
+      );
+    });
   });
 });

@@ -8,6 +8,7 @@ import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { AuthErrorText, AuthPage, AuthSwitchLink } from "./auth-page";
 import { CredentialFields, useCredentialForm } from "./credential-form";
+import { useTakeOverPrerendered } from "./prerendered-sign-in";
 import { useSignInBackoff } from "./sign-in-backoff";
 
 // Its text field and dialog are not needed to show the sign-in screen: they load on the tap.
@@ -44,6 +45,7 @@ export function LoginScreen() {
   const [resetting, setResetting] = useState(false);
   const stillShown = useStillShown();
   const backoff = useSignInBackoff();
+  const screen = useTakeOverPrerendered(form.setEmail, form.setPassword);
 
   /** True when the request succeeded. */
   const attempt = async (request: () => Promise<unknown>, failure: string) => {
@@ -76,7 +78,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthPage>
+    <AuthPage ref={screen}>
       <BrandPill />
       <Typography variant="headlineLarge" sx={{ mt: 4 }}>
         Welcome back.
