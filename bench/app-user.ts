@@ -1,13 +1,16 @@
 // The person the app's benchmark signs in as: onboarded, with this week's plan from the kitchen,
-// two weeks of weights and a fridge of 500 items, all written from Node through the app's own
+// four weeks of weights and eaten days (enough for Progress to draw both its charts and read the
+// body's energy use) and a fridge of 500 items, all written from Node through the app's own
 // services as that person.
 
 import { dateKey } from "@kelvora/shared/date-keys";
 import { FridgeItem } from "@kelvora/shared/models/fridge-item";
-import { ProgressLog } from "@kelvora/shared/models/progress-log";
-import { ActivityLevel, Goal, Sex } from "@kelvora/shared/models/user-profile";
+import { ConsumedMacros, ProgressLog } from "@kelvora/shared/models/progress-log";
+import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import type { StackPorts } from "../scripts/emulators.mjs";
+import { formulaExpenditure, kcalPerKg } from "../src/utils/energy-estimate";
 import { onboardFromNode, signUpFromNode } from "../test/node-user";
+import { syntheticHistory } from "../test/synthetic-history";
 
 const allFoods = [
   "Chicken breast",
@@ -63,7 +66,7 @@ export async function createBenchUser(ports: StackPorts, fridgeSize: number): Pr
   const user = await signUpFromNode(ports, `bench-${Date.now()}@kelvora.test`, "bench-secret");
   const { email, password, store } = user;
   try {
-    await onboardFromNode(user, {
+    const body = {
       age: 34,
       heightCm: 170,
       weightKg: 72,
@@ -71,17 +74,38 @@ export async function createBenchUser(ports: StackPorts, fridgeSize: number): Pr
       activityLevel: ActivityLevel.sedentary,
       goal: Goal.lose,
       targetWeightKg: 66,
-    });
+    };
+    const targets = await onboardFromNode(user, body);
 
+    // A body that uses what the formula says and eats its targets, a day a week not logged:
+    // the estimate agrees with the targets, so home shows no check-in.
     const today = new Date();
+    const usedKcal = formulaExpenditure(new UserProfile({ ...body, userId: user.uid }));
+    const history = syntheticHistory({
+      today: dateKey(today),
+      days: 28,
+      startKg: body.weightKg + ((usedKcal - targets.calories) * 28) / kcalPerKg,
+      usedKcal,
+      eaten: (day) => targets.calories + (day % 3) * 60 - 60,
+      logsFood: (day) => day % 7 !== 3,
+    });
+    const macros = new ConsumedMacros({
+      proteinG: targets.proteinG,
+      carbsG: targets.carbsG,
+      fatG: targets.fatG,
+    });
     await Promise.all(
-      Array.from({ length: 14 }, (_, daysAgo) => {
-        const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo);
-        return store.logProgress(
+      history.map((entry) =>
+        store.logProgress(
           user.uid,
-          new ProgressLog({ date: dateKey(day), weightKg: 72 - daysAgo * 0.1 }),
-        );
-      }),
+          new ProgressLog({
+            date: entry.date,
+            weightKg: entry.weightKg,
+            caloriesConsumed: entry.caloriesConsumed,
+            macrosConsumed: entry.caloriesConsumed === null ? null : macros,
+          }),
+        ),
+      ),
     );
 
     const fridgeNames = Array.from(

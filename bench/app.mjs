@@ -53,7 +53,11 @@ const shown = {
   Home: `${visible('[role="img"][aria-label$=" kcal"]')} && ${visible("main li h3")}`,
   Fridge: visible('ul[aria-label="Ingredients"] li'),
   Plan: visible('[role="tabpanel"] li h3'),
-  Progress: visible('figure[aria-label="Weight trend"] svg path'),
+  // Both charts drawn and the body's energy use read.
+  Progress: `${visible('figure[aria-label="Weight trend"] svg path')} &&
+    ${visible('figure[aria-label="What you ate"] svg rect[data-role="eaten"]')} &&
+    [...document.querySelectorAll("p")].some((p) =>
+      p.textContent.startsWith("Your body used about") && p.checkVisibility())`,
   Profile: `[...document.querySelectorAll("label")].some((label) =>
     label.textContent.trim().startsWith("Age") && label.checkVisibility() &&
     document.getElementById(label.htmlFor)?.value === "34")`,
