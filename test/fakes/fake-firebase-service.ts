@@ -12,67 +12,158 @@ import type { Recipe } from "@kelvora/shared/models/recipe";
 import { TargetCheckIn, type TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
 import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
-import type { StoredRecipe } from "@kelvora/shared/store/recipe";
-import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
-import type { Unsubscribe } from "firebase/firestore";
+import type { DocumentKind } from "@kelvora/shared/store/document-kind";
+import { fridgeItemKind } from "@kelvora/shared/store/fridge-item";
+import { groceryTicksKind } from "@kelvora/shared/store/grocery-ticks";
+import { mealPlanKind } from "@kelvora/shared/store/meal-plan";
+import { dayIntakeKind, progressLogKind } from "@kelvora/shared/store/progress-log";
+import { type StoredRecipe, storedRecipeKind } from "@kelvora/shared/store/recipe";
+import { macroTargetsKind, targetCheckInKind, userProfileKind } from "@kelvora/shared/store/user";
 import { vi } from "vitest";
 import type { AccountData } from "../../src/models/account-data";
 import type { PublicApi } from "../../src/providers/services-context";
-import type { FirebaseService, LiveObserver } from "../../src/services/firebase-service";
+import type { LiveObserver } from "../../src/services/document-store";
+import type { FirebaseService } from "../../src/services/firebase-service";
 import { applyIntakeChange, type IntakeChange } from "../../src/utils/intake";
+import { MemoryDocuments } from "./memory-documents";
 
-/** One user's data in memory, with live listeners for the fridge and the plans. */
+/** A key of the form "uid/id", as the tests name one user's document of a kind. */
+const split = (key: string): [string, string] => {
+  const at = key.indexOf("/");
+  return [key.slice(0, at), key.slice(at + 1)];
+};
+
+/** Stored data that no kind can read. */
+const unreadableJson = { unreadable: true };
+
+/**
+ * The user's data in memory, kept by document path in the JSON its kinds write, so that every
+ * read goes through the same declarations as the real store's. The maps let a test put data in
+ * place and look at it; watchers hear of every change, as from the store.
+ */
 export class FakeFirebaseService implements PublicApi<FirebaseService> {
-  profiles = new Map<string, UserProfile>();
-  targets = new Map<string, MacroTargets>();
-  fridge = new Map<string, FridgeItem[]>();
-  progress = new Map<string, ProgressLog[]>();
-  checkIns = new Map<string, TargetCheckIn>();
-  plans = new Map<string, MealPlan>();
-  recipes = new Map<string, Recipe>();
-  /** Ticked grocery names by "uid/week". */
-  ticks = new Map<string, string[]>();
-  /** The person's own grocery items, as stored, by "uid/week". */
-  ownItems = new Map<string, string[]>();
-  /** Documents stored in a form the records cannot read, by path: their watchers fail. */
-  unreadable = new Set<string>();
-  private fridgeWatchers = new Map<string, Set<LiveObserver<FridgeItem[]>>>();
-  private planWatchers = new Map<string, Set<LiveObserver<MealPlan | null>>>();
-  private ticksWatchers = new Map<string, Set<LiveObserver<GroceryTicks>>>();
+  readonly documents = new MemoryDocuments();
+
+  private userPath = (uid: string) => userProfileKind.path({ uid });
+  private fridgePath = (uid: string) => fridgeItemKind.collectionPath({ uid });
+  private planPath = (uid: string, weekKey: string) => mealPlanKind.path({ uid, weekKey });
+  private ticksPath = (uid: string, weekKey: string) => groceryTicksKind.path({ uid, weekKey });
+  private dayPath = (uid: string, date: string) => dayIntakeKind.path({ uid, date });
+
+  /** One record of the user document by uid. */
+  private userView<T extends { toJson(): object }>(kind: DocumentKind<T | null>) {
+    return {
+      get: (uid: string) => this.documents.read(kind, this.userPath(uid)) ?? undefined,
+      set: (uid: string, value: T) =>
+        this.documents.write(this.userPath(uid), kind.write(value), { merge: true }),
+    };
+  }
+
+  /** A user document that holds no profile at all (as a test may store targets alone) has none. */
+  readonly profiles = {
+    ...this.userView<UserProfile>(userProfileKind),
+    get: (uid: string) =>
+      this.documents.data(this.userPath(uid))?.userId === undefined
+        ? undefined
+        : (this.documents.read(userProfileKind, this.userPath(uid)) ?? undefined),
+  };
+  readonly targets = this.userView<MacroTargets>(macroTargetsKind);
+  readonly checkIns = this.userView<TargetCheckIn>(targetCheckInKind);
+
+  /** The fridge by uid, in the order the items were stored. */
+  readonly fridge = {
+    get: (uid: string) => this.documents.readable(fridgeItemKind, this.fridgePath(uid)),
+    set: (uid: string, items: readonly FridgeItem[]) => {
+      this.documents.clear(this.fridgePath(uid));
+      for (const item of items) this.storeFridgeItem(uid, item);
+    },
+  };
+
+  /** Stands for fridge documents, by uid and id, that are no fridge item. */
+  readonly unreadableFridge = {
+    set: (uid: string, ids: readonly string[]) => {
+      for (const itemId of ids) {
+        this.documents.write(fridgeItemKind.path({ uid, itemId }), unreadableJson);
+      }
+    },
+  };
+
+  /** The progress entries by uid. */
+  readonly progress = {
+    set: (uid: string, entries: readonly ProgressLog[]) => {
+      this.documents.clear(progressLogKind.collectionPath({ uid }));
+      for (const entry of entries) this.storeProgress(uid, entry);
+    },
+  };
+
   /** What was eaten by "uid/date". */
-  intake = new Map<string, DayIntake>();
-  private intakeWatchers = new Map<string, Set<LiveObserver<DayIntake>>>();
+  readonly intake = {
+    get: (key: string) => this.documents.read(dayIntakeKind, this.dayPath(...split(key))),
+    set: (key: string, day: DayIntake) =>
+      this.documents.write(this.dayPath(...split(key)), dayIntakeKind.write(day), { merge: true }),
+  };
 
-  private ticksOf(uid: string, weekKey: string): GroceryTicks {
-    return new GroceryTicks({
-      weekStartDate: weekKey,
-      ticked: this.ticks.get(`${uid}/${weekKey}`) ?? [],
-      ownItems: this.ownItems.get(`${uid}/${weekKey}`) ?? [],
-    });
+  /** The recipes by "uid/recipeId", none with a moment of making. */
+  readonly recipes = {
+    set: (key: string, recipe: Recipe) => {
+      const [uid, recipeId] = split(key);
+      const path = storedRecipeKind.path({ uid, recipeId });
+      this.documents.write(path, storedRecipeKind.write({ recipe, createdAt: null }));
+    },
+  };
+
+  private ticksAt(key: string): GroceryTicks | null {
+    return this.documents.read(groceryTicksKind, this.ticksPath(...split(key)));
   }
 
-  private setTicks(uid: string, weekKey: string, names: string[]): void {
-    this.ticks.set(`${uid}/${weekKey}`, names);
-    const ticks = this.ticksOf(uid, weekKey);
-    for (const watcher of this.ticksWatchers.get(`${uid}/${weekKey}`) ?? []) watcher.next(ticks);
+  /** The ticked grocery names by "uid/week"; none for a week nobody ticked in. */
+  readonly ticks = {
+    get: (key: string) => [...(this.ticksAt(key)?.ticked ?? [])],
+    set: (key: string, ticked: readonly string[]) => this.changeTicks(...split(key), { ticked }),
+  };
+
+  /** The person's own grocery items, as stored, by "uid/week". */
+  readonly ownItems = {
+    get: (key: string) => [...(this.ticksAt(key)?.ownItems ?? [])],
+  };
+
+  /** Documents, by path, stored in a form no record can read: their readers fail. */
+  readonly unreadable = {
+    add: (path: string) => this.documents.write(path, unreadableJson),
+  };
+
+  private storeFridgeItem(uid: string, item: FridgeItem): void {
+    const path = fridgeItemKind.path({ uid, itemId: item.id });
+    // Stored again, an item moves to the end, as the list of a kind is in the order stored.
+    this.documents.remove(path);
+    this.documents.write(path, fridgeItemKind.write(item));
   }
 
-  private fridgeOf(uid: string): FridgeItem[] {
-    return [...(this.fridge.get(uid) ?? [])].sort(
-      (a, b) => b.addedAt.getTime() - a.addedAt.getTime(),
-    );
+  private storeProgress(uid: string, entry: ProgressLog): void {
+    const path = progressLogKind.path({ uid, date: entry.date });
+    this.documents.write(path, progressLogKind.write(entry), { merge: true });
   }
 
-  private notifyFridge(uid: string): void {
-    for (const watcher of this.fridgeWatchers.get(uid) ?? []) watcher.next(this.fridgeOf(uid));
+  private changeTicks(uid: string, weekKey: string, change: Partial<GroceryTicks>): void {
+    const path = this.ticksPath(uid, weekKey);
+    const stored = this.documents.read(groceryTicksKind, path);
+    const ticks = new GroceryTicks({ ...stored, weekStartDate: weekKey, ...change });
+    this.documents.write(path, groceryTicksKind.write(ticks));
+  }
+
+  private changeCheckIn(uid: string, changes: Partial<TargetCheckIn>): void {
+    const stored = this.checkIns.get(uid) ?? new TargetCheckIn({});
+    this.checkIns.set(uid, new TargetCheckIn({ ...stored, ...changes }));
+  }
+
+  /** Newest first, as the store orders the fridge. */
+  private newestFirst(uid: string): FridgeItem[] {
+    return this.fridge.get(uid).sort((a, b) => b.addedAt.getTime() - a.addedAt.getTime());
   }
 
   /** Puts a plan in place as the backend would, telling live watchers. */
   storePlan(uid: string, plan: MealPlan): void {
-    this.plans.set(`${uid}/${plan.weekStartDate}`, plan);
-    for (const watcher of this.planWatchers.get(`${uid}/${plan.weekStartDate}`) ?? []) {
-      watcher.next(plan);
-    }
+    this.documents.write(this.planPath(uid, plan.weekStartDate), mealPlanKind.write(plan));
   }
 
   getUserProfile = vi.fn(async (uid: string) => this.profiles.get(uid) ?? null);
@@ -80,27 +171,22 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
   saveUserProfile = vi.fn(async (profile: UserProfile, targets: MacroTargets) => {
     this.profiles.set(profile.userId, profile);
     this.targets.set(profile.userId, targets);
-    this.setCheckIn(profile.userId, { targetsAdjustment: null });
+    this.changeCheckIn(profile.userId, { targetsAdjustment: null });
   });
-
-  private setCheckIn(uid: string, changes: Partial<TargetCheckIn>): void {
-    const stored = this.checkIns.get(uid) ?? new TargetCheckIn({});
-    this.checkIns.set(uid, new TargetCheckIn({ ...stored, ...changes }));
-  }
 
   getTargetCheckIn = vi.fn(async (uid: string) => this.checkIns.get(uid) ?? new TargetCheckIn({}));
   followBody = vi.fn(
     async (uid: string, targets: MacroTargets, adjustment: TargetsAdjustment, week: string) => {
       this.targets.set(uid, targets);
-      this.setCheckIn(uid, { targetsAdjustment: adjustment, checkInWeek: week });
+      this.changeCheckIn(uid, { targetsAdjustment: adjustment, checkInWeek: week });
     },
   );
   skipCheckIn = vi.fn(async (uid: string, week: string) => {
-    this.setCheckIn(uid, { checkInWeek: week });
+    this.changeCheckIn(uid, { checkInWeek: week });
   });
   restoreFormulaTargets = vi.fn(async (uid: string, targets: MacroTargets) => {
     this.targets.set(uid, targets);
-    this.setCheckIn(uid, { targetsAdjustment: null });
+    this.changeCheckIn(uid, { targetsAdjustment: null });
   });
 
   saveSchedule = vi.fn(async (uid: string, schedule: WeekSchedule) => {
@@ -113,131 +199,105 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
     if (profile) this.profiles.set(uid, profile.copyWith({ timeZone }));
   });
 
-  watchFridgeItems = vi.fn((uid: string, observer: LiveObserver<FridgeItem[]>): Unsubscribe => {
-    const watchers = this.fridgeWatchers.get(uid) ?? new Set();
-    watchers.add(observer);
-    this.fridgeWatchers.set(uid, watchers);
-    queueMicrotask(() => observer.next(this.fridgeOf(uid)));
-    return () => {
-      watchers.delete(observer);
-    };
-  });
-
-  /** The newest items as they are now; it tells no watcher of changes. */
-  watchNewestFridgeItems = vi.fn(
-    (uid: string, count: number, observer: LiveObserver<FridgeItem[]>): Unsubscribe => {
-      queueMicrotask(() => observer.next(this.fridgeOf(uid).slice(0, count)));
-      return () => {};
-    },
+  watchFridgeItems = vi.fn((uid: string, observer: LiveObserver<FridgeItem[]>) =>
+    this.documents.watch(this.fridgePath(uid), observer, () => this.newestFirst(uid)),
   );
 
-  /** Stands for fridge documents that are no fridge item; it tells no watcher of changes. */
-  readonly unreadableFridge = new Map<string, string[]>();
+  watchNewestFridgeItems = vi.fn(
+    (uid: string, count: number, observer: LiveObserver<FridgeItem[]>) =>
+      this.documents.watch(this.fridgePath(uid), observer, () =>
+        this.newestFirst(uid).slice(0, count),
+      ),
+  );
 
-  watchUnreadableFridgeItems = vi.fn(
-    (uid: string, observer: LiveObserver<string[]>): Unsubscribe => {
-      queueMicrotask(() => observer.next(this.unreadableFridge.get(uid) ?? []));
-      return () => {};
-    },
+  watchUnreadableFridgeItems = vi.fn((uid: string, observer: LiveObserver<string[]>) =>
+    this.documents.watch(this.fridgePath(uid), observer, () =>
+      this.documents
+        .inCollection(this.fridgePath(uid))
+        .filter(([path, json]) => {
+          try {
+            fridgeItemKind.readAt(path, json);
+            return false;
+          } catch {
+            return true;
+          }
+        })
+        .map(([path]) => path.slice(path.lastIndexOf("/") + 1)),
+    ),
   );
 
   addFridgeItem = vi.fn(async (uid: string, item: FridgeItem) => {
-    this.fridge.set(uid, [...(this.fridge.get(uid) ?? []).filter((i) => i.id !== item.id), item]);
-    this.notifyFridge(uid);
+    this.storeFridgeItem(uid, item);
   });
 
   deleteFridgeItem = vi.fn(async (uid: string, itemId: string) => {
-    this.fridge.set(
-      uid,
-      (this.fridge.get(uid) ?? []).filter((i) => i.id !== itemId),
-    );
-    this.notifyFridge(uid);
+    this.documents.remove(fridgeItemKind.path({ uid, itemId }));
   });
 
   logProgress = vi.fn(async (uid: string, entry: ProgressLog) => {
-    const others = (this.progress.get(uid) ?? []).filter((e) => e.date !== entry.date);
-    this.progress.set(
-      uid,
-      [...others, entry].sort((a, b) => a.date.localeCompare(b.date)),
-    );
+    this.storeProgress(uid, entry);
   });
 
-  getProgressLogs = vi.fn(async (uid: string) => this.progress.get(uid) ?? []);
-
-  getMealPlan = vi.fn(
-    async (uid: string, weekKey: string) => this.plans.get(`${uid}/${weekKey}`) ?? null,
+  /** Every entry, oldest first. */
+  getProgressLogs = vi.fn(async (uid: string) =>
+    this.documents
+      .readable(progressLogKind, progressLogKind.collectionPath({ uid }))
+      .sort((a, b) => a.date.localeCompare(b.date)),
   );
 
-  watchMealPlan = vi.fn(
-    (uid: string, weekKey: string, observer: LiveObserver<MealPlan | null>): Unsubscribe => {
-      const key = `${uid}/${weekKey}`;
-      const watchers = this.planWatchers.get(key) ?? new Set();
-      watchers.add(observer);
-      this.planWatchers.set(key, watchers);
-      const path = `users/${uid}/mealPlans/${weekKey}`;
-      queueMicrotask(() =>
-        this.unreadable.has(path)
-          ? observer.error(new UnreadableDocumentError(path, new TypeError("MealPlan.days")))
-          : observer.next(this.plans.get(key) ?? null),
-      );
-      return () => {
-        watchers.delete(observer);
-      };
-    },
+  getMealPlan = vi.fn(async (uid: string, weekKey: string) =>
+    this.documents.read(mealPlanKind, this.planPath(uid, weekKey)),
   );
+
+  watchMealPlan = vi.fn((uid: string, weekKey: string, observer: LiveObserver<MealPlan | null>) => {
+    const path = this.planPath(uid, weekKey);
+    return this.documents.watch(path, observer, () => this.documents.read(mealPlanKind, path));
+  });
 
   getRecipe = vi.fn(
-    async (uid: string, recipeId: string) => this.recipes.get(`${uid}/${recipeId}`) ?? null,
+    async (uid: string, recipeId: string) =>
+      this.documents.read(storedRecipeKind, storedRecipeKind.path({ uid, recipeId }))?.recipe ??
+      null,
   );
 
-  /** The user's recipes, the last one set first, as if each were made after the one before. */
+  /** The user's recipes, the last one stored first, as if each were made after the one before. */
   getRecipes = vi.fn(
     async (uid: string): Promise<StoredRecipe[]> =>
-      [...this.recipes.entries()]
-        .filter(([key]) => key.startsWith(`${uid}/`))
-        .map(([, recipe]) => ({ recipe, createdAt: null }))
-        .reverse(),
+      this.documents.readable(storedRecipeKind, storedRecipeKind.collectionPath({ uid })).reverse(),
   );
 
   deleteRecipe = vi.fn(async (uid: string, recipeId: string) => {
-    this.recipes.delete(`${uid}/${recipeId}`);
+    this.documents.remove(storedRecipeKind.path({ uid, recipeId }));
   });
 
   watchGroceryTicks = vi.fn(
-    (uid: string, weekKey: string, observer: LiveObserver<GroceryTicks>): Unsubscribe => {
-      const key = `${uid}/${weekKey}`;
-      const watchers = this.ticksWatchers.get(key) ?? new Set();
-      watchers.add(observer);
-      this.ticksWatchers.set(key, watchers);
-      const path = `users/${uid}/groceryTicks/${weekKey}`;
-      queueMicrotask(() =>
-        this.unreadable.has(path)
-          ? observer.error(new UnreadableDocumentError(path, new TypeError("ticked[0]")))
-          : observer.next(this.ticksOf(uid, weekKey)),
+    (uid: string, weekKey: string, observer: LiveObserver<GroceryTicks>) => {
+      const path = this.ticksPath(uid, weekKey);
+      return this.documents.watch(
+        path,
+        observer,
+        () =>
+          this.documents.read(groceryTicksKind, path) ??
+          new GroceryTicks({ weekStartDate: weekKey, ticked: [] }),
       );
-      return () => {
-        watchers.delete(observer);
-      };
     },
   );
 
   tickGroceryItem = vi.fn(async (uid: string, weekKey: string, name: string, ticked: boolean) => {
-    const others = (this.ticks.get(`${uid}/${weekKey}`) ?? []).filter((n) => n !== name);
-    this.setTicks(uid, weekKey, ticked ? [...others, name] : others);
+    const others = this.ticks.get(`${uid}/${weekKey}`).filter((n) => n !== name);
+    this.changeTicks(uid, weekKey, { ticked: ticked ? [...others, name] : others });
   });
 
   changeOwnGroceryItem = vi.fn(
     async (uid: string, weekKey: string, item: OwnGroceryItem, kept: boolean) => {
-      const key = `${uid}/${weekKey}`;
-      const others = (this.ownItems.get(key) ?? []).filter((text) => text !== ownItemText(item));
-      this.ownItems.set(key, kept ? [...others, ownItemText(item)] : others);
-      this.setTicks(uid, weekKey, this.ticks.get(key) ?? []);
+      const stored = ownItemText(item);
+      const others = this.ownItems.get(`${uid}/${weekKey}`).filter((text) => text !== stored);
+      this.changeTicks(uid, weekKey, { ownItems: kept ? [...others, stored] : others });
     },
   );
 
   clearGroceryTicks = vi.fn(async (uid: string, weekKey: string) => {
-    this.unreadable.delete(`users/${uid}/groceryTicks/${weekKey}`);
-    this.setTicks(uid, weekKey, []);
+    this.documents.remove(this.ticksPath(uid, weekKey));
   });
 
   moveToFridge = vi.fn(
@@ -247,74 +307,45 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
       items: readonly FridgeItem[],
       bought: readonly string[] = items.map((item) => item.name),
     ) => {
-      const ids = new Set(items.map((item) => item.id));
-      this.fridge.set(uid, [
-        ...(this.fridge.get(uid) ?? []).filter((i) => !ids.has(i.id)),
-        ...items,
-      ]);
-      this.notifyFridge(uid);
+      for (const item of items) this.storeFridgeItem(uid, item);
       const names = new Set(bought);
-      const kept = (this.ticks.get(`${uid}/${weekKey}`) ?? []).filter((n) => !names.has(n));
-      this.setTicks(uid, weekKey, kept);
+      const kept = this.ticks.get(`${uid}/${weekKey}`).filter((n) => !names.has(n));
+      this.changeTicks(uid, weekKey, { ticked: kept });
     },
   );
 
+  /** Every document of the user, as stored. */
   getAccountData = vi.fn(async (uid: string): Promise<AccountData> => {
-    const owned = <T>(entries: Map<string, T>) =>
-      [...entries.entries()].filter(([key]) => key.startsWith(`${uid}/`)).map(([, v]) => v);
-    const stored = (collection: string, id: string, json: Record<string, unknown>) => ({
-      path: `users/${uid}/${collection}/${id}`,
-      data: json,
-    });
-    const profile = this.profiles.get(uid);
-    const targets = this.targets.get(uid);
+    const all = (collection: string) =>
+      this.documents.inCollection(collection).map(([path, data]) => ({ path, data }));
+    const user = this.documents.data(this.userPath(uid));
     return {
-      user: profile
-        ? {
-            path: `users/${uid}`,
-            data: { ...profile.toJson(), ...(targets ? { macroTargets: targets.toJson() } : {}) },
-          }
-        : null,
-      fridgeItems: this.fridgeOf(uid).map((item) => stored("fridgeItems", item.id, item.toJson())),
-      progressLogs: (this.progress.get(uid) ?? []).map((entry) =>
-        stored("progressLogs", entry.date, entry.toJson()),
-      ),
-      mealPlans: owned(this.plans).map((plan) =>
-        stored("mealPlans", plan.weekStartDate, plan.toJson()),
-      ),
-      recipes: owned(this.recipes).map((recipe) => stored("recipes", recipe.id, recipe.toJson())),
-      groceryTicks: [...this.ticks.keys()]
-        .filter((key) => key.startsWith(`${uid}/`))
-        .map((key) => this.ticksOf(uid, key.slice(uid.length + 1)))
-        .map((ticks) => stored("groceryTicks", ticks.weekStartDate, ticks.toJson())),
+      user: user ? { path: this.userPath(uid), data: user } : null,
+      fridgeItems: all(this.fridgePath(uid)),
+      progressLogs: all(progressLogKind.collectionPath({ uid })),
+      mealPlans: all(mealPlanKind.collectionPath({ uid })),
+      recipes: all(storedRecipeKind.collectionPath({ uid })),
+      groceryTicks: all(groceryTicksKind.collectionPath({ uid })),
     };
   });
 
   watchIntake = vi.fn((uid: string, date: string, observer: LiveObserver<DayIntake>) => {
-    const key = `${uid}/${date}`;
-    const watchers = this.intakeWatchers.get(key) ?? new Set();
-    watchers.add(observer);
-    this.intakeWatchers.set(key, watchers);
-    queueMicrotask(() => observer.next(this.intake.get(key) ?? new DayIntake({ date })));
-    return () => {
-      watchers.delete(observer);
-    };
+    const path = this.dayPath(uid, date);
+    return this.documents.watch(
+      path,
+      observer,
+      () => this.documents.read(dayIntakeKind, path) ?? new DayIntake({ date }),
+    );
   });
 
   changeIntake = vi.fn(async (uid: string, date: string, change: IntakeChange) => {
-    const key = `${uid}/${date}`;
-    const day = applyIntakeChange(this.intake.get(key) ?? null, date, change);
-    this.intake.set(key, day);
-    for (const watcher of this.intakeWatchers.get(key) ?? []) watcher.next(day);
+    const path = this.dayPath(uid, date);
+    const day = applyIntakeChange(this.documents.read(dayIntakeKind, path), date, change);
+    this.documents.write(path, dayIntakeKind.write(day), { merge: true });
   });
 
   /** How many live listeners are open, to prove they close when unwatched. */
   openListeners(): number {
-    let count = 0;
-    for (const set of this.fridgeWatchers.values()) count += set.size;
-    for (const set of this.planWatchers.values()) count += set.size;
-    for (const set of this.ticksWatchers.values()) count += set.size;
-    for (const set of this.intakeWatchers.values()) count += set.size;
-    return count;
+    return this.documents.openListeners();
   }
 }
