@@ -10,6 +10,7 @@ import { performance } from "node:perf_hooks";
 import { dateKey } from "@kelvora/shared/date-keys";
 import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
+import { proteinPerKg, referenceWeightKg } from "@kelvora/shared/protein";
 import { composeRecipe } from "../functions/src/kitchen/compose-recipe";
 import { dayLimits, mealLimits } from "../functions/src/kitchen/dishes";
 import {
@@ -28,7 +29,7 @@ import {
 import { buildWeekPlan } from "../functions/src/kitchen/week-plan";
 import { fridgeTraps } from "../functions/test/fridge-traps";
 import { type Amounts, auditMeal } from "../functions/test/meal-audit";
-import { referenceWeightKg, targetsForProfile } from "../src/utils/nutrition";
+import { targetsForProfile } from "../src/utils/nutrition";
 
 interface Person {
   readonly label: string;
@@ -192,6 +193,7 @@ function audit(person: Person, tally: Tally, seed: number): void {
     newId: randomUUID,
     seed,
     sex: person.sex.name,
+    proteinMostG: proteinPerKg.most * person.referenceKg,
   });
   tally.times.push(performance.now() - started);
 

@@ -17,6 +17,8 @@ export interface SwapRequest {
   readonly mealId: string;
   readonly targets: Targets;
   readonly restrictions: readonly string[];
+  /** The most protein (g) a day may hold for the body, when known. */
+  readonly proteinMostG?: number;
   readonly newId: () => string;
   readonly random: () => number;
 }
@@ -60,7 +62,7 @@ export function swapMeal(request: SwapRequest): SwapOutcome {
   if (day === undefined || meal === undefined) return { kind: "no-meal" };
 
   const restrictions = restrictionSet(request.restrictions);
-  const goal = goalFor(request.targets, restrictions);
+  const goal = goalFor(request.targets, restrictions, request.proteinMostG ?? null);
   const rest = day.meals
     .filter((m) => m !== meal)
     .reduce((total, m) => add(total, m.recipe.macrosPerServing), none);

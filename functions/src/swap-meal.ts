@@ -4,6 +4,7 @@ import { randomUUID } from "node:crypto";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { UserProfile } from "@kelvora/shared/models/user-profile";
+import { mostProteinG } from "@kelvora/shared/protein";
 import { HttpsError, onCall } from "firebase-functions/v2/https";
 import { callableOptions, callerOf } from "./callers";
 import { refuseDeleted } from "./deleted-accounts";
@@ -40,6 +41,7 @@ export const swapMeal = onCall(callableOptions, async (request) => {
       mealId,
       targets,
       restrictions: storedRestrictions(profile.dietaryRestrictions),
+      proteinMostG: mostProteinG(profile.weightKg, profile.heightCm),
       newId: randomUUID,
       random: Math.random,
     });

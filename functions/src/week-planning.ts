@@ -10,6 +10,7 @@ import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { UserProfile } from "@kelvora/shared/models/user-profile";
 import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
+import { mostProteinG } from "@kelvora/shared/protein";
 import type { DocumentData, DocumentReference, Transaction } from "firebase-admin/firestore";
 import { logger } from "firebase-functions/v2";
 import { HttpsError } from "firebase-functions/v2/https";
@@ -154,6 +155,7 @@ export async function planWeek(
   const targets = readStored("targets", () => MacroTargets.fromJson(data.macroTargets));
   plannableTargets(targets);
   const restrictions = storedRestrictions(profile.dietaryRestrictions);
+  const proteinMostG = mostProteinG(profile.weightKg, profile.heightCm);
   const items = fridge.docs.flatMap((doc) => readableFridgeItem(uid, doc.id, doc.data()));
   const generatedAt = new Date();
   const plan = timedPlan(
@@ -166,6 +168,7 @@ export async function planWeek(
       newId: randomUUID,
       seed: seedOf(`${uid}/${weekStartDate}/${generatedAt.getTime()}`),
       sex: profile.sex.name,
+      proteinMostG,
     }),
     profile.schedule,
   );
@@ -189,7 +192,7 @@ export async function planWeek(
       old,
       plan,
       { from: mode.date, eaten, replaceSwapped: mode.replaceSwapped ?? false },
-      goalFor(targets, restrictionSet(restrictions)),
+      goalFor(targets, restrictionSet(restrictions), proteinMostG),
     );
     // Meals kept from the old plan take the schedule's times too, but for those eaten.
     transaction.set(

@@ -2,13 +2,13 @@
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { isWithin, plausible } from "@kelvora/shared/plausible-ranges";
+import { referenceWeightKg } from "@kelvora/shared/protein";
 import {
   activityFactor,
   calculateBmr,
   calculateMacros,
   calorieCeiling,
   calorieFloor,
-  referenceWeightKg,
   targetNotes,
   targetsForProfile,
 } from "./nutrition";

@@ -9,6 +9,7 @@ import {
   type Sex,
   type UserProfile,
 } from "@kelvora/shared/models/user-profile";
+import { proteinPerKg, referenceWeightKg } from "@kelvora/shared/protein";
 import { readRestriction } from "@kelvora/shared/restriction-names";
 
 const sexConstant: Record<Sex["name"], number> = { male: 5, female: -161, other: -78 };
@@ -49,17 +50,6 @@ export function calorieFloor(sex: Sex): number {
 
 /** The most a day's calories may be: higher needs are a dietitian's to plan. */
 export const calorieCeiling = 6000;
-
-/** Protein per kg of reference weight: the most sports dietitians advise, and keto's amount. */
-export const proteinPerKg = { most: 2.2, keto: 1.6 } as const;
-
-/** Body mass index above which protein is reckoned from the weight at this index instead. */
-const referenceBmi = 25;
-
-/** The weight protein is reckoned from: the weight at a BMI of 25 when the body is above it. */
-export function referenceWeightKg(weightKg: number, heightCm: number): number {
-  return Math.min(weightKg, referenceBmi * (heightCm / 100) ** 2);
-}
 
 /**
  * The diet among the restrictions that limits carbohydrate; keto when both are chosen. Texts

@@ -23,6 +23,8 @@ export interface Goal {
   readonly fatShareMin: number | null;
   /** The most energy one meal may bring: no meal is more than 40 % of the day, nor 1,300 kcal. */
   readonly mealMax: number;
+  /** The most protein (g) the body may be given, when known: the tolerance stops below it. */
+  readonly proteinMax: number | null;
 }
 
 export const targetTolerance = { calories: 0.03, macros: 0.1 } as const;
@@ -39,8 +41,15 @@ export const mealEnergyLimits = { share: 0.4, kcal: 1300 } as const;
 // Targets at or below zero still need meals of some size to plan with.
 const smallestMealMax = 300;
 
-/** What a day must come to for a person with `targets` and `restrictions`. */
-export function goalFor(targets: Targets, restrictions: ReadonlySet<Restriction>): Goal {
+/**
+ * What a day must come to for a person with `targets` and `restrictions`, given at most
+ * `proteinMax` grams of protein when that is known.
+ */
+export function goalFor(
+  targets: Targets,
+  restrictions: ReadonlySet<Restriction>,
+  proteinMax: number | null = null,
+): Goal {
   const limit = restrictions.has("Keto")
     ? carbLimits.Keto
     : restrictions.has("Low-carb")
@@ -54,6 +63,7 @@ export function goalFor(targets: Targets, restrictions: ReadonlySet<Restriction>
       mealEnergyLimits.kcal,
       Math.max(smallestMealMax, mealEnergyLimits.share * targets.calories),
     ),
+    proteinMax,
   };
 }
 
@@ -64,6 +74,7 @@ export function shareOf(goal: Goal, share: number): Goal {
     carbsMax: goal.carbsMax === null ? null : goal.carbsMax * share,
     fatShareMin: goal.fatShareMin,
     mealMax: goal.mealMax,
+    proteinMax: goal.proteinMax === null ? null : goal.proteinMax * share,
     targets: {
       calories: calories * share,
       proteinG: proteinG * share,
@@ -77,11 +88,25 @@ export function shareOf(goal: Goal, share: number): Goal {
 // in so that the search still prefers the smallest meals instead of dividing by zero.
 const scaleOf = (target: number, tolerance: number) => Math.max(target, 1) * tolerance;
 
+/**
+ * Protein's miss: within 10 % of its target, but never above the most the body may be given
+ * (a target made above it, the old way, is not gone past either).
+ */
+function proteinMiss(protein: number, goal: Goal): number {
+  const target = goal.targets.proteinG;
+  const half = scaleOf(target, targetTolerance.macros);
+  if (goal.proteinMax === null || goal.proteinMax >= target + half)
+    return (protein - target) / half;
+  const low = target - half;
+  const high = Math.max(target, goal.proteinMax);
+  return (protein - (low + high) / 2) / ((high - low) / 2);
+}
+
 /** Fills `into` with the misses of calories, protein, carbohydrate and fat; see `misses`. */
 function measure(macros: Macros, goal: Goal, into: number[]): number[] {
-  const { calories, proteinG, carbsG, fatG } = goal.targets;
+  const { calories, carbsG, fatG } = goal.targets;
   into[0] = (macros.calories - calories) / scaleOf(calories, targetTolerance.calories);
-  into[1] = (macros.proteinG - proteinG) / scaleOf(proteinG, targetTolerance.macros);
+  into[1] = proteinMiss(macros.proteinG, goal);
   if (goal.carbsMax === null) {
     into[2] = (macros.carbsG - carbsG) / scaleOf(carbsG, targetTolerance.macros);
     into[3] = (macros.fatG - fatG) / scaleOf(fatG, targetTolerance.macros);

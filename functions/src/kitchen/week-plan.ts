@@ -43,6 +43,8 @@ export interface WeekPlanRequest {
   readonly seed: number;
   /** The fibre a day should hold follows the sex; without it, the larger floor is aimed at. */
   readonly sex?: "male" | "female" | "other";
+  /** The most protein (g) a day may hold for the body, when known. */
+  readonly proteinMostG?: number;
 }
 
 // Terms of a meal's cost besides the fit of the day: small next to leaving the tolerance.
@@ -516,7 +518,7 @@ export function buildWeekPlan(request: WeekPlanRequest): MealPlan {
   const monday = parseDateTime(request.weekStartDate);
   if (monday === null) throw new RangeError(`${request.weekStartDate} is no date key`);
   const restrictions = restrictionSet(request.restrictions);
-  const goal = goalFor(request.targets, restrictions);
+  const goal = goalFor(request.targets, restrictions, request.proteinMostG ?? null);
   const planner = new WeekPlanner(
     goal,
     restrictions,
