@@ -270,6 +270,9 @@ async function heapRun(browser, url, user, rounds) {
     await addProbe(page.context(), shown.signIn);
     const cdp = await page.context().newCDPSession(page);
     const heap = async () => {
+      // What the round fetched is in before it counts: a long fridge may still be arriving when
+      // its tab shows (its first rows come first), and would count as growth of later rounds.
+      await settled(page);
       await cdp.send("HeapProfiler.collectGarbage");
       await cdp.send("HeapProfiler.collectGarbage");
       const { usedSize } = await cdp.send("Runtime.getHeapUsage");
