@@ -1,5 +1,5 @@
 import { dateKey, weekKey } from "@kelvora/shared/date-keys";
-import type { DayIntake } from "@kelvora/shared/models/day-intake";
+import type { DayIntake, EatenFood } from "@kelvora/shared/models/day-intake";
 import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import type { GroceryTicks, OwnGroceryItem } from "@kelvora/shared/models/grocery-ticks";
 import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
@@ -18,11 +18,13 @@ import {
   useQuery,
   useQueryClient,
 } from "@tanstack/react-query";
+import { addDays } from "date-fns";
 import { useMemo } from "react";
 import { EmptyFridge } from "../models/empty-fridge";
 import type { GeneratedRecipe } from "../services/ai-service";
 import type { FirebaseService } from "../services/firebase-service";
 import { deviceTimeZone } from "../utils/device-time-zone";
+import { recentFoods } from "../utils/food-portions";
 import type { IntakeChange } from "../utils/intake";
 import { withinLimit } from "../utils/time-limit";
 import { useSignedInUser, useWriterUid } from "./auth-provider";
@@ -53,6 +55,7 @@ const roots = {
   storedRecipes: "storedRecipes",
   groceryTicks: "groceryTicks",
   todaysIntake: "todaysIntake",
+  recentFoods: "recentFoods",
 } as const;
 
 // Nothing is kept once unwatched: the next watcher reads the store again.
@@ -521,6 +524,24 @@ export const todaysIntakeProvider = {
   key: dayIntakeProvider.key,
   use() {
     return dayIntakeProvider.use(dateKey(useToday()));
+  },
+};
+
+/** How many days back the foods offered again in "Log something else" come from. */
+const recentFoodDays = 14;
+
+/** What the person logged besides the plan lately, newest first, one entry per name. */
+export const recentFoodsProvider = {
+  key: (uid: string | null, since: string) => [roots.recentFoods, uid, since] as const,
+  use() {
+    const uid = useSignedInUser()?.uid ?? null;
+    const service = firebaseServiceProvider.use();
+    const since = dateKey(addDays(useToday(), -recentFoodDays));
+    return useQuery<EatenFood[]>({
+      queryKey: recentFoodsProvider.key(uid, since),
+      queryFn: async () => (uid ? recentFoods(await service.getIntakesSince(uid, since)) : []),
+      ...dropWhenUnwatched,
+    });
   },
 };
 

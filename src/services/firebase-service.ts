@@ -239,6 +239,18 @@ export class FirebaseService {
     );
   }
 
+  /** What each day from the date key `since` on says was eaten, unreadable days left out. */
+  getIntakesSince(uid: string, since: string): Promise<DayIntake[]> {
+    return this.store.list(
+      this.store.query(
+        dayIntakeKind,
+        { uid },
+        where(documentId(), ">=", since),
+        orderBy(documentId()),
+      ),
+    );
+  }
+
   getMealPlan(uid: string, weekKey: string): Promise<MealPlan | null> {
     return this.store.get(mealPlanKind, { uid, weekKey });
   }

@@ -291,6 +291,7 @@ const modes = {
   deleteFridgeItem: "write",
   logProgress: "write",
   getProgressLogs: "read",
+  getIntakesSince: "read",
   getMealPlan: "read",
   watchMealPlan: "watch",
   getRecipe: "read",

@@ -245,6 +245,12 @@ export class FakeFirebaseService implements PublicApi<FirebaseService> {
       .sort((a, b) => a.date.localeCompare(b.date)),
   );
 
+  getIntakesSince = vi.fn(async (uid: string, since: string) =>
+    this.documents
+      .readable(dayIntakeKind, dayIntakeKind.collectionPath({ uid }))
+      .filter((day) => day.date >= since),
+  );
+
   getMealPlan = vi.fn(async (uid: string, weekKey: string) =>
     this.documents.read(mealPlanKind, this.planPath(uid, weekKey)),
   );

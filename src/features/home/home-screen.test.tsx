@@ -40,6 +40,12 @@ function signedInWith(data: { targets?: boolean; plan?: ReturnType<typeof thisWe
 const renderHome = (services = signedInWith({})) =>
   renderScreen(<HomeScreen />, { path: "/home", services });
 
+/** The name field of a food typed in by hand, past the food table's search. */
+async function ownEntryField(sheet: HTMLElement) {
+  await userEvent.click(within(sheet).getByRole("button", { name: "Enter it yourself" }));
+  return within(sheet).getByLabelText("What did you eat?");
+}
+
 describe("HomeScreen", () => {
   it("greets by the hour, dates the day and shows the targets from zero, rounded", async () => {
     renderHome();
@@ -248,7 +254,7 @@ describe("HomeScreen", () => {
 
       await userEvent.click(screen.getByRole("button", { name: "Log something else" }));
       const sheet = await screen.findByRole("dialog", { name: "Log something else" });
-      await userEvent.type(within(sheet).getByLabelText("What did you eat?"), "Apple");
+      await userEvent.type(await ownEntryField(sheet), "Apple");
       await userEvent.type(within(sheet).getByLabelText("Calories (kcal)"), "95");
       await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
       expect(await screen.findByRole("img", { name: "95 of 2,000 kcal" })).toBeInTheDocument();
@@ -374,7 +380,7 @@ describe("HomeScreen", () => {
       renderHome(services);
       await userEvent.click(await screen.findByRole("button", { name: "Log something else" }));
       const sheet = await screen.findByRole("dialog", { name: "Log something else" });
-      await userEvent.type(within(sheet).getByLabelText("What did you eat?"), "Apple");
+      await userEvent.type(await ownEntryField(sheet), "Apple");
       const fields = { calories: "Calories (kcal)", protein: "Protein (g)", fat: "Fat (g)" };
       for (const [key, value] of Object.entries(typed)) {
         if (value)
@@ -414,7 +420,7 @@ describe("HomeScreen", () => {
           "A day holds at most 12 other foods. Remove one to add another.",
         ),
       ).toBeVisible();
-      await userEvent.type(within(sheet).getByLabelText("What did you eat?"), "Apple");
+      await userEvent.type(await ownEntryField(sheet), "Apple");
       await userEvent.type(within(sheet).getByLabelText("Calories (kcal)"), "80");
       await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
       expect(services.firebaseService.changeIntake).not.toHaveBeenCalled();
@@ -425,7 +431,7 @@ describe("HomeScreen", () => {
       renderHome(services);
       await userEvent.click(await screen.findByRole("button", { name: "Log something else" }));
       const sheet = await screen.findByRole("dialog", { name: "Log something else" });
-      await userEvent.click(within(sheet).getByLabelText("What did you eat?"));
+      await userEvent.click(await ownEntryField(sheet));
       await userEvent.paste("a".repeat(10_000));
       await userEvent.type(within(sheet).getByLabelText("Calories (kcal)"), "120");
       await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
@@ -438,7 +444,7 @@ describe("HomeScreen", () => {
       renderHome(services);
       await userEvent.click(await screen.findByRole("button", { name: "Log something else" }));
       const sheet = await screen.findByRole("dialog", { name: "Log something else" });
-      await userEvent.type(within(sheet).getByLabelText("What did you eat?"), "Flat white");
+      await userEvent.type(await ownEntryField(sheet), "Flat white");
       await userEvent.type(within(sheet).getByLabelText("Calories (kcal)"), "120");
       await userEvent.type(within(sheet).getByLabelText("Protein (g)"), "6.5");
       await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
@@ -461,6 +467,159 @@ describe("HomeScreen", () => {
       );
       expect(undone).toEqual(added);
     });
+  });
+
+  describe("logging from the food table", () => {
+    const openSheet = async () => {
+      await userEvent.click(await screen.findByRole("button", { name: "Log something else" }));
+      return screen.findByRole("dialog", { name: "Log something else" });
+    };
+    const loggedOn = (date: string, ...foods: EatenFood[]) =>
+      new DayIntake({ date, alsoEaten: foods });
+    const flatWhiteAs = (id: string) =>
+      new EatenFood({ id, name: "Flat white", calories: 120, proteinG: 6.5, carbsG: 9, fatG: 4 });
+    const flatWhite = flatWhiteAs("fw");
+    /** Each change's date and the food it adds. */
+    const added = (services: ReturnType<typeof signedInWith>) =>
+      services.firebaseService.changeIntake.mock.calls.map(([, date, change]) => ({
+        date,
+        food: change.kind === "add" ? change.food : null,
+      }));
+
+    it("shows what a portion of a found food adds, from the table, and logs that", async () => {
+      const services = signedInWith({});
+      renderHome(services);
+      const sheet = await openSheet();
+      await userEvent.type(within(sheet).getByLabelText("Search foods"), "apple");
+      const found = within(sheet).getByRole("region", { name: "Foods found" });
+      await userEvent.click(within(found).getByRole("button", { name: /^Apple/ }));
+
+      // One medium apple: 182 g at 52 kcal per 100 g.
+      const adds = within(sheet).getByRole("status");
+      expect(adds).toHaveTextContent("Adds 95 kcal · 1 g protein · 25 g carbs · 0 g fat");
+      await userEvent.clear(within(sheet).getByLabelText("Amount"));
+      await userEvent.type(within(sheet).getByLabelText("Amount"), "2");
+      expect(adds).toHaveTextContent("Adds 189 kcal");
+      await userEvent.selectOptions(within(sheet).getByLabelText("Measure"), "g");
+      expect(within(sheet).getByLabelText("Amount")).toHaveValue("100");
+      expect(adds).toHaveTextContent("Adds 52 kcal");
+      await userEvent.clear(within(sheet).getByLabelText("Amount"));
+      await userEvent.type(within(sheet).getByLabelText("Amount"), "0");
+      await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
+      expect(within(sheet).getByText("Enter how much you ate, more than 0.")).toBeVisible();
+      expect(services.firebaseService.changeIntake).not.toHaveBeenCalled();
+
+      await userEvent.clear(within(sheet).getByLabelText("Amount"));
+      await userEvent.type(within(sheet).getByLabelText("Amount"), "182");
+      await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
+      expect(await screen.findByRole("img", { name: "95 of 2,000 kcal" })).toBeInTheDocument();
+      expect(added(services)[0]?.food).toMatchObject({
+        name: "Apple, 182 g",
+        calories: 94.6,
+        carbsG: 25.1,
+      });
+    });
+
+    it("says when the table has no such food and takes it typed in, name kept", async () => {
+      renderHome();
+      const sheet = await openSheet();
+      await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
+      expect(
+        within(sheet).getByText("Choose a food from the list, or enter it yourself."),
+      ).toBeVisible();
+      await userEvent.type(within(sheet).getByLabelText("Search foods"), "Grandma's stew{Enter}");
+      expect(within(sheet).getByRole("status")).toHaveTextContent(
+        "No food called “Grandma's stew” in the table. Enter it yourself below.",
+      );
+      await userEvent.click(within(sheet).getByRole("button", { name: "Enter it yourself" }));
+      expect(within(sheet).getByLabelText("What did you eat?")).toHaveValue("Grandma's stew");
+    });
+
+    it("offers the foods logged lately, newest first, and logs one again as it was", async () => {
+      const services = signedInWith({});
+      services.firebaseService.intake.set(
+        "ada/2026-12-14",
+        loggedOn("2026-12-14", flatWhiteAs("old"), flatWhite),
+      );
+      services.firebaseService.intake.set(
+        "ada/2026-12-15",
+        loggedOn(
+          "2026-12-15",
+          new EatenFood({
+            id: "ap",
+            name: "Apple, 1 medium",
+            calories: 94.6,
+            proteinG: 0.5,
+            carbsG: 25.1,
+            fatG: 0.4,
+          }),
+        ),
+      );
+      renderHome(services);
+      const sheet = await openSheet();
+      const recent = await within(sheet).findByRole("region", { name: "Recent foods" });
+      expect(
+        within(recent)
+          .getAllByRole("button")
+          .map((b) => b.textContent),
+      ).toEqual(["Apple, 1 medium95 kcal", "Flat white120 kcal"]);
+
+      // A table food comes back as its portion; one typed in, as its figures.
+      await userEvent.click(within(recent).getByRole("button", { name: /Apple/ }));
+      expect(within(sheet).getByLabelText("Amount")).toHaveValue("1");
+      await userEvent.click(within(sheet).getByRole("button", { name: "Change food" }));
+      await userEvent.click(within(sheet).getByRole("button", { name: /Flat white/ }));
+      expect(within(sheet).getByLabelText("Protein (g)")).toHaveValue("6.5");
+      await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
+      expect(await screen.findByRole("img", { name: "120 of 2,000 kcal" })).toBeInTheDocument();
+      const [{ date, food } = { date: "", food: null }] = added(services);
+      expect(date).toBe("2026-12-16");
+      expect(food?.id).not.toBe("fw");
+      expect(food?.equals(flatWhiteAs(food.id))).toBe(true);
+    });
+
+    it.each([
+      ["typed in", flatWhite, "Calories (kcal)", "150", "Flat white", 150],
+      [
+        "from the table",
+        new EatenFood({
+          id: "fw",
+          name: "Apple, 1 medium",
+          calories: 94.6,
+          proteinG: 0.5,
+          carbsG: 25.1,
+          fatG: 0.4,
+        }),
+        "Amount",
+        "2",
+        "Apple, 2 medium",
+        189.3,
+      ],
+    ] as const)(
+      "changes a food %s in place of the one logged",
+      async (_case, food, field, typed, name, calories) => {
+        const services = signedInWith({});
+        services.firebaseService.intake.set("ada/2026-12-16", loggedOn("2026-12-16", food));
+        renderHome(services);
+        await userEvent.click(
+          await screen.findByRole("button", {
+            name: `Change ${food.name}, ${Math.round(food.calories)} kcal`,
+          }),
+        );
+        const sheet = await screen.findByRole("dialog", { name: "Change what you ate" });
+        await userEvent.clear(within(sheet).getByLabelText(field));
+        await userEvent.type(within(sheet).getByLabelText(field), typed);
+        await userEvent.click(within(sheet).getByRole("button", { name: "Save" }));
+
+        const list = await screen.findByRole("list", { name: "Also eaten" });
+        expect(await within(list).findByText(name)).toBeVisible();
+        expect(within(list).getAllByRole("listitem")).toHaveLength(1);
+        const stored = services.firebaseService.intake.get("ada/2026-12-16");
+        expect(stored?.alsoEaten.map((f) => [f.id, f.name, f.calories])).toEqual([
+          ["fw", name, calories],
+        ]);
+      },
+    );
   });
 
   describe("the turn of the day", () => {

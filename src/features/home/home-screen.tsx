@@ -11,6 +11,7 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
@@ -63,8 +64,10 @@ export function HomeScreen() {
   const plan = currentMealPlanProvider.use();
   const now = useToday();
   const [offset, setOffset] = useState(0);
-  const [logging, setLogging] = useState(false);
-  const closeSheet = useCallback(() => setLogging(false), []);
+  // The sheet adds a food, or changes the one it was opened on.
+  const [sheet, setSheet] = useState<{ editing?: EatenFood } | null>(null);
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const editFood = useCallback((editing: EatenFood) => setSheet({ editing }), []);
   const shown = addDays(now, offset);
   const future = offset > 0;
 
@@ -82,19 +85,25 @@ export function HomeScreen() {
           onOffset={setOffset}
           targets={targets}
           thisWeek={plan}
+          onEditFood={editFood}
         />
       )}
       {!future && (
         <Fab
           color="primary"
           aria-label="Log something else"
-          onClick={() => setLogging(true)}
+          onClick={() => setSheet({})}
           sx={{ position: "absolute", right: 16, bottom: 16 }}
         >
           <AddRounded />
         </Fab>
       )}
-      <LogFoodSheet open={logging} onClose={closeSheet} date={dateKey(shown)} />
+      <LogFoodSheet
+        open={sheet !== null}
+        onClose={closeSheet}
+        date={dateKey(shown)}
+        editing={sheet?.editing}
+      />
     </Box>
   );
 }
@@ -107,6 +116,7 @@ interface DashboardProps {
   profile: UserProfile | null;
   targets: UseQueryResult<MacroTargets | null>;
   thisWeek: UseQueryResult<MealPlan | null>;
+  onEditFood: (food: EatenFood) => void;
 }
 
 type IntakeChanger = (change: IntakeChange, what: string, onDone?: () => void) => void;
@@ -135,7 +145,15 @@ function useFoodRemover(changeIntake: IntakeChanger): (food: EatenFood) => void 
   );
 }
 
-function Dashboard({ now, profile, offset, onOffset, targets, thisWeek }: DashboardProps) {
+function Dashboard({
+  now,
+  profile,
+  offset,
+  onOffset,
+  targets,
+  thisWeek,
+  onEditFood,
+}: DashboardProps) {
   const shown = addDays(now, offset);
   const shownKey = dateKey(shown);
   const { planning } = useWeekPlanRequest(thisWeek, targets);
@@ -243,7 +261,11 @@ function Dashboard({ now, profile, offset, onOffset, targets, thisWeek }: Dashbo
         >
           {intake.data?.alsoEaten.map((food) => (
             <li key={food.id}>
-              <AlsoEatenRow food={food} onRemove={() => removeFood(food)} />
+              <AlsoEatenRow
+                food={food}
+                onEdit={offset > 0 ? null : () => onEditFood(food)}
+                onRemove={() => removeFood(food)}
+              />
             </li>
           ))}
         </Box>
@@ -427,22 +449,50 @@ function TodaysMealCard({ meal, eaten, onToggle }: TodaysMealCardProps) {
   );
 }
 
-/** Something eaten besides the plan, with the control that takes it off again. */
-function AlsoEatenRow({ food, onRemove }: { food: EatenFood; onRemove: () => void }) {
+interface AlsoEatenRowProps {
+  food: EatenFood;
+  /** Opens the entry to change it; null on a day still to come. */
+  onEdit: (() => void) | null;
+  onRemove: () => void;
+}
+
+/** Something eaten besides the plan: a tap changes it, the cross takes it off again. */
+function AlsoEatenRow({ food, onEdit, onRemove }: AlsoEatenRowProps) {
+  const text = (
+    <>
+      <Typography variant="labelSmall" component="p" sx={{ color: "primary.main" }}>
+        ALSO EATEN
+      </Typography>
+      <Typography variant="titleLarge" component="h3" sx={{ fontSize: 16, lineHeight: 1.4 }}>
+        {food.name}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ fontSize: 13 }}>
+        {wholeAmount(food.calories)} kcal
+      </Typography>
+    </>
+  );
   return (
     <KelvoraCard inset="14px 16px">
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="labelSmall" component="p" sx={{ color: "primary.main" }}>
-            ALSO EATEN
-          </Typography>
-          <Typography variant="titleLarge" component="h3" sx={{ fontSize: 16, lineHeight: 1.4 }}>
-            {food.name}
-          </Typography>
-          <Typography variant="bodyMedium" sx={{ fontSize: 13 }}>
-            {wholeAmount(food.calories)} kcal
-          </Typography>
-        </Box>
+        {onEdit ? (
+          <ButtonBase
+            onClick={onEdit}
+            aria-label={`Change ${food.name}, ${wholeAmount(food.calories)} kcal`}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: "block",
+              textAlign: "left",
+              borderRadius: 2,
+              m: -0.5,
+              p: 0.5,
+            }}
+          >
+            {text}
+          </ButtonBase>
+        ) : (
+          <Box sx={{ flex: 1, minWidth: 0 }}>{text}</Box>
+        )}
         <IconButton
           aria-label={`Remove ${food.name}`}
           onClick={onRemove}

@@ -1,3 +1,4 @@
+import type { EatenFood } from "@kelvora/shared/models/day-intake";
 import Drawer from "@mui/material/Drawer";
 import { lazy, memo, Suspense, useEffect } from "react";
 import { whenFirstUsed } from "../../widgets/when-idle";
@@ -11,10 +12,17 @@ interface LogFoodSheetProps {
   onClose: () => void;
   /** The date key of the day the food is added to. */
   date: string;
+  /** An entry of that day to change; without it the sheet adds one. */
+  editing?: EatenFood;
 }
 
-/** The bottom sheet that adds something eaten besides the plan to a day's figures. */
-export const LogFoodSheet = memo(function LogFoodSheet({ open, onClose, date }: LogFoodSheetProps) {
+/** The bottom sheet that adds something eaten besides the plan to a day's figures, or changes it. */
+export const LogFoodSheet = memo(function LogFoodSheet({
+  open,
+  onClose,
+  date,
+  editing,
+}: LogFoodSheetProps) {
   useEffect(() => whenFirstUsed(() => void loadForm().catch(() => undefined)), []);
   return (
     <Drawer
@@ -38,7 +46,7 @@ export const LogFoodSheet = memo(function LogFoodSheet({ open, onClose, date }: 
       {/* Each opening starts with empty fields. */}
       {open && (
         <Suspense fallback={null}>
-          <LogFoodForm date={date} onDone={onClose} />
+          <LogFoodForm date={date} onDone={onClose} editing={editing} />
         </Suspense>
       )}
     </Drawer>
