@@ -194,7 +194,9 @@ describe("daily loop journeys", () => {
 
     await page.getByRole("button", { name: "Log something else" }).click();
     const sheet = page.getByRole("dialog", { name: "Log something else" });
-    await sheet.getByLabel("What did you eat?").fill("Flat white");
+    await sheet.getByLabel("Search foods").fill("Flat white");
+    await sheet.getByRole("button", { name: "Enter it yourself" }).click();
+    await expect.poll(() => sheet.getByLabel("What did you eat?").inputValue()).toBe("Flat white");
     await sheet.getByLabel("Calories (kcal)").fill("9000");
     await sheet.getByRole("button", { name: "Add" }).click();
     await sheet.getByText("Enter a number between 0 and 5000.").waitFor();

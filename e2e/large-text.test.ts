@@ -60,6 +60,14 @@ describe("200 % text and less motion", () => {
       });
       await page.getByRole("img", { name: /kcal$/ }).waitFor();
       await look("home");
+      // The ring's figures sit inside it: their box's diagonal within the ring's inside.
+      const ring = await page.getByRole("img", { name: /kcal$/ }).evaluate((element) => {
+        const texts = element.lastElementChild?.getBoundingClientRect();
+        const inside = element.getBoundingClientRect().width - 2 * 14;
+        return { diagonal: Math.hypot(texts?.width ?? 0, texts?.height ?? 0), inside };
+      });
+      expect(ring.diagonal).toBeGreaterThan(0);
+      expect(ring.diagonal).toBeLessThanOrEqual(ring.inside);
 
       await tab(page, "Fridge").click();
       await page.getByText("Your fridge is empty.").waitFor();

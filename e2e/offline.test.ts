@@ -224,8 +224,13 @@ describe("offline", () => {
       await page.getByRole("img", { name: "450 of 2,000 kcal" }).waitFor();
       await page.getByRole("button", { name: "Log something else" }).click();
       const sheet = page.getByRole("dialog", { name: "Log something else" });
-      await sheet.getByLabel("What did you eat?").fill("Apple");
-      await sheet.getByLabel("Calories (kcal)").fill("95");
+      // Found in the food table: one medium apple, 182 g at 52 kcal per 100 g.
+      await sheet.getByLabel("Search foods").fill("apple");
+      await sheet
+        .getByRole("region", { name: "Foods found" })
+        .getByRole("button", { name: /^Apple/ })
+        .click();
+      await sheet.getByText("Adds 95 kcal").waitFor();
       await sheet.getByRole("button", { name: "Add" }).click();
       await sheet.waitFor({ state: "detached" });
       await page.getByRole("img", { name: "545 of 2,000 kcal" }).waitFor();
@@ -267,9 +272,9 @@ describe("offline", () => {
       });
       await expect.poll(stored, { timeout: 30_000, interval: 250 }).toMatchObject({
         intake: {
-          caloriesConsumed: 545,
+          caloriesConsumed: expect.closeTo(544.6, 5),
           mealsEaten: [expect.objectContaining({ name: "Overnight oats" })],
-          alsoEaten: [expect.objectContaining({ name: "Apple", calories: 95 })],
+          alsoEaten: [expect.objectContaining({ name: "Apple, 1 medium", calories: 94.6 })],
         },
         ticks: { ticked: [expect.stringMatching(/^rolled oats$/i)] },
         fridge: ["Spinach"],
@@ -278,7 +283,10 @@ describe("offline", () => {
 
       const secondPhone = await kit.signedInPage(email, password);
       await secondPhone.getByRole("img", { name: /^545 of / }).waitFor();
-      await secondPhone.getByRole("list", { name: "Also eaten" }).getByText("Apple").waitFor();
+      await secondPhone
+        .getByRole("list", { name: "Also eaten" })
+        .getByText("Apple, 1 medium")
+        .waitFor();
       await tab(secondPhone, "Fridge").click();
       await secondPhone.getByText("Spinach").waitFor();
       await tab(secondPhone, "Profile").click();

@@ -5,13 +5,9 @@
 import type { EatenFood } from "@kelvora/shared/models/day-intake";
 import { allFoods, type Food } from "../../functions/src/kitchen/foods";
 import { words } from "../../functions/src/kitchen/words";
+import { sentenceCase } from "./sentence-case";
 
 export type { Food };
-
-/** The first letter raised, the rest as written: "canned sardines" reads "Canned sardines". */
-export function sentenceCase(name: string): string {
-  return name.charAt(0).toUpperCase() + name.slice(1);
-}
 
 const searchable = allFoods.map((food) => ({
   food,

@@ -18,6 +18,7 @@ import {
   type Totals,
   totalsText,
 } from "./grocery-totals";
+import { sentenceCase } from "./sentence-case";
 import { ShopAisle, shopAisle } from "./shop-aisles";
 
 export interface GroceryLine {
@@ -99,7 +100,7 @@ function mostCommon(spellings: ReadonlyMap<string, number>): string {
       most = times;
     }
   }
-  return best.charAt(0).toUpperCase() + best.slice(1);
+  return sentenceCase(best);
 }
 
 /** What a fridge item holds, plain pieces counted as the food's own pieces. */

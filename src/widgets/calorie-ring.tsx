@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { animateValue } from "motion/react";
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { wholeAmount } from "../utils/amount-text";
 import { shareOfTarget } from "./share-of-target";
 
@@ -11,7 +11,7 @@ export interface CalorieRingProps {
   consumed: number;
   /** The day's calorie target. */
   target: number;
-  /** Side of the square the ring fills, in px. */
+  /** Side of the square the ring fills, in px; larger when its texts need more room. */
   size: number;
   /** Thickness of track and arc, in px. */
   strokeWidth: number;
@@ -21,10 +21,12 @@ export interface CalorieRingProps {
  * The round calorie gauge: eaten calories as a green arc over the day's target. Past the target
  * the ring is full and the number turns the error colour.
  */
-export function CalorieRing({ consumed, target, size, strokeWidth }: CalorieRingProps) {
+export function CalorieRing({ consumed, target, size: smallest, strokeWidth }: CalorieRingProps) {
   const eaten = wholeAmount(consumed);
   const goal = wholeAmount(target);
   const over = target > 0 && consumed > target;
+  const [texts, setTexts] = useState<HTMLElement | null>(null);
+  const size = Math.max(smallest, useFittingSide(texts, strokeWidth));
   return (
     <Box
       role="img"
@@ -37,13 +39,17 @@ export function CalorieRing({ consumed, target, size, strokeWidth }: CalorieRing
         size={size}
       />
       <Box
+        ref={setTexts}
         sx={{
+          // Sized by its texts alone, so that the ring can grow around them.
           position: "absolute",
-          inset: 0,
+          top: "50%",
+          left: "50%",
+          transform: "translate(-50%, -50%)",
+          width: "max-content",
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          justifyContent: "center",
           textAlign: "center",
           fontFamily: (theme) => theme.typography.monoFontFamily,
         }}
@@ -69,6 +75,27 @@ export function CalorieRing({ consumed, target, size, strokeWidth }: CalorieRing
       </Box>
     </Box>
   );
+}
+
+/** Room kept between the texts' corners and the inside of the ring, in px. */
+const textMargin = 4;
+
+/**
+ * The side of a ring whose inside holds the element's box: its diagonal, the stroke on both
+ * sides and a margin. Follows the box as its text grows (a larger font size setting).
+ */
+function useFittingSide(element: HTMLElement | null, strokeWidth: number): number {
+  const [diagonal, setDiagonal] = useState(0);
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => setDiagonal(Math.hypot(element.offsetWidth, element.offsetHeight));
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return diagonal === 0 ? 0 : Math.ceil(diagonal + 2 * (strokeWidth + textMargin));
 }
 
 interface RingPainterProps {

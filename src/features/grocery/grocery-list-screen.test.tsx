@@ -108,6 +108,10 @@ describe("GroceryListScreen", () => {
     expect(screen.getByRole("checkbox", { name: "Feta, 50 g + 1 feta" })).toBeVisible();
     expect(store.ownItems.get(`ada/${thisWeek}`)).toEqual(["Bananas\t6", "feta\t1"]);
     expect(within(own).getByRole("textbox", { name: "Item" })).toHaveValue("");
+    // Kept as typed, shown in the list's casing.
+    expect(within(own).getByRole("button", { name: "Remove Feta, 1" })).toHaveTextContent(
+      "Feta · 1",
+    );
 
     await userEvent.click(within(own).getByRole("button", { name: "Remove Bananas, 6" }));
     await waitFor(() => expect(screen.queryByRole("checkbox", { name: /Bananas/ })).toBeNull());

@@ -6,6 +6,7 @@ import Chip from "@mui/material/Chip";
 import TextField from "@mui/material/TextField";
 import { type FormEvent, useRef, useState } from "react";
 import { useChangeOwnGroceryItem } from "../../providers/data-providers";
+import { sentenceCase } from "../../utils/sentence-case";
 import { tooLongText } from "../../utils/text-length";
 import { ListHeading } from "./list-heading";
 
@@ -87,10 +88,10 @@ export function OwnItemsSection({
           {items.map((item) => (
             <Chip
               key={`${item.name}\t${item.quantity}`}
-              label={`${item.name} · ${item.quantity}`}
+              label={`${sentenceCase(item.name)} · ${item.quantity}`}
               onClick={() => remove(item)}
               onDelete={() => remove(item)}
-              aria-label={`Remove ${item.name}, ${item.quantity}`}
+              aria-label={`Remove ${sentenceCase(item.name)}, ${item.quantity}`}
               sx={{ minHeight: 48, borderRadius: 100 }}
             />
           ))}

@@ -5,7 +5,8 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useMemo } from "react";
 import { wholeAmount } from "../../utils/amount-text";
-import { type Food, searchFoods, sentenceCase } from "../../utils/food-portions";
+import { type Food, searchFoods } from "../../utils/food-portions";
+import { sentenceCase } from "../../utils/sentence-case";
 
 interface FoodSearchProps {
   query: string;

@@ -603,7 +603,7 @@ describe("HomeScreen", () => {
         renderHome(services);
         await userEvent.click(
           await screen.findByRole("button", {
-            name: `Change ${food.name}, ${Math.round(food.calories)} kcal`,
+            name: `${food.name} ${Math.round(food.calories)} kcal`,
           }),
         );
         const sheet = await screen.findByRole("dialog", { name: "Change what you ate" });

@@ -374,8 +374,17 @@ const CalorieSection = memo(function CalorieSection({ targets, intake }: Calorie
   const consumed = intake?.caloriesConsumed ?? 0;
   const left = caloriesLeftText(consumed, targets.calories);
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 3 }}>
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+    // With large text the ring grows around its figures and the bars move below it.
+    <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 3 }}>
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 1,
+          mx: "auto",
+        }}
+      >
         <CalorieRing consumed={consumed} target={targets.calories} size={160} strokeWidth={14} />
         <Typography
           variant="titleMedium"
@@ -385,7 +394,9 @@ const CalorieSection = memo(function CalorieSection({ targets, intake }: Calorie
           {left}
         </Typography>
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+      <Box
+        sx={{ flex: "1 1 160px", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}
+      >
         <MacroBar
           label="Protein"
           value={macros?.proteinG ?? 0}
@@ -456,17 +467,18 @@ interface AlsoEatenRowProps {
   onRemove: () => void;
 }
 
-/** Something eaten besides the plan: a tap changes it, the cross takes it off again. */
+/** Something eaten besides the plan: a tap on it changes it, the cross takes it off again. */
 function AlsoEatenRow({ food, onEdit, onRemove }: AlsoEatenRowProps) {
-  const text = (
+  const nameAndEnergy = (
     <>
-      <Typography variant="labelSmall" component="p" sx={{ color: "primary.main" }}>
-        ALSO EATEN
-      </Typography>
-      <Typography variant="titleLarge" component="h3" sx={{ fontSize: 16, lineHeight: 1.4 }}>
+      <Typography
+        variant="titleLarge"
+        component="span"
+        sx={{ display: "block", fontSize: 16, lineHeight: 1.4 }}
+      >
         {food.name}
       </Typography>
-      <Typography variant="bodyMedium" sx={{ fontSize: 13 }}>
+      <Typography variant="bodyMedium" component="span" sx={{ display: "block", fontSize: 13 }}>
         {wholeAmount(food.calories)} kcal
       </Typography>
     </>
@@ -474,25 +486,27 @@ function AlsoEatenRow({ food, onEdit, onRemove }: AlsoEatenRowProps) {
   return (
     <KelvoraCard inset="14px 16px">
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
-        {onEdit ? (
-          <ButtonBase
-            onClick={onEdit}
-            aria-label={`Change ${food.name}, ${wholeAmount(food.calories)} kcal`}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: "block",
-              textAlign: "left",
-              borderRadius: 2,
-              m: -0.5,
-              p: 0.5,
-            }}
-          >
-            {text}
-          </ButtonBase>
-        ) : (
-          <Box sx={{ flex: 1, minWidth: 0 }}>{text}</Box>
-        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="labelSmall" component="p" sx={{ color: "primary.main" }}>
+            ALSO EATEN
+          </Typography>
+          {onEdit ? (
+            <ButtonBase
+              onClick={onEdit}
+              sx={{
+                display: "block",
+                width: "100%",
+                minHeight: 48,
+                textAlign: "left",
+                borderRadius: 2,
+              }}
+            >
+              {nameAndEnergy}
+            </ButtonBase>
+          ) : (
+            nameAndEnergy
+          )}
+        </Box>
         <IconButton
           aria-label={`Remove ${food.name}`}
           onClick={onRemove}

@@ -3,12 +3,8 @@ import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { wholeAmount } from "../../utils/amount-text";
-import {
-  type Food,
-  type FoodMeasure,
-  type PortionFigures,
-  sentenceCase,
-} from "../../utils/food-portions";
+import type { Food, FoodMeasure, PortionFigures } from "../../utils/food-portions";
+import { sentenceCase } from "../../utils/sentence-case";
 
 interface PortionFieldsProps {
   food: Food;

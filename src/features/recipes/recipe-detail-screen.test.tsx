@@ -85,7 +85,7 @@ describe("RecipeDetailScreen", () => {
         within(ingredients as HTMLElement)
           .getAllByRole("listitem")
           .map((li) => li.textContent),
-      ).toEqual(["salmon fillet8¾ oz", "milk1 cup", "garlic2 cloves"]),
+      ).toEqual(["Salmon fillet8¾ oz", "Milk1 cup", "Garlic2 cloves"]),
     );
     expect(steps).toHaveTextContent("Heat the oven to 425 °F.");
   });

@@ -13,6 +13,7 @@ import {
 } from "../../providers/data-providers";
 import { wholeAmount } from "../../utils/amount-text";
 import { shownQuantity, shownStep } from "../../utils/recipe-units";
+import { sentenceCase } from "../../utils/sentence-case";
 import { BackButton } from "../../widgets/back-button";
 import { BarPage } from "../../widgets/bar-page";
 import { GlyphBox } from "../../widgets/glyph-box";
@@ -128,7 +129,7 @@ function RecipeView({ recipe, leftOut }: { recipe: Recipe; leftOut: readonly str
               }}
             >
               <Typography variant="bodyLarge" component="span" sx={{ lineHeight: 1.5 }}>
-                {ingredient.name}
+                {sentenceCase(ingredient.name)}
               </Typography>
               <Typography
                 component="span"
