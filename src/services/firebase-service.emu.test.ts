@@ -157,6 +157,29 @@ describe("FirebaseService against the emulators", () => {
     expect(all).toEqual([daysAgo(31), daysAgo(30), daysAgo(29), daysAgo(-1)]);
   });
 
+  it("reads what each day from a date on says was eaten, leaving out a day it cannot read", async () => {
+    const tea = new EatenFood({
+      id: "t",
+      name: "Tea",
+      calories: 30,
+      proteinG: 1,
+      carbsG: 4,
+      fatG: 1,
+    });
+    await service.changeIntake(uid, daysAgo(15), { kind: "add", food: tea });
+    await service.changeIntake(uid, daysAgo(3), { kind: "add", food: tea });
+    await service.logProgress(uid, new ProgressLog({ date: daysAgo(2), weightKg: 80 }));
+    await storeUnguarded(`users/${uid}/progressLogs/${daysAgo(1)}`, {
+      date: daysAgo(1),
+      alsoEaten: "lots",
+    });
+    const days = await service.getIntakesSince(uid, daysAgo(14));
+    expect(days.map((day) => [day.date, day.alsoEaten.map((food) => food.name)])).toEqual([
+      [daysAgo(3), ["Tea"]],
+      [daysAgo(2), []],
+    ]);
+  });
+
   it("keeps the check-in's marks beside the targets, and drops them for the formula's", async () => {
     expect((await service.getTargetCheckIn(uid)).equals(new TargetCheckIn({}))).toBe(true);
     await service.saveUserProfile(profile(), targets);
