@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from "node:crypto";
 import { cp, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
@@ -83,6 +84,24 @@ describe("the web app's manifest", () => {
   });
 });
 
+describe("the service worker", () => {
+  it("keeps the page, every script, style sheet, picture and .woff2 font, and nothing else", async () => {
+    const worker = await readFile(join(outDir, "sw.js"), "utf8");
+    const kept = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1]);
+    const files = await readdir(outDir, { recursive: true });
+    const shell = files.filter((path) => /\.(js|css|html|svg|png|woff2|webmanifest)$/.test(path));
+    const workerOwn = ["sw.js", "sw-routes.js"];
+    expect(kept.sort()).toEqual(shell.filter((path) => !workerOwn.includes(path)).sort());
+  });
+
+  it("knows the page by the page as written, so that a build changing only the page is new", async () => {
+    const worker = await readFile(join(outDir, "sw.js"), "utf8");
+    const revision = /\{url:"index\.html",revision:"(\w+)"\}/.exec(worker)?.[1];
+    const page = await readFile(join(outDir, "index.html"));
+    expect(revision).toBe(createHash("md5").update(page).digest("hex"));
+  });
+});
+
 describe("a production build", () => {
   it("fails, naming the five settings, when it names neither a project nor the emulators", async () => {
     const env = Object.fromEntries(
@@ -125,7 +144,7 @@ describe("firebase.json's hosting block", () => {
 
   it("serves the page, deep links and hashed files as our own server does", async () => {
     const script = (await readdir(assets)).find((file) => file.endsWith(".js"));
-    const paths = ["/", "/recipe/abc", `/assets/${script}`];
+    const paths = ["/", "/recipe/abc", `/assets/${script}`, "/sw.js"];
     const [hosting, ours] = await Promise.all([
       serveAsHosting(),
       serveApp({ dir: outDir, port: 0 }),
@@ -141,7 +160,7 @@ describe("firebase.json's hosting block", () => {
           200,
           local?.headers.get("cache-control"),
         ]);
-        if (!path.startsWith("/assets/")) expect(await deployed?.text()).toBe(page);
+        if (!/^\/(assets\/|sw\.js)/.test(path)) expect(await deployed?.text()).toBe(page);
       }
     } finally {
       hosting.close();
@@ -156,7 +175,7 @@ describe("firebase.json's hosting block", () => {
 });
 
 describe("the Android app's copy of the build", () => {
-  it("holds no precompressed copies and no .woff fonts, and everything else", async () => {
+  it("holds no precompressed copies, no .woff fonts and no service worker, and everything else", async () => {
     const copy = await mkdtemp(join(tmpdir(), "kelvora-webview-assets-"));
     onTestFinished(() => rm(copy, { recursive: true, force: true }));
     await cp(outDir, copy, { recursive: true });
@@ -165,7 +184,9 @@ describe("the Android app's copy of the build", () => {
     const after = await readdir(copy, { recursive: true });
 
     expect(after.filter((path) => /\.(br|gz|woff)$/.test(path))).toEqual([]);
-    expect(removed).toEqual(expect.arrayContaining(["index.html.br", "index.html.gz"]));
+    expect(removed).toEqual(
+      expect.arrayContaining(["index.html.br", "index.html.gz", "sw.js", "sw-routes.js"]),
+    );
     expect(removed.some((path) => path.endsWith(".woff"))).toBe(true);
     expect(after.filter((path) => path.endsWith(".woff2")).length).toBe(
       removed.filter((path) => path.endsWith(".woff")).length,

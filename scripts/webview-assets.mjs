@@ -1,11 +1,13 @@
 // What `npm run android:sync` leaves out of the Android app's copy of the build: the brotli and
 // gzip copies (the WebView reads the files from the APK, never through a server that picks an
-// encoding) and the .woff fonts (every face also comes as .woff2, which the WebView takes first).
+// encoding), the .woff fonts (every face also comes as .woff2, which the WebView takes first) and
+// the browser app's service worker and its routes (the Android app carries its files and never
+// registers it).
 import { readdir, rm } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const unread = /\.(br|gz|woff)$/;
+const unread = /\.(br|gz|woff)$|^sw(-routes)?\.js$/;
 
 /** The Android project's copy of dist/, written by `cap sync`. */
 export const androidWebDir = fileURLToPath(

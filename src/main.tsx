@@ -9,6 +9,7 @@ import { KelvoraApp } from "./app/kelvora-app";
 import { takePrerenderedSignIn, typedBeforeStart } from "./features/auth/prerendered-sign-in";
 import { createQueryClient } from "./providers/query-client";
 import { ServicesProvider } from "./providers/services-context";
+import { type AppUpdates, watchForAppUpdates } from "./services/app-updates";
 import { loadOnce } from "./services/deferred-service";
 import { isNativeApp } from "./services/native-app";
 import { whenFirstUsed, whenIdle } from "./widgets/when-idle";
@@ -43,13 +44,24 @@ function showStartupFailure(root: HTMLElement, cause: unknown): void {
     "font-family: sans-serif; padding: 24px; background: #FAF8F3; color: #1A2E1F";
 }
 
+/**
+ * The browser app keeps its files for opening offline and offers each new build; the Android
+ * app carries its files, and the dev server serves them fresh.
+ */
+function appUpdates(): AppUpdates | undefined {
+  if (!import.meta.env.PROD || isNativeApp() || !("serviceWorker" in navigator)) return undefined;
+  return watchForAppUpdates();
+}
+
 async function start(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
   let started: ReturnType<typeof createServices>;
+  let updates: AppUpdates | undefined;
   try {
     if (isNativeApp()) await enterLaunchLink();
     started = startServices();
+    updates = appUpdates();
   } catch (cause) {
     takePrerenderedSignIn();
     showStartupFailure(root, cause);
@@ -62,7 +74,7 @@ async function start(): Promise<void> {
       <StrictMode>
         <QueryClientProvider client={createQueryClient()}>
           <ServicesProvider services={started.services}>
-            <KelvoraApp store={started.store} />
+            <KelvoraApp store={started.store} updates={updates} />
           </ServicesProvider>
         </QueryClientProvider>
       </StrictMode>,

@@ -53,10 +53,14 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumFlags() });
 }
 
-/** A fresh phone-sized page in its own context; close it with `page.context().close()`. */
+/**
+ * A fresh phone-sized page in its own context; close it with `page.context().close()`. The app's
+ * service worker is kept out unless asked for: a page it controls fetches no files the journey
+ * could route, and its install would fetch every file in the background of each measurement.
+ */
 export async function openPhonePage(
   browser: Browser,
-  options: { deviceScaleFactor?: 1 | 2 } = {},
+  options: { deviceScaleFactor?: 1 | 2; serviceWorker?: boolean } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: phoneViewport,
@@ -64,6 +68,7 @@ export async function openPhonePage(
     isMobile: true,
     hasTouch: true,
     locale: "en-US",
+    serviceWorkers: options.serviceWorker ? "allow" : "block",
   });
   return context.newPage();
 }

@@ -18,6 +18,7 @@ export default async function setup(project: TestProject) {
     const app = await serveApp({ dir: outDir, port: 0 });
     project.provide("emulatorPorts", stack.ports);
     project.provide("baseUrl", app.url);
+    project.provide("appDir", outDir);
     const started = stack;
     return async () => {
       await app.close();

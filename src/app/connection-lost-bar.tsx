@@ -1,7 +1,5 @@
-import Button from "@mui/material/Button";
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
 import { useCallback, useSyncExternalStore } from "react";
+import { StandingBar } from "../widgets/standing-bar";
 
 /** What the bar needs to know of the data store. */
 export interface StoreHealth {
@@ -23,26 +21,12 @@ export function ConnectionLostBar({
   const subscribe = useCallback((changed: () => void) => store.onLost(changed), [store]);
   const lost = useSyncExternalStore(subscribe, () => store.isLost);
   return (
-    <Snackbar
+    <StandingBar
       open={lost}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ bottom: { xs: "calc(96px + env(safe-area-inset-bottom))" } }}
-    >
-      <SnackbarContent
-        message="Connection to your data was lost."
-        action={
-          <Button color="inherit" onClick={reload}>
-            Reload
-          </Button>
-        }
-        sx={(theme) => ({
-          width: "100%",
-          color: theme.palette.common.white,
-          bgcolor: theme.palette.error.main,
-          borderRadius: 2,
-          fontWeight: 500,
-        })}
-      />
-    </Snackbar>
+      message="Connection to your data was lost."
+      action={{ label: "Reload", run: reload }}
+      role="alert"
+      tone="error"
+    />
   );
 }

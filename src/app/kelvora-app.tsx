@@ -2,6 +2,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, Suspense } from "react";
 import { BrowserRouter, useRoutes } from "react-router";
+import type { AppUpdates } from "../services/app-updates";
 import { LeaveGuardProvider } from "../widgets/leave-guard";
 import { MessageBarProvider } from "../widgets/message-bar";
 import { ConnectionLostBar, type StoreHealth } from "./connection-lost-bar";
@@ -11,6 +12,7 @@ import { RouteErrorBoundary } from "./render-error-boundary";
 import { routes } from "./router";
 import { Splash } from "./splash";
 import { KelvoraTheme } from "./theme";
+import { UpdateBar } from "./update-bar";
 
 /** The screen of the current location; the splash until the first screen's code has loaded. */
 function AppRoutes() {
@@ -28,11 +30,14 @@ const inBrowser = (app: ReactNode) => <BrowserRouter>{app}</BrowserRouter>;
 export function KelvoraApp({
   router = inBrowser,
   store,
+  updates,
 }: {
   /** Puts the app's routes into a router: the browser's address, or a test's own. */
   router?: (app: ReactNode) => ReactNode;
   /** The data store, whose loss the app reports. */
   store?: StoreHealth;
+  /** New builds of the browser app; none inside the Android app or in development. */
+  updates?: AppUpdates;
 }) {
   return (
     <ThemeProvider theme={KelvoraTheme.light()}>
@@ -43,6 +48,7 @@ export function KelvoraApp({
         <MutationFailureReports />
       </MessageBarProvider>
       {store && <ConnectionLostBar store={store} />}
+      {updates && <UpdateBar updates={updates} />}
     </ThemeProvider>
   );
 }
