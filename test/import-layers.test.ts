@@ -17,7 +17,7 @@ interface Diagnostic {
 // Each planted file holds one import; `restricted` says whether the layering must refuse it.
 const cases: [name: string, path: string, from: string, restricted: boolean][] = [
   ["a record reaching up to a service", "src/models/a.ts", "../services/firebase-service", true],
-  ["pure logic reaching up to a provider", "src/utils/a.ts", "../providers/data-providers", true],
+  ["pure logic reaching up to a provider", "src/utils/a.ts", "../providers/user-profile", true],
   ["pure logic reaching up to a widget", "src/utils/b.ts", "../widgets/kelvora-card", true],
   ["a record reaching up to a feature", "src/models/b.ts", "../features/home/greeting", true],
   ["a record reaching up to the app", "src/models/c.ts", "../app/theme", true],

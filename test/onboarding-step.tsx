@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from "react";
-import { authStateProvider } from "../src/providers/auth-provider";
+import { useAuthState } from "../src/providers/auth-provider";
 import { type FakeServices, fakeServices, renderScreen } from "./render-screen";
 
 /** As the app's sign-in gate does: nothing shows before the sign-in state is known. */
 function OnceSignInKnown({ children }: { children: ReactNode }) {
-  return authStateProvider.use().isPending ? null : children;
+  return useAuthState().isPending ? null : children;
 }
 
 let accounts = 0;

@@ -2,7 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useEffect } from "react";
 import { Navigate, Outlet, useLocation } from "react-router";
 import { useAuthRedirectHeld } from "../features/auth/auth-redirect-hold";
-import { authStateProvider } from "../providers/auth-provider";
+import { useAuthState } from "../providers/auth-provider";
 import { keepOnlyFridgeOf } from "../providers/kept-fridge";
 import { AndroidBackButton } from "./android-back-button";
 import { AppLinks } from "./app-links";
@@ -15,7 +15,7 @@ import { Splash } from "./splash";
  * redirect on the current location of the app's one router.
  */
 export function SignInGate() {
-  const signInState = authStateProvider.use();
+  const signInState = useAuthState();
   const location = useLocation();
   const held = useAuthRedirectHeld();
   const client = useQueryClient();

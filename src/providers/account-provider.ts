@@ -1,9 +1,9 @@
 import { useMutation } from "@tanstack/react-query";
 import { saveFile } from "../services/share-service";
 import { accountDataFile } from "../utils/account-data-file";
-import { authServiceProvider, useWriterUid } from "./auth-provider";
-import { firebaseServiceProvider } from "./firebase-provider";
+import { useAuthService, useWriterUid } from "./auth-provider";
 import type { FailureWords } from "./mutation-failures";
+import { useFirebaseService } from "./service-hooks";
 import { useServices } from "./services-context";
 
 /**
@@ -12,7 +12,7 @@ import { useServices } from "./services-context";
  */
 export function useDeleteAccount(failure?: FailureWords<void>) {
   const { accountService } = useServices();
-  const authService = authServiceProvider.use();
+  const authService = useAuthService();
   return useMutation({
     mutationFn: async () => {
       await accountService.deleteAccount();
@@ -25,7 +25,7 @@ export function useDeleteAccount(failure?: FailureWords<void>) {
 /** Gathers everything stored for the signed-in user into one file and hands it over. */
 export function useDownloadAccountData(failure?: FailureWords<void>) {
   const uid = useWriterUid();
-  const service = firebaseServiceProvider.use();
+  const service = useFirebaseService();
   return useMutation({
     mutationFn: async () => {
       const file = accountDataFile(await service.getAccountData(uid()), new Date());

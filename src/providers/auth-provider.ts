@@ -3,39 +3,34 @@ import type { AuthService, AuthUser } from "../services/auth-service";
 import { liveQueryFn } from "./live-query";
 import { type PublicApi, useServices } from "./services-context";
 
-export const authServiceProvider = {
-  use(): PublicApi<AuthService> {
-    return useServices().authService;
-  },
-};
+export function useAuthService(): PublicApi<AuthService> {
+  return useServices().authService;
+}
 
-const authStateKey = ["authState"] as const;
+export const authStateKey = ["authState"] as const;
 
 /**
  * The sign-in state: a user or null once Firebase Authentication reports. Until then it is
  * loading if somebody was signed in on this device, and signed out otherwise, so that sign-in
  * shows at once; a kept session found after all moves the person on.
  */
-export const authStateProvider = {
-  key: authStateKey,
-  use() {
-    const client = useQueryClient();
-    const authService = authServiceProvider.use();
-    return useQuery({
-      queryKey: authStateKey,
-      queryFn: liveQueryFn<AuthUser | null>(client, authStateKey, (observer) =>
-        authService.authStateChanges(observer.next, observer.error),
-      ),
-      placeholderData: authService.wasSignedIn() ? undefined : null,
-      staleTime: Number.POSITIVE_INFINITY,
-      gcTime: Number.POSITIVE_INFINITY,
-    });
-  },
-};
+export function useAuthState() {
+  const client = useQueryClient();
+  const authService = useAuthService();
+  return useQuery({
+    queryKey: authStateKey,
+    queryFn: liveQueryFn<AuthUser | null>(client, authStateKey, (observer) =>
+      authService.authStateChanges(observer.next, observer.error),
+    ),
+    placeholderData: authService.wasSignedIn() ? undefined : null,
+    staleTime: Number.POSITIVE_INFINITY,
+    gcTime: Number.POSITIVE_INFINITY,
+  });
+}
 
 /** The signed-in user, watched; loading and error count as nobody. */
 export function useSignedInUser(): AuthUser | null {
-  const state = authStateProvider.use();
+  const state = useAuthState();
   return state.isSuccess ? state.data : null;
 }
 

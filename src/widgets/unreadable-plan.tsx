@@ -1,4 +1,4 @@
-import { usePlanWeekAgain } from "../providers/data-providers";
+import { usePlanWeekAgain } from "../providers/meal-plan";
 import { UnreadableState } from "./unreadable-state";
 
 interface UnreadablePlanProps {

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useState } from "react";
-import { authServiceProvider } from "../../providers/auth-provider";
+import { useAuthService } from "../../providers/auth-provider";
 import { LimeButton } from "../../widgets/lime-button";
 import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
@@ -38,7 +38,7 @@ function BrandPill() {
 
 /** Sign-in with e-mail and password, or Google. Success moves on through the sign-in redirect. */
 export function LoginScreen() {
-  const authService = authServiceProvider.use();
+  const authService = useAuthService();
   const form = useCredentialForm();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);

@@ -6,7 +6,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
-import { authServiceProvider } from "../../providers/auth-provider";
+import { useAuthService } from "../../providers/auth-provider";
 import { useMessageBar } from "../../widgets/message-bar";
 import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
@@ -31,7 +31,7 @@ export function PasswordResetDialog({
   initialEmail: string;
   onClose: () => void;
 }) {
-  const authService = authServiceProvider.use();
+  const authService = useAuthService();
   const showMessageBar = useMessageBar();
   const stillShown = useStillShown();
   const [email, setEmail] = useState(initialEmail.trim());

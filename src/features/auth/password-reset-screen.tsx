@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
-import { authServiceProvider } from "../../providers/auth-provider";
+import { useAuthService } from "../../providers/auth-provider";
 import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { AuthErrorText, AuthPage } from "./auth-page";
@@ -64,7 +64,7 @@ function NewPasswordForm({
   onSpent: () => void;
   onDone: () => void;
 }) {
-  const authService = authServiceProvider.use();
+  const authService = useAuthService();
   const stillShown = useStillShown();
   const [password, setPassword] = useState("");
   const [fieldError, setFieldError] = useState<string | null>(null);
@@ -134,7 +134,7 @@ function NewPasswordForm({
  * asks for the new password with the sign-up's rules, and saves it.
  */
 export function PasswordResetScreen() {
-  const authService = authServiceProvider.use();
+  const authService = useAuthService();
   const navigate = useNavigate();
   const [params] = useSearchParams();
   const code = params.get("mode") === "resetPassword" ? params.get("oobCode") : null;

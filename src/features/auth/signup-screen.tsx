@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { authServiceProvider } from "../../providers/auth-provider";
+import { useAuthService } from "../../providers/auth-provider";
 import { SageButton } from "../../widgets/sage-button";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { AuthErrorText, AuthPage, AuthSwitchLink } from "./auth-page";
@@ -14,7 +14,7 @@ import { minNewPasswordLength, newPasswordError } from "./new-password";
 
 /** Account creation; a new account goes on to the first onboarding step. */
 export function SignUpScreen() {
-  const authService = authServiceProvider.use();
+  const authService = useAuthService();
   const navigate = useNavigate();
   const form = useCredentialForm(newPasswordError);
   const [busy, setBusy] = useState(false);

@@ -8,11 +8,8 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { addDays, format, parse, startOfToday } from "date-fns";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import {
-  fridgeItemsProvider,
-  useAddFridgeItem,
-  userProfileProvider,
-} from "../../providers/data-providers";
+import { useAddFridgeItem, useFridgeItems } from "../../providers/fridge-items";
+import { useUserProfile } from "../../providers/user-profile";
 import { addToFridge } from "../../utils/fridge-merge";
 import { tooLongText } from "../../utils/text-length";
 import { useMessageBar } from "../../widgets/message-bar";
@@ -97,8 +94,8 @@ function AddIngredientForm({ onDone, initialName }: { onDone: () => void; initia
   // What "Add another" put in the fridge last, said while the sheet stays open.
   const [added, setAdded] = useState("");
   const nameField = useRef<HTMLInputElement>(null);
-  const fridge = fridgeItemsProvider.use();
-  const units = userProfileProvider.use().data?.units ?? Units.metric;
+  const fridge = useFridgeItems();
+  const units = useUserProfile().data?.units ?? Units.metric;
   const showMessageBar = useMessageBar();
   // Reported even when the sheet was dismissed meanwhile.
   const save = useAddFridgeItem("Failed to add ingredient");

@@ -18,13 +18,13 @@ import {
   useState,
 } from "react";
 import {
-  fridgeItemsProvider,
-  newestFridgeItemsProvider,
-  unreadableFridgeItemsProvider,
   useAddFridgeItem,
   useDeleteFridgeItem,
   useDeleteUnreadableFridgeItems,
-} from "../../providers/data-providers";
+  useFridgeItems,
+  useNewestFridgeItems,
+  useUnreadableFridgeItems,
+} from "../../providers/fridge-items";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
@@ -38,13 +38,13 @@ type OnAdd = (name?: string) => void;
 
 export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: OnAdd }) {
   // The first step of rows, while the whole list is on its way; a search waits for all of it.
-  const newest = newestFridgeItemsProvider.use(rowsPerStep);
-  const fridge = fridgeItemsProvider.use();
+  const newest = useNewestFridgeItems(rowsPerStep);
+  const fridge = useFridgeItems();
   const list = useRef<HTMLDivElement>(null);
   // Swiped rows leave at once; the live list then confirms, or a failure brings them back.
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
   const deleteFromFridge = useDeleteFridgeItem((item) => `Failed to delete ${item.name}`);
-  const unreadable = unreadableFridgeItemsProvider.use();
+  const unreadable = useUnreadableFridgeItems();
   const deleteUnreadableFromStore = useDeleteUnreadableFridgeItems("Failed to delete");
   const showMessageBar = useMessageBar();
   // The search's text lives in the rows below: a key draws them again, not the data hooks here.

@@ -12,13 +12,11 @@ import Typography from "@mui/material/Typography";
 import { addDays } from "date-fns";
 import { type ReactNode, useState } from "react";
 import { useSearchParams } from "react-router";
-import {
-  fridgeItemsProvider,
-  mealPlanProvider,
-  userProfileProvider,
-} from "../../providers/data-providers";
+import { useFridgeItems } from "../../providers/fridge-items";
+import { useMealPlan } from "../../providers/meal-plan";
 import { useShareText } from "../../providers/share-provider";
 import { useToday } from "../../providers/today";
+import { useUserProfile } from "../../providers/user-profile";
 import { buildGroceryView, daysFrom, type GroceryView } from "../../utils/grocery-view";
 import { aisleTitles } from "../../utils/shop-aisles";
 import { BackButton } from "../../widgets/back-button";
@@ -33,7 +31,7 @@ import { FridgeCoveredSection } from "./fridge-covered-section";
 import { GroceryItemRow } from "./grocery-item-row";
 import { type GroceryRange, GroceryRangeChoice } from "./grocery-range-choice";
 import { groceryShareText } from "./grocery-share-text";
-import { useGroceryTicks } from "./grocery-ticks";
+import { useTickedItems } from "./grocery-ticks";
 import { ListHeading } from "./list-heading";
 import { MoveToFridgeButton } from "./move-to-fridge-button";
 import { OwnItemsSection } from "./own-items-section";
@@ -52,10 +50,10 @@ export function GroceryListScreen() {
   const [search] = useSearchParams();
   const [range, setRange] = useState<GroceryRange>(search.get("week") === "next" ? "next" : "rest");
   const week = weekKey(range === "next" ? addDays(today, 7) : today);
-  const plan = mealPlanProvider.use(week);
-  const fridge = fridgeItemsProvider.use();
-  const profile = userProfileProvider.use();
-  const { ticks, ticked, toggle } = useGroceryTicks(week);
+  const plan = useMealPlan(week);
+  const fridge = useFridgeItems();
+  const profile = useUserProfile();
+  const { ticks, ticked, toggle } = useTickedItems(week);
   const showMessageBar = useMessageBar();
   const shareText = useShareText("Could not share the list");
 

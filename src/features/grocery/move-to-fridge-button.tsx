@@ -1,6 +1,6 @@
 import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import type { Units } from "@kelvora/shared/models/user-profile";
-import { useMoveToFridge } from "../../providers/data-providers";
+import { useMoveToFridge } from "../../providers/grocery-ticks";
 import { type GroceryLine, movedToFridge } from "../../utils/grocery-view";
 import { LimeButton } from "../../widgets/lime-button";
 import { useMessageBar } from "../../widgets/message-bar";

@@ -5,7 +5,7 @@ import Button from "@mui/material/Button";
 import Chip from "@mui/material/Chip";
 import TextField from "@mui/material/TextField";
 import { type FormEvent, useRef, useState } from "react";
-import { useChangeOwnGroceryItem } from "../../providers/data-providers";
+import { useChangeOwnGroceryItem } from "../../providers/grocery-ticks";
 import { sentenceCase } from "../../utils/sentence-case";
 import { tooLongText } from "../../utils/text-length";
 import { ListHeading } from "./list-heading";

@@ -1,4 +1,4 @@
-import { useClearGroceryTicks } from "../../providers/data-providers";
+import { useClearGroceryTicks } from "../../providers/grocery-ticks";
 import { UnreadableState } from "../../widgets/unreadable-state";
 
 /** This week's ticks stored in a form the app cannot read, and the way on: clear them. */

@@ -23,16 +23,11 @@ import { enUS } from "date-fns/locale";
 import { motion, type PanInfo } from "motion/react";
 import { memo, useCallback, useMemo, useState } from "react";
 import { useNavigate } from "react-router";
-import {
-  currentMealPlanProvider,
-  dayIntakeProvider,
-  macroTargetsProvider,
-  mealPlanProvider,
-  useChangeIntake,
-  usePendingIntakeChanges,
-  userProfileProvider,
-} from "../../providers/data-providers";
+import { useChangeIntake, useDayIntake, usePendingIntakeChanges } from "../../providers/day-intake";
+import { useMacroTargets } from "../../providers/macro-targets";
+import { useCurrentMealPlan, useMealPlan } from "../../providers/meal-plan";
 import { useToday } from "../../providers/today";
+import { useUserProfile } from "../../providers/user-profile";
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
 import { caloriesLeftText, wholeAmount } from "../../utils/amount-text";
 import type { IntakeChange } from "../../utils/intake";
@@ -58,10 +53,10 @@ const daysEitherSide = 6;
  * move to the days before and after; today is where it opens.
  */
 export function HomeScreen() {
-  const profile = userProfileProvider.use();
+  const profile = useUserProfile();
   // Asked for with the profile, not after it, so the dashboard does not wait twice.
-  const targets = macroTargetsProvider.use();
-  const plan = currentMealPlanProvider.use();
+  const targets = useMacroTargets();
+  const plan = useCurrentMealPlan();
   const now = useToday();
   const [offset, setOffset] = useState(0);
   // The sheet adds a food, or changes the one it was opened on.
@@ -157,8 +152,8 @@ function Dashboard({
   const shown = addDays(now, offset);
   const shownKey = dateKey(shown);
   const { planning } = useWeekPlanRequest(thisWeek, targets);
-  const plan = mealPlanProvider.use(weekKey(shown));
-  const intake = dayIntakeProvider.use(shownKey);
+  const plan = useMealPlan(weekKey(shown));
+  const intake = useDayIntake(shownKey);
   const changeIntake = useIntakeChanger(shownKey);
   const removeFood = useFoodRemover(changeIntake);
   const navigate = useNavigate();

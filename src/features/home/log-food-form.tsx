@@ -4,11 +4,7 @@ import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import {
-  dayIntakeProvider,
-  recentFoodsProvider,
-  useChangeIntake,
-} from "../../providers/data-providers";
+import { useChangeIntake, useDayIntake, useRecentFoods } from "../../providers/day-intake";
 import {
   type Food,
   type FoodMeasure,
@@ -113,8 +109,8 @@ export function LogFoodForm({ date, onDone, editing }: LogFoodFormProps) {
   const [query, setQuery] = useState("");
   const [tried, setTried] = useState(false);
   const change = useChangeIntake(({ what }) => `Could not ${editing ? "change" : "add"} ${what}`);
-  const day = dayIntakeProvider.use(date);
-  const recent = recentFoodsProvider.use();
+  const day = useDayIntake(date);
+  const recent = useRecentFoods();
   const dayFull = !editing && (day.data?.alsoEaten.length ?? 0) >= eatenLimits.alsoEaten;
 
   const go = (next: Step) => {

@@ -6,12 +6,8 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
-import {
-  progressLogsProvider,
-  targetCheckInProvider,
-  useFollowBody,
-  useSkipCheckIn,
-} from "../../providers/data-providers";
+import { useProgressLogs } from "../../providers/progress-logs";
+import { useFollowBody, useSkipCheckIn, useTargetCheckIn } from "../../providers/target-check-in";
 import { targetsAtCalories } from "../../utils/nutrition";
 import { readCheckIn } from "../../utils/target-proposal";
 import { KelvoraCard } from "../../widgets/kelvora-card";
@@ -32,8 +28,8 @@ const failedUpdate = "Could not update your targets";
  * offers calories that follow it, until the week's answer is given either way.
  */
 export function TargetCheckInCard({ profile, targets, now }: TargetCheckInCardProps) {
-  const checkIn = targetCheckInProvider.use();
-  const logs = progressLogsProvider.use();
+  const checkIn = useTargetCheckIn();
+  const logs = useProgressLogs();
   const follow = useFollowBody(failedUpdate);
   const skip = useSkipCheckIn(failedUpdate);
   const titleId = useId();

@@ -4,7 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { profileFields } from "../../../test/kitchen-fixtures";
 import { renderStep, uidOf } from "../../../test/onboarding-step";
 import { fakeServices, messageBar } from "../../../test/render-screen";
-import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
+import { macroTargetsQuery } from "../../providers/macro-targets";
+import { userProfileQuery } from "../../providers/user-profile";
 import { onboardingStateProvider } from "./onboarding-draft";
 import { OnboardingScheduleScreen } from "./onboarding-schedule-screen";
 
@@ -37,8 +38,8 @@ describe("OnboardingScheduleScreen", () => {
       draft.copyWith({ ...person, dietaryRestrictions }),
     );
     const uid = uidOf(services);
-    queryClient.setQueryData(userProfileProvider.key(uid), null);
-    queryClient.setQueryData(macroTargetsProvider.key(uid), null);
+    queryClient.setQueryData(userProfileQuery.key(uid), null);
+    queryClient.setQueryData(macroTargetsQuery.key(uid), null);
     await user.click(await screen.findByRole("button", { name: "Get my plan" }));
     expect(await location()).toHaveTextContent("/home");
 
@@ -52,8 +53,8 @@ describe("OnboardingScheduleScreen", () => {
     const targets = services.firebaseService.targets.get(uid ?? "");
     expect(targets?.calories).toBe(1636);
     expect(targets?.proteinG).toBeCloseTo(122.7);
-    expect(queryClient.getQueryState(userProfileProvider.key(uid))?.isInvalidated).toBe(true);
-    expect(queryClient.getQueryState(macroTargetsProvider.key(uid))?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(userProfileQuery.key(uid))?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(macroTargetsQuery.key(uid))?.isInvalidated).toBe(true);
   });
 
   it.each<[string, Sex, string]>([

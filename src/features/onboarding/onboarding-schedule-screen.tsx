@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { SignedOutError } from "../../providers/auth-provider";
-import { useSaveProfile } from "../../providers/data-providers";
+import { useSaveProfile } from "../../providers/user-profile";
 import { targetNotes } from "../../utils/nutrition";
 import { useMessageBar } from "../../widgets/message-bar";
 import { useStillShown } from "../../widgets/use-still-shown";

@@ -3,8 +3,8 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useMemo, useState } from "react";
-import { userProfileProvider, useSaveSchedule } from "../../providers/data-providers";
 import { useToday } from "../../providers/today";
+import { useSaveSchedule, useUserProfile } from "../../providers/user-profile";
 import { localeUsesTwelveHours, showClockTime } from "../../utils/clock-time";
 import { BackButton } from "../../widgets/back-button";
 import { BarPage } from "../../widgets/bar-page";
@@ -34,7 +34,7 @@ const activityLabels: Record<Activity, string> = {
 
 /** The person's usual week, a day at a time; the meal times of the coming days follow it. */
 export function ScheduleInputScreen() {
-  const profile = userProfileProvider.use();
+  const profile = useUserProfile();
   return (
     <BarPage
       fit="screen"

@@ -17,14 +17,9 @@ import Typography from "@mui/material/Typography";
 import { addDays, format } from "date-fns";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import {
-  macroTargetsProvider,
-  mealPlanProvider,
-  todaysIntakeProvider,
-  usePlanWeekAgain,
-  useSwapMeal,
-  useUndoSwap,
-} from "../../providers/data-providers";
+import { useTodaysIntake } from "../../providers/day-intake";
+import { useMacroTargets } from "../../providers/macro-targets";
+import { useMealPlan, usePlanWeekAgain, useSwapMeal, useUndoSwap } from "../../providers/meal-plan";
 import { useToday } from "../../providers/today";
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
 import { BarPage } from "../../widgets/bar-page";
@@ -59,8 +54,8 @@ export function WeeklyPlannerScreen() {
   const selected = Math.max(0, dayKeys.indexOf(dateKey(shown)));
   const date = dayKeys[selected] ?? todayKey;
 
-  const plan = mealPlanProvider.use(week);
-  const targets = macroTargetsProvider.use();
+  const plan = useMealPlan(week);
+  const targets = useMacroTargets();
   const { planning } = useWeekPlanRequest(plan, targets, week);
   const isThisWeek = week === thisWeek;
   const weekName = isThisWeek ? "this week" : "next week";
@@ -229,7 +224,7 @@ interface DayMealsProps {
 
 /** The day's meals, today's eaten ones marked so. */
 function DayMeals({ meals, date, week, isToday }: DayMealsProps) {
-  const intake = todaysIntakeProvider.use();
+  const intake = useTodaysIntake();
   const eaten = new Set(isToday ? intake.data?.mealsEaten.map((food) => food.id) : []);
   return (
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1.5 }}>

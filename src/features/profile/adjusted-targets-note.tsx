@@ -3,12 +3,12 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
-import { targetCheckInProvider, useRestoreFormulaTargets } from "../../providers/data-providers";
+import { useRestoreFormulaTargets, useTargetCheckIn } from "../../providers/target-check-in";
 import { targetsForProfile } from "../../utils/nutrition";
 
 /** When the targets last followed the body, with the way back to the formula's targets. */
 export function AdjustedTargetsNote({ profile }: { profile: UserProfile }) {
-  const adjustment = targetCheckInProvider.use().data?.targetsAdjustment ?? null;
+  const adjustment = useTargetCheckIn().data?.targetsAdjustment ?? null;
   const restore = useRestoreFormulaTargets("Could not go back to the formula");
   if (adjustment === null) return null;
   const estimate = (Math.round(adjustment.estimatedKcal / 10) * 10).toLocaleString("en-US");

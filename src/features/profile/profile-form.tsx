@@ -4,7 +4,7 @@ import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import Stack from "@mui/material/Stack";
 import { useState } from "react";
-import { useSaveProfile } from "../../providers/data-providers";
+import { useSaveProfile } from "../../providers/user-profile";
 import { ChoiceChips } from "../../widgets/choice-chips";
 import { GoalTiles } from "../../widgets/goal-tiles";
 import { useUnsavedChanges } from "../../widgets/leave-guard";

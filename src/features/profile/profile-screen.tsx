@@ -5,8 +5,9 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
-import { authServiceProvider } from "../../providers/auth-provider";
-import { macroTargetsProvider, userProfileProvider } from "../../providers/data-providers";
+import { useAuthService } from "../../providers/auth-provider";
+import { useMacroTargets } from "../../providers/macro-targets";
+import { useUserProfile } from "../../providers/user-profile";
 import { BarPage } from "../../widgets/bar-page";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
@@ -41,8 +42,8 @@ function NoProfilePanel() {
 }
 
 function ProfileBody() {
-  const profile = userProfileProvider.use();
-  const targets = macroTargetsProvider.use();
+  const profile = useUserProfile();
+  const targets = useMacroTargets();
   if (profile.error instanceof UnreadableDocumentError) return <UnreadableProfile />;
   if (!profile.isSuccess) {
     return (
@@ -60,7 +61,7 @@ function ProfileBody() {
 
 /** The profile tab: the form over the stored profile, and sign-out. */
 export function ProfileScreen() {
-  const authService = authServiceProvider.use();
+  const authService = useAuthService();
   const navigate = useNavigate();
   const stillShown = useStillShown();
 

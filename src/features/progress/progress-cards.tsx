@@ -5,12 +5,10 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import { lazy, type ReactNode, Suspense, useState } from "react";
-import {
-  macroTargetsProvider,
-  targetCheckInProvider,
-  userProfileProvider,
-} from "../../providers/data-providers";
+import { useMacroTargets } from "../../providers/macro-targets";
+import { useTargetCheckIn } from "../../providers/target-check-in";
 import { useToday } from "../../providers/today";
+import { useUserProfile } from "../../providers/user-profile";
 import { wholeAmount } from "../../utils/amount-text";
 import { readCheckIn } from "../../utils/target-proposal";
 import { shownWeight, weightUnit } from "../../utils/units";
@@ -70,7 +68,7 @@ interface WeightCardProps {
 }
 
 function WeightCard({ logs, units, now, today }: WeightCardProps) {
-  const profile = userProfileProvider.use().data ?? null;
+  const profile = useUserProfile().data ?? null;
   const [span, setSpan] = useState<ChartSpan>("30");
   const data = weightChartData(logs, span, today, units);
   const line = recentTrend(weighInsOf(logs), today);
@@ -118,7 +116,7 @@ const chartDays = 14;
 const averageDays = 7;
 
 function IntakeCard({ logs, today }: { logs: readonly ProgressLog[]; today: number }) {
-  const target = macroTargetsProvider.use().data?.calories ?? null;
+  const target = useMacroTargets().data?.calories ?? null;
   const days = intakeDays(logs, today, chartDays);
   // Today is not over, so the averages are of the seven days before it.
   const averages = averagesText(intakeDays(logs, today - 1, averageDays), target);
@@ -150,9 +148,9 @@ function IntakeCard({ logs, today }: { logs: readonly ProgressLog[]; today: numb
 }
 
 function EnergyCard({ logs, now }: { logs: readonly ProgressLog[]; now: Date }) {
-  const profile = userProfileProvider.use().data;
-  const targets = macroTargetsProvider.use().data;
-  const checkIn = targetCheckInProvider.use().data;
+  const profile = useUserProfile().data;
+  const targets = useMacroTargets().data;
+  const checkIn = useTargetCheckIn().data;
   if (!profile || !targets || checkIn === undefined) return null;
   const adjusted = (checkIn?.targetsAdjustment ?? null) !== null;
   const { estimate, assumed } = readCheckIn(logs, profile, targets, adjusted, dateKey(now));

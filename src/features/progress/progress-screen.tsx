@@ -5,11 +5,8 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import {
-  progressLogsProvider,
-  useLogWeight,
-  userProfileProvider,
-} from "../../providers/data-providers";
+import { useLogWeight, useProgressLogs } from "../../providers/progress-logs";
+import { useUserProfile } from "../../providers/user-profile";
 import { readMeasureIn } from "../../utils/body-measures";
 import { weightUnit } from "../../utils/units";
 import { KelvoraCard } from "../../widgets/kelvora-card";
@@ -19,9 +16,9 @@ import { ProgressCards } from "./progress-cards";
 
 /** The progress tab: today's weight, and the weights of the last 30 days as a line. */
 export function ProgressScreen() {
-  const logs = progressLogsProvider.use();
+  const logs = useProgressLogs();
   // Weights show and are entered in the profile's units; without a profile, in kilograms.
-  const units = userProfileProvider.use().data?.units ?? Units.metric;
+  const units = useUserProfile().data?.units ?? Units.metric;
   const unit = weightUnit(units);
   const [weight, setWeight] = useState("");
   const [weightProblem, setWeightProblem] = useState<string | null>(null);

@@ -6,11 +6,9 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useParams } from "react-router";
 import { useSignedInUser } from "../../providers/auth-provider";
-import {
-  currentMealPlanProvider,
-  storedRecipeProvider,
-  userProfileProvider,
-} from "../../providers/data-providers";
+import { useCurrentMealPlan } from "../../providers/meal-plan";
+import { useStoredRecipe } from "../../providers/stored-recipes";
+import { useUserProfile } from "../../providers/user-profile";
 import { wholeAmount } from "../../utils/amount-text";
 import { shownQuantity, shownStep } from "../../utils/recipe-units";
 import { sentenceCase } from "../../utils/sentence-case";
@@ -28,8 +26,8 @@ import { handedOffLeftOut, handedOffRecipe } from "./recipe-hand-off";
 export function RecipeDetailScreen() {
   const { id = "" } = useParams();
   const user = useSignedInUser();
-  const plan = currentMealPlanProvider.use();
-  const stored = storedRecipeProvider.use(id);
+  const plan = useCurrentMealPlan();
+  const stored = useStoredRecipe(id);
   const recipe =
     (user && handedOffRecipe(user.uid, id)) ?? findInPlan(plan.data, id) ?? stored.data ?? null;
 
@@ -65,7 +63,7 @@ function findInPlan(plan: MealPlan | null | undefined, recipeId: string): Recipe
 
 function RecipeView({ recipe, leftOut }: { recipe: Recipe; leftOut: readonly string[] }) {
   // Stored in grams and millilitres; read in the person's own units.
-  const units = userProfileProvider.use().data?.units ?? Units.metric;
+  const units = useUserProfile().data?.units ?? Units.metric;
   const macros = recipe.macrosPerServing;
   return (
     <Box

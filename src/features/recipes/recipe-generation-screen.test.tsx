@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from "vitest";
 import { aProfile, aRecipe, someTargets } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { EmptyFridge } from "../../models/empty-fridge";
-import { generationLimitMs } from "../../providers/data-providers";
+import { generationLimitMs } from "../../providers/stored-recipes";
 import type { GeneratedRecipe } from "../../services/ai-service";
 import { RecipeGenerationScreen } from "./recipe-generation-screen";
 import { handedOffLeftOut, handedOffRecipe } from "./recipe-hand-off";

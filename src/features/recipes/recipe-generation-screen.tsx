@@ -6,8 +6,8 @@ import { animate, type MotionValue, motion, useMotionValue, useReducedMotion } f
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { EmptyFridge } from "../../models/empty-fridge";
-import { authStateProvider } from "../../providers/auth-provider";
-import { useGenerateRecipe } from "../../providers/data-providers";
+import { useAuthState } from "../../providers/auth-provider";
+import { useGenerateRecipe } from "../../providers/stored-recipes";
 import { BackButton } from "../../widgets/back-button";
 import { SageButton } from "../../widgets/sage-button";
 import { screenHeight } from "../../widgets/screen-height";
@@ -21,7 +21,7 @@ export function RecipeGenerationScreen() {
   const navigate = useNavigate();
   const pulse = usePulse();
   // Watched so that an attempt starts only once Firebase Authentication has reported.
-  const signInKnown = !authStateProvider.use().isPending;
+  const signInKnown = !useAuthState().isPending;
   const { mutate, isError, error } = useGenerateRecipe();
 
   const generate = useCallback(

@@ -6,7 +6,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import { useNavigate } from "react-router";
-import { storedRecipesProvider, useDeleteRecipe } from "../../providers/data-providers";
+import { useDeleteRecipe, useStoredRecipes } from "../../providers/stored-recipes";
 import { wholeAmount } from "../../utils/amount-text";
 import { BackButton } from "../../widgets/back-button";
 import { BarPage } from "../../widgets/bar-page";
@@ -16,7 +16,7 @@ import { LoadState } from "../../widgets/load-state";
 
 /** Every recipe the kitchen made from the fridge, newest first; each opens its page. */
 export function YourRecipesScreen() {
-  const recipes = storedRecipesProvider.use();
+  const recipes = useStoredRecipes();
   const remove = useDeleteRecipe((recipe) => `Could not delete ${recipe.name}`);
   const shown = (recipes.data ?? []).filter(
     (entry) => !(remove.isPending && remove.variables?.id === entry.recipe.id),

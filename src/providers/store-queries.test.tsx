@@ -11,21 +11,19 @@ import { type FakeServices, fakeServices } from "../../test/render-screen";
 import { deviceTimeZone } from "../utils/device-time-zone";
 import { SignedOutError, useSignedInUser } from "./auth-provider";
 import {
-  currentMealPlanProvider,
-  fridgeItemsProvider,
-  macroTargetsProvider,
-  progressLogsProvider,
+  fridgeItemsQuery,
   useAddFridgeItem,
   useDeleteFridgeItem,
-  useGenerateRecipe,
-  useLogWeight,
-  usePlanWeekAgain,
-  userProfileProvider,
-  useSaveProfile,
-} from "./data-providers";
+  useFridgeItems,
+} from "./fridge-items";
 import { fridgeKeptFor, keepOnlyFridgeOf } from "./kept-fridge";
+import { macroTargetsQuery, useMacroTargets } from "./macro-targets";
+import { useCurrentMealPlan, usePlanWeekAgain } from "./meal-plan";
+import { useLogWeight, useProgressLogs } from "./progress-logs";
 import { createQueryClient } from "./query-client";
 import { ServicesProvider } from "./services-context";
+import { useGenerateRecipe } from "./stored-recipes";
+import { useSaveProfile, useUserProfile } from "./user-profile";
 
 function setup(uid: string | null = "ada") {
   const services = fakeServices(uid);
@@ -46,16 +44,16 @@ const profile = aProfile;
 const item = (id: string, addedAt: Date) =>
   new FridgeItem({ id, name: id, quantity: "1", expiryDate: null, addedAt });
 
-describe("data providers", () => {
+describe("the store's reads and writes", () => {
   it("yield their empty results with nobody signed in and never touch the store", async () => {
     const { services, wrapper } = setup(null);
     const { result } = renderHook(
       () => ({
-        profile: userProfileProvider.use(),
-        targets: macroTargetsProvider.use(),
-        logs: progressLogsProvider.use(),
-        plan: currentMealPlanProvider.use(),
-        fridge: fridgeItemsProvider.use(),
+        profile: useUserProfile(),
+        targets: useMacroTargets(),
+        logs: useProgressLogs(),
+        plan: useCurrentMealPlan(),
+        fridge: useFridgeItems(),
       }),
       { wrapper },
     );
@@ -81,7 +79,7 @@ describe("data providers", () => {
     const { services, wrapper } = setup("ada");
     services.firebaseService.profiles.set("ada", profile("ada"));
     services.firebaseService.profiles.set("bob", profile("bob"));
-    const { result } = renderHook(() => userProfileProvider.use(), { wrapper });
+    const { result } = renderHook(() => useUserProfile(), { wrapper });
     await waitFor(() => expect(result.current.data?.userId).toBe("ada"));
     act(() => services.authService.report({ uid: "bob" }));
     await waitFor(() => expect(result.current.data?.userId).toBe("bob"));
@@ -93,7 +91,7 @@ describe("data providers", () => {
     const { services, queryClient, wrapper } = setup("ada");
     const targets = new MacroTargets({ calories: 2000, proteinG: 150, carbsG: 200, fatG: 66 });
     services.firebaseService.targets.set("ada", targets);
-    const { result } = renderHook(() => watchAll(macroTargetsProvider.use()), {
+    const { result } = renderHook(() => watchAll(useMacroTargets()), {
       wrapper,
     });
     await waitFor(() => expect(result.current.data?.equals(targets)).toBe(true));
@@ -102,7 +100,7 @@ describe("data providers", () => {
     services.firebaseService.getMacroTargets.mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)),
     );
-    const reload = macroTargetsProvider.invalidate(queryClient);
+    const reload = macroTargetsQuery.invalidate(queryClient);
     await waitFor(() => expect(result.current.isFetching).toBe(true));
     expect(result.current.data?.equals(targets)).toBe(true);
     answer(newer);
@@ -114,7 +112,7 @@ describe("data providers", () => {
     const { services, wrapper } = setup("ada");
     const store = services.firebaseService;
     await store.addFridgeItem("ada", item("older", new Date(2026, 0, 1)));
-    const first = renderHook(() => fridgeItemsProvider.use(), { wrapper });
+    const first = renderHook(() => useFridgeItems(), { wrapper });
     await waitFor(() => expect(first.result.current.data?.map((i) => i.id)).toEqual(["older"]));
     await store.addFridgeItem("ada", item("newer", new Date(2026, 0, 2)));
     await waitFor(() =>
@@ -126,7 +124,7 @@ describe("data providers", () => {
       // Left a while: the list is kept and stays current, so a return shows it at once.
       vi.advanceTimersByTime(fridgeKeptFor - 1000);
       await act(() => store.deleteFridgeItem("ada", "older"));
-      const again = renderHook(() => fridgeItemsProvider.use(), { wrapper });
+      const again = renderHook(() => useFridgeItems(), { wrapper });
       expect(again.result.current.data?.map((i) => i.id)).toEqual(["newer"]);
       expect(store.openListeners()).toBe(1);
       again.unmount();
@@ -139,7 +137,7 @@ describe("data providers", () => {
 
   it("drop a kept fridge at once when another account signs in", async () => {
     const { services, queryClient, wrapper } = setup("ada");
-    const { result, unmount } = renderHook(() => fridgeItemsProvider.use(), { wrapper });
+    const { result, unmount } = renderHook(() => useFridgeItems(), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     unmount();
     expect(services.firebaseService.openListeners()).toBe(1);
@@ -148,12 +146,12 @@ describe("data providers", () => {
     expect(services.firebaseService.openListeners()).toBe(1);
     keepOnlyFridgeOf(queryClient, "grace");
     expect(services.firebaseService.openListeners()).toBe(0);
-    expect(queryClient.getQueryData(fridgeItemsProvider.key("ada"))).toBeUndefined();
+    expect(queryClient.getQueryData(fridgeItemsQuery.key("ada"))).toBeUndefined();
   });
 
   it("show a plan the backend writes while the home screen is open", async () => {
     const { services, wrapper } = setup("ada");
-    const { result } = renderHook(() => currentMealPlanProvider.use(), { wrapper });
+    const { result } = renderHook(() => useCurrentMealPlan(), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toBeNull();
     const plan = MealPlan.fromJson({
@@ -173,7 +171,7 @@ describe("data providers", () => {
       fail = observer.error;
       return () => {};
     });
-    const { result } = renderHook(() => watchAll(fridgeItemsProvider.use()), { wrapper });
+    const { result } = renderHook(() => watchAll(useFridgeItems()), { wrapper });
     await waitFor(() => expect(result.current.data).toEqual([]));
     act(() => fail(new TypeError("FridgeItem.addedAt must be a date-time text")));
     await waitFor(() => expect(result.current.isError).toBe(true));
@@ -226,8 +224,8 @@ describe("data writes", () => {
     const { result } = renderHook(
       () => ({
         user: useSignedInUser(),
-        profile: userProfileProvider.use(),
-        targets: macroTargetsProvider.use(),
+        profile: useUserProfile(),
+        targets: useMacroTargets(),
         save: useSaveProfile(),
       }),
       { wrapper },
@@ -250,7 +248,7 @@ describe("data writes", () => {
   it("log today's weight and reload the logs", async () => {
     const { services, wrapper } = setup("ada");
     const { result } = renderHook(
-      () => ({ user: useSignedInUser(), logs: progressLogsProvider.use(), log: useLogWeight() }),
+      () => ({ user: useSignedInUser(), logs: useProgressLogs(), log: useLogWeight() }),
       { wrapper },
     );
     await waitFor(() => expect(result.current.user?.uid).toBe("ada"));
