@@ -174,6 +174,8 @@ class Tally {
   times: number[] = [];
   worst: { miss: number; text: string } = { miss: 0, text: "" };
   readonly outside = new Map<string, number>();
+  /** Days over the protein powder, oil or snack cap, by profile. */
+  readonly overCaps = new Map<string, number>();
   readonly breakNotes: string[] = [];
   readonly proteinPerKg: number[] = [];
   readonly fibre: number[] = [];
@@ -254,14 +256,19 @@ function audit(person: Person, tally: Tally, seed: number): void {
     yesterday = today;
     tally.count.days += 1;
     if (planned.offTargetKcal !== null) tally.count.marked += 1;
-    if (day.powder > dayLimits.proteinPowderG) tally.count.powderOver += 1;
-    if (day.oil > Math.max(dayLimits.oilG, (dayLimits.oilEnergyShare * total.calories) / 9))
-      tally.count.oilOver += 1;
-    if (
+    const powderOver = day.powder > dayLimits.proteinPowderG;
+    const oilOver =
+      day.oil > Math.max(dayLimits.oilG, (dayLimits.oilEnergyShare * total.calories) / 9);
+    if (powderOver) tally.count.powderOver += 1;
+    if (oilOver) tally.count.oilOver += 1;
+    const snackOver =
       day.biggestSnack > dayLimits.snackKcal ||
-      day.biggestSnack > dayLimits.snackShare * total.calories
-    )
-      tally.count.snackOver += 1;
+      day.biggestSnack > dayLimits.snackShare * total.calories;
+    if (powderOver || oilOver || snackOver) {
+      const key = `${person.label} [${person.restrictions.join("+") || "none"}]`;
+      tally.overCaps.set(key, (tally.overCaps.get(key) ?? 0) + 1);
+    }
+    if (snackOver) tally.count.snackOver += 1;
     if (day.breakfastOut) tally.count.breakfastOut += 1;
     tally.fibre.push(day.fibre);
     const fibreMin = fibreFloor(person.sex.name, t.calories, restrictions.has("Keto"));
@@ -387,6 +394,11 @@ function report(title: string, tally: Tally): void {
   if (outside.length > 0)
     console.log(
       `  days off target, by profile: ${outside.map(([k, v]) => `${k} ${v}`).join("; ")}`,
+    );
+  const overCaps = [...tally.overCaps].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  if (overCaps.length > 0)
+    console.log(
+      `  days over a cap, by profile: ${overCaps.map(([k, v]) => `${k} ${v}`).join("; ")}`,
     );
   for (const note of tally.breakNotes) console.log(`  break: ${note}`);
 }

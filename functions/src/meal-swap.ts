@@ -83,7 +83,8 @@ export function swapMeal(request: SwapRequest): SwapOutcome {
       if (served.has(nameKey(dish.name))) continue;
       let best: { quarters: number; cost: number } | null = null;
       for (let quarters = dish.minQuarters; quarters <= dish.maxQuarters; quarters += 1) {
-        const total = add(rest, dish.macros(quarters));
+        // As the stored recipe will state it, which is what the day is read back by.
+        const total = add(rest, dish.statedMacros(quarters));
         if (!fits(total)) continue;
         const cost = fitCost(total, goal);
         if (best === null || cost < best.cost) best = { quarters, cost };

@@ -48,8 +48,13 @@ export const dayLimits = {
   snackShare: 0.25,
 } as const;
 
-/** The most of what counts against the day's limits that a day may hold. */
-export type DayMost = Pick<DayCounted, "proteinPowderG" | "oilG">;
+/**
+ * The most of what counts against the day's limits that a day may hold: oil may also be this
+ * share of the energy the day serves, when that is more.
+ */
+export type DayMost = Pick<DayCounted, "proteinPowderG" | "oilG"> & {
+  readonly oilEnergyShare?: number;
+};
 
 /** What of a dish counts against the day's limits, and its fibre. */
 export interface DayCounted {
@@ -150,6 +155,17 @@ export class Dish {
     return this.table.counted[quarters];
   }
 
+  /** Energy and macros at `quarters` quarters as its recipe states them, to a tenth. */
+  statedMacros(quarters: number): Macros {
+    const { calories, proteinG, carbsG, fatG } = this.macros(quarters);
+    return {
+      calories: oneDecimal(calories),
+      proteinG: oneDecimal(proteinG),
+      carbsG: oneDecimal(carbsG),
+      fatG: oneDecimal(fatG),
+    };
+  }
+
   /** Energy and macros at `quarters` quarters, from the rounded amounts. */
   macros(quarters: number): Macros {
     this.table.macros[quarters] ??= sumMacros(this.portions(quarters));
@@ -202,7 +218,7 @@ export class Dish {
       bought = new Set(),
     }: { readonly alsoNeeded?: readonly string[]; readonly bought?: ReadonlySet<FridgeFood> } = {},
   ): Recipe {
-    const macros = this.macros(quarters);
+    const macros = this.statedMacros(quarters);
     const nameOf = ({ food, name }: DishIngredient) =>
       [...bought].some((item) => item.food === food && item.name === name) ? food.name : name;
     return new Recipe({
@@ -215,12 +231,7 @@ export class Dish {
       steps: this.template.steps,
       prepTimeMinutes: this.template.prepTimeMinutes,
       cookTimeMinutes: this.template.cookTimeMinutes,
-      macrosPerServing: new RecipeMacros({
-        calories: oneDecimal(macros.calories),
-        proteinG: oneDecimal(macros.proteinG),
-        carbsG: oneDecimal(macros.carbsG),
-        fatG: oneDecimal(macros.fatG),
-      }),
+      macrosPerServing: new RecipeMacros(macros),
       servings: 1,
       alsoNeeded,
     });

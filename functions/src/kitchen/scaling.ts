@@ -8,6 +8,8 @@ import { fitCost, type Goal } from "./targets-fit";
 /** Weight of each dish's miss of its share of the energy: keeps a snack a snack. */
 const shareWeight = 4;
 const maxRounds = 60;
+/** Each gram over the day's protein powder or oil outweighs any miss of the targets. */
+const overWeight = 1e4;
 
 export interface Scaled {
   readonly quarters: readonly number[];
@@ -95,8 +97,6 @@ export function fitQuarters(
     total.add(at(i, quarters[i] as number), 1);
     sharesCost += shareMiss(i, quarters[i] as number);
   }
-  let cost = fitCost(total, goal) + sharesCost;
-
   const counted = (i: number, q: number) => (dishes[i] as Dish).counted(q);
   let powder = 0;
   let oil = 0;
@@ -104,10 +104,13 @@ export function fitQuarters(
     powder += counted(i, quarters[i] as number).proteinPowderG;
     oil += counted(i, quarters[i] as number).oilG;
   }
-  const overOf = (p: number, o: number) =>
-    limits === undefined
-      ? 0
-      : Math.max(0, p - limits.proteinPowderG) + Math.max(0, o - limits.oilG);
+  const overOf = (p: number, o: number, calories: number) => {
+    if (limits === undefined) return 0;
+    const oilMost = Math.max(limits.oilG, ((limits.oilEnergyShare ?? 0) * calories) / 9);
+    return Math.max(0, p - limits.proteinPowderG) + Math.max(0, o - oilMost);
+  };
+  let cost = fitCost(total, goal) + sharesCost + overWeight * overOf(powder, oil, total.calories);
+
   // Moving dish i to qi and dish j (when j ≥ 0) to qj: the powder and oil then.
   const countedAfter = (i: number, qi: number, j: number, qj: number) => {
     const from = counted(i, quarters[i] as number);
@@ -127,11 +130,7 @@ export function fitQuarters(
   const trial = (i: number, di: number, j: number, dj: number): number => {
     const qi = quarters[i] as number;
     if (!allowed(i, qi + di)) return Number.POSITIVE_INFINITY;
-    if (limits !== undefined) {
-      const jMoves = j >= 0 && allowed(j, (quarters[j] as number) + dj);
-      const [p, o] = countedAfter(i, qi + di, jMoves ? j : -1, (quarters[j] ?? 0) + dj);
-      if (overOf(p, o) > overOf(powder, oil) + 1e-9) return Number.POSITIVE_INFINITY;
-    }
+    const overBefore = overOf(powder, oil, total.calories);
     total.add(at(i, qi), -1);
     total.add(at(i, qi + di), 1);
     let shared = sharesCost - shareMiss(i, qi) + shareMiss(i, qi + di);
@@ -142,7 +141,12 @@ export function fitQuarters(
       total.add(at(j, qj + dj), 1);
       shared += shareMiss(j, qj + dj) - shareMiss(j, qj);
     }
-    const result = j >= 0 && !moveJ ? Number.POSITIVE_INFINITY : fitCost(total, goal) + shared;
+    let result = j >= 0 && !moveJ ? Number.POSITIVE_INFINITY : fitCost(total, goal) + shared;
+    if (limits !== undefined && result < Number.POSITIVE_INFINITY) {
+      const [p, o] = countedAfter(i, qi + di, moveJ ? j : -1, qj + dj);
+      const over = overOf(p, o, total.calories);
+      result = over > overBefore + 1e-9 ? Number.POSITIVE_INFINITY : result + overWeight * over;
+    }
     if (moveJ) {
       total.add(at(j, qj + dj), -1);
       total.add(at(j, qj), 1);

@@ -66,6 +66,12 @@ describe("the day's limits", () => {
       { calories: 6000, proteinG: 291, carbsG: 759, fatG: 200 },
       ["Vegan"],
     ],
+    // Served well short of its target: oil's share holds of the energy served.
+    [
+      "a 5,300-kcal vegan keto day",
+      { calories: 5290, proteinG: 180, carbsG: 50, fatG: 486 },
+      ["Vegan", "Keto"],
+    ],
     [
       "a 1,200-kcal vegetarian day",
       { calories: 1200, proteinG: 90, carbsG: 120, fatG: 40 },

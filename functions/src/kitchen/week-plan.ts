@@ -108,6 +108,8 @@ class WeekPlanner {
   private readonly templates = new Map<string, RecipeTemplate[]>();
   /** The least energy each recipe can be served with, as the restrictions allow it. */
   private readonly smallest = new Map<RecipeTemplate, number>();
+  /** Which of the day's places being planned are snacks. */
+  private snackPlaces: readonly boolean[] = [];
   /** What using each fridge item today is worth: the soonest to expire the most. */
   private gains = new Map<FridgeFood, number>();
 
@@ -152,6 +154,7 @@ class WeekPlanner {
         options: this.optionsFor(slot, freshSet, index),
       }))
       .filter(({ options }) => options.length > 0);
+    this.snackPlaces = slots.map(({ slot }) => slot.type === "snack");
     const choice = this.search(slots.map(({ slot, options }) => ({ share: slot.share, options })));
     const meals = slots.map(({ slot }, i) => {
       const option = choice.options[i] as Option;
@@ -346,27 +349,27 @@ class WeekPlanner {
     return { proteinPowderG, oilG };
   }
 
-  /** Grams over the day's limits of protein powder and oil, at its target's energy. */
-  private overOf(powder: number, oil: number): number {
-    const most = this.dayMost;
-    return Math.max(0, powder - most.proteinPowderG) + Math.max(0, oil - most.oilG);
-  }
-
   /**
-   * The most protein powder and oil a day may hold: oil's share is reckoned from the least
-   * energy a day on target serves, so that the day served keeps it too.
+   * Grams over the day's limits of protein powder and oil, reckoning oil's share from the least
+   * energy a day on target serves.
    */
-  private get dayMost(): DayMost {
+  private overOf(powder: number, oil: number): number {
     const least = (1 - targetTolerance.calories) * this.goal.targets.calories;
-    return {
-      proteinPowderG: dayLimits.proteinPowderG,
-      oilG: Math.max(dayLimits.oilG, (dayLimits.oilEnergyShare * least) / 9),
-    };
+    const oilMost = Math.max(dayLimits.oilG, (dayLimits.oilEnergyShare * least) / 9);
+    return Math.max(0, powder - dayLimits.proteinPowderG) + Math.max(0, oil - oilMost);
   }
 
+  /** The most protein powder and oil a day may hold: oil's share of the energy it serves. */
+  private readonly dayMost: DayMost = {
+    proteinPowderG: dayLimits.proteinPowderG,
+    oilG: dayLimits.oilG,
+    oilEnergyShare: dayLimits.oilEnergyShare,
+  };
+
   /**
-   * Grams of protein powder and oil over the day's limits (a day over them costs more than any
-   * miss of the targets), and what fibre under its floor costs: as much as a miss of a macro.
+   * How far the day is over its limits, in grams of protein powder and oil and tens of kcal of
+   * a snack past its share of the energy served (a day over them costs more than any miss of the
+   * targets), and what fibre under its floor costs: as much as a miss of a macro.
    */
   private overLimits(
     options: readonly Option[],
@@ -375,18 +378,23 @@ class WeekPlanner {
     let powder = 0;
     let oil = 0;
     let fibre = 0;
+    let snackOver = 0;
+    const snackMost = dayLimits.snackShare * scaled.macros.calories;
     options.forEach(({ dish }, i) => {
-      const counted = dish.counted(scaled.quarters[i] ?? dish.minQuarters);
+      const quarters = scaled.quarters[i] ?? dish.minQuarters;
+      const counted = dish.counted(quarters);
       powder += counted.proteinPowderG;
       oil += counted.oilG;
       fibre += counted.fibreG;
+      if (this.snackPlaces[i]) snackOver += Math.max(0, dish.macros(quarters).calories - snackMost);
     });
     const fibreShort = Math.max(0, this.fibreMin - fibre) / Math.max(1, 0.1 * this.fibreMin);
     const oilMost = Math.max(
       dayLimits.oilG,
       (dayLimits.oilEnergyShare * scaled.macros.calories) / 9,
     );
-    const over = Math.max(0, powder - dayLimits.proteinPowderG) + Math.max(0, oil - oilMost);
+    const over =
+      Math.max(0, powder - dayLimits.proteinPowderG) + Math.max(0, oil - oilMost) + snackOver / 10;
     return { over, fibreCost: fibreShort * fibreShort };
   }
 
