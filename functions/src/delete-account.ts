@@ -4,12 +4,13 @@
 // deletion, after the sign-in is gone, answers as a success.
 
 import { errorText } from "@kelvora/shared/error-text";
+import { userProfileKind } from "@kelvora/shared/store/user";
 import { getAuth } from "firebase-admin/auth";
 import { logger } from "firebase-functions/v2";
 import { HttpsError, onCall } from "firebase-functions/v2/https";
 import { callableOptions, callerOf } from "./callers";
 import { markDeleted } from "./deleted-accounts";
-import { db } from "./store";
+import { db, storedDocumentOf } from "./store";
 
 function isUserNotFound(error: unknown): boolean {
   return (error as { code?: unknown }).code === "auth/user-not-found";
@@ -32,7 +33,7 @@ export const deleteAccount = onCall(
     try {
       await markDeleted(uid, new Date());
       await unlessGone(() => getAuth().revokeRefreshTokens(uid));
-      await db.recursiveDelete(db.doc(`users/${uid}`));
+      await db.recursiveDelete(storedDocumentOf(userProfileKind, { uid }));
     } catch (error) {
       logger.error("deleting the data of an account failed", { uid, error: errorText(error) });
       throw new HttpsError(

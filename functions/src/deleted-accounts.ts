@@ -2,12 +2,13 @@
 // with a marker, and each function reads it inside the transaction that writes, so nothing lands
 // for that uid once its deletion began, whatever token the caller still holds.
 
+import { accountDeletionKind } from "@kelvora/shared/store/deleted-account";
 import type { Transaction } from "firebase-admin/firestore";
 import { HttpsError } from "firebase-functions/v2/https";
-import { db } from "./store";
+import { db, storedDocumentOf } from "./store";
 
-/** Also named in firestore.rules. */
-export const deletedAccountRef = (uid: string) => db.doc(`deletedAccounts/${uid}`);
+/** Also named in firestore.rules. Its moment is kept as a timestamp, as it always was. */
+export const deletedAccountRef = (uid: string) => storedDocumentOf(accountDeletionKind, { uid });
 
 export function accountDeletedError(): HttpsError {
   return new HttpsError("permission-denied", "This account has been deleted.");

@@ -4,17 +4,18 @@
 // swapped ones.
 
 import { dateKey } from "@kelvora/shared/date-keys";
+import { userProfileKind } from "@kelvora/shared/store/user";
 import { onCall } from "firebase-functions/v2/https";
 import { callableOptions, callerOf } from "./callers";
 import { accountDeletedError } from "./deleted-accounts";
 import { personsDay } from "./persons-day";
 import { mealPlanRequest, parseRequest } from "./requests";
-import { db } from "./store";
+import { storedDocumentOf } from "./store";
 import { type PlanMode, planWeek } from "./week-planning";
 
 async function modeFor(uid: string, replace = false, replaceSwapped = false): Promise<PlanMode> {
   if (!replace) return { kind: "keep" };
-  const user = await db.doc(`users/${uid}`).get();
+  const user = await storedDocumentOf(userProfileKind, { uid }).get();
   return { kind: "from", date: dateKey(personsDay(user.data(), new Date())), replaceSwapped };
 }
 

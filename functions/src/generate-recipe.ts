@@ -2,12 +2,13 @@
 
 import { randomUUID } from "node:crypto";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
+import { storedRecipeKind } from "@kelvora/shared/store/recipe";
 import { HttpsError, onCall } from "firebase-functions/v2/https";
 import { callableOptions, callerOf } from "./callers";
 import { refuseDeleted } from "./deleted-accounts";
 import { composeRecipe, emptyFridgeMessage } from "./kitchen/compose-recipe";
 import { parseRequest, recipeRequest } from "./requests";
-import { db } from "./store";
+import { db, documentOf } from "./store";
 
 export const generateRecipe = onCall(callableOptions, async (request) => {
   const uid = callerOf(request);
@@ -34,9 +35,9 @@ export const generateRecipe = onCall(callableOptions, async (request) => {
   await db.runTransaction(async (transaction) => {
     await refuseDeleted(transaction, uid);
     // When it was made, for "Your recipes" to list the newest first.
-    transaction.set(db.doc(`users/${uid}/recipes/${recipe.id}`), {
-      ...json,
-      createdAt: new Date().toISOString(),
+    transaction.set(documentOf(storedRecipeKind, { uid, recipeId: recipe.id }), {
+      recipe,
+      createdAt: new Date(),
     });
   });
   // What it left out goes to the app only, beside the recipe as stored.

@@ -3,12 +3,13 @@
 // them at a pace the kitchen can bear, retries a task that fails, and one failure stops no other.
 
 import { weekKey } from "@kelvora/shared/date-keys";
+import { userProfileKind } from "@kelvora/shared/store/user";
 import type { DocumentData, QueryDocumentSnapshot } from "firebase-admin/firestore";
 import { getFunctions } from "firebase-admin/functions";
 import { logger } from "firebase-functions/v2";
 import { onSchedule } from "firebase-functions/v2/scheduler";
 import { personsDay } from "./persons-day";
-import { db } from "./store";
+import { storedCollectionOf } from "./store";
 import { type WeekTask, weekTaskId, weekTaskQueueName, weekTaskTimeoutSeconds } from "./week-task";
 
 /** People read per page of the store; their tasks go out before the next page is read. */
@@ -41,8 +42,7 @@ function isAlreadyQueued(error: unknown): boolean {
 /** Enqueues one planning task per person with targets, for the coming week in their zone. */
 export async function enqueueComingWeeks(now: Date): Promise<EnqueueSummary> {
   const queue = getFunctions().taskQueue<WeekTask>(weekTaskQueueName);
-  const people = db
-    .collection("users")
+  const people = storedCollectionOf(userProfileKind, {})
     .where("macroTargets", "!=", null)
     // The page's last person is the next page's cursor, so it holds the field the query is
     // ordered by (the filtered one, then the id).

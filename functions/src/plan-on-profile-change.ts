@@ -5,6 +5,7 @@
 import { dateKey, weekKey } from "@kelvora/shared/date-keys";
 import { WeekSchedule } from "@kelvora/shared/models/week-schedule";
 import { readRestriction } from "@kelvora/shared/restriction-names";
+import { userProfileKind } from "@kelvora/shared/store/user";
 import type { DocumentData } from "firebase-admin/firestore";
 import { logger } from "firebase-functions/v2";
 import { onDocumentWritten } from "firebase-functions/v2/firestore";
@@ -57,7 +58,7 @@ export function planModeFor(
 export const planOnProfileChange = onDocumentWritten(
   // A re-plan is one week's work, as in a call.
   {
-    document: "users/{uid}",
+    document: userProfileKind.pattern,
     timeoutSeconds: 60,
     memory: "512MiB",
     cpu: 1,

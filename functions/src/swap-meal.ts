@@ -1,40 +1,37 @@
 // The callable that swaps one planned meal for the signed-in caller.
 
 import { randomUUID } from "node:crypto";
-import { MacroTargets } from "@kelvora/shared/models/macro-targets";
-import { MealPlan } from "@kelvora/shared/models/meal-plan";
-import { UserProfile } from "@kelvora/shared/models/user-profile";
 import { mostProteinG } from "@kelvora/shared/protein";
+import { mealPlanKind } from "@kelvora/shared/store/meal-plan";
+import { macroTargetsKind, userProfileKind } from "@kelvora/shared/store/user";
 import { HttpsError, onCall } from "firebase-functions/v2/https";
 import { callableOptions, callerOf } from "./callers";
 import { refuseDeleted } from "./deleted-accounts";
 import { swapMeal as swapInPlan } from "./meal-swap";
 import { parseRequest, storedRestrictions, swapMealRequest } from "./requests";
-import { db } from "./store";
+import { db, documentOf, storedDocumentOf } from "./store";
 import { keepSwap } from "./undo-swap";
 import { readStored } from "./week-planning";
 
 export const swapMeal = onCall(callableOptions, async (request) => {
   const uid = callerOf(request);
   const { weekStartDate, date, mealId } = parseRequest(swapMealRequest, request.data);
-  const planRef = db.doc(`users/${uid}/mealPlans/${weekStartDate}`);
+  const planRef = documentOf(mealPlanKind, { uid, weekKey: weekStartDate });
   // Read and write in one transaction, so a plan the backend rewrites meanwhile is not undone.
   return db.runTransaction(async (transaction) => {
     const [, user, stored] = await Promise.all([
       refuseDeleted(transaction, uid),
-      transaction.get(db.doc(`users/${uid}`)),
+      transaction.get(storedDocumentOf(userProfileKind, { uid })),
       transaction.get(planRef),
     ]);
-    const planData = stored.data();
-    if (planData === undefined)
-      throw new HttpsError("not-found", "There is no plan for this week.");
+    const plan = readStored("plan", () => stored.data());
+    if (plan === undefined) throw new HttpsError("not-found", "There is no plan for this week.");
     const userData = user.data();
-    if (userData?.macroTargets === undefined || userData.macroTargets === null) {
+    const targets = userData && readStored("targets", () => macroTargetsKind.read(userData));
+    if (!targets) {
       throw new HttpsError("failed-precondition", "Store daily targets before swapping a meal.");
     }
-    const profile = readStored("profile", () => UserProfile.fromJson(userData));
-    const targets = readStored("targets", () => MacroTargets.fromJson(userData.macroTargets));
-    const plan = readStored("plan", () => MealPlan.fromJson(planData));
+    const profile = readStored("profile", () => userProfileKind.read(userData));
     const outcome = swapInPlan({
       plan,
       date,
@@ -54,7 +51,7 @@ export const swapMeal = onCall(callableOptions, async (request) => {
         "No other recipe keeps this day within your targets and dietary needs.",
       );
     }
-    transaction.set(planRef, outcome.plan.toJson());
+    transaction.set(planRef, outcome.plan);
     const day = plan.days.get(date);
     const replaced = day?.meals.find((meal) => meal.id === mealId);
     if (replaced) {

@@ -3,15 +3,25 @@
 
 import { randomUUID } from "node:crypto";
 import { weekKey } from "@kelvora/shared/date-keys";
-import { DayIntake } from "@kelvora/shared/models/day-intake";
-import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { errorText } from "@kelvora/shared/error-text";
+import type { DayIntake } from "@kelvora/shared/models/day-intake";
+import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
-import { MacroTargets } from "@kelvora/shared/models/macro-targets";
-import { MealPlan } from "@kelvora/shared/models/meal-plan";
-import { UserProfile } from "@kelvora/shared/models/user-profile";
+import type { MealPlan } from "@kelvora/shared/models/meal-plan";
 import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
 import { mostProteinG } from "@kelvora/shared/protein";
-import type { DocumentData, DocumentReference, Transaction } from "firebase-admin/firestore";
+import { fridgeItemKind } from "@kelvora/shared/store/fridge-item";
+import { mealPlanKind } from "@kelvora/shared/store/meal-plan";
+import { dayIntakeKind } from "@kelvora/shared/store/progress-log";
+import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
+import { macroTargetsKind, userProfileKind } from "@kelvora/shared/store/user";
+import type {
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  QueryDocumentSnapshot,
+  Transaction,
+} from "firebase-admin/firestore";
 import { logger } from "firebase-functions/v2";
 import { HttpsError } from "firebase-functions/v2/https";
 import { isDeleted } from "./deleted-accounts";
@@ -22,7 +32,7 @@ import { goalFor } from "./kitchen/targets-fit";
 import { buildWeekPlan } from "./kitchen/week-plan";
 import { keepWhatHappened } from "./plan-keeping";
 import { plannableTargets, storedRestrictions } from "./requests";
-import { db } from "./store";
+import { collectionOf, db, documentOf, storedDocumentOf } from "./store";
 
 /**
  * keep: plan only a week that has no plan yet. from: plan anew from that day on, keeping what
@@ -43,15 +53,16 @@ export function readStored<T>(what: string, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    // The field at fault, not the document's path, is what the person can act on.
+    const reason = errorText(error instanceof UnreadableDocumentError ? error.cause : error);
     throw new HttpsError("failed-precondition", `The stored ${what} cannot be read: ${reason}`);
   }
 }
 
-/** The stored plan, or null when it cannot be read: then nothing of it can be kept. */
-function storedPlan(data: DocumentData | undefined): MealPlan | null {
+/** The stored plan, or null when there is none or it cannot be read: then nothing is kept. */
+function storedPlan(snapshot: DocumentSnapshot<MealPlan>): MealPlan | null {
   try {
-    return MealPlan.fromJson(data);
+    return snapshot.data() ?? null;
   } catch {
     return null;
   }
@@ -61,23 +72,23 @@ function storedPlan(data: DocumentData | undefined): MealPlan | null {
  * The stored fridge item, or none when the record cannot read it: one bad item leaves the week to
  * be planned from the others, as the fridge screen lists it apart for the person to remove.
  */
-function readableFridgeItem(uid: string, id: string, data: DocumentData): FridgeItem[] {
+function readableFridgeItem(uid: string, item: QueryDocumentSnapshot<FridgeItem>): FridgeItem[] {
   try {
-    return [FridgeItem.fromJson(data)];
+    return [item.data()];
   } catch (error) {
+    const id = item.id;
     logger.warn("Skipped a fridge item that cannot be read", { uid, id, error: String(error) });
     return [];
   }
 }
 
 /** The ids of the meals that progress entries mark as eaten. */
-function eatenMealIds(entries: readonly (DocumentData | undefined)[]): ReadonlySet<string> {
+function eatenMealIds(entries: readonly DocumentSnapshot<DayIntake>[]): ReadonlySet<string> {
   return new Set(
     entries.flatMap((entry) => {
-      if (entry === undefined) return [];
       // An unreadable entry keeps nothing rather than stopping the planning.
       try {
-        return DayIntake.fromJson(entry).mealsEaten.map((meal) => meal.id);
+        return entry.data()?.mealsEaten.map((meal) => meal.id) ?? [];
       } catch {
         return [];
       }
@@ -101,15 +112,15 @@ async function eatenFrom(
   const dates = [...plan.days.keys()].filter((date) => date >= from);
   if (dates.length === 0) return new Set();
   const entries = await transaction.getAll(
-    ...dates.map((date) => db.doc(`users/${uid}/progressLogs/${date}`)),
+    ...dates.map((date) => documentOf(dayIntakeKind, { uid, date })),
   );
-  return eatenMealIds(entries.map((entry) => entry.data()));
+  return eatenMealIds(entries);
 }
 
 /** Times the stored plan's meals from `from` on by `schedule`, the eaten ones as they were. */
 function retimeWeek(
   uid: string,
-  planRef: DocumentReference,
+  planRef: DocumentReference<MealPlan>,
   schedule: WeekSchedule | null,
   from: string,
 ): Promise<PlanOutcome> {
@@ -119,10 +130,10 @@ function retimeWeek(
       transaction.get(planRef),
     ]);
     if (gone) return "gone";
-    const old = current.exists ? storedPlan(current.data()) : null;
+    const old = storedPlan(current);
     if (old === null) return "kept";
     const fixed = await eatenFrom(transaction, uid, old, from);
-    transaction.set(planRef, timedPlan(old, schedule, { from, fixed }).toJson());
+    transaction.set(planRef, timedPlan(old, schedule, { from, fixed }));
     return "planned";
   });
 }
@@ -134,11 +145,11 @@ export async function planWeek(
   mode: PlanMode,
 ): Promise<PlanOutcome> {
   if (mode.kind !== "keep" && weekAfter(weekStartDate, mode.date)) return "kept";
-  const planRef = db.doc(`users/${uid}/mealPlans/${weekStartDate}`);
+  const planRef = documentOf(mealPlanKind, { uid, weekKey: weekStartDate });
   const [gone, user, fridge, existing] = await Promise.all([
     isDeleted(uid),
-    db.doc(`users/${uid}`).get(),
-    db.collection(`users/${uid}/fridgeItems`).get(),
+    storedDocumentOf(userProfileKind, { uid }).get(),
+    collectionOf(fridgeItemKind, { uid }).get(),
     mode.kind === "keep" ? planRef.get() : null,
   ]);
   if (gone) return "gone";
@@ -147,16 +158,16 @@ export async function planWeek(
   if (data === undefined) {
     throw new HttpsError("failed-precondition", "Create a profile before planning a week.");
   }
-  const profile = readStored("profile", () => UserProfile.fromJson(data));
+  const profile = readStored("profile", () => userProfileKind.read(data));
   if (mode.kind === "retime") return retimeWeek(uid, planRef, profile.schedule, mode.date);
-  if (data.macroTargets === undefined || data.macroTargets === null) {
+  const targets = readStored("targets", () => macroTargetsKind.read(data));
+  if (targets === null) {
     throw new HttpsError("failed-precondition", "Store daily targets before planning a week.");
   }
-  const targets = readStored("targets", () => MacroTargets.fromJson(data.macroTargets));
   plannableTargets(targets);
   const restrictions = storedRestrictions(profile.dietaryRestrictions);
   const proteinMostG = mostProteinG(profile.weightKg, profile.heightCm);
-  const items = fridge.docs.flatMap((doc) => readableFridgeItem(uid, doc.id, doc.data()));
+  const items = fridge.docs.flatMap((item) => readableFridgeItem(uid, item));
   const generatedAt = new Date();
   const plan = timedPlan(
     buildWeekPlan({
@@ -172,7 +183,6 @@ export async function planWeek(
     }),
     profile.schedule,
   );
-  const json = plan.toJson();
   // The marker and the plan are read where the plan is written: a deletion, another request that
   // planned the week, or a meal swapped or eaten meanwhile stands.
   return db.runTransaction<PlanOutcome>(async (transaction) => {
@@ -182,9 +192,9 @@ export async function planWeek(
     ]);
     if (gone) return "gone";
     if (mode.kind === "keep" && current.exists) return "kept";
-    const old = mode.kind === "from" && current.exists ? storedPlan(current.data()) : null;
+    const old = mode.kind === "from" ? storedPlan(current) : null;
     if (mode.kind === "keep" || old === null) {
-      transaction.set(planRef, json);
+      transaction.set(planRef, plan);
       return "planned";
     }
     const eaten = await eatenFrom(transaction, uid, old, mode.date);
@@ -195,10 +205,7 @@ export async function planWeek(
       goalFor(targets, restrictionSet(restrictions), proteinMostG),
     );
     // Meals kept from the old plan take the schedule's times too, but for those eaten.
-    transaction.set(
-      planRef,
-      timedPlan(kept, profile.schedule, { from: mode.date, fixed: eaten }).toJson(),
-    );
+    transaction.set(planRef, timedPlan(kept, profile.schedule, { from: mode.date, fixed: eaten }));
     return "planned";
   });
 }
