@@ -74,7 +74,7 @@ const shown = {
 const tabs = /** @type {const} */ (["Fridge", "Plan", "Progress", "Profile", "Home"]);
 
 /** The modules whose output, with all they import, is the app's data layer. */
-const dataLayerSources = ["src/services/firestore-client.ts", "src/services/firebase-service.ts"];
+const dataLayerSources = ["src/services/firestore-client.ts", "src/services/firestore-service.ts"];
 /** The same for the account service (Firebase Authentication), which sign-in fetches once shown. */
 const accountSources = ["src/services/auth-service.ts", "src/services/firebase-clients.ts"];
 

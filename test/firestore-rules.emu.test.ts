@@ -31,7 +31,7 @@ import {
   updateDoc,
 } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FirebaseService } from "../src/services/firebase-service";
+import { FirestoreService } from "../src/services/firestore-service";
 import { targetsForProfile } from "../src/utils/nutrition";
 import { clearFirestore, emulatorHost, emulatorPorts, projectId } from "./emulator-env";
 import { aProfile, someTargets } from "./kitchen-fixtures";
@@ -609,7 +609,7 @@ describe("what a document may hold", () => {
   });
 
   it("accepts the targets the app makes, the grams fitting the calories", async () => {
-    const store = new FirebaseService(ownerDb());
+    const store = new FirestoreService(ownerDb());
     const bodies = [
       { age: 13, heightCm: 50, weightKg: 20 },
       { age: 30, heightCm: 180, weightKg: 80 },
@@ -635,7 +635,7 @@ describe("what a document may hold", () => {
   });
 
   it("accepts every write the app's store makes", async () => {
-    const store = new FirebaseService(ownerDb());
+    const store = new FirestoreService(ownerDb());
     await store.saveUserProfile(aProfile(ownerUid), someTargets);
     await store.addFridgeItem(
       ownerUid,

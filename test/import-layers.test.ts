@@ -16,7 +16,7 @@ interface Diagnostic {
 
 // Each planted file holds one import; `restricted` says whether the layering must refuse it.
 const cases: [name: string, path: string, from: string, restricted: boolean][] = [
-  ["a record reaching up to a service", "src/models/a.ts", "../services/firebase-service", true],
+  ["a record reaching up to a service", "src/models/a.ts", "../services/firestore-service", true],
   ["pure logic reaching up to a provider", "src/utils/a.ts", "../providers/user-profile", true],
   ["pure logic reaching up to a widget", "src/utils/b.ts", "../widgets/kelvora-card", true],
   ["a record reaching up to a feature", "src/models/b.ts", "../features/home/greeting", true],
@@ -41,7 +41,7 @@ const cases: [name: string, path: string, from: string, restricted: boolean][] =
   [
     "a screen importing a service",
     "src/features/fridge/b.tsx",
-    "../../services/firebase-service",
+    "../../services/firestore-service",
     true,
   ],
   ["a feature calling Firebase itself", "src/features/home/c.tsx", "firebase/firestore", true],

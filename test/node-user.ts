@@ -9,8 +9,8 @@ import { deleteApp } from "firebase/app";
 import { type Auth, createUserWithEmailAndPassword } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
 import type { StackPorts } from "../scripts/emulators.mjs";
-import { AIService } from "../src/services/ai-service";
-import { FirebaseService } from "../src/services/firebase-service";
+import { FirestoreService } from "../src/services/firestore-service";
+import { KitchenService } from "../src/services/kitchen-service";
 import { targetsForProfile } from "../src/utils/nutrition";
 import { emulatorApp } from "./emulator-app";
 
@@ -19,8 +19,8 @@ export interface NodeUser {
   readonly password: string;
   readonly uid: string;
   readonly firestore: Firestore;
-  readonly store: FirebaseService;
-  readonly kitchen: AIService;
+  readonly store: FirestoreService;
+  readonly kitchen: KitchenService;
   /** Ends this person's Firebase app. */
   close(): Promise<void>;
 }
@@ -28,8 +28,8 @@ export interface NodeUser {
 export interface NodeApp {
   readonly auth: Auth;
   readonly firestore: Firestore;
-  readonly store: FirebaseService;
-  readonly kitchen: AIService;
+  readonly store: FirestoreService;
+  readonly kitchen: KitchenService;
   close(): Promise<void>;
 }
 
@@ -39,8 +39,8 @@ export function nodeApp(ports: StackPorts, name: string): NodeApp {
   return {
     auth,
     firestore,
-    store: new FirebaseService(firestore),
-    kitchen: new AIService(functions),
+    store: new FirestoreService(firestore),
+    kitchen: new KitchenService(functions),
     close: () => deleteApp(app),
   };
 }
@@ -73,7 +73,7 @@ export async function onboardFromNode(
 }
 
 /** The fridge as the app first sees it: the live list's first answer. */
-export function firstFridge(store: FirebaseService, uid: string): Promise<readonly FridgeItem[]> {
+export function firstFridge(store: FirestoreService, uid: string): Promise<readonly FridgeItem[]> {
   return new Promise((resolve, reject) => {
     const stop = store.watchFridgeItems(uid, {
       next: (items) => {

@@ -9,22 +9,22 @@ import { createQueryClient } from "../src/providers/query-client";
 import { type KelvoraServices, ServicesProvider } from "../src/providers/services-context";
 import { MessageBarProvider } from "../src/widgets/message-bar";
 import { FakeAccountService } from "./fakes/fake-account-service";
-import { FakeAIService } from "./fakes/fake-ai-service";
 import { FakeAuthService } from "./fakes/fake-auth-service";
-import { FakeFirebaseService } from "./fakes/fake-firebase-service";
+import { FakeFirestoreService } from "./fakes/fake-firestore-service";
+import { FakeKitchenService } from "./fakes/fake-kitchen-service";
 
 export interface FakeServices {
   authService: FakeAuthService;
-  firebaseService: FakeFirebaseService;
-  aiService: FakeAIService;
+  firestoreService: FakeFirestoreService;
+  kitchenService: FakeKitchenService;
   accountService: FakeAccountService;
 }
 
 export function fakeServices(signedIn: string | null = "user-1"): FakeServices {
   return {
     authService: new FakeAuthService({ user: signedIn ? { uid: signedIn } : null }),
-    firebaseService: new FakeFirebaseService(),
-    aiService: new FakeAIService(),
+    firestoreService: new FakeFirestoreService(),
+    kitchenService: new FakeKitchenService(),
     accountService: new FakeAccountService(),
   };
 }

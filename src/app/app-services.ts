@@ -4,7 +4,7 @@ import { deferredService } from "../services/deferred-service";
 import type { FirebaseClients } from "../services/firebase-clients";
 import type { GoogleSignInClient } from "../services/google-sign-in";
 import { hasNativeGoogleSignIn } from "../services/native-app";
-import { RecoveringFirebaseService, storeOpener } from "../services/recovering-firebase-service";
+import { RecoveringFirestoreService, storeOpener } from "../services/recovering-firestore-service";
 import { whenIdle } from "../widgets/when-idle";
 
 /** The phone's own account picker; it is missing from a build without the Firebase Android file. */
@@ -21,7 +21,7 @@ async function googleSignIn(clients: FirebaseClients): Promise<GoogleSignInClien
  */
 export function createServices(clients: () => Promise<FirebaseClients>): {
   services: KelvoraServices;
-  store: RecoveringFirebaseService;
+  store: RecoveringFirestoreService;
 } {
   const authService = deferredAuthService(async () => {
     const loaded = await clients();
@@ -31,17 +31,17 @@ export function createServices(clients: () => Promise<FirebaseClients>): {
     ]);
     return new AuthService(loaded.auth, google);
   }, whenIdle);
-  const firebaseService = new RecoveringFirebaseService(
+  const firestoreService = new RecoveringFirestoreService(
     storeOpener(async () => (await clients()).firestore()),
   );
   return {
     services: {
       authService,
-      firebaseService,
+      firestoreService,
       // The callables and their records load with the first call: sign-in needs none of them.
-      aiService: deferredService(
+      kitchenService: deferredService(
         async () =>
-          new (await import("../services/ai-service")).AIService(
+          new (await import("../services/kitchen-service")).KitchenService(
             await (await clients()).functions(),
           ),
         { generateRecipe: true, generateMealPlan: true, swapMeal: true, undoSwap: true },
@@ -54,6 +54,6 @@ export function createServices(clients: () => Promise<FirebaseClients>): {
         { deleteAccount: true },
       ),
     },
-    store: firebaseService,
+    store: firestoreService,
   };
 }

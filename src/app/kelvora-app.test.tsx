@@ -195,8 +195,8 @@ describe("the tab shell", () => {
   it("asks before a tab leaves unsaved profile changes behind, and not once they are saved", async () => {
     const user = userEvent.setup();
     const services = servicesIn("signed in");
-    services.firebaseService.profiles.set("ada", aProfile("ada"));
-    services.firebaseService.targets.set("ada", someTargets);
+    services.firestoreService.profiles.set("ada", aProfile("ada"));
+    services.firestoreService.targets.set("ada", someTargets);
     const { settlesAt } = renderApp("/profile", services);
     const age = await screen.findByLabelText("Age");
     await user.clear(age);
@@ -223,7 +223,7 @@ describe("the tab shell", () => {
   it("drops unsaved profile changes when the person says so", async () => {
     const user = userEvent.setup();
     const services = servicesIn("signed in");
-    services.firebaseService.profiles.set("ada", aProfile("ada"));
+    services.firestoreService.profiles.set("ada", aProfile("ada"));
     const { settlesAt } = renderApp("/profile", services);
     await user.type(await screen.findByLabelText("Age"), "1");
     await user.click(
@@ -234,7 +234,7 @@ describe("the tab shell", () => {
     const ask = await screen.findByRole("dialog", { name: "Discard your changes?" });
     await user.click(within(ask).getByRole("button", { name: "Discard" }));
     await settlesAt("/fridge");
-    expect(services.firebaseService.saveUserProfile).not.toHaveBeenCalled();
+    expect(services.firestoreService.saveUserProfile).not.toHaveBeenCalled();
     // The kept profile forgets what was discarded.
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await user.click(
@@ -259,14 +259,14 @@ describe("the tab shell", () => {
     await screen.findByRole("heading", { name: "Progress" });
     expect(profile).toBeInTheDocument();
     expect(screen.queryByRole("heading", { name: "My Profile" })).toBeNull();
-    const profileReads = services.firebaseService.getUserProfile.mock.calls.length;
+    const profileReads = services.firestoreService.getUserProfile.mock.calls.length;
     await tapTab("Profile");
     await settlesAt("/profile");
     // The very heading kept, not drawn anew; and the kept screen reads the store again.
     expect(await screen.findByRole("heading", { name: "My Profile" })).toBe(profile);
     expect(screen.queryByRole("heading", { name: "Progress" })).toBeNull();
     await waitFor(() =>
-      expect(services.firebaseService.getUserProfile.mock.calls.length).toBeGreaterThan(
+      expect(services.firestoreService.getUserProfile.mock.calls.length).toBeGreaterThan(
         profileReads,
       ),
     );

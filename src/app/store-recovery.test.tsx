@@ -7,7 +7,7 @@ import { fakeStoreClients } from "../../test/fakes/fake-store-clients";
 import { fakeServices } from "../../test/render-screen";
 import { createQueryClient } from "../providers/query-client";
 import { ServicesProvider } from "../providers/services-context";
-import { RecoveringFirebaseService } from "../services/recovering-firebase-service";
+import { RecoveringFirestoreService } from "../services/recovering-firestore-service";
 import { KelvoraApp } from "./kelvora-app";
 
 const item = (name: string, day: number) =>
@@ -22,8 +22,8 @@ const item = (name: string, day: number) =>
 /** The whole app at `at`, on the recovering store over fake clients. */
 function renderOnRecoveringStore(at: string) {
   const clients = fakeStoreClients("ada", [item("Eggs", 1)]);
-  const store = new RecoveringFirebaseService(clients.open);
-  const services = { ...fakeServices("ada"), firebaseService: store };
+  const store = new RecoveringFirestoreService(clients.open);
+  const services = { ...fakeServices("ada"), firestoreService: store };
   render(
     <QueryClientProvider client={createQueryClient()}>
       <ServicesProvider services={services}>

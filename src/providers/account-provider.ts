@@ -3,7 +3,7 @@ import { saveFile } from "../services/share-service";
 import { accountDataFile } from "../utils/account-data-file";
 import { useAuthService, useWriterUid } from "./auth-provider";
 import type { FailureWords } from "./mutation-failures";
-import { useFirebaseService } from "./service-hooks";
+import { useFirestoreService } from "./service-hooks";
 import { useServices } from "./services-context";
 
 /**
@@ -25,7 +25,7 @@ export function useDeleteAccount(failure?: FailureWords<void>) {
 /** Gathers everything stored for the signed-in user into one file and hands it over. */
 export function useDownloadAccountData(failure?: FailureWords<void>) {
   const uid = useWriterUid();
-  const service = useFirebaseService();
+  const service = useFirestoreService();
   return useMutation({
     mutationFn: async () => {
       const file = accountDataFile(await service.getAccountData(uid()), new Date());

@@ -7,7 +7,7 @@ import { recentFoods } from "../utils/food-portions";
 import type { IntakeChange } from "../utils/intake";
 import { useWriterUid } from "./auth-provider";
 import type { FailureWords } from "./mutation-failures";
-import { useFirebaseService } from "./service-hooks";
+import { useFirestoreService } from "./service-hooks";
 import { resourceKeys, useStoreRead, useStoreWatch, useUid } from "./store-queries";
 import { useToday } from "./today";
 
@@ -53,7 +53,7 @@ export interface DatedIntakeChange {
 
 /** Changes what a day's entry says was eaten (a meal ticked or unticked, a free entry). */
 export function useChangeIntake(failure?: FailureWords<DatedIntakeChange>) {
-  const store = useFirebaseService();
+  const store = useFirestoreService();
   const uid = useWriterUid();
   return useMutation({
     // Its own key, so that the changes on their way can be shown at once.

@@ -3,7 +3,7 @@ import { type QueryClient, queryOptions, useQuery, useQueryClient } from "@tanst
 import { fridgeKeptFor, fridgeRoot } from "./kept-fridge";
 import { liveQueryFn } from "./live-query";
 import type { FailureWords } from "./mutation-failures";
-import { useFirebaseService } from "./service-hooks";
+import { useFirestoreService } from "./service-hooks";
 import { resourceKeys, type Store, useStoreWatch, useStoreWrite, useUid } from "./store-queries";
 
 const keys = resourceKeys(fridgeRoot);
@@ -27,7 +27,7 @@ export const fridgeItemsQuery = {
 
 export function useFridgeItems() {
   const client = useQueryClient();
-  return useQuery(fridgeItemsQuery.options(client, useFirebaseService(), useUid()));
+  return useQuery(fridgeItemsQuery.options(client, useFirestoreService(), useUid()));
 }
 
 export const newestFridgeItemsQuery = resourceKeys<[count: number]>("newestFridgeItems");

@@ -1,5 +1,5 @@
 import { hashKey, type QueryClient, type QueryKey } from "@tanstack/react-query";
-import type { LiveObserver } from "../services/firebase-service";
+import type { LiveObserver } from "../services/firestore-service";
 
 type Unsubscribe = () => void;
 

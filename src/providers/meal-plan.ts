@@ -3,7 +3,7 @@ import type { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { useMutation } from "@tanstack/react-query";
 import { useWriterUid } from "./auth-provider";
 import type { FailureWords } from "./mutation-failures";
-import { useAIService } from "./service-hooks";
+import { useKitchenService } from "./service-hooks";
 import { resourceKeys, useStoreWatch, useUid } from "./store-queries";
 import { useToday } from "./today";
 
@@ -25,11 +25,11 @@ export function useCurrentMealPlan() {
 
 /** A call to the kitchen for the signed-in user (it fails with nobody signed in). */
 function useKitchenCall<TVariables, TResult>(
-  call: (kitchen: ReturnType<typeof useAIService>, variables: TVariables) => Promise<TResult>,
+  call: (kitchen: ReturnType<typeof useKitchenService>, variables: TVariables) => Promise<TResult>,
   failure: FailureWords<TVariables> | undefined,
   onSuccess?: (result: TResult, variables: TVariables) => void,
 ) {
-  const kitchen = useAIService();
+  const kitchen = useKitchenService();
   const uid = useWriterUid();
   return useMutation<TResult, Error, TVariables>({
     mutationFn: (variables) => {

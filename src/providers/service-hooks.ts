@@ -1,11 +1,11 @@
-import type { AIService } from "../services/ai-service";
-import type { FirebaseService } from "../services/firebase-service";
+import type { FirestoreService } from "../services/firestore-service";
+import type { KitchenService } from "../services/kitchen-service";
 import { type PublicApi, useServices } from "./services-context";
 
-export function useFirebaseService(): PublicApi<FirebaseService> {
-  return useServices().firebaseService;
+export function useFirestoreService(): PublicApi<FirestoreService> {
+  return useServices().firestoreService;
 }
 
-export function useAIService(): PublicApi<AIService> {
-  return useServices().aiService;
+export function useKitchenService(): PublicApi<KitchenService> {
+  return useServices().kitchenService;
 }

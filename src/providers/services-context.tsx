@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { AccountService } from "../services/account-service";
-import type { AIService } from "../services/ai-service";
 import type { AuthService } from "../services/auth-service";
-import type { FirebaseService } from "../services/firebase-service";
+import type { FirestoreService } from "../services/firestore-service";
+import type { KitchenService } from "../services/kitchen-service";
 
 /** The public face of a service class, so a test double can stand in for it. */
 export type PublicApi<T> = Pick<T, keyof T>;
@@ -10,8 +10,8 @@ export type PublicApi<T> = Pick<T, keyof T>;
 /** The service objects; tests hand in fakes here. */
 export interface KelvoraServices {
   readonly authService: PublicApi<AuthService>;
-  readonly firebaseService: PublicApi<FirebaseService>;
-  readonly aiService: PublicApi<AIService>;
+  readonly firestoreService: PublicApi<FirestoreService>;
+  readonly kitchenService: PublicApi<KitchenService>;
   readonly accountService: PublicApi<AccountService>;
 }
 

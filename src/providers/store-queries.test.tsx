@@ -63,7 +63,7 @@ describe("the store's reads and writes", () => {
     expect(result.current.logs.data).toEqual([]);
     expect(result.current.plan.data).toBeNull();
     expect(result.current.fridge.isPending).toBe(true);
-    const store = services.firebaseService;
+    const store = services.firestoreService;
     for (const call of [
       store.getUserProfile,
       store.getMacroTargets,
@@ -77,8 +77,8 @@ describe("the store's reads and writes", () => {
 
   it("reload for the new user when the signed-in account changes", async () => {
     const { services, wrapper } = setup("ada");
-    services.firebaseService.profiles.set("ada", profile("ada"));
-    services.firebaseService.profiles.set("bob", profile("bob"));
+    services.firestoreService.profiles.set("ada", profile("ada"));
+    services.firestoreService.profiles.set("bob", profile("bob"));
     const { result } = renderHook(() => useUserProfile(), { wrapper });
     await waitFor(() => expect(result.current.data?.userId).toBe("ada"));
     act(() => services.authService.report({ uid: "bob" }));
@@ -90,14 +90,14 @@ describe("the store's reads and writes", () => {
   it("keep the previous value while reloading after an invalidation", async () => {
     const { services, queryClient, wrapper } = setup("ada");
     const targets = new MacroTargets({ calories: 2000, proteinG: 150, carbsG: 200, fatG: 66 });
-    services.firebaseService.targets.set("ada", targets);
+    services.firestoreService.targets.set("ada", targets);
     const { result } = renderHook(() => watchAll(useMacroTargets()), {
       wrapper,
     });
     await waitFor(() => expect(result.current.data?.equals(targets)).toBe(true));
     const newer = new MacroTargets({ calories: 1800, proteinG: 135, carbsG: 180, fatG: 60 });
     let answer: (value: MacroTargets) => void = () => {};
-    services.firebaseService.getMacroTargets.mockImplementationOnce(
+    services.firestoreService.getMacroTargets.mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)),
     );
     const reload = macroTargetsQuery.invalidate(queryClient);
@@ -110,7 +110,7 @@ describe("the store's reads and writes", () => {
 
   it("follow the fridge live, and keep following it for a while once nothing watches", async () => {
     const { services, wrapper } = setup("ada");
-    const store = services.firebaseService;
+    const store = services.firestoreService;
     await store.addFridgeItem("ada", item("older", new Date(2026, 0, 1)));
     const first = renderHook(() => useFridgeItems(), { wrapper });
     await waitFor(() => expect(first.result.current.data?.map((i) => i.id)).toEqual(["older"]));
@@ -140,12 +140,12 @@ describe("the store's reads and writes", () => {
     const { result, unmount } = renderHook(() => useFridgeItems(), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     unmount();
-    expect(services.firebaseService.openListeners()).toBe(1);
+    expect(services.firestoreService.openListeners()).toBe(1);
 
     keepOnlyFridgeOf(queryClient, "ada");
-    expect(services.firebaseService.openListeners()).toBe(1);
+    expect(services.firestoreService.openListeners()).toBe(1);
     keepOnlyFridgeOf(queryClient, "grace");
-    expect(services.firebaseService.openListeners()).toBe(0);
+    expect(services.firestoreService.openListeners()).toBe(0);
     expect(queryClient.getQueryData(fridgeItemsQuery.key("ada"))).toBeUndefined();
   });
 
@@ -159,14 +159,14 @@ describe("the store's reads and writes", () => {
       generatedAt: "2026-12-14T08:00:00.000",
       days: {},
     });
-    act(() => services.firebaseService.storePlan("ada", plan));
+    act(() => services.firestoreService.storePlan("ada", plan));
     await waitFor(() => expect(result.current.data?.equals(plan)).toBe(true));
   });
 
   it("turn a live source's later failure into the provider's error", async () => {
     const { services, wrapper } = setup("ada");
     let fail: (cause: Error) => void = () => {};
-    services.firebaseService.watchFridgeItems.mockImplementation((_uid, observer) => {
+    services.firestoreService.watchFridgeItems.mockImplementation((_uid, observer) => {
       queueMicrotask(() => observer.next([]));
       fail = observer.error;
       return () => {};
@@ -184,26 +184,26 @@ describe("data writes", () => {
   // Each write as a screen calls it, and the store or kitchen call it must not make signed out.
   type Write = { mutateAsync: (input: never) => Promise<unknown>; error: Error | null };
   const writes: [string, () => Write, unknown, (s: FakeServices) => unknown][] = [
-    ["adding a fridge item", useAddFridgeItem, tofu, (s) => s.firebaseService.addFridgeItem],
+    ["adding a fridge item", useAddFridgeItem, tofu, (s) => s.firestoreService.addFridgeItem],
     [
       "deleting a fridge item",
       useDeleteFridgeItem,
       tofu,
-      (s) => s.firebaseService.deleteFridgeItem,
+      (s) => s.firestoreService.deleteFridgeItem,
     ],
-    ["logging a weight", useLogWeight, 72.5, (s) => s.firebaseService.logProgress],
+    ["logging a weight", useLogWeight, 72.5, (s) => s.firestoreService.logProgress],
     [
       "saving the profile",
       useSaveProfile,
       { profile: profile("ada"), targets: someTargets },
-      (s) => s.firebaseService.saveUserProfile,
+      (s) => s.firestoreService.saveUserProfile,
     ],
-    ["generating a recipe", useGenerateRecipe, undefined, (s) => s.aiService.generateRecipe],
+    ["generating a recipe", useGenerateRecipe, undefined, (s) => s.kitchenService.generateRecipe],
     [
       "planning the week again",
       usePlanWeekAgain,
       { week: "2025-03-24", replaceSwapped: false },
-      (s) => s.aiService.generateMealPlan,
+      (s) => s.kitchenService.generateMealPlan,
     ],
   ];
 
@@ -238,7 +238,7 @@ describe("data writes", () => {
     await act(() =>
       result.current.save.mutateAsync({ profile: profile(""), targets: someTargets }),
     );
-    const saved = services.firebaseService.saveUserProfile.mock.calls[0]?.[0];
+    const saved = services.firestoreService.saveUserProfile.mock.calls[0]?.[0];
     expect(saved?.userId).toBe("ada");
     expect(saved?.timeZone).toBe(deviceTimeZone());
     await waitFor(() => expect(result.current.profile.data?.userId).toBe("ada"));
@@ -258,16 +258,16 @@ describe("data writes", () => {
     await waitFor(() =>
       expect(result.current.logs.data?.map((log) => log.weightKg)).toEqual([72.5]),
     );
-    expect(services.firebaseService.getProgressLogs).toHaveBeenCalledTimes(2);
+    expect(services.firestoreService.getProgressLogs).toHaveBeenCalledTimes(2);
   });
 
   it("generate a recipe from the stored profile, targets and fridge, and leave no listener but the kept fridge's", async () => {
     const { services, queryClient, wrapper } = setup("ada");
-    const store = services.firebaseService;
+    const store = services.firestoreService;
     store.profiles.set("ada", profile("ada"));
     store.targets.set("ada", someTargets);
     await store.addFridgeItem("ada", tofu);
-    services.aiService.recipe = aRecipe("bowl", { name: "Tofu bowl" });
+    services.kitchenService.recipe = aRecipe("bowl", { name: "Tofu bowl" });
     const { result } = renderHook(
       () => ({ user: useSignedInUser(), generate: useGenerateRecipe() }),
       { wrapper },
@@ -276,7 +276,7 @@ describe("data writes", () => {
     const generated = await act(() => result.current.generate.mutateAsync());
     expect(generated.uid).toBe("ada");
     expect(generated.recipe.name).toBe("Tofu bowl");
-    const [ingredients, targets, sent] = services.aiService.generateRecipe.mock.calls[0] ?? [];
+    const [ingredients, targets, sent] = services.kitchenService.generateRecipe.mock.calls[0] ?? [];
     expect(ingredients).toEqual([{ name: "tofu", quantity: "1", expiryDate: null }]);
     expect(targets?.equals(someTargets)).toBe(true);
     expect(sent?.userId).toBe("ada");

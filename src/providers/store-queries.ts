@@ -10,14 +10,14 @@ import {
   useQuery,
   useQueryClient,
 } from "@tanstack/react-query";
-import type { FirebaseService, LiveObserver } from "../services/firebase-service";
+import type { FirestoreService, LiveObserver } from "../services/firestore-service";
 import { useSignedInUser, useWriterUid } from "./auth-provider";
 import { liveQueryFn } from "./live-query";
 import type { FailureWords } from "./mutation-failures";
-import { useFirebaseService } from "./service-hooks";
+import { useFirestoreService } from "./service-hooks";
 import type { PublicApi } from "./services-context";
 
-export type Store = PublicApi<FirebaseService>;
+export type Store = PublicApi<FirestoreService>;
 
 // Nothing is kept once unwatched: the next watcher reads the store again.
 export const dropWhenUnwatched = { gcTime: 0 } as const;
@@ -77,7 +77,7 @@ export function storeQuery<T>(
 
 /** Reads a resource's data of the signed-in user once. */
 export function useStoreQuery<T>(query: ReturnType<typeof storeQuery<T>>) {
-  return useQuery(query.options(useFirebaseService(), useUid()));
+  return useQuery(query.options(useFirestoreService(), useUid()));
 }
 
 /** Reads the signed-in user's data once; with nobody signed in it is `none`, unread. */
@@ -86,7 +86,7 @@ export function useStoreRead<T>(
   read: (store: Store, uid: string) => Promise<T>,
   none: T,
 ) {
-  return useQuery(readOptions(queryKey, useFirebaseService(), read, none));
+  return useQuery(readOptions(queryKey, useFirestoreService(), read, none));
 }
 
 /**
@@ -98,7 +98,7 @@ export function useStoreWatch<T>(
   watch: (store: Store, uid: string, observer: LiveObserver<T>) => () => void,
   { signedOut, ...extra }: Extra<T> & { signedOut?: () => T } = {},
 ) {
-  const store = useFirebaseService();
+  const store = useFirestoreService();
   const client = useQueryClient();
   const uid = queryKey[1];
   return useQuery<T>({
@@ -122,7 +122,7 @@ export function useStoreWrite<TVariables, TResult = void>(
   failure: FailureWords<TVariables> | undefined,
   onSuccess?: (client: QueryClient, variables: TVariables, uid: string) => unknown,
 ) {
-  const store = useFirebaseService();
+  const store = useFirestoreService();
   const client = useQueryClient();
   const uid = useWriterUid();
   return useMutation<TResult, Error, TVariables>({

@@ -2,13 +2,13 @@ import type { Recipe } from "@kelvora/shared/models/recipe";
 import type { StoredRecipe } from "@kelvora/shared/store/recipe";
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { EmptyFridge } from "../models/empty-fridge";
-import type { GeneratedRecipe } from "../services/ai-service";
+import type { GeneratedRecipe } from "../services/kitchen-service";
 import { withinLimit } from "../utils/time-limit";
 import { useWriterUid } from "./auth-provider";
 import { fridgeItemsQuery } from "./fridge-items";
 import { macroTargetsQuery } from "./macro-targets";
 import type { FailureWords } from "./mutation-failures";
-import { useAIService, useFirebaseService } from "./service-hooks";
+import { useFirestoreService, useKitchenService } from "./service-hooks";
 import { resourceKeys, useStoreRead, useStoreWrite, useUid } from "./store-queries";
 import { userProfileQuery } from "./user-profile";
 
@@ -56,8 +56,8 @@ export const generationLimitMs = 30_000;
  * within the time limit.
  */
 export function useGenerateRecipe() {
-  const store = useFirebaseService();
-  const kitchen = useAIService();
+  const store = useFirestoreService();
+  const kitchen = useKitchenService();
   const client = useQueryClient();
   const writer = useWriterUid();
   return useMutation({

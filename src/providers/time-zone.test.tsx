@@ -27,15 +27,15 @@ describe("useKeptTimeZone", () => {
     ["a profile of the device's zone", deviceTimeZone(), []],
   ])("stores the device's zone for %s", async (_case, stored, written) => {
     const services = fakeServices("ada");
-    services.firebaseService.profiles.set("ada", aProfile("ada").copyWith({ timeZone: stored }));
+    services.firestoreService.profiles.set("ada", aProfile("ada").copyWith({ timeZone: stored }));
     renderKept(services);
-    await waitFor(() => expect(services.firebaseService.saveTimeZone.mock.calls).toEqual(written));
+    await waitFor(() => expect(services.firestoreService.saveTimeZone.mock.calls).toEqual(written));
   });
 
   it("writes nothing for an account without a profile", async () => {
     const services = fakeServices("newcomer");
     renderKept(services);
-    await waitFor(() => expect(services.firebaseService.getUserProfile).toHaveBeenCalled());
-    expect(services.firebaseService.saveTimeZone).not.toHaveBeenCalled();
+    await waitFor(() => expect(services.firestoreService.getUserProfile).toHaveBeenCalled());
+    expect(services.firestoreService.saveTimeZone).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { deviceTimeZone } from "../utils/device-time-zone";
 import { useSignedInUser } from "./auth-provider";
-import { useFirebaseService } from "./service-hooks";
+import { useFirestoreService } from "./service-hooks";
 
 /**
  * Keeps the profile's time zone that of the device, once per start of the signed-in app: a
@@ -10,7 +10,7 @@ import { useFirebaseService } from "./service-hooks";
  */
 export function useKeptTimeZone(): void {
   const uid = useSignedInUser()?.uid ?? null;
-  const service = useFirebaseService();
+  const service = useFirestoreService();
   useEffect(() => {
     if (uid === null) return;
     const zone = deviceTimeZone();

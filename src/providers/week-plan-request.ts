@@ -4,7 +4,7 @@ import type { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { type UseQueryResult, useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { useSignedInUser } from "./auth-provider";
-import { useAIService } from "./service-hooks";
+import { useKitchenService } from "./service-hooks";
 import { useToday } from "./today";
 
 /** How long a written plan may take to reach the app before home stops waiting for it. */
@@ -23,14 +23,14 @@ export function useWeekPlanRequest(
   askedWeek?: string,
 ): { planning: boolean } {
   const uid = useSignedInUser()?.uid ?? null;
-  const aiService = useAIService();
+  const kitchenService = useKitchenService();
   const thisWeek = weekKey(useToday());
   const week = askedWeek ?? thisWeek;
   const missing = plan.isSuccess && plan.data === null && Boolean(targets.data);
   const request = useQuery({
     queryKey: ["weekPlanRequest", uid, week],
     queryFn: async () => {
-      await aiService.generateMealPlan(week);
+      await kitchenService.generateMealPlan(week);
       return true;
     },
     enabled: uid !== null && missing,

@@ -1,6 +1,6 @@
 import { type Functions, httpsCallable } from "firebase/functions";
-import type { CallableFactory } from "./ai-service";
 import { requireServer, worded } from "./failure-words";
+import type { CallableFactory } from "./kitchen-service";
 
 /** The account's own callables: deleting it for good. */
 export class AccountService {

@@ -1,15 +1,15 @@
 import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { vi } from "vitest";
-import type { OpenStore } from "../../src/services/recovering-firebase-service";
+import type { OpenStore } from "../../src/services/recovering-firestore-service";
 import { aProfile, someTargets } from "../kitchen-fixtures";
-import { FakeFirebaseService } from "./fake-firebase-service";
+import { FakeFirestoreService } from "./fake-firestore-service";
 
 export const internalAssertion = new Error(
   "FIRESTORE (12.19.0) INTERNAL ASSERTION FAILED: Unexpected state (ID: c050)",
 );
 
 export interface FakeStoreClient {
-  readonly store: FakeFirebaseService;
+  readonly store: FakeFirestoreService;
   readonly terminate: ReturnType<typeof vi.fn<() => Promise<void>>>;
   /** Reports, as the SDK's log would, that this client has broken. */
   break(cause?: Error): void;
@@ -25,7 +25,7 @@ export function fakeStoreClients(uid: string, fridge: FridgeItem[] = []) {
   let refuse = false;
   const open = vi.fn<OpenStore>(async (broken) => {
     if (refuse) throw new Error("no client");
-    const store = new FakeFirebaseService();
+    const store = new FakeFirestoreService();
     store.profiles.set(uid, aProfile(uid));
     store.targets.set(uid, someTargets);
     store.fridge.set(uid, backend.fridge);

@@ -19,7 +19,7 @@ async function openSheet(services: FakeServices = fakeServices("ada")) {
 }
 
 const storedItems = (services: FakeServices) =>
-  services.firebaseService.addFridgeItem.mock.calls.map(([, item]) => item);
+  services.firestoreService.addFridgeItem.mock.calls.map(([, item]) => item);
 
 describe("the add-ingredient sheet", () => {
   it("opens with the name field focused, also from the empty state, and gives the focus back", async () => {
@@ -41,7 +41,7 @@ describe("the add-ingredient sheet", () => {
     await userEvent.type(name, "   ");
     await userEvent.click(addButton);
 
-    expect(services.firebaseService.addFridgeItem).not.toHaveBeenCalled();
+    expect(services.firestoreService.addFridgeItem).not.toHaveBeenCalled();
     expect(addButton).toBeEnabled();
     expect(addButton).not.toHaveAttribute("aria-busy");
     expect(sheet).toBeInTheDocument();
@@ -83,7 +83,7 @@ describe("the add-ingredient sheet", () => {
       await userEvent.click(fields.addButton);
 
       expect(within(sheet).getByText(shown)).toBeVisible();
-      expect(services.firebaseService.addFridgeItem).not.toHaveBeenCalled();
+      expect(services.firestoreService.addFridgeItem).not.toHaveBeenCalled();
       expect(sheet).toBeInTheDocument();
     },
   );
@@ -181,7 +181,7 @@ describe("the add-ingredient sheet", () => {
 
   it("reports a failed save, clears the spinner and keeps what was typed", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.addFridgeItem.mockRejectedValueOnce(new Error("quota exceeded"));
+    services.firestoreService.addFridgeItem.mockRejectedValueOnce(new Error("quota exceeded"));
     const { name, quantity, addButton, sheet } = await openSheet(services);
     await userEvent.type(name, "Tofu");
     await userEvent.type(quantity, "400 g");
@@ -200,8 +200,8 @@ describe("the add-ingredient sheet", () => {
 
   it("closes once the local store holds the item, before the server confirms it (offline)", async () => {
     const services = fakeServices("ada");
-    const keep = services.firebaseService.addFridgeItem.getMockImplementation();
-    services.firebaseService.addFridgeItem.mockImplementationOnce(async (uid, item) => {
+    const keep = services.firestoreService.addFridgeItem.getMockImplementation();
+    services.firestoreService.addFridgeItem.mockImplementationOnce(async (uid, item) => {
       await keep?.(uid, item);
       // The server never answers.
       await new Promise(() => {});
@@ -223,6 +223,6 @@ describe("the add-ingredient sheet", () => {
     expect(await screen.findByText("Failed to add ingredient: Sign in first.")).toBeInTheDocument();
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     expect(name).toHaveValue("Tofu");
-    expect(services.firebaseService.addFridgeItem).not.toHaveBeenCalled();
+    expect(services.firestoreService.addFridgeItem).not.toHaveBeenCalled();
   });
 });

@@ -24,7 +24,7 @@ function anItem(name: string, options: { quantity?: string; expiresInDays?: numb
 
 function renderFridge(items: FridgeItem[] = []) {
   const services = fakeServices("ada");
-  services.firebaseService.fridge.set("ada", items);
+  services.firestoreService.fridge.set("ada", items);
   const view = renderScreen(<FridgeScreen />, { path: "/fridge", services });
   return { ...view, services };
 }
@@ -42,23 +42,23 @@ describe("FridgeScreen", () => {
     "shows unreadable documents %j as one row whose button deletes them",
     async (ids, text, button) => {
       const services = fakeServices("ada");
-      services.firebaseService.fridge.set("ada", [anItem("Eggs")]);
-      services.firebaseService.unreadableFridge.set("ada", ids);
+      services.firestoreService.fridge.set("ada", [anItem("Eggs")]);
+      services.firestoreService.unreadableFridge.set("ada", ids);
       renderScreen(<FridgeScreen />, { path: "/fridge", services });
       await screen.findByText(text);
       expect(shownNames()).toEqual(["Eggs"]);
       await userEvent.click(screen.getByRole("button", { name: button }));
       expect(screen.queryByText(text)).not.toBeInTheDocument();
       for (const id of ids) {
-        expect(services.firebaseService.deleteFridgeItem).toHaveBeenCalledWith("ada", id);
+        expect(services.firestoreService.deleteFridgeItem).toHaveBeenCalledWith("ada", id);
       }
     },
   );
 
   it("brings the unreadable row back when deleting it fails", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.unreadableFridge.set("ada", ["bad"]);
-    services.firebaseService.deleteFridgeItem.mockRejectedValueOnce(new Error("offline"));
+    services.firestoreService.unreadableFridge.set("ada", ["bad"]);
+    services.firestoreService.deleteFridgeItem.mockRejectedValueOnce(new Error("offline"));
     renderScreen(<FridgeScreen />, { path: "/fridge", services });
     await userEvent.click(
       await screen.findByRole("button", { name: "Delete the item that could not be read" }),
@@ -109,9 +109,9 @@ describe("FridgeScreen", () => {
   it("shows the newest rows while the whole fridge is on its way, and a search waits for it", async () => {
     const items = Array.from({ length: 30 }, (_, n) => anItem(n % 2 ? `Pear ${n}` : `Kale ${n}`));
     const services = fakeServices("ada");
-    services.firebaseService.fridge.set("ada", items);
+    services.firestoreService.fridge.set("ada", items);
     let deliverAll = () => {};
-    services.firebaseService.watchFridgeItems.mockImplementationOnce((_uid, observer) => {
+    services.firestoreService.watchFridgeItems.mockImplementationOnce((_uid, observer) => {
       deliverAll = () => observer.next([...items].reverse());
       return () => {};
     });
@@ -119,7 +119,7 @@ describe("FridgeScreen", () => {
 
     await screen.findByText("Pear 29");
     // Asked for first, so that the store sends them first.
-    const { watchFridgeItems, watchNewestFridgeItems } = services.firebaseService;
+    const { watchFridgeItems, watchNewestFridgeItems } = services.firestoreService;
     expect(watchNewestFridgeItems.mock.invocationCallOrder[0]).toBeLessThan(
       watchFridgeItems.mock.invocationCallOrder[0] ?? 0,
     );
@@ -186,7 +186,7 @@ describe("FridgeScreen", () => {
     await userEvent.keyboard("{Delete}");
 
     await waitFor(() => expect(shownNames()).toEqual(["Rice"]));
-    expect(services.firebaseService.deleteFridgeItem).toHaveBeenCalledWith("ada", "id-spinach");
+    expect(services.firestoreService.deleteFridgeItem).toHaveBeenCalledWith("ada", "id-spinach");
   });
 
   it("puts exactly the removed item back with the bar's Undo", async () => {
@@ -201,8 +201,8 @@ describe("FridgeScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Undo" }));
 
     await waitFor(() => expect(shownNames().sort()).toEqual(["Rice", "spinach"]));
-    expect(services.firebaseService.addFridgeItem).toHaveBeenCalledWith("ada", spinach);
-    expect(services.firebaseService.fridge.get("ada")).toContainEqual(spinach);
+    expect(services.firestoreService.addFridgeItem).toHaveBeenCalledWith("ada", spinach);
+    expect(services.firestoreService.fridge.get("ada")).toContainEqual(spinach);
   });
 
   it("keeps a search through a deletion and a live change of the list", async () => {
@@ -215,7 +215,7 @@ describe("FridgeScreen", () => {
     screen.getByRole("group", { name: "Kale 3" }).focus();
     await userEvent.keyboard("{Delete}");
     await waitFor(() => expect(shownNames()).toEqual(["Kale 1"]));
-    await act(() => services.firebaseService.addFridgeItem("ada", anItem("Kale 4")));
+    await act(() => services.firestoreService.addFridgeItem("ada", anItem("Kale 4")));
 
     await waitFor(() => expect(shownNames()).toEqual(["Kale 4", "Kale 1"]));
     expect(field).toHaveValue("kale");
@@ -223,7 +223,7 @@ describe("FridgeScreen", () => {
 
   it("brings a row back and says so when its deletion fails", async () => {
     const { services } = renderFridge([anItem("Rice"), anItem("spinach")]);
-    services.firebaseService.deleteFridgeItem.mockRejectedValueOnce(new Error("offline"));
+    services.firestoreService.deleteFridgeItem.mockRejectedValueOnce(new Error("offline"));
     const row = await screen.findByRole("group", { name: "spinach" });
     row.focus();
     await userEvent.keyboard("{Delete}");
@@ -234,8 +234,8 @@ describe("FridgeScreen", () => {
 
   it("shows a failed load in place of the list and keeps the other controls", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.fridge.set("ada", [anItem("Rice")]);
-    services.firebaseService.watchFridgeItems.mockImplementationOnce((_uid, observer) => {
+    services.firestoreService.fridge.set("ada", [anItem("Rice")]);
+    services.firestoreService.watchFridgeItems.mockImplementationOnce((_uid, observer) => {
       queueMicrotask(() => observer.error(new Error("permission denied")));
       return () => {};
     });

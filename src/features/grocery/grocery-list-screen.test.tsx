@@ -48,10 +48,10 @@ const inFridge = (name: string, quantity = "1") =>
 
 function renderGrocery(plan?: MealPlan, fridge: FridgeItem[] = []) {
   const services = fakeServices("ada");
-  if (plan) services.firebaseService.storePlan("ada", plan);
-  services.firebaseService.fridge.set("ada", fridge);
+  if (plan) services.firestoreService.storePlan("ada", plan);
+  services.firestoreService.fridge.set("ada", fridge);
   renderScreen(<GroceryListScreen />, { path: "/grocery", services });
-  return services.firebaseService;
+  return services.firestoreService;
 }
 
 afterEach(() => {
@@ -139,7 +139,7 @@ describe("GroceryListScreen", () => {
   it("opens on next week when the planner showing it asks so", async () => {
     const nextMonday = new Date(2027, 0, 11, 9, 0);
     const services = fakeServices("ada");
-    services.firebaseService.storePlan(
+    services.firestoreService.storePlan(
       "ada",
       thisWeeksPlan(
         { 0: [aMeal(aRecipe("next", { ingredients: [["Lentils", "200 g"]] }))] },
@@ -156,8 +156,8 @@ describe("GroceryListScreen", () => {
 
   it("adds up in US units for a person who chose them", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.storePlan("ada", week);
-    services.firebaseService.profiles.set("ada", aProfile("ada", { units: Units.us }));
+    services.firestoreService.storePlan("ada", week);
+    services.firestoreService.profiles.set("ada", aProfile("ada", { units: Units.us }));
     renderScreen(<GroceryListScreen />, { path: "/grocery", services });
     expect(await screen.findByRole("checkbox", { name: "Chicken Breast, 12½ oz" })).toBeVisible();
     expect(screen.getByText("12¼ oz used this week")).toBeVisible();
@@ -179,10 +179,10 @@ describe("GroceryListScreen", () => {
 
   it("keeps ticks in the store, so a screen opened again shows them", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.storePlan("ada", week);
+    services.firestoreService.storePlan("ada", week);
     const first = renderScreen(<GroceryListScreen />, { path: "/grocery", services });
     await userEvent.click(await screen.findByRole("checkbox", { name: "Feta, 50 g" }));
-    expect(services.firebaseService.ticks.get(`ada/${thisWeek}`)).toEqual(["Feta"]);
+    expect(services.firestoreService.ticks.get(`ada/${thisWeek}`)).toEqual(["Feta"]);
     first.unmount();
 
     renderScreen(<GroceryListScreen />, { path: "/grocery", services });
@@ -204,13 +204,13 @@ describe("GroceryListScreen", () => {
 
   it("says plainly that the plan cannot be read, and plans the week again to go on", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.unreadable.add(`users/ada/mealPlans/${thisWeek}`);
+    services.firestoreService.unreadable.add(`users/ada/mealPlans/${thisWeek}`);
     renderScreen(<GroceryListScreen />, { path: "/grocery", services });
     expect(await screen.findByText("This week's plan could not be read.")).toBeVisible();
     expect(screen.queryByText(/MealPlan|must be/)).toBeNull();
 
     await userEvent.click(screen.getByRole("button", { name: "Plan this week again" }));
-    expect(services.aiService.generateMealPlan).toHaveBeenCalledWith(thisWeek, {
+    expect(services.kitchenService.generateMealPlan).toHaveBeenCalledWith(thisWeek, {
       replace: true,
       replaceSwapped: true,
     });
@@ -307,8 +307,8 @@ describe("GroceryListScreen", () => {
 
   it("waits for the fridge before building the list", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.storePlan("ada", week);
-    services.firebaseService.watchFridgeItems.mockImplementationOnce(() => () => {});
+    services.firestoreService.storePlan("ada", week);
+    services.firestoreService.watchFridgeItems.mockImplementationOnce(() => () => {});
     renderScreen(<GroceryListScreen />, { path: "/grocery", services });
     expect(await screen.findByLabelText("Loading fridge")).toBeInTheDocument();
     expect(screen.queryByRole("checkbox")).not.toBeInTheDocument();

@@ -31,9 +31,9 @@ afterEach(() => {
 
 function signedInWith(data: { targets?: boolean; plan?: ReturnType<typeof thisWeeksPlan> }) {
   const services = fakeServices("ada");
-  services.firebaseService.profiles.set("ada", aProfile("ada"));
-  if (data.targets ?? true) services.firebaseService.targets.set("ada", someTargets);
-  if (data.plan) services.firebaseService.storePlan("ada", data.plan);
+  services.firestoreService.profiles.set("ada", aProfile("ada"));
+  if (data.targets ?? true) services.firestoreService.targets.set("ada", someTargets);
+  if (data.plan) services.firestoreService.storePlan("ada", data.plan);
   return services;
 }
 
@@ -89,7 +89,7 @@ describe("HomeScreen", () => {
       "no plan and a failed request for one",
       () => {
         const services = signedInWith({});
-        services.aiService.generateMealPlan.mockRejectedValue(new Error("kitchen closed"));
+        services.kitchenService.generateMealPlan.mockRejectedValue(new Error("kitchen closed"));
         return services;
       },
     ],
@@ -103,14 +103,14 @@ describe("HomeScreen", () => {
   it("asks once for a missing week's plan, planning meanwhile, and shows it when it comes", async () => {
     const services = signedInWith({});
     const request = deferred();
-    services.aiService.generateMealPlan.mockReturnValue(request.promise);
+    services.kitchenService.generateMealPlan.mockReturnValue(request.promise);
     const { unmount } = renderHome(services);
     const planning = await screen.findByText("Planning your week…");
     expect(planning.closest('[role="status"]')).not.toBeNull();
     expect(screen.queryByText("No plan generated yet.")).not.toBeInTheDocument();
-    expect(services.aiService.generateMealPlan).toHaveBeenCalledWith("2026-12-14");
+    expect(services.kitchenService.generateMealPlan).toHaveBeenCalledWith("2026-12-14");
 
-    services.firebaseService.storePlan(
+    services.firestoreService.storePlan(
       "ada",
       thisWeeksPlan({ [today]: [aMeal(aRecipe("soup", { name: "Green soup" }))] }),
     );
@@ -119,7 +119,7 @@ describe("HomeScreen", () => {
     unmount();
     renderHome(services);
     await screen.findByRole("button", { name: /Green soup.*kcal/ });
-    expect(services.aiService.generateMealPlan).toHaveBeenCalledTimes(1);
+    expect(services.kitchenService.generateMealPlan).toHaveBeenCalledTimes(1);
   });
 
   it("shows nothing under the heading for a day that has no meals", async () => {
@@ -131,11 +131,11 @@ describe("HomeScreen", () => {
 
   it("shows a failed plan load and a failed targets load as their errors, never as no plan", async () => {
     const services = signedInWith({});
-    services.firebaseService.watchMealPlan.mockImplementation((_uid, _week, observer) => {
+    services.firestoreService.watchMealPlan.mockImplementation((_uid, _week, observer) => {
       queueMicrotask(() => observer.error(new Error("plan offline")));
       return () => {};
     });
-    services.firebaseService.getMacroTargets.mockRejectedValueOnce(new Error("targets offline"));
+    services.firestoreService.getMacroTargets.mockRejectedValueOnce(new Error("targets offline"));
     renderHome(services);
 
     expect(await screen.findByText("Error loading plan: plan offline")).toBeInTheDocument();
@@ -153,7 +153,7 @@ describe("HomeScreen", () => {
 
   it("shows a failed profile load as its error, and still offers logging food", async () => {
     const services = signedInWith({});
-    services.firebaseService.getUserProfile.mockRejectedValueOnce(new Error("no network"));
+    services.firestoreService.getUserProfile.mockRejectedValueOnce(new Error("no network"));
     renderHome(services);
     expect(await screen.findByText("Error: no network")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Log something else" }));
@@ -166,7 +166,7 @@ describe("HomeScreen", () => {
     [2210.4, "210 kcal over"],
   ])("says under the ring, after %d kcal eaten, %s", async (eaten, text) => {
     const services = signedInWith({});
-    services.firebaseService.intake.set(
+    services.firestoreService.intake.set(
       "ada/2026-12-16",
       new DayIntake({ date: "2026-12-16", caloriesConsumed: eaten }),
     );
@@ -193,8 +193,8 @@ describe("HomeScreen", () => {
 
     function withYesterdayEaten() {
       const services = signedInWith({ plan });
-      services.firebaseService.storePlan("ada", lastWeek);
-      services.firebaseService.intake.set(
+      services.firestoreService.storePlan("ada", lastWeek);
+      services.firestoreService.intake.set(
         "ada/2026-12-15",
         new DayIntake({
           date: "2026-12-15",
@@ -259,7 +259,7 @@ describe("HomeScreen", () => {
       await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
       expect(await screen.findByRole("img", { name: "95 of 2,000 kcal" })).toBeInTheDocument();
       expect(
-        services.firebaseService.changeIntake.mock.calls.map(([, date, { kind }]) => [date, kind]),
+        services.firestoreService.changeIntake.mock.calls.map(([, date, { kind }]) => [date, kind]),
       ).toEqual([
         ["2026-12-15", "meal"],
         ["2026-12-15", "add"],
@@ -281,7 +281,7 @@ describe("HomeScreen", () => {
     const services = signedInWith({});
     renderHome(services);
     await screen.findByText("Planning your week…");
-    services.firebaseService.storePlan(
+    services.firestoreService.storePlan(
       "ada",
       thisWeeksPlan({ [today]: [aMeal(aRecipe("late", { name: "Late salad" }))] }),
     );
@@ -317,7 +317,7 @@ describe("HomeScreen", () => {
       );
       expect(await screen.findByRole("img", { name: "700 of 2,000 kcal" })).toBeInTheDocument();
       expect(screen.getByRole("button", { name: "Mark Overnight oats as eaten" })).toBeVisible();
-      const stored = services.firebaseService.intake.get(`ada/${todayKey}`);
+      const stored = services.firestoreService.intake.get(`ada/${todayKey}`);
       expect(stored?.mealsEaten.map((food) => food.name)).toEqual(["Lentil curry"]);
     });
 
@@ -327,7 +327,7 @@ describe("HomeScreen", () => {
       await screen.findByRole("button", { name: "Mark Lentil curry as eaten" });
       const meal = plan.days.get(todayKey)?.meals[1];
       const { calories, proteinG, carbsG, fatG } = curry.macrosPerServing;
-      await services.firebaseService.changeIntake("ada", todayKey, {
+      await services.firestoreService.changeIntake("ada", todayKey, {
         kind: "meal",
         food: new EatenFood({
           id: meal?.id ?? "",
@@ -347,7 +347,7 @@ describe("HomeScreen", () => {
 
     it("reports a tick the store refuses", async () => {
       const services = signedInWith({ plan });
-      services.firebaseService.changeIntake.mockRejectedValueOnce(new Error("offline"));
+      services.firestoreService.changeIntake.mockRejectedValueOnce(new Error("offline"));
       renderHome(services);
       await userEvent.click(
         await screen.findByRole("button", { name: "Mark Lentil curry as eaten" }),
@@ -359,7 +359,7 @@ describe("HomeScreen", () => {
 
     it("shows a tick at once while the store is still answering", async () => {
       const services = signedInWith({ plan });
-      services.firebaseService.changeIntake.mockImplementationOnce(() => new Promise(() => {}));
+      services.firestoreService.changeIntake.mockImplementationOnce(() => new Promise(() => {}));
       renderHome(services);
       await userEvent.click(
         await screen.findByRole("button", { name: "Mark Lentil curry as eaten" }),
@@ -391,7 +391,7 @@ describe("HomeScreen", () => {
       }
       await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
       expect(within(sheet).getByText("Enter a number between 0 and 5000.")).toBeVisible();
-      expect(services.firebaseService.changeIntake).not.toHaveBeenCalled();
+      expect(services.firestoreService.changeIntake).not.toHaveBeenCalled();
     });
 
     it("says a day that holds 12 other foods takes no more, and stores nothing", async () => {
@@ -405,7 +405,7 @@ describe("HomeScreen", () => {
           carbsG: 1,
           fatG: 0,
         });
-      services.firebaseService.intake.set(
+      services.firestoreService.intake.set(
         "ada/2026-12-16",
         new DayIntake({
           date: "2026-12-16",
@@ -423,7 +423,7 @@ describe("HomeScreen", () => {
       await userEvent.type(await ownEntryField(sheet), "Apple");
       await userEvent.type(within(sheet).getByLabelText("Calories (kcal)"), "80");
       await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
-      expect(services.firebaseService.changeIntake).not.toHaveBeenCalled();
+      expect(services.firestoreService.changeIntake).not.toHaveBeenCalled();
     });
 
     it("refuses a food name of 10,000 characters under the field and stores nothing", async () => {
@@ -436,7 +436,7 @@ describe("HomeScreen", () => {
       await userEvent.type(within(sheet).getByLabelText("Calories (kcal)"), "120");
       await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
       expect(within(sheet).getByText("Use at most 200 characters.")).toBeVisible();
-      expect(services.firebaseService.changeIntake).not.toHaveBeenCalled();
+      expect(services.firestoreService.changeIntake).not.toHaveBeenCalled();
     });
 
     it("adds something else as its own row, counted in the ring, removes it and undoes that", async () => {
@@ -462,7 +462,7 @@ describe("HomeScreen", () => {
       expect(await screen.findByText("Flat white removed.")).toBeInTheDocument();
       await userEvent.click(screen.getByRole("button", { name: "Undo" }));
       expect(await screen.findByRole("img", { name: "120 of 2,000 kcal" })).toBeInTheDocument();
-      const [added, , undone] = services.firebaseService.changeIntake.mock.calls.map(
+      const [added, , undone] = services.firestoreService.changeIntake.mock.calls.map(
         ([, , change]) => change,
       );
       expect(undone).toEqual(added);
@@ -481,7 +481,7 @@ describe("HomeScreen", () => {
     const flatWhite = flatWhiteAs("fw");
     /** Each change's date and the food it adds. */
     const added = (services: ReturnType<typeof signedInWith>) =>
-      services.firebaseService.changeIntake.mock.calls.map(([, date, change]) => ({
+      services.firestoreService.changeIntake.mock.calls.map(([, date, change]) => ({
         date,
         food: change.kind === "add" ? change.food : null,
       }));
@@ -507,7 +507,7 @@ describe("HomeScreen", () => {
       await userEvent.type(within(sheet).getByLabelText("Amount"), "0");
       await userEvent.click(within(sheet).getByRole("button", { name: "Add" }));
       expect(within(sheet).getByText("Enter how much you ate, more than 0.")).toBeVisible();
-      expect(services.firebaseService.changeIntake).not.toHaveBeenCalled();
+      expect(services.firestoreService.changeIntake).not.toHaveBeenCalled();
 
       await userEvent.clear(within(sheet).getByLabelText("Amount"));
       await userEvent.type(within(sheet).getByLabelText("Amount"), "182");
@@ -537,11 +537,11 @@ describe("HomeScreen", () => {
 
     it("offers the foods logged lately, newest first, and logs one again as it was", async () => {
       const services = signedInWith({});
-      services.firebaseService.intake.set(
+      services.firestoreService.intake.set(
         "ada/2026-12-14",
         loggedOn("2026-12-14", flatWhiteAs("old"), flatWhite),
       );
-      services.firebaseService.intake.set(
+      services.firestoreService.intake.set(
         "ada/2026-12-15",
         loggedOn(
           "2026-12-15",
@@ -599,7 +599,7 @@ describe("HomeScreen", () => {
       "changes a food %s in place of the one logged",
       async (_case, food, field, typed, name, calories) => {
         const services = signedInWith({});
-        services.firebaseService.intake.set("ada/2026-12-16", loggedOn("2026-12-16", food));
+        services.firestoreService.intake.set("ada/2026-12-16", loggedOn("2026-12-16", food));
         renderHome(services);
         await userEvent.click(
           await screen.findByRole("button", {
@@ -614,7 +614,7 @@ describe("HomeScreen", () => {
         const list = await screen.findByRole("list", { name: "Also eaten" });
         expect(await within(list).findByText(name)).toBeVisible();
         expect(within(list).getAllByRole("listitem")).toHaveLength(1);
-        const stored = services.firebaseService.intake.get("ada/2026-12-16");
+        const stored = services.firestoreService.intake.get("ada/2026-12-16");
         expect(stored?.alsoEaten.map((f) => [f.id, f.name, f.calories])).toEqual([
           ["fw", name, calories],
         ]);
@@ -650,7 +650,7 @@ describe("HomeScreen", () => {
       vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"], shouldAdvanceTime: true });
       vi.setSystemTime(sundayNight);
       const services = signedInWith({ plan: sundayPlan });
-      services.firebaseService.storePlan("ada", mondayPlan);
+      services.firestoreService.storePlan("ada", mondayPlan);
       renderHome(services);
       await userEvent.click(
         await screen.findByRole("button", { name: "Mark Sunday soup as eaten" }),

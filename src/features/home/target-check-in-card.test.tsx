@@ -30,10 +30,10 @@ const formulaTargets = targetsForProfile(profile);
 
 function withFourWeeks(usedKcal: number, checkIn = new TargetCheckIn({})) {
   const services = fakeServices("ada");
-  services.firebaseService.profiles.set("ada", profile);
-  services.firebaseService.targets.set("ada", formulaTargets);
-  services.firebaseService.checkIns.set("ada", checkIn);
-  services.firebaseService.progress.set(
+  services.firestoreService.profiles.set("ada", profile);
+  services.firestoreService.targets.set("ada", formulaTargets);
+  services.firestoreService.checkIns.set("ada", checkIn);
+  services.firestoreService.progress.set(
     "ada",
     syntheticHistory({
       today: dateKey(now),
@@ -62,7 +62,7 @@ describe("the weekly check-in on home", () => {
       expect(screen.queryByRole("heading", { name: cardTitle })).not.toBeInTheDocument(),
     );
     const [uid, targets, adjustment, week] =
-      services.firebaseService.followBody.mock.calls[0] ?? [];
+      services.firestoreService.followBody.mock.calls[0] ?? [];
     expect([uid, targets?.calories, week]).toEqual(["ada", 1800, thisWeek]);
     expect(adjustment?.estimatedKcal).toBeCloseTo(2500, 0);
     expect(adjustment?.adjustedAt).toEqual(now);
@@ -77,8 +77,8 @@ describe("the weekly check-in on home", () => {
     await waitFor(() =>
       expect(screen.queryByRole("heading", { name: cardTitle })).not.toBeInTheDocument(),
     );
-    expect(services.firebaseService.skipCheckIn).toHaveBeenCalledWith("ada", thisWeek);
-    expect(services.firebaseService.followBody).not.toHaveBeenCalled();
+    expect(services.firestoreService.skipCheckIn).toHaveBeenCalledWith("ada", thisWeek);
+    expect(services.firestoreService.followBody).not.toHaveBeenCalled();
   });
 
   it.each<[string, number, TargetCheckIn, boolean]>([

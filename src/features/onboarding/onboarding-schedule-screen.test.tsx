@@ -43,14 +43,14 @@ describe("OnboardingScheduleScreen", () => {
     await user.click(await screen.findByRole("button", { name: "Get my plan" }));
     expect(await location()).toHaveTextContent("/home");
 
-    const profile = services.firebaseService.profiles.get(uid ?? "");
+    const profile = services.firestoreService.profiles.get(uid ?? "");
     expect(profile).toMatchObject({
       ...person,
       userId: uid,
       bodyAreaTargets: [],
       dietaryRestrictions,
     });
-    const targets = services.firebaseService.targets.get(uid ?? "");
+    const targets = services.firestoreService.targets.get(uid ?? "");
     expect(targets?.calories).toBe(1636);
     expect(targets?.proteinG).toBeCloseTo(122.7);
     expect(queryClient.getQueryState(userProfileQuery.key(uid))?.isInvalidated).toBe(true);
@@ -70,7 +70,7 @@ describe("OnboardingScheduleScreen", () => {
       await user.click(getMyPlan());
       await location();
       const floor = sex === Sex.male ? 1500 : 1200;
-      expect(services.firebaseService.targets.get(uidOf(services) ?? "")?.calories).toBe(floor);
+      expect(services.firestoreService.targets.get(uidOf(services) ?? "")?.calories).toBe(floor);
     },
   );
 
@@ -86,16 +86,16 @@ describe("OnboardingScheduleScreen", () => {
     await user.click(await screen.findByRole("button", { name: "Get my plan" }));
     await location();
     const uid = uidOf(services) ?? "";
-    expect(services.firebaseService.profiles.get(uid)).toMatchObject(person);
+    expect(services.firestoreService.profiles.get(uid)).toMatchObject(person);
     // 1,780 kcal at rest, × 1.55 for moderate exercise, less 500 to lose weight.
-    expect(services.firebaseService.targets.get(uid)?.calories).toBeCloseTo(2259);
+    expect(services.firestoreService.targets.get(uid)?.calories).toBeCloseTo(2259);
   });
 
   it("stores plain defaults for a draft without metrics", async () => {
     const { services, user } = renderSchedule();
     await user.click(await screen.findByRole("button", { name: "Get my plan" }));
     await location();
-    expect(services.firebaseService.profiles.get(uidOf(services) ?? "")).toMatchObject({
+    expect(services.firestoreService.profiles.get(uidOf(services) ?? "")).toMatchObject({
       age: 25,
       heightCm: 170,
       weightKg: 70,
@@ -103,7 +103,7 @@ describe("OnboardingScheduleScreen", () => {
       sex: Sex.female,
       goal: Goal.lose,
     });
-    expect(services.firebaseService.targets.get(uidOf(services) ?? "")?.calories).toBeCloseTo(
+    expect(services.firestoreService.targets.get(uidOf(services) ?? "")?.calories).toBeCloseTo(
       1271.8,
     );
   });
@@ -112,12 +112,14 @@ describe("OnboardingScheduleScreen", () => {
     [
       "fails",
       (services: ReturnType<typeof fakeServices>) =>
-        services.aiService.generateMealPlan.mockRejectedValueOnce(new Error("functions/internal")),
+        services.kitchenService.generateMealPlan.mockRejectedValueOnce(
+          new Error("functions/internal"),
+        ),
     ],
     [
       "never answers",
       (services: ReturnType<typeof fakeServices>) =>
-        services.aiService.generateMealPlan.mockReturnValueOnce(new Promise(() => {})),
+        services.kitchenService.generateMealPlan.mockReturnValueOnce(new Promise(() => {})),
     ],
   ])("goes home when the plan request %s", async (_case, arrange) => {
     const services = fakeServices(`schedule-${crypto.randomUUID()}`);
@@ -131,7 +133,7 @@ describe("OnboardingScheduleScreen", () => {
   it("is busy while the profile is stored", async () => {
     const { services, user } = renderSchedule();
     let finish!: () => void;
-    services.firebaseService.saveUserProfile.mockReturnValueOnce(
+    services.firestoreService.saveUserProfile.mockReturnValueOnce(
       new Promise<void>((resolve) => {
         finish = resolve;
       }),
@@ -145,14 +147,14 @@ describe("OnboardingScheduleScreen", () => {
 
   it("reports a failed write and lets the user try again", async () => {
     const { services, user } = renderSchedule();
-    services.firebaseService.saveUserProfile.mockRejectedValueOnce(new Error("disk full"));
+    services.firestoreService.saveUserProfile.mockRejectedValueOnce(new Error("disk full"));
     await user.click(await screen.findByRole("button", { name: "Get my plan" }));
     await waitFor(() =>
       expect(messageBar()).toHaveTextContent("Failed to save profile: disk full"),
     );
     await waitFor(() => expect(getMyPlan()).toBeEnabled());
     expect(screen.queryByLabelText("current location")).not.toBeInTheDocument();
-    expect(services.aiService.generateMealPlan).not.toHaveBeenCalled();
+    expect(services.kitchenService.generateMealPlan).not.toHaveBeenCalled();
     await user.click(getMyPlan());
     expect(await location()).toHaveTextContent("/home");
   });
@@ -164,6 +166,6 @@ describe("OnboardingScheduleScreen", () => {
       expect(messageBar()).toHaveTextContent("User session expired. Please log in again."),
     );
     expect(await location()).toHaveTextContent("/login");
-    expect(services.firebaseService.saveUserProfile).not.toHaveBeenCalled();
+    expect(services.firestoreService.saveUserProfile).not.toHaveBeenCalled();
   });
 });

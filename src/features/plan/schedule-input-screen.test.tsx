@@ -18,14 +18,14 @@ afterEach(() => {
 
 function renderSchedule(schedule: WeekSchedule | null = null) {
   const services = fakeServices("ada");
-  services.firebaseService.profiles.set("ada", aProfile("ada", { schedule }));
+  services.firestoreService.profiles.set("ada", aProfile("ada", { schedule }));
   const view = renderScreen(<ScheduleInputScreen />, { path: "/plan/schedule", services });
   return { ...view, services, user: userEvent.setup() };
 }
 
 const field = (name: string) => screen.getByRole("textbox", { name });
 const saved = (services: ReturnType<typeof fakeServices>) =>
-  services.firebaseService.saveSchedule.mock.lastCall?.[1];
+  services.firestoreService.saveSchedule.mock.lastCall?.[1];
 
 async function fill(user: ReturnType<typeof userEvent.setup>, times: Record<string, string>) {
   for (const [name, text] of Object.entries(times)) {
@@ -97,7 +97,7 @@ describe("ScheduleInputScreen", () => {
     expect(screen.getByRole("heading", { name: "Thursday" })).toBeInTheDocument();
     expect(field(at)).toHaveAccessibleDescription(message);
     expect(field(at)).toHaveAttribute("aria-invalid", "true");
-    expect(services.firebaseService.saveSchedule).not.toHaveBeenCalled();
+    expect(services.firestoreService.saveSchedule).not.toHaveBeenCalled();
   });
 
   it("drops an end's message once the start alone mends it", async () => {
@@ -148,7 +148,7 @@ describe("ScheduleInputScreen", () => {
 
   it("says a failed save, and goes back to the planner opened directly", async () => {
     const { services, user, router } = renderSchedule();
-    services.firebaseService.saveSchedule.mockRejectedValueOnce(new Error("offline"));
+    services.firestoreService.saveSchedule.mockRejectedValueOnce(new Error("offline"));
     await screen.findByRole("heading", { name: "Thursday" });
     await user.click(screen.getByRole("button", { name: "Save schedule" }));
     expect(await screen.findByText("Could not save your schedule: offline")).toBeVisible();
@@ -159,7 +159,7 @@ describe("ScheduleInputScreen", () => {
   it("still says a failed save once the person has left the screen", async () => {
     const { services, user, router } = renderSchedule();
     let fail: (error: Error) => void = () => {};
-    services.firebaseService.saveSchedule.mockReturnValueOnce(
+    services.firestoreService.saveSchedule.mockReturnValueOnce(
       new Promise((_, reject) => {
         fail = reject;
       }),

@@ -25,8 +25,8 @@ afterEach(() => {
 const targets = new MacroTargets({ calories: 1636.4, proteinG: 122.7, carbsG: 163.6, fatG: 54.5 });
 
 function renderPlanner(plan?: MealPlan, { withTargets = true, services = fakeServices(uid) } = {}) {
-  if (withTargets) services.firebaseService.targets.set(uid, targets);
-  if (plan) services.firebaseService.storePlan(uid, plan);
+  if (withTargets) services.firestoreService.targets.set(uid, targets);
+  if (plan) services.firestoreService.storePlan(uid, plan);
   return { ...renderScreen(<WeeklyPlannerScreen />, { path: "/plan", services }), services };
 }
 
@@ -91,12 +91,12 @@ describe("WeeklyPlannerScreen", () => {
 
   it("says plainly that a stored plan cannot be read, and plans the week again to go on", async () => {
     const services = fakeServices(uid);
-    services.firebaseService.unreadable.add(`users/${uid}/mealPlans/2026-12-14`);
+    services.firestoreService.unreadable.add(`users/${uid}/mealPlans/2026-12-14`);
     renderPlanner(undefined, { services });
     expect(await screen.findByText("This week's plan could not be read.")).toBeVisible();
     expect(screen.queryByText(/Error|MealPlan/)).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Plan this week again" }));
-    expect(services.aiService.generateMealPlan).toHaveBeenCalledWith("2026-12-14", {
+    expect(services.kitchenService.generateMealPlan).toHaveBeenCalledWith("2026-12-14", {
       replace: true,
       replaceSwapped: true,
     });
@@ -111,32 +111,32 @@ describe("WeeklyPlannerScreen", () => {
   it("never asks for a plan when the week has one", async () => {
     const { services } = renderPlanner(thisWeeksPlan({ 3: [aMeal(aRecipe("oats"))] }));
     expect(await screen.findByText("Recipe oats")).toBeInTheDocument();
-    expect(services.aiService.generateMealPlan).not.toHaveBeenCalled();
+    expect(services.kitchenService.generateMealPlan).not.toHaveBeenCalled();
   });
 
   it("asks once for a week without a plan, saying so, and next week's when it is opened", async () => {
     const { services } = renderPlanner();
     expect(await screen.findByText("Planning your week…")).toBeVisible();
-    expect(services.aiService.generateMealPlan).toHaveBeenCalledExactlyOnceWith("2026-12-14");
+    expect(services.kitchenService.generateMealPlan).toHaveBeenCalledExactlyOnceWith("2026-12-14");
 
     await userEvent.click(screen.getByRole("button", { name: "Next week" }));
     expect(screen.getByRole("heading", { name: "Next week" })).toBeVisible();
     expect(chip("Mon 21")).toHaveAttribute("aria-selected", "true");
     expect(screen.getByRole("button", { name: "Next week" })).toBeDisabled();
     await vi.waitFor(() =>
-      expect(services.aiService.generateMealPlan).toHaveBeenLastCalledWith("2026-12-21"),
+      expect(services.kitchenService.generateMealPlan).toHaveBeenLastCalledWith("2026-12-21"),
     );
 
     await userEvent.click(screen.getByRole("button", { name: "Previous week" }));
     expect(screen.getByRole("heading", { name: "This week" })).toBeVisible();
     expect(chip("Thu 17")).toHaveAttribute("aria-selected", "true");
-    expect(services.aiService.generateMealPlan).toHaveBeenCalledTimes(2);
+    expect(services.kitchenService.generateMealPlan).toHaveBeenCalledTimes(2);
   });
 
   it("shows an empty day, not planning, for a person without targets", async () => {
     const { services } = renderPlanner(undefined, { withTargets: false });
     expect(await screen.findByText("No meals for this day.")).toBeInTheDocument();
-    expect(services.aiService.generateMealPlan).not.toHaveBeenCalled();
+    expect(services.kitchenService.generateMealPlan).not.toHaveBeenCalled();
   });
 
   it("returns to the day it showed when the tab is opened again", async () => {
@@ -168,7 +168,7 @@ describe("WeeklyPlannerScreen", () => {
       );
     }
     await userEvent.click(within(dialog).getByRole("button", { name: "Plan again" }));
-    expect(services.aiService.generateMealPlan).toHaveBeenCalledExactlyOnceWith("2026-12-14", {
+    expect(services.kitchenService.generateMealPlan).toHaveBeenCalledExactlyOnceWith("2026-12-14", {
       replace: true,
       replaceSwapped,
     });
@@ -185,9 +185,9 @@ describe("WeeklyPlannerScreen", () => {
     await ask();
     await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
     await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(services.aiService.generateMealPlan).not.toHaveBeenCalled();
+    expect(services.kitchenService.generateMealPlan).not.toHaveBeenCalled();
 
-    services.aiService.generateMealPlan.mockRejectedValueOnce(new Error("offline"));
+    services.kitchenService.generateMealPlan.mockRejectedValueOnce(new Error("offline"));
     await ask();
     await userEvent.click(screen.getByRole("button", { name: "Plan again" }));
     expect(await screen.findByText("Could not plan this week again: offline")).toBeVisible();
@@ -198,7 +198,7 @@ describe("WeeklyPlannerScreen", () => {
     const oats = aMeal(aRecipe("oats", { name: "Oat bowl" }), "08:00");
     const soup = new Meal({ ...aMeal(aRecipe("soup", { name: "Soup" })), swapped: true });
     const services = fakeServices(uid);
-    services.firebaseService.intake.set(
+    services.firestoreService.intake.set(
       `${uid}/2026-12-17`,
       new DayIntake({
         date: "2026-12-17",
@@ -224,7 +224,7 @@ describe("WeeklyPlannerScreen", () => {
 
   it("opens a meal's recipe, the schedule and the grocery list, the list while loading", async () => {
     const services = fakeServices(uid);
-    services.firebaseService.watchMealPlan.mockImplementationOnce(() => () => {});
+    services.firestoreService.watchMealPlan.mockImplementationOnce(() => () => {});
     const { router } = renderScreen(<WeeklyPlannerScreen />, { path: "/plan", services });
     expect(screen.getByLabelText("Loading plan")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Get grocery list" }));
@@ -250,7 +250,7 @@ describe("WeeklyPlannerScreen", () => {
 
   it("shows a failed load as its error", async () => {
     const services = fakeServices(uid);
-    services.firebaseService.watchMealPlan.mockImplementationOnce((_uid, _week, observer) => {
+    services.firestoreService.watchMealPlan.mockImplementationOnce((_uid, _week, observer) => {
       queueMicrotask(() => observer.error(new Error("permission denied")));
       return () => {};
     });
@@ -262,13 +262,13 @@ describe("WeeklyPlannerScreen", () => {
     const plan = thisWeeksPlan({ 4: [aMeal(aRecipe("stew", { name: "Friday stew" }))] });
     const { services } = renderPlanner(plan);
     let finish = () => {};
-    services.aiService.swapMeal.mockImplementationOnce(
+    services.kitchenService.swapMeal.mockImplementationOnce(
       () => new Promise<string>((resolve) => (finish = () => resolve("meal-soup"))),
     );
     await userEvent.click(chip("Fri 18"));
     await userEvent.click(await screen.findByRole("button", { name: "Swap" }));
 
-    expect(services.aiService.swapMeal).toHaveBeenCalledWith(
+    expect(services.kitchenService.swapMeal).toHaveBeenCalledWith(
       "2026-12-14",
       "2026-12-18",
       "meal-stew",
@@ -279,7 +279,7 @@ describe("WeeklyPlannerScreen", () => {
 
     expect(await screen.findByText("Friday stew swapped.")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "Undo" }));
-    expect(services.aiService.undoSwap).toHaveBeenCalledWith(
+    expect(services.kitchenService.undoSwap).toHaveBeenCalledWith(
       "2026-12-14",
       "2026-12-18",
       "meal-soup",
@@ -289,7 +289,7 @@ describe("WeeklyPlannerScreen", () => {
   it("says so when a swap can no longer be undone", async () => {
     const plan = thisWeeksPlan({ 3: [aMeal(aRecipe("oats", { name: "Oat bowl" }))] });
     const { services } = renderPlanner(plan);
-    services.aiService.undoSwap.mockRejectedValueOnce(
+    services.kitchenService.undoSwap.mockRejectedValueOnce(
       new Error("This swap can no longer be undone."),
     );
     await userEvent.click(await screen.findByRole("button", { name: "Swap" }));
@@ -302,7 +302,7 @@ describe("WeeklyPlannerScreen", () => {
   it("says why a swap failed and offers the button again", async () => {
     const plan = thisWeeksPlan({ 3: [aMeal(aRecipe("oats", { name: "Oat bowl" }))] });
     const { services } = renderPlanner(plan);
-    services.aiService.swapMeal.mockRejectedValueOnce(new Error("No other recipe fits."));
+    services.kitchenService.swapMeal.mockRejectedValueOnce(new Error("No other recipe fits."));
     await userEvent.click(await screen.findByRole("button", { name: "Swap" }));
     expect(
       await screen.findByText("Could not swap this meal: No other recipe fits."),

@@ -95,8 +95,8 @@ describe("downloading my data", () => {
       expiryDate: null,
       addedAt: new Date(2026, 11, 18, 8, 5),
     });
-    services.firebaseService.fridge.set("u1", [item]);
-    services.firebaseService.fridge.set("someone-else", [new FridgeItem({ ...item, id: "i2" })]);
+    services.firestoreService.fridge.set("u1", [item]);
+    services.firestoreService.fridge.set("someone-else", [new FridgeItem({ ...item, id: "i2" })]);
     vi.mocked(saveFile).mockResolvedValueOnce("downloaded");
     await user.click(screen.getByRole("button", { name: "Download my data" }));
     const name = `kelvora-data-${dateKey(new Date())}.json`;
@@ -114,7 +114,7 @@ describe("downloading my data", () => {
     const { services, user } = renderActions();
     const failure = new Error("quota exceeded");
     if (where === "firebase")
-      services.firebaseService.getAccountData.mockRejectedValueOnce(failure);
+      services.firestoreService.getAccountData.mockRejectedValueOnce(failure);
     else vi.mocked(saveFile).mockRejectedValueOnce(failure);
     await user.click(screen.getByRole("button", { name: "Download my data" }));
     expect(

@@ -20,9 +20,9 @@ const targets = new MacroTargets({ calories: 1636.5, proteinG: 122.5, carbsG: 16
 
 function servicesWith(stored: { profile?: UserProfile | null; targets?: MacroTargets | null }) {
   const services = fakeServices("ada");
-  if (stored.profile !== null) services.firebaseService.profiles.set("ada", stored.profile ?? ada);
+  if (stored.profile !== null) services.firestoreService.profiles.set("ada", stored.profile ?? ada);
   if (stored.targets !== null)
-    services.firebaseService.targets.set("ada", stored.targets ?? targets);
+    services.firestoreService.targets.set("ada", stored.targets ?? targets);
   return services;
 }
 
@@ -32,7 +32,7 @@ function renderProfile(services: FakeServices = servicesWith({})) {
 }
 
 const never = () => new Promise<never>(() => {});
-const saved = (services: FakeServices) => services.firebaseService.profiles.get("ada");
+const saved = (services: FakeServices) => services.firestoreService.profiles.get("ada");
 const errorRed = "rgb(220, 38, 38)";
 const brandGreen = "rgb(61, 122, 92)";
 const header = () => screen.findByText(/kcal \/ day target/);
@@ -46,22 +46,22 @@ describe("ProfileScreen", () => {
   it.each<[string, (services: FakeServices) => void, () => Promise<unknown>]>([
     [
       "a spinner while the profile loads",
-      (s) => s.firebaseService.getUserProfile.mockImplementation(never),
+      (s) => s.firestoreService.getUserProfile.mockImplementation(never),
       () => screen.findByRole("progressbar", { name: "Loading profile" }),
     ],
     [
       "the profile's load error",
-      (s) => s.firebaseService.getUserProfile.mockRejectedValue(new Error("offline")),
+      (s) => s.firestoreService.getUserProfile.mockRejectedValue(new Error("offline")),
       () => screen.findByText("Error loading profile: offline"),
     ],
     [
       "a spinner while the targets load",
-      (s) => s.firebaseService.getMacroTargets.mockImplementation(never),
+      (s) => s.firestoreService.getMacroTargets.mockImplementation(never),
       () => screen.findByRole("progressbar", { name: "Loading profile" }),
     ],
     [
       "the targets' load error, and no form",
-      (s) => s.firebaseService.getMacroTargets.mockRejectedValue(new Error("denied")),
+      (s) => s.firestoreService.getMacroTargets.mockRejectedValue(new Error("denied")),
       () => screen.findByText("Error loading macros: denied"),
     ],
   ])("shows %s", async (_case, arrange, shown) => {
@@ -144,7 +144,7 @@ describe("the profile form", () => {
     await waitFor(() => expect(messageBar()).toHaveTextContent("Goal updated successfully!"));
     expect(saved(services)?.activityLevel).toBe(ActivityLevel.veryActive);
     // (10 × 80 + 6.25 × 180 − 5 × 30 + 5) × 1.725 − 500
-    const calories = services.firebaseService.targets.get("ada")?.calories;
+    const calories = services.firestoreService.targets.get("ada")?.calories;
     expect(calories).toBeCloseTo(2570.5);
     await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("2,571"));
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
@@ -168,7 +168,7 @@ describe("the profile form", () => {
     await user.click(screen.getByRole("button", { name: "Save Goal" }));
     // 1,636 kcal: carbohydrate is held to 10 % of the energy, under the 50 g limit.
     await waitFor(() => expect(screen.getByText(/^P: /)).toHaveTextContent("C: 41g"));
-    expect(services.firebaseService.targets.get("ada")?.carbsG).toBeCloseTo(40.9, 10);
+    expect(services.firestoreService.targets.get("ada")?.carbsG).toBeCloseTo(40.9, 10);
     expect(screen.getByText("Keto: at most 50 g of carbohydrate a day.")).toBeInTheDocument();
   });
 
@@ -179,7 +179,7 @@ describe("the profile form", () => {
     await user.type(age, "thirty");
     await user.click(screen.getByRole("button", { name: "Save Metrics" }));
     expect(screen.getByText("Enter an age between 13 and 120.")).toBeInTheDocument();
-    expect(services.firebaseService.saveUserProfile).not.toHaveBeenCalled();
+    expect(services.firestoreService.saveUserProfile).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole("button", { name: "Lose weight" }));
     await user.click(screen.getByRole("button", { name: "Save Goal" }));
@@ -204,7 +204,7 @@ describe("the profile form", () => {
     await user.click(screen.getByRole("button", { name: "Save Metrics" }));
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(weight).toHaveAttribute("aria-invalid", "true");
-    expect(services.firebaseService.saveUserProfile).not.toHaveBeenCalled();
+    expect(services.firestoreService.saveUserProfile).not.toHaveBeenCalled();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 
@@ -215,7 +215,7 @@ describe("the profile form", () => {
     ["Save Targets", "Body area targets updated!", "Failed to update: "],
   ])("'%s' reports %j, or its failure", async (button, success, failure) => {
     const { services, user } = renderProfile();
-    services.firebaseService.saveUserProfile.mockRejectedValueOnce(new Error("quota exceeded"));
+    services.firestoreService.saveUserProfile.mockRejectedValueOnce(new Error("quota exceeded"));
     await user.click(await screen.findByRole("button", { name: button }));
     const failed = await within(messageBar()).findByText(`${failure}quota exceeded`);
     expect(messageBar()).toHaveAttribute("aria-live", "assertive");
@@ -229,7 +229,7 @@ describe("the profile form", () => {
 
   it("keeps the sections' busy states apart", async () => {
     const { services, user } = renderProfile();
-    services.firebaseService.saveUserProfile.mockImplementationOnce(never);
+    services.firestoreService.saveUserProfile.mockImplementationOnce(never);
     await user.click(await screen.findByRole("button", { name: "Save Goal" }));
     expect(screen.getByRole("button", { name: "Save Goal" })).toHaveAttribute("aria-busy", "true");
     expect(screen.getByRole("button", { name: "Save Metrics" })).toBeEnabled();
@@ -270,7 +270,7 @@ describe("targets that followed the body", () => {
     const services = servicesWith({
       targets: new MacroTargets({ calories: 1800, proteinG: 135, carbsG: 180, fatG: 60 }),
     });
-    services.firebaseService.checkIns.set(
+    services.firestoreService.checkIns.set(
       "ada",
       new TargetCheckIn({
         targetsAdjustment: new TargetsAdjustment({
@@ -291,7 +291,7 @@ describe("targets that followed the body", () => {
     expect(
       await screen.findByText(`${wholeAmount(targetsForProfile(ada).calories)} kcal / day target`),
     ).toBeVisible();
-    expect(services.firebaseService.restoreFormulaTargets).toHaveBeenCalledWith(
+    expect(services.firestoreService.restoreFormulaTargets).toHaveBeenCalledWith(
       "ada",
       targetsForProfile(ada),
     );

@@ -58,7 +58,7 @@ describe("ProgressScreen", () => {
     await userEvent.click(logButton());
 
     await waitFor(() => expect(field).toHaveValue(""));
-    expect(services.firebaseService.logProgress).toHaveBeenCalledWith(
+    expect(services.firestoreService.logProgress).toHaveBeenCalledWith(
       "ada",
       new ProgressLog({ date: "2026-03-07", weightKg }),
     );
@@ -69,7 +69,7 @@ describe("ProgressScreen", () => {
     if (typed) await userEvent.type(field, typed);
     await userEvent.click(logButton());
 
-    expect(services.firebaseService.logProgress).not.toHaveBeenCalled();
+    expect(services.firestoreService.logProgress).not.toHaveBeenCalled();
     expect(field).toHaveValue(typed);
     expect(logButton()).not.toHaveAttribute("aria-busy");
   });
@@ -83,7 +83,7 @@ describe("ProgressScreen", () => {
 
       expect(screen.getByText("Enter a weight between 20 and 500 kg.")).toBeInTheDocument();
       expect(field).toHaveAttribute("aria-invalid", "true");
-      expect(services.firebaseService.logProgress).not.toHaveBeenCalled();
+      expect(services.firestoreService.logProgress).not.toHaveBeenCalled();
       expect(field).toHaveValue(typed);
       await userEvent.type(field, "0");
       expect(screen.queryByText("Enter a weight between 20 and 500 kg.")).not.toBeInTheDocument();
@@ -107,7 +107,7 @@ describe("ProgressScreen", () => {
 
   it("charts only the entries that have a weight", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.progress.set("ada", [
+    services.firestoreService.progress.set("ada", [
       new ProgressLog({ date: "2026-03-01", weightKg: 73 }),
       new ProgressLog({ date: "2026-03-02", caloriesConsumed: 1900 }),
       new ProgressLog({ date: "2026-03-05", weightKg: 72.4 }),
@@ -120,7 +120,7 @@ describe("ProgressScreen", () => {
 
   it("shows the chart card without a line when no entry has a weight", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.progress.set("ada", [
+    services.firestoreService.progress.set("ada", [
       new ProgressLog({ date: "2026-03-02", caloriesConsumed: 1900 }),
     ]);
     renderProgress(services);
@@ -131,12 +131,12 @@ describe("ProgressScreen", () => {
 
   it("tells the weight trend in the profile's units, with the goal's date", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.profiles.set(
+    services.firestoreService.profiles.set(
       "ada",
       aProfile("ada", { targetWeightKg: 75, units: Units.us }),
     );
     // Four weeks of losing 0.5 kg a week, weighed daily, from 80 kg.
-    services.firebaseService.progress.set(
+    services.firestoreService.progress.set(
       "ada",
       syntheticHistory({
         today: "2026-03-07",
@@ -153,7 +153,7 @@ describe("ProgressScreen", () => {
 
   it("switches the weight chart between 30 days, 90 days and all", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.progress.set("ada", [
+    services.firestoreService.progress.set("ada", [
       new ProgressLog({ date: "2025-10-01", weightKg: 84 }),
       new ProgressLog({ date: "2026-01-10", weightKg: 82 }),
       new ProgressLog({ date: "2026-03-01", weightKg: 80 }),
@@ -170,8 +170,8 @@ describe("ProgressScreen", () => {
 
   it("lists the last 14 days eaten, a day without food as not logged, and the week's averages", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.targets.set("ada", someTargets);
-    services.firebaseService.progress.set("ada", [
+    services.firestoreService.targets.set("ada", someTargets);
+    services.firestoreService.progress.set("ada", [
       new ProgressLog({ date: "2026-03-04", caloriesConsumed: 1900, weightKg: 80 }),
       new ProgressLog({ date: "2026-03-06", caloriesConsumed: 2100 }),
     ]);
@@ -189,8 +189,8 @@ describe("ProgressScreen", () => {
 
   it("says what the body used once four weeks are logged, and what is missing before", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.profiles.set("ada", aProfile("ada"));
-    services.firebaseService.targets.set("ada", someTargets);
+    services.firestoreService.profiles.set("ada", aProfile("ada"));
+    services.firestoreService.targets.set("ada", someTargets);
     const history = syntheticHistory({
       today: "2026-03-07",
       days: 28,
@@ -198,7 +198,7 @@ describe("ProgressScreen", () => {
       usedKcal: 2400,
       eaten: () => 1900,
     });
-    services.firebaseService.progress.set("ada", history.slice(-10));
+    services.firestoreService.progress.set("ada", history.slice(-10));
     const { unmount } = renderProgress(services);
     expect(
       await screen.findByText(
@@ -207,7 +207,7 @@ describe("ProgressScreen", () => {
     ).toBeVisible();
     unmount();
 
-    services.firebaseService.progress.set("ada", history);
+    services.firestoreService.progress.set("ada", history);
     renderProgress(services);
     // The formula's 80 kg, 180 cm man of 30 sitting most of the day uses 2,136 kcal.
     expect(
@@ -219,7 +219,7 @@ describe("ProgressScreen", () => {
 
   it("reports a failed save, clears the spinner and keeps the text", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.logProgress.mockRejectedValueOnce(new Error("offline"));
+    services.firestoreService.logProgress.mockRejectedValueOnce(new Error("offline"));
     const { field, logButton } = renderProgress(services);
     await userEvent.type(field, "72.5");
     await userEvent.click(logButton());
@@ -231,7 +231,7 @@ describe("ProgressScreen", () => {
 
   it("shows a failed load as its error and still lets the user log", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.getProgressLogs.mockRejectedValueOnce(new Error("denied"));
+    services.firestoreService.getProgressLogs.mockRejectedValueOnce(new Error("denied"));
     const { field, logButton } = renderProgress(services);
     expect(await screen.findByText("Error: denied")).toBeVisible();
 
@@ -246,6 +246,6 @@ describe("ProgressScreen", () => {
     await userEvent.click(logButton());
     expect(await screen.findByText("Failed to log weight: Sign in first.")).toBeVisible();
     expect(field).toHaveValue("72.5");
-    expect(services.firebaseService.logProgress).not.toHaveBeenCalled();
+    expect(services.firestoreService.logProgress).not.toHaveBeenCalled();
   });
 });

@@ -64,7 +64,7 @@ describe("RecipeDetailScreen", () => {
 
   it("reads weights, volumes and oven heat in US units for a person who chose them", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.profiles.set("ada", aProfile("ada", { units: Units.us }));
+    services.firestoreService.profiles.set("ada", aProfile("ada", { units: Units.us }));
     handOffRecipe(
       "ada",
       aRecipe("tray", {
@@ -115,7 +115,7 @@ describe("RecipeDetailScreen", () => {
   it("names nothing left out for a recipe stored earlier", async () => {
     handOffRecipe("ada", shakshuka, ["head cheese"]);
     const services = fakeServices("ada");
-    services.firebaseService.recipes.set("ada/old-one", aRecipe("old-one", { name: "Old one" }));
+    services.firestoreService.recipes.set("ada/old-one", aRecipe("old-one", { name: "Old one" }));
     renderDetail("old-one", services);
     expect(await screen.findByRole("heading", { name: "Old one" })).toBeInTheDocument();
     expect(screen.queryByText(/Left out/)).not.toBeInTheDocument();
@@ -123,7 +123,7 @@ describe("RecipeDetailScreen", () => {
 
   it("finds a recipe of this week's plan", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.storePlan(
+    services.firestoreService.storePlan(
       "ada",
       thisWeeksPlan({ 4: [aMeal(aRecipe("friday-soup", { name: "Friday soup" }))] }),
     );
@@ -133,7 +133,7 @@ describe("RecipeDetailScreen", () => {
 
   it("reads a recipe the kitchen stored earlier", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.recipes.set(
+    services.firestoreService.recipes.set(
       "ada/old-one",
       aRecipe("old-one", { name: "Old favourite" }),
     );
@@ -149,7 +149,7 @@ describe("RecipeDetailScreen", () => {
 
   it("shows a failed read as its error", async () => {
     const services = fakeServices("ada");
-    services.firebaseService.getRecipe.mockRejectedValueOnce(new Error("unavailable"));
+    services.firestoreService.getRecipe.mockRejectedValueOnce(new Error("unavailable"));
     renderDetail("unknown", services);
     expect(await screen.findByText("Error: unavailable")).toBeInTheDocument();
   });

@@ -7,7 +7,7 @@ import { aProfile, aRecipe, someTargets } from "../../../test/kitchen-fixtures";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
 import { EmptyFridge } from "../../models/empty-fridge";
 import { generationLimitMs } from "../../providers/stored-recipes";
-import type { GeneratedRecipe } from "../../services/ai-service";
+import type { GeneratedRecipe } from "../../services/kitchen-service";
 import { RecipeGenerationScreen } from "./recipe-generation-screen";
 import { handedOffLeftOut, handedOffRecipe } from "./recipe-hand-off";
 
@@ -24,9 +24,9 @@ function kitchenFor(
 ) {
   const services = fakeServices(uid);
   if (uid) {
-    services.firebaseService.profiles.set(uid, aProfile(uid));
-    if (options.targets ?? true) services.firebaseService.targets.set(uid, someTargets);
-    services.firebaseService.fridge.set(uid, options.fridge ?? [eggs]);
+    services.firestoreService.profiles.set(uid, aProfile(uid));
+    if (options.targets ?? true) services.firestoreService.targets.set(uid, someTargets);
+    services.firestoreService.fridge.set(uid, options.fridge ?? [eggs]);
   }
   return services;
 }
@@ -61,12 +61,12 @@ describe("RecipeGenerationScreen", () => {
     ];
     const services = kitchenFor("ada", { fridge });
     const answer = deferredRecipe();
-    services.aiService.generateRecipe.mockReturnValueOnce(answer.promise);
+    services.kitchenService.generateRecipe.mockReturnValueOnce(answer.promise);
     const { router } = renderGeneration(services);
 
     expect(generating()).toHaveTextContent("Finding the best recipe for your fridge…");
-    await vi.waitFor(() => expect(services.aiService.generateRecipe).toHaveBeenCalled());
-    expect(services.aiService.generateRecipe).toHaveBeenCalledWith(
+    await vi.waitFor(() => expect(services.kitchenService.generateRecipe).toHaveBeenCalled());
+    expect(services.kitchenService.generateRecipe).toHaveBeenCalledWith(
       [
         { name: "spinach", quantity: "200 g", expiryDate: new Date(2030, 0, 1) },
         { name: "Eggs", quantity: "6", expiryDate: null },
@@ -91,7 +91,7 @@ describe("RecipeGenerationScreen", () => {
     const alert = await screen.findByRole("alert");
     expect(alert).toHaveTextContent("Add a few ingredients to your fridge first.");
     expect(alert).not.toHaveTextContent("Left out");
-    expect(services.aiService.generateRecipe).not.toHaveBeenCalled();
+    expect(services.kitchenService.generateRecipe).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole("button", { name: "Go to your fridge" }));
     expect(router.state.location.pathname).toBe("/fridge");
   });
@@ -101,7 +101,7 @@ describe("RecipeGenerationScreen", () => {
       new FridgeItem({ id: "a", name: "kimchi", quantity: "", addedAt: new Date(2026, 0, 2) }),
     ];
     const services = kitchenFor("ada", { fridge });
-    services.aiService.generateRecipe.mockRejectedValueOnce(
+    services.kitchenService.generateRecipe.mockRejectedValueOnce(
       new EmptyFridge(["kimchi", "leftovers"]),
     );
     renderGeneration(services);
@@ -119,21 +119,21 @@ describe("RecipeGenerationScreen", () => {
     renderGeneration(services);
     expect(await screen.findByText("Couldn't generate a recipe.")).toBeInTheDocument();
     expect(screen.getByText("Check your connection and try again.")).toBeInTheDocument();
-    expect(services.aiService.generateRecipe).not.toHaveBeenCalled();
+    expect(services.kitchenService.generateRecipe).not.toHaveBeenCalled();
   });
 
   it("tries again from the start after a failure, showing the emblem at once", async () => {
     const services = kitchenFor("ada");
-    services.aiService.generateRecipe.mockRejectedValueOnce(new Error("deadline exceeded"));
+    services.kitchenService.generateRecipe.mockRejectedValueOnce(new Error("deadline exceeded"));
     const second = deferredRecipe();
-    services.aiService.generateRecipe.mockReturnValueOnce(second.promise);
+    services.kitchenService.generateRecipe.mockReturnValueOnce(second.promise);
     const { router } = renderGeneration(services);
 
     await userEvent.click(await screen.findByRole("button", { name: "Try again" }));
     expect(failed()).not.toBeInTheDocument();
     expect(generating()).toBeInTheDocument();
-    await vi.waitFor(() => expect(services.aiService.generateRecipe).toHaveBeenCalledTimes(2));
-    expect(services.firebaseService.getUserProfile).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(services.kitchenService.generateRecipe).toHaveBeenCalledTimes(2));
+    expect(services.firestoreService.getUserProfile).toHaveBeenCalledTimes(2);
 
     await act(async () => second.resolve(aRecipe("second-try")));
     expect(router.state.location.pathname).toBe("/recipe/second-try");
@@ -148,10 +148,10 @@ describe("RecipeGenerationScreen", () => {
       const services = kitchenFor("ada");
       const never = () => new Promise<never>(() => undefined);
       if (silent === "getUserProfile")
-        services.firebaseService.getUserProfile.mockImplementation(never);
-      else services.aiService.generateRecipe.mockImplementation(never);
+        services.firestoreService.getUserProfile.mockImplementation(never);
+      else services.kitchenService.generateRecipe.mockImplementation(never);
       renderGeneration(services);
-      await vi.waitFor(() => expect(services.firebaseService.getUserProfile).toHaveBeenCalled());
+      await vi.waitFor(() => expect(services.firestoreService.getUserProfile).toHaveBeenCalled());
 
       // The wait above may have moved the clock a little already.
       await act(() => vi.advanceTimersByTimeAsync(generationLimitMs - 1000));
@@ -167,9 +167,9 @@ describe("RecipeGenerationScreen", () => {
   it("goes back to the fridge, and then neither navigates nor changes", async () => {
     const services = kitchenFor("ada");
     const answer = deferredRecipe();
-    services.aiService.generateRecipe.mockReturnValueOnce(answer.promise);
+    services.kitchenService.generateRecipe.mockReturnValueOnce(answer.promise);
     const { router } = renderGeneration(services);
-    await vi.waitFor(() => expect(services.aiService.generateRecipe).toHaveBeenCalled());
+    await vi.waitFor(() => expect(services.kitchenService.generateRecipe).toHaveBeenCalled());
 
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(router.state.location.pathname).toBe("/fridge");

@@ -9,8 +9,8 @@ import { YourRecipesScreen } from "./your-recipes-screen";
 function withRecipes(...names: string[]) {
   const services = fakeServices("ada");
   for (const [n, name] of names.entries())
-    services.firebaseService.recipes.set(`ada/r${n}`, aRecipe(`r${n}`, { name, calories: 612.8 }));
-  services.firebaseService.recipes.set("bob/theirs", aRecipe("theirs", { name: "Not Ada's" }));
+    services.firestoreService.recipes.set(`ada/r${n}`, aRecipe(`r${n}`, { name, calories: 612.8 }));
+  services.firestoreService.recipes.set("bob/theirs", aRecipe("theirs", { name: "Not Ada's" }));
   return services;
 }
 
@@ -35,13 +35,13 @@ describe("YourRecipesScreen", () => {
     renderList(services);
     await userEvent.click(await screen.findByRole("button", { name: "Delete Tofu stir-fry" }));
     await waitFor(() => expect(screen.queryByText("Tofu stir-fry")).toBeNull());
-    expect(services.firebaseService.deleteRecipe).toHaveBeenCalledWith("ada", "r0");
+    expect(services.firestoreService.deleteRecipe).toHaveBeenCalledWith("ada", "r0");
     expect(screen.getByText("Salmon traybake")).toBeInTheDocument();
   });
 
   it("keeps a recipe whose deletion failed, and says so", async () => {
     const services = withRecipes("Tofu stir-fry");
-    services.firebaseService.deleteRecipe.mockRejectedValueOnce(new Error("quota exceeded"));
+    services.firestoreService.deleteRecipe.mockRejectedValueOnce(new Error("quota exceeded"));
     renderList(services);
     await userEvent.click(await screen.findByRole("button", { name: "Delete Tofu stir-fry" }));
     expect(

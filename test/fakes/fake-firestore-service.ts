@@ -23,7 +23,7 @@ import { vi } from "vitest";
 import type { AccountData } from "../../src/models/account-data";
 import type { PublicApi } from "../../src/providers/services-context";
 import type { LiveObserver } from "../../src/services/document-store";
-import type { FirebaseService } from "../../src/services/firebase-service";
+import type { FirestoreService } from "../../src/services/firestore-service";
 import { applyIntakeChange, type IntakeChange } from "../../src/utils/intake";
 import { MemoryDocuments } from "./memory-documents";
 
@@ -41,7 +41,7 @@ const unreadableJson = { unreadable: true };
  * read goes through the same declarations as the real store's. The maps let a test put data in
  * place and look at it; watchers hear of every change, as from the store.
  */
-export class FakeFirebaseService implements PublicApi<FirebaseService> {
+export class FakeFirestoreService implements PublicApi<FirestoreService> {
   readonly documents = new MemoryDocuments();
 
   private userPath = (uid: string) => userProfileKind.path({ uid });

@@ -7,9 +7,11 @@ import { describe, expect, it, vi } from "vitest";
 import { aProfile, aRecipe } from "../../test/kitchen-fixtures";
 import { EmptyFridge } from "../models/empty-fridge";
 import { AccountService } from "./account-service";
-import { AIService, type CallableFactory } from "./ai-service";
+import { type CallableFactory, KitchenService } from "./kitchen-service";
 
-const functions = getFunctions(initializeApp({ projectId: "demo-kelvora" }, "ai-service-test"));
+const functions = getFunctions(
+  initializeApp({ projectId: "demo-kelvora" }, "kitchen-service-test"),
+);
 
 const profile = aProfile("cook");
 const targets = new MacroTargets({ calories: 1636, proteinG: 122.7, carbsG: 163.6, fatG: 54.5 });
@@ -32,10 +34,10 @@ function serviceAnswering(answer: () => Promise<unknown>) {
     };
     return Object.assign(call, { stream: vi.fn() }) as HttpsCallable<RequestData, ResponseData>;
   };
-  return { service: new AIService(functions, factory), factory, sent };
+  return { service: new KitchenService(functions, factory), factory, sent };
 }
 
-describe("AIService.generateRecipe", () => {
+describe("KitchenService.generateRecipe", () => {
   it("sends the task, the profile, the targets and the fridge's names and quantities", async () => {
     const { service, sent } = serviceAnswering(async () => recipeJson);
     const fridge = [
@@ -161,7 +163,7 @@ describe("AIService.generateRecipe", () => {
   });
 });
 
-describe("AIService.generateMealPlan", () => {
+describe("KitchenService.generateMealPlan", () => {
   it("asks for the week that starts on the given Monday", async () => {
     const { service, sent } = serviceAnswering(async () => ({ ok: true }));
     await expect(service.generateMealPlan("2025-03-24")).resolves.toBeUndefined();
@@ -184,13 +186,16 @@ describe("AIService.generateMealPlan", () => {
 
 describe("every callable", () => {
   it.each([
-    ["a recipe", (service: AIService) => service.generateRecipe([], targets, profile)],
-    ["the week's plan", (service: AIService) => service.generateMealPlan("2026-12-28")],
-    ["a swap", (service: AIService) => service.swapMeal("2026-12-28", "2026-12-28", "m1")],
-    ["an undone swap", (service: AIService) => service.undoSwap("2026-12-28", "2026-12-28", "m1")],
+    ["a recipe", (service: KitchenService) => service.generateRecipe([], targets, profile)],
+    ["the week's plan", (service: KitchenService) => service.generateMealPlan("2026-12-28")],
+    ["a swap", (service: KitchenService) => service.swapMeal("2026-12-28", "2026-12-28", "m1")],
+    [
+      "an undone swap",
+      (service: KitchenService) => service.undoSwap("2026-12-28", "2026-12-28", "m1"),
+    ],
     [
       "the account's deletion",
-      (_: AIService, factory: CallableFactory) =>
+      (_: KitchenService, factory: CallableFactory) =>
         new AccountService(functions, factory).deleteAccount(),
     ],
   ])("words a failure of %s for people, keeping its code", async (_, ask) => {
@@ -204,11 +209,11 @@ describe("every callable", () => {
   });
 });
 
-describe("AIService offline", () => {
+describe("KitchenService offline", () => {
   it.each([
-    ["a recipe", (service: AIService) => service.generateRecipe([], targets, profile)],
-    ["the week's plan", (service: AIService) => service.generateMealPlan("2026-12-28")],
-    ["a swap", (service: AIService) => service.swapMeal("2026-12-28", "2026-12-28", "m1")],
+    ["a recipe", (service: KitchenService) => service.generateRecipe([], targets, profile)],
+    ["the week's plan", (service: KitchenService) => service.generateMealPlan("2026-12-28")],
+    ["a swap", (service: KitchenService) => service.swapMeal("2026-12-28", "2026-12-28", "m1")],
   ])("asks for %s not at all, and says at once that the server is out of reach", async (_, ask) => {
     vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
     const { service, sent } = serviceAnswering(() => new Promise(() => undefined));

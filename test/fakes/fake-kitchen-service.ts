@@ -3,13 +3,17 @@ import type { Recipe } from "@kelvora/shared/models/recipe";
 import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import { vi } from "vitest";
 import type { PublicApi } from "../../src/providers/services-context";
-import type { AIService, FridgeItemText, GeneratedRecipe } from "../../src/services/ai-service";
+import type {
+  FridgeItemText,
+  GeneratedRecipe,
+  KitchenService,
+} from "../../src/services/kitchen-service";
 
 /**
  * The kitchen's callables in memory; set `recipe` (and the fridge items it `leftOut`) or make the
  * mocks fail per test.
  */
-export class FakeAIService implements PublicApi<AIService> {
+export class FakeKitchenService implements PublicApi<KitchenService> {
   recipe: Recipe | null = null;
   leftOut: readonly string[] = [];
 

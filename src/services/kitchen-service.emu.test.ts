@@ -10,12 +10,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Clients, emulatorClients } from "../../functions/test/emulator-clients";
 import { clearAccounts, clearFirestore } from "../../test/emulator-env";
 import { EmptyFridge } from "../models/empty-fridge";
-import { AIService, type CallableFactory } from "./ai-service";
+import { type CallableFactory, KitchenService } from "./kitchen-service";
 
 let clients: Clients;
 let uid: string;
 let sent: unknown[];
-let service: AIService;
+let service: KitchenService;
 
 // The real callable, with a record of what the service handed it.
 const recording: CallableFactory = <RequestData, ResponseData>(
@@ -31,8 +31,8 @@ const recording: CallableFactory = <RequestData, ResponseData>(
 };
 
 beforeAll(() => {
-  clients = emulatorClients("ai-service-test");
-  service = new AIService(clients.functions, recording);
+  clients = emulatorClients("kitchen-service-test");
+  service = new KitchenService(clients.functions, recording);
 });
 
 afterAll(() => clients.close());
@@ -57,7 +57,7 @@ const profile = () =>
   });
 const targets = new MacroTargets({ calories: 1795, proteinG: 134.6, carbsG: 179.5, fatG: 59.8 });
 
-describe("AIService against the Functions emulator", () => {
+describe("KitchenService against the Functions emulator", () => {
   it("is told to fill an empty fridge first, sending exactly the four keys", async () => {
     const caught = await service.generateRecipe([], targets, profile()).catch((e: unknown) => e);
     expect(caught).toBeInstanceOf(EmptyFridge);

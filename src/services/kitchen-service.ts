@@ -57,7 +57,7 @@ function emptyFridgeOf(cause: unknown): EmptyFridge | null {
 }
 
 /** The kitchen's callable functions: a recipe from the fridge, and the week's meal plan. */
-export class AIService {
+export class KitchenService {
   constructor(
     private readonly functions: Functions,
     private readonly callable: CallableFactory = httpsCallable,

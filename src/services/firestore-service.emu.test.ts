@@ -27,18 +27,18 @@ import {
 import { aRecipe } from "../../test/kitchen-fixtures";
 import { firstFridge } from "../../test/node-user";
 import { targetsForProfile } from "../utils/nutrition";
-import { FirebaseService } from "./firebase-service";
+import { FirestoreService } from "./firestore-service";
 
 let app: FirebaseApp;
 let auth: Auth;
 let db: Firestore;
-let service: FirebaseService;
+let service: FirestoreService;
 let uid: string;
 const storeUnguarded = unguardedWriterPerFile();
 
 beforeAll(() => {
-  ({ app, auth, firestore: db } = emulatorApp(emulatorPorts(), "firebase-service-test"));
-  service = new FirebaseService(db);
+  ({ app, auth, firestore: db } = emulatorApp(emulatorPorts(), "firestore-service-test"));
+  service = new FirestoreService(db);
 });
 
 afterAll(async () => {
@@ -93,7 +93,7 @@ const testMorning = new Date(2026, 11, 19, 9, 30);
 const daysAgo = (days: number, from = testMorning) =>
   dateKey(new Date(from.getFullYear(), from.getMonth(), from.getDate() - days));
 
-describe("FirebaseService against the emulators", () => {
+describe("FirestoreService against the emulators", () => {
   it("finds nothing for a new account", async () => {
     expect(await service.getUserProfile(uid)).toBeNull();
     expect(await service.getMacroTargets(uid)).toBeNull();
@@ -429,10 +429,10 @@ describe("FirebaseService against the emulators", () => {
 
   it("keeps both phones' foods when each logs one at once, and the totals of both", async () => {
     const today = daysAgo(0);
-    const second = emulatorApp(emulatorPorts(), "firebase-service-second-phone");
+    const second = emulatorApp(emulatorPorts(), "firestore-service-second-phone");
     try {
       await signInWithEmailAndPassword(second.auth, auth.currentUser?.email ?? "", "secret1");
-      const otherPhone = new FirebaseService(second.firestore);
+      const otherPhone = new FirestoreService(second.firestore);
       const food = (id: string, calories: number) =>
         new EatenFood({ id, name: id, calories, proteinG: 1, carbsG: 2, fatG: 3 });
       await Promise.all([

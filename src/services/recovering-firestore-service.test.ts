@@ -1,9 +1,9 @@
 import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeFirebaseService } from "../../test/fakes/fake-firebase-service";
+import { FakeFirestoreService } from "../../test/fakes/fake-firestore-service";
 import { fakeStoreClients, internalAssertion } from "../../test/fakes/fake-store-clients";
 import { aProfile, someTargets } from "../../test/kitchen-fixtures";
-import { type OpenStore, RecoveringFirebaseService } from "./recovering-firebase-service";
+import { type OpenStore, RecoveringFirestoreService } from "./recovering-firestore-service";
 
 const item = (id: string) =>
   new FridgeItem({ id, name: id, quantity: "1", expiryDate: null, addedAt: new Date(2026, 2, 2) });
@@ -20,10 +20,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("RecoveringFirebaseService", () => {
+describe("RecoveringFirestoreService", () => {
   it("opens the store once, at the first call, and answers every call from it", async () => {
     const { open } = clients();
-    const service = new RecoveringFirebaseService(open);
+    const service = new RecoveringFirestoreService(open);
     expect(open).not.toHaveBeenCalled();
     await expect(service.getUserProfile("ada")).resolves.toEqual(aProfile("ada"));
     await expect(service.getMacroTargets("ada")).resolves.toEqual(someTargets);
@@ -33,7 +33,7 @@ describe("RecoveringFirebaseService", () => {
 
   it("starts a live watch once the store is open, and never when closed before", async () => {
     const { open, opened } = clients();
-    const service = new RecoveringFirebaseService(open);
+    const service = new RecoveringFirestoreService(open);
     const seen = vi.fn();
     const error = vi.fn();
     service.watchFridgeItems("ada", { next: seen, error });
@@ -47,8 +47,8 @@ describe("RecoveringFirebaseService", () => {
     const open = vi
       .fn<OpenStore>()
       .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue({ store: new FakeFirebaseService(), terminate: async () => undefined });
-    const service = new RecoveringFirebaseService(open);
+      .mockResolvedValue({ store: new FakeFirestoreService(), terminate: async () => undefined });
+    const service = new RecoveringFirestoreService(open);
     const error = vi.fn();
     service.watchMealPlan("ada", "2026-03-02", { next: vi.fn(), error });
     await expect(service.getRecipe("ada", "r1")).rejects.toThrow("offline");
@@ -59,7 +59,7 @@ describe("RecoveringFirebaseService", () => {
 
   it("answers a call caught in a broken client from a fresh one, and moves live watches over", async () => {
     const { open, opened, backend } = clients();
-    const service = new RecoveringFirebaseService(open);
+    const service = new RecoveringFirestoreService(open);
     const seen = vi.fn();
     service.watchFridgeItems("ada", { next: seen, error: vi.fn() });
     await vi.waitFor(() => expect(seen).toHaveBeenCalledWith([egg]));
@@ -83,7 +83,7 @@ describe("RecoveringFirebaseService", () => {
     ["a terminated client", terminated],
   ])("runs a call that fails with %s again on a fresh client", async (_, cause) => {
     const { open, opened } = clients();
-    const service = new RecoveringFirebaseService(open);
+    const service = new RecoveringFirestoreService(open);
     await service.getUserProfile("ada");
     opened[0]?.store.addFridgeItem.mockRejectedValue(cause);
     await service.addFridgeItem("ada", milk);
@@ -93,7 +93,7 @@ describe("RecoveringFirebaseService", () => {
 
   it("passes on the failure of one request, keeping its client", async () => {
     const { open, opened } = clients();
-    const service = new RecoveringFirebaseService(open);
+    const service = new RecoveringFirestoreService(open);
     await service.getUserProfile("ada");
     const denied = Object.assign(new Error("Missing or insufficient permissions."), {
       code: "permission-denied",
@@ -108,7 +108,10 @@ describe("RecoveringFirebaseService", () => {
     ["fresh clients keep breaking", 4],
   ])("counts the store as lost when %s", async (_, breaks) => {
     const { open, opened, refuseFreshClients } = clients();
-    const service = new RecoveringFirebaseService(open, { readMs: 15_000, recoveriesPerMinute: 3 });
+    const service = new RecoveringFirestoreService(open, {
+      readMs: 15_000,
+      recoveriesPerMinute: 3,
+    });
     const lost = vi.fn();
     service.onLost(lost);
     const watchError = vi.fn();
@@ -131,7 +134,10 @@ describe("RecoveringFirebaseService", () => {
   it("fails a read, and a watch's first answer, that take longer than the limit; a late answer still arrives", async () => {
     vi.useFakeTimers();
     const { open, opened } = clients();
-    const service = new RecoveringFirebaseService(open, { readMs: 15_000, recoveriesPerMinute: 3 });
+    const service = new RecoveringFirestoreService(open, {
+      readMs: 15_000,
+      recoveriesPerMinute: 3,
+    });
     await service.load();
     const store = opened[0]?.store;
     store?.getMealPlan.mockImplementation(never);

@@ -2,9 +2,9 @@ import { asError } from "@kelvora/shared/error-text";
 import type { Firestore, Unsubscribe } from "firebase/firestore";
 import { withinLimit } from "../utils/time-limit";
 import { isClientFailure } from "./client-failure";
-import type { FirebaseService, LiveObserver } from "./firebase-service";
+import type { FirestoreService, LiveObserver } from "./firestore-service";
 
-type Store = Pick<FirebaseService, keyof FirebaseService>;
+type Store = Pick<FirestoreService, keyof FirestoreService>;
 
 /** One client of the store, as opened. */
 export interface StoreClient {
@@ -20,15 +20,15 @@ export type OpenStore = (broken: (cause: Error) => void) => Promise<StoreClient>
 export function storeOpener(firestore: () => Promise<Firestore>): OpenStore {
   return async (broken) => {
     // Firebase's log comes with the store: the first screen loads none of Firebase.
-    const [{ FirebaseService }, { terminate }, { watchForClientFailure }, db] = await Promise.all([
-      import("./firebase-service"),
+    const [{ FirestoreService }, { terminate }, { watchForClientFailure }, db] = await Promise.all([
+      import("./firestore-service"),
       import("firebase/firestore"),
       import("./client-failure-log"),
       firestore(),
     ]);
     const stopWatching = watchForClientFailure(broken);
     return {
-      store: new FirebaseService(db),
+      store: new FirestoreService(db),
       terminate: async () => {
         stopWatching();
         await terminate(db);
@@ -329,8 +329,8 @@ for (const [name, mode] of Object.entries(modes) as [keyof Store, Mode][]) {
 }
 
 /** The store's calls, each run as its mode says, on a client that recovers. */
-export type RecoveringFirebaseService = RecoveringStore & Store;
-export const RecoveringFirebaseService = RecoveringStore as new (
+export type RecoveringFirestoreService = RecoveringStore & Store;
+export const RecoveringFirestoreService = RecoveringStore as new (
   open: OpenStore,
   limits?: StoreLimits,
-) => RecoveringFirebaseService;
+) => RecoveringFirestoreService;

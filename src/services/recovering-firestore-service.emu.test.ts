@@ -11,7 +11,7 @@ import {
 } from "firebase/firestore";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { clearAccounts, clearFirestore, emulatorHosts, projectId } from "../../test/emulator-env";
-import { RecoveringFirebaseService, storeOpener } from "./recovering-firebase-service";
+import { RecoveringFirestoreService, storeOpener } from "./recovering-firestore-service";
 
 let app: FirebaseApp;
 let uid: string;
@@ -49,7 +49,7 @@ const item = (id: string, minute: number) =>
   });
 
 it("moves a live watch to a fresh client once its client turns out to be terminated", async () => {
-  const service = new RecoveringFirebaseService(storeOpener(freshClient));
+  const service = new RecoveringFirestoreService(storeOpener(freshClient));
   let names: string[] = [];
   const stop = service.watchFridgeItems(uid, {
     next: (items) => {

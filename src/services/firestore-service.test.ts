@@ -1,7 +1,7 @@
 import { getDoc, setDoc } from "firebase/firestore";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { aProfile, someTargets } from "../../test/kitchen-fixtures";
-import { FirebaseService } from "./firebase-service";
+import { FirestoreService } from "./firestore-service";
 
 // The store as far as the user document goes: each read answers what is stored at that moment.
 let stored: Record<string, unknown> | undefined;
@@ -17,7 +17,7 @@ vi.mock("firebase/firestore", async (original) => ({
   }),
 }));
 
-const service = new FirebaseService({} as never);
+const service = new FirestoreService({} as never);
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -57,7 +57,7 @@ const progressRefused = "You can only change your own progress.";
 const groceryRefused = "You can only change your own grocery list.";
 
 /** The user's data in Cloud Firestore, one document per user: users/{uid} and its collections. */
-export class FirebaseService {
+export class FirestoreService {
   private readonly store: DocumentStore;
 
   constructor(private readonly db: Firestore) {
