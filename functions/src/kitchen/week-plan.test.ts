@@ -102,13 +102,15 @@ describe("protein", () => {
   // A 4,000-kcal man whose protein is capped at 2.2 g per kg of his 92 kg reference weight.
   const capped = { calories: 4000, proteinG: 203, carbsG: 597, fatG: 133 };
   it.each([[[]], [["Vegan"]], [["Gluten-free", "Dairy-free"]]])(
-    "serves %j days between a tenth under the target and the most the body may be given, or marks them",
+    "never serves %j more protein than the body may be given, and marks a day a tenth short",
     (restrictions) => {
       const mealPlan = plan({ targets: capped, restrictions, proteinMostG: 203 });
       const days = [...mealPlan.days.values()];
       dayTotals(mealPlan).forEach(({ proteinG }, i) => {
-        const within = proteinG <= 203 + 0.5 && proteinG >= 0.9 * 203;
-        expect(within || days[i]?.offTargetKcal !== null, `${proteinG} g`).toBe(true);
+        expect(proteinG).toBeLessThanOrEqual(203 + 0.5);
+        expect(proteinG >= 0.9 * 203 || days[i]?.offTargetKcal !== null, `${proteinG} g`).toBe(
+          true,
+        );
       });
       expect(days.filter((day) => day.offTargetKcal !== null).length).toBeLessThanOrEqual(1);
     },

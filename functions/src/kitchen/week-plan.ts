@@ -367,9 +367,10 @@ class WeekPlanner {
   };
 
   /**
-   * How far the day is over its limits, in grams of protein powder and oil and tens of kcal of
-   * a snack past its share of the energy served (a day over them costs more than any miss of the
-   * targets), and what fibre under its floor costs: as much as a miss of a macro.
+   * How far the day is over its limits, in grams of protein powder, oil and protein past the
+   * most the body may be given, and tens of kcal of a snack past its share of the energy served
+   * (a day over them costs more than any miss of the targets), and what fibre under its floor
+   * costs: as much as a miss of a macro.
    */
   private overLimits(
     options: readonly Option[],
@@ -393,8 +394,15 @@ class WeekPlanner {
       dayLimits.oilG,
       (dayLimits.oilEnergyShare * scaled.macros.calories) / 9,
     );
+    const proteinMost = Math.max(
+      this.goal.proteinMax ?? Number.POSITIVE_INFINITY,
+      this.goal.targets.proteinG,
+    );
     const over =
-      Math.max(0, powder - dayLimits.proteinPowderG) + Math.max(0, oil - oilMost) + snackOver / 10;
+      Math.max(0, powder - dayLimits.proteinPowderG) +
+      Math.max(0, oil - oilMost) +
+      snackOver / 10 +
+      Math.max(0, scaled.macros.proteinG - proteinMost);
     return { over, fibreCost: fibreShort * fibreShort };
   }
 
