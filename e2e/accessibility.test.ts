@@ -1,25 +1,34 @@
 // A tour of every screen, each checked with axe for serious and critical faults (contrast, names,
-// roles, landmarks): sign-up, the four onboarding steps and the first one's field errors, the five
-// tabs, the add sheet, the planner, the grocery list, a recipe being made, failing and shown, and
-// sign-in.
+// roles, landmarks), its main buttons also hovered and focused, at the phone's usual text size and
+// at 200 %: sign-up, the four onboarding steps and the first one's field errors, the five tabs,
+// the add sheet, logging and changing a food, the planner, the grocery list, a recipe being made,
+// failing and shown, and sign-in.
 import { describe, it } from "vitest";
 import { appUrl, expectPath, freshEmail, password, signUpAndOnboard } from "./support/accounts";
-import { expectAccessible } from "./support/axe";
-import { saveScreenshot } from "./support/browser";
+import { expectAccessible, expectAccessibleStates } from "./support/axe";
+import { saveScreenshot, settleAnimations } from "./support/browser";
 import { journeyKit } from "./support/journey-kit";
+import { enlargeText, enlargeTextNow } from "./support/large-text";
 import { tab } from "./support/tabs";
 
 const kit = journeyKit();
 
 describe("every screen", () => {
-  it("has no serious or critical accessibility fault", async () => {
+  it.each([
+    [1, "accessibility"],
+    [2, "accessibility-large-text"],
+  ])("has no serious or critical accessibility fault with text at %d×", async (scale, folder) => {
     const page = await kit.phonePage();
     const check = async (screen: string) => {
+      if (scale !== 1) await enlargeTextNow(page);
       await page.evaluate(() => document.fonts.ready);
-      await saveScreenshot(page, `accessibility/${screen}`);
+      await settleAnimations(page);
+      await saveScreenshot(page, `${folder}/${screen}`);
       await expectAccessible(page, screen);
+      await expectAccessibleStates(page, screen);
     };
     try {
+      if (scale !== 1) await enlargeText(page, scale);
       await signUpAndOnboard(
         page,
         freshEmail("tour"),
@@ -39,6 +48,23 @@ describe("every screen", () => {
       await page.getByText("No plan generated yet.").waitFor({ state: "detached" });
       await page.getByRole("img", { name: /kcal$/ }).waitFor();
       await check("home");
+
+      await page.getByRole("button", { name: "Log something else" }).click();
+      const sheet = page.getByRole("dialog", { name: "Log something else" });
+      await sheet.getByLabel("Search foods").fill("banana");
+      await check("log-food-search");
+      await sheet.getByRole("region", { name: "Foods found" }).getByRole("button").first().click();
+      await sheet.getByText(/^Adds \d+ kcal/).waitFor();
+      await check("log-food-portion");
+      await sheet.getByRole("button", { name: "Add" }).click();
+      await sheet.waitFor({ state: "detached" });
+      const logged = page.getByRole("list", { name: "Also eaten" }).getByRole("button").first();
+      await check("home-also-eaten");
+      await logged.click();
+      await page.getByRole("dialog", { name: "Change what you ate" }).waitFor();
+      await check("change-food-sheet");
+      await page.getByRole("dialog", { name: "Change what you ate" }).press("Escape");
+      await page.getByRole("dialog").waitFor({ state: "detached" });
 
       await tab(page, "Fridge").click();
       await page.getByText("Your fridge is empty.").waitFor();

@@ -1,6 +1,6 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Result } from "axe-core";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { saveScreenshot, settleAnimations } from "./browser";
 import { expectTouchTargets } from "./touch-targets";
 
@@ -35,6 +35,56 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     );
   }
   await expectTouchTargets(page, screen);
+}
+
+/** The buttons a screen is used by: filled and outlined ones and the floating one. */
+const mainButtons =
+  "button.MuiButton-contained:not(:disabled), button.MuiButton-outlined:not(:disabled), button.MuiFab-root:not(:disabled)";
+
+/**
+ * Runs every rule on each main button while hovered and while focused from the keyboard, so
+ * that a darker hover or the focus ring cannot lose the contrast its resting state has.
+ */
+export async function expectAccessibleStates(page: Page, screen: string): Promise<void> {
+  const buttons = page.locator(mainButtons).filter({ visible: true });
+  const states = [
+    ["hovered", (button: Locator) => button.hover()],
+    [
+      "focused",
+      async (button: Locator) => {
+        // A key press first, so the focus counts as the keyboard's and shows its ring.
+        await page.keyboard.press("Shift");
+        await button.focus();
+      },
+    ],
+  ] as const;
+  for (let index = 0; index < (await buttons.count()); index += 1) {
+    const button = buttons.nth(index);
+    // Buttons behind an open sheet or dialog are out of reach until it closes.
+    const behind = await button.evaluate((element) => element.closest('[aria-hidden="true"]'));
+    if (behind !== null || !(await button.isVisible())) continue;
+    const name = (await button.getAttribute("aria-label")) ?? (await button.innerText());
+    const marker = `kelvora-state-${index}`;
+    await button.evaluate((element, id) => element.setAttribute("data-state-check", id), marker);
+    for (const [state, enter] of states) {
+      await enter(button);
+      await settleAnimations(page);
+      const { violations } = await new AxeBuilder({ page })
+        .include(`[data-state-check="${marker}"]`)
+        .analyze();
+      const found = violations.filter((v) => blocking.has(v.impact ?? ""));
+      if (found.length > 0) {
+        throw new Error(
+          `Accessibility violations on ${screen}, "${name.trim()}" ${state}:\n\n${found.map(describeViolation).join("\n\n")}`,
+        );
+      }
+    }
+    await page.mouse.move(0, 0);
+    await button.evaluate((element) => {
+      element.removeAttribute("data-state-check");
+      (element as HTMLElement).blur();
+    });
+  }
 }
 
 /** Checks the screen once its fonts are in, as `expectAccessible` does, and keeps its picture. */

@@ -48,11 +48,7 @@ describe("portions", () => {
   };
 
   it("offers the food's own measures, its natural one first", () => {
-    expect(measuresOf(apple).map((m) => m.label)).toEqual([
-      "medium apple (182 g)",
-      "g",
-      "cup (125 g)",
-    ]);
+    expect(measuresOf(apple).map((m) => m.label)).toEqual(["medium (182 g)", "g", "cup (125 g)"]);
     expect(measuresOf(food("garlic")).map((m) => m.label)).toEqual(["clove (3 g)", "g"]);
     expect(measuresOf(food("milk")).map((m) => m.label)).toEqual(["ml", "cup (244 g)"]);
   });

@@ -47,7 +47,7 @@ export function searchFoods(query: string, limit = 8): Food[] {
 export interface FoodMeasure {
   readonly id: "g" | "piece" | "cup" | "tbsp";
   readonly grams: number;
-  /** The measure in the unit list: "medium apple (182 g)". */
+  /** The measure in the unit list, beside the amount: "medium (182 g)", "clove (3 g)". */
   readonly label: string;
   /** How many of it, as the entry's name says: "1 medium", "2 cloves", "150 g". */
   readonly amountText: (amount: number) => string;
@@ -65,7 +65,7 @@ export function measuresOf(food: Food): FoodMeasure[] {
     measures.push({
       id: "piece",
       grams: food.pieceG,
-      label: `${labelled ? one : `medium ${food.name}`} (${count.format(food.pieceG)} g)`,
+      label: `${labelled ? one : "medium"} (${count.format(food.pieceG)} g)`,
       amountText: (amount) =>
         `${count.format(amount)} ${labelled ? (amount > 1 ? many : one) : "medium"}`,
     });

@@ -114,7 +114,7 @@ function ChoiceList({ label, items }: { label: string; items: readonly Choice[] 
               }}
             >
               <span>{item.name}</span>
-              <Typography component="span" variant="bodyMedium" sx={{ flexShrink: 0 }}>
+              <Typography component="span" variant="bodyMedium" sx={{ textAlign: "right" }}>
                 {item.detail}
               </Typography>
             </Button>

@@ -41,7 +41,8 @@ export function PortionFields({
           Change food
         </Button>
       </Box>
-      <Box sx={{ display: "flex", gap: 1.5, alignItems: "flex-start" }}>
+      {/* Side by side, or one above the other once large text leaves no room. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1.5, alignItems: "flex-start" }}>
         <TextField
           autoFocus
           label="Amount"
@@ -50,7 +51,7 @@ export function PortionFields({
           error={error !== null}
           helperText={error}
           slotProps={{ htmlInput: { inputMode: "decimal" } }}
-          sx={{ width: "34%", flexShrink: 0 }}
+          sx={{ flex: "1 1 6em" }}
         />
         <TextField
           select
@@ -61,7 +62,7 @@ export function PortionFields({
             if (chosen) onMeasure(chosen);
           }}
           slotProps={{ select: { native: true } }}
-          sx={{ flex: 1, minWidth: 0 }}
+          sx={{ flex: "2 1 12em", minWidth: 0 }}
         >
           {measures.map((each) => (
             <option key={each.id} value={each.id}>
