@@ -299,10 +299,21 @@ export class FirestoreService {
 
   /** Ticks or unticks one item by name; the array change merges with another phone's ticks. */
   async tickGroceryItem(uid: string, weekKey: string, name: string, ticked: boolean) {
+    await this.changeListOfWeek(uid, weekKey, "ticked", name, ticked);
+  }
+
+  /** Adds a text to one list of the week's grocery document, or takes it out. */
+  private async changeListOfWeek(
+    uid: string,
+    weekKey: string,
+    list: "ticked" | "ownItems",
+    text: string,
+    kept: boolean,
+  ): Promise<void> {
     await queued(
       setDoc(
         this.ticksDoc(uid, weekKey),
-        { weekStartDate: weekKey, ticked: ticked ? arrayUnion(name) : arrayRemove(name) },
+        { weekStartDate: weekKey, [list]: kept ? arrayUnion(text) : arrayRemove(text) },
         { merge: true },
       ),
       groceryRefused,
@@ -316,15 +327,7 @@ export class FirestoreService {
 
   /** Adds an item of the person's own to the week's list, or takes it off again. */
   async changeOwnGroceryItem(uid: string, weekKey: string, item: OwnGroceryItem, kept: boolean) {
-    const stored = ownItemText(item);
-    await queued(
-      setDoc(
-        this.ticksDoc(uid, weekKey),
-        { weekStartDate: weekKey, ownItems: kept ? arrayUnion(stored) : arrayRemove(stored) },
-        { merge: true },
-      ),
-      groceryRefused,
-    );
+    await this.changeListOfWeek(uid, weekKey, "ownItems", ownItemText(item), kept);
   }
 
   /**
