@@ -58,8 +58,9 @@ const fridgeWeight = 1.5;
 const noExpiryUrgency = 0.6;
 const randomStarts = 2;
 const startChoices = 6;
-const improveRounds = 4;
-const fullFits = 3;
+// Days of many meals have many more ways to go wrong: they are searched further.
+const improveRounds = { usual: 4, large: 5 } as const;
+const fullFits = { usual: 3, large: 4 } as const;
 const candidatesPerMeal = 32;
 
 interface Option {
@@ -482,7 +483,9 @@ class WeekPlanner {
     shares: readonly number[],
   ): DayChoice {
     let current = initial;
-    for (let round = 0; round < improveRounds; round += 1) {
+    const size = slots.length > 6 ? "large" : "usual";
+    const fits = fullFits[size];
+    for (let round = 0; round < improveRounds[size]; round += 1) {
       // The most promising few, cheapest first.
       const estimates: { i: number; option: Option; cost: number }[] = [];
       const dishes = current.options.map((o) => o.dish);
@@ -506,14 +509,14 @@ class WeekPlanner {
           // Fridge items the rest also uses count twice here: close enough to rank by.
           const extra = restCost + option.own + (over > 0 ? overLimitCost * (1 + over) : 0);
           const worst =
-            estimates.length < fullFits ? Number.POSITIVE_INFINITY : (estimates.at(-1)?.cost ?? 0);
+            estimates.length < fits ? Number.POSITIVE_INFINITY : (estimates.at(-1)?.cost ?? 0);
           if (extra + others.sharesCost >= worst) continue;
           const cost =
             fitBeside(option.dish, option.top, shares[i] ?? 0, this.goal, others) + extra;
           if (cost >= worst) continue;
           const at = estimates.findIndex((estimate) => estimate.cost > cost);
           estimates.splice(at < 0 ? estimates.length : at, 0, { i, option, cost });
-          if (estimates.length > fullFits) estimates.pop();
+          if (estimates.length > fits) estimates.pop();
         }
       });
       let best = current;
