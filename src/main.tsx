@@ -6,13 +6,13 @@ import { createRoot } from "react-dom/client";
 import { enterLaunchLink } from "./app/app-links";
 import { createServices } from "./app/app-services";
 import { KelvoraApp } from "./app/kelvora-app";
-import { takePrerenderedSignIn, typedBeforeStart } from "./features/auth/prerendered-sign-in";
+import { takePrerenderedSignIn } from "./features/auth/prerendered-sign-in";
 import { createQueryClient } from "./providers/query-client";
 import { ServicesProvider } from "./providers/services-context";
 import { type AppUpdates, watchForAppUpdates } from "./services/app-updates";
 import { loadOnce } from "./services/deferred-service";
 import { isNativeApp } from "./services/native-app";
-import { whenFirstUsed, whenIdle } from "./widgets/when-idle";
+import { whenFirstUsed } from "./widgets/when-idle";
 
 function startServices(): ReturnType<typeof createServices> {
   const native = isNativeApp();
@@ -26,9 +26,7 @@ function startServices(): ReturnType<typeof createServices> {
   // Once the person uses the first screen (types in the sign-in form, maybe before this code
   // ran), the data store loads ahead of the screens that need it; a failure here is met again,
   // and reported, by the first screen that asks.
-  const loadStore = () => void started.store.load().catch(() => undefined);
-  if (typedBeforeStart()) whenIdle(loadStore);
-  else whenFirstUsed(loadStore);
+  whenFirstUsed(() => void started.store.load().catch(() => undefined));
   return started;
 }
 

@@ -38,4 +38,18 @@ describe("whenFirstUsed", () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(run).not.toHaveBeenCalled();
   });
+
+  it("counts a field that already has the focus as the first use", async () => {
+    const field = document.createElement("input");
+    document.body.append(field);
+    field.focus();
+    try {
+      const run = vi.fn();
+      whenFirstUsed(run);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(run).toHaveBeenCalledOnce();
+    } finally {
+      field.remove();
+    }
+  });
 });

@@ -17,9 +17,11 @@ const firstUse = ["pointerdown", "keydown"] as const;
  * Runs `run` at the first quiet moment after the person first touches or types on the page:
  * for code and data fetched ahead of the next screen, which would otherwise compete with the
  * page's own start (and a page only looked at fetches none of it). Gives a function that
- * cancels it.
+ * cancels it. A field that has the focus already counts as used: the person got to it first
+ * (the page's sign-in screen is there before the app's code runs).
  */
 export function whenFirstUsed(run: () => void): () => void {
+  if (document.activeElement instanceof HTMLInputElement) return whenIdle(run);
   let cancelIdle: (() => void) | null = null;
   const stopListening = () => {
     for (const type of firstUse) removeEventListener(type, used, true);

@@ -20,11 +20,6 @@ function prerendered(): HTMLElement | null {
   return typeof document === "undefined" ? null : document.getElementById(prerenderedSignInId);
 }
 
-/** Whether anything was typed on the drawn screen, which then counts as the screen used. */
-export function typedBeforeStart(): boolean {
-  return [...(prerendered()?.querySelectorAll("input") ?? [])].some((input) => input.value !== "");
-}
-
 /** Removes the drawn screen and gives what was typed on it; null when there was none. */
 export function takePrerenderedSignIn(): TypedBeforeStart | null {
   const drawn = prerendered();
@@ -47,27 +42,13 @@ export function takePrerenderedSignIn(): TypedBeforeStart | null {
   return { values, focused, pressed: drawn.dataset.pressed ?? null };
 }
 
-/**
- * Puts the caret back where it was, in the live screen's field of the same `autocomplete`, and
- * presses the live button of the words last tapped.
- */
-function carryOver(screen: HTMLElement, { focused, pressed }: TypedBeforeStart): void {
-  if (focused) {
-    const field = screen.querySelector<HTMLInputElement>(`input[autocomplete="${focused.field}"]`);
-    field?.focus();
-    field?.setSelectionRange(focused.start, focused.end);
-  }
-  if (pressed !== null) {
-    [...screen.querySelectorAll("button")]
-      .find((button) => button.textContent === pressed)
-      ?.click();
-  }
-}
+const fieldOf = (screen: HTMLElement, field: string) =>
+  screen.querySelector<HTMLInputElement>(`input[autocomplete="${field}"]`);
 
 /**
  * Takes the drawn sign-in screen over on the first commit, before the browser paints: its
- * e-mail and password go into the live form, the caret into the same field, and a button tapped
- * is pressed. Give the ref to the live screen's root.
+ * e-mail and password go into the live form, the focus and caret into the same field, and a
+ * button tapped is pressed. Give the ref to the live screen's root.
  */
 export function useTakeOverPrerendered(
   setEmail: (email: string) => void,
@@ -80,12 +61,22 @@ export function useTakeOverPrerendered(
     if (!typed) return;
     if (typed.values.email) setEmail(typed.values.email);
     if (typed.values["current-password"]) setPassword(typed.values["current-password"]);
+    // At once, so that the screen's own effects find the person in a field.
+    if (screen.current && typed.focused) fieldOf(screen.current, typed.focused.field)?.focus();
     setTaken(typed);
   }, [setEmail, setPassword]);
   // After the commit that put the values in: setting a value moves the caret to its end, and a
   // button pressed before would act on the empty form.
   useLayoutEffect(() => {
-    if (screen.current && taken) carryOver(screen.current, taken);
+    if (!screen.current || !taken) return;
+    const { focused, pressed } = taken;
+    if (focused)
+      fieldOf(screen.current, focused.field)?.setSelectionRange(focused.start, focused.end);
+    if (pressed !== null) {
+      [...screen.current.querySelectorAll("button")]
+        .find((button) => button.textContent === pressed)
+        ?.click();
+    }
   }, [taken]);
   return screen;
 }
