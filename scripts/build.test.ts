@@ -103,7 +103,7 @@ describe("the service worker", () => {
 });
 
 describe("a production build", () => {
-  it("fails, naming the five settings, when it names neither a project nor the emulators", async () => {
+  it("fails, naming the project's settings, when it names neither a project nor the emulators", async () => {
     const env = Object.fromEntries(
       Object.entries(process.env).filter(([name]) => !name.startsWith("VITE_")),
     );
@@ -117,7 +117,7 @@ describe("a production build", () => {
       },
     );
     await expect(build).rejects.toThrow(
-      /set VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID, VITE_FIREBASE_MESSAGING_SENDER_ID, VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_STORAGE_BUCKET .*VITE_USE_EMULATORS=true/,
+      /set VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID, VITE_FIREBASE_MESSAGING_SENDER_ID, VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_STORAGE_BUCKET, VITE_APP_CHECK_SITE_KEY .*VITE_USE_EMULATORS=true/,
     );
     await expect(readdir(refusedDir)).rejects.toThrow(/ENOENT/);
   }, 60_000);

@@ -6,6 +6,7 @@ import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
 import { connectFirestoreEmulator, type Firestore, getFirestore } from "firebase/firestore";
 import { connectFunctionsEmulator, type Functions, getFunctions } from "firebase/functions";
 import { projectId, type StackPorts } from "../scripts/emulators.mjs";
+import { startAppCheck } from "../src/services/app-check";
 
 const host = "127.0.0.1";
 
@@ -18,7 +19,9 @@ export interface EmulatorApp {
 
 /** A new Firebase app named `name`, its Auth, Firestore and Functions clients on the emulators. */
 export function emulatorApp(ports: StackPorts, name: string): EmulatorApp {
-  const app = initializeApp({ projectId, apiKey: "demo-api-key" }, name);
+  const app = initializeApp({ projectId, apiKey: "demo-api-key", appId: "demo-app" }, name);
+  // The callables refuse calls without App Check's token; this one is the emulators' own.
+  void startAppCheck(app, { kind: "emulators" });
   const auth = getAuth(app);
   connectAuthEmulator(auth, `http://${host}:${ports.auth}`, { disableWarnings: true });
   const firestore = getFirestore(app);

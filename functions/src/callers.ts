@@ -6,12 +6,15 @@ import { type CallableRequest, HttpsError } from "firebase-functions/v2/https";
  * A call plans a week or a recipe in tens of milliseconds plus a few store round trips; a
  * minute is far past anything a person waits for. Half a gigabyte holds the kitchen's food table
  * with room to spare, and a whole CPU lets an instance take many calls at once (below one CPU an
- * instance takes one call at a time, so ten instances would serve ten people).
+ * instance takes one call at a time, so ten instances would serve ten people). Every call must
+ * come from Kelvora itself (App Check), since each one costs money; the Functions emulator reads
+ * the token without checking its signature, but still refuses a call without one.
  */
 export const callableOptions = {
   timeoutSeconds: 60,
   memory: "512MiB",
   cpu: 1,
+  enforceAppCheck: true,
 } as const;
 
 /** The caller's uid; a signed-out call is refused. */

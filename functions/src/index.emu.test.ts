@@ -1,6 +1,5 @@
 // @vitest-environment node
 
-import { functionsRegion } from "@kelvora/shared/functions-region";
 import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
@@ -12,14 +11,9 @@ import { collection, doc, getDoc, getDocs, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildGroceryView } from "../../src/utils/grocery-view";
-import {
-  emulatorHost,
-  emulatorPorts,
-  projectId,
-  unguardedWriterPerFile,
-} from "../../test/emulator-env";
+import { unguardedWriterPerFile } from "../../test/emulator-env";
 import { aProfile, keepingWeight } from "../../test/kitchen-fixtures";
-import { clientsPerFile, failure } from "../test/emulator-clients";
+import { clientsPerFile, failure, postToCallable } from "../test/emulator-clients";
 import { fridgeFits, fridgeTraps } from "../test/fridge-traps";
 import { forbiddenIngredients } from "../test/kitchen-checks";
 import type { Restriction } from "./kitchen/foods";
@@ -220,15 +214,7 @@ describe("generateRecipe", () => {
       "userProfile.constructor",
     ],
   ])("refuses a request holding %s, naming the key", async (body, field) => {
-    const token = await clients.auth.currentUser?.getIdToken();
-    const response = await fetch(
-      `http://${emulatorHost}:${emulatorPorts().functions}/${projectId}/${functionsRegion}/generateRecipe`,
-      {
-        method: "POST",
-        headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
-        body,
-      },
-    );
+    const response = await postToCallable(clients, "generateRecipe", body);
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({
       error: { status: "INVALID_ARGUMENT", message: `${field}: is not a field name` },
@@ -236,19 +222,11 @@ describe("generateRecipe", () => {
   });
 
   it("refuses a number too large for the wire, naming the field", async () => {
-    const token = await clients.auth.currentUser?.getIdToken();
     const request = recipeRequest();
     const body = JSON.stringify({
       data: { ...request, macroTargets: { ...request.macroTargets, calories: 1 } },
     }).replace('"calories":1', '"calories":1e400');
-    const response = await fetch(
-      `http://${emulatorHost}:${emulatorPorts().functions}/${projectId}/${functionsRegion}/generateRecipe`,
-      {
-        method: "POST",
-        headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
-        body,
-      },
-    );
+    const response = await postToCallable(clients, "generateRecipe", body);
     expect(await response.json()).toMatchObject({
       error: {
         status: "INVALID_ARGUMENT",

@@ -1,11 +1,20 @@
 // The app's own Firebase clients against this run's emulator stack, for tests of the callables.
+
+import { functionsRegion } from "@kelvora/shared/functions-region";
 import { deleteApp, type FirebaseApp } from "firebase/app";
 import { type Auth, createUserWithEmailAndPassword } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
 import type { Functions } from "firebase/functions";
 import { afterAll, beforeAll, beforeEach } from "vitest";
+import { emulatorAppCheckToken } from "../../src/services/app-check";
 import { emulatorApp } from "../../test/emulator-app";
-import { clearAccounts, clearFirestore, emulatorPorts } from "../../test/emulator-env";
+import {
+  clearAccounts,
+  clearFirestore,
+  emulatorHost,
+  emulatorPorts,
+  projectId,
+} from "../../test/emulator-env";
 
 export interface Clients {
   readonly app: FirebaseApp;
@@ -80,4 +89,27 @@ export async function failure(
   );
   if (!(error instanceof Error) || !("code" in error)) throw new Error("expected a failed call");
   return { code: String(error.code), message: error.message };
+}
+
+/**
+ * Posts `body` to the callable `name` over plain HTTP, as another caller could, signed in as the
+ * clients' account and with the emulators' App Check token unless `appCheck` is false.
+ */
+export async function postToCallable(
+  clients: Clients,
+  name: string,
+  body: string,
+  { appCheck = true } = {},
+): Promise<Response> {
+  const idToken = await clients.auth.currentUser?.getIdToken();
+  const url = `http://${emulatorHost}:${emulatorPorts().functions}/${projectId}/${functionsRegion}/${name}`;
+  return fetch(url, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      Authorization: `Bearer ${idToken}`,
+      ...(appCheck ? { "X-Firebase-AppCheck": emulatorAppCheckToken(clients.app).token } : {}),
+    },
+    body,
+  });
 }

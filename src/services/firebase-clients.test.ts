@@ -7,6 +7,7 @@ const realProject: BackendSettings = {
   VITE_FIREBASE_MESSAGING_SENDER_ID: "2",
   VITE_FIREBASE_PROJECT_ID: "kelvora-prod",
   VITE_FIREBASE_STORAGE_BUCKET: "kelvora-prod.appspot.com",
+  VITE_APP_CHECK_SITE_KEY: "6Lc-site-key",
 };
 const emulators: BackendSettings = { VITE_USE_EMULATORS: "true" };
 
@@ -26,7 +27,7 @@ describe("planBackend's auth domain, which Google sign-in in a browser cannot do
 
 describe("planBackend's choice between the emulators and a real project", () => {
   it.each([
-    ["the five settings", realProject, "kelvora-prod", false],
+    ["the project's settings", realProject, "kelvora-prod", false],
     ["the emulators, asked for by name", emulators, "demo-kelvora", true],
     [
       "the emulators, asked for even beside a project's settings",
@@ -41,11 +42,16 @@ describe("planBackend's choice between the emulators and a real project", () => 
   });
 
   it.each([
-    ["nothing", {}, /missing: VITE_FIREBASE_API_KEY, .*VITE_FIREBASE_STORAGE_BUCKET\)/],
+    ["nothing", {}, /missing: VITE_FIREBASE_API_KEY, .*VITE_APP_CHECK_SITE_KEY\)/],
     [
-      "four of the five",
+      "all but one",
       { ...realProject, VITE_FIREBASE_APP_ID: "" },
       /\(missing: VITE_FIREBASE_APP_ID\)/,
+    ],
+    [
+      "the project's five without App Check's site key",
+      { ...realProject, VITE_APP_CHECK_SITE_KEY: undefined },
+      /\(missing: VITE_APP_CHECK_SITE_KEY\)/,
     ],
     ["an emulator setting other than true", { VITE_USE_EMULATORS: "1" }, /VITE_USE_EMULATORS=true/],
   ])("refuses %s rather than talking to the emulators unasked", (_, settings, message) => {

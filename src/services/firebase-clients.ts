@@ -11,6 +11,8 @@ import {
 import type { Firestore } from "firebase/firestore";
 import type { Functions } from "firebase/functions";
 import { chooseBackend } from "../utils/backend-choice";
+import type { AppProof } from "./app-check";
+import { loadOnce } from "./deferred-service";
 
 export interface FirebaseClients {
   readonly app: FirebaseApp;
@@ -33,6 +35,8 @@ interface BackendPlan {
   readonly options: FirebaseOptions;
   /** Emulator host and ports, or null for a real deployment. */
   readonly emulators: { host: string; auth: number; firestore: number; functions: number } | null;
+  /** reCAPTCHA Enterprise's site key, App Check's proof in a browser; none on the emulators. */
+  readonly appCheckSiteKey: string | null;
 }
 
 function port(text: string | undefined, fallback: number): number {
@@ -55,6 +59,7 @@ export function planBackend(settings: BackendSettings): BackendPlan {
       VITE_FIREBASE_PROJECT_ID: projectId,
       VITE_FIREBASE_STORAGE_BUCKET: storageBucket,
       VITE_FIREBASE_AUTH_DOMAIN: authDomain,
+      VITE_APP_CHECK_SITE_KEY: appCheckSiteKey,
     } = settings;
     return {
       options: {
@@ -66,6 +71,7 @@ export function planBackend(settings: BackendSettings): BackendPlan {
         authDomain: authDomain || (projectId && defaultAuthDomain(projectId)),
       },
       emulators: null,
+      appCheckSiteKey: appCheckSiteKey || null,
     };
   }
   return {
@@ -82,6 +88,7 @@ export function planBackend(settings: BackendSettings): BackendPlan {
       firestore: port(settings.VITE_FIRESTORE_EMULATOR_PORT, 8080),
       functions: port(settings.VITE_FUNCTIONS_EMULATOR_PORT, 5001),
     },
+    appCheckSiteKey: null,
   };
 }
 
@@ -91,7 +98,7 @@ export function planBackend(settings: BackendSettings): BackendPlan {
  * browser hands it over when pressed; the Android app signs in without it.
  */
 export function createFirebaseClients(settings: BackendSettings, native = false): FirebaseClients {
-  const { options, emulators } = planBackend(settings);
+  const { options, emulators, appCheckSiteKey } = planBackend(settings);
   const app = initializeApp(options);
   const auth = initializeAuth(app, {
     persistence: native
@@ -102,13 +109,23 @@ export function createFirebaseClients(settings: BackendSettings, native = false)
     import("./firestore-client").then(({ createFirestore }) =>
       createFirestore(app, emulators && { host: emulators.host, port: emulators.firestore }),
     );
+  const proof: AppProof = emulators
+    ? { kind: "emulators" }
+    : native
+      ? { kind: "android" }
+      : { kind: "web", siteKey: appCheckSiteKey ?? "" };
+  // The functions refuse calls without App Check's token, so it starts before the first call.
+  const appCheck = loadOnce(async () => (await import("./app-check")).startAppCheck(app, proof));
   // Both calls give the same client again, so each caller may make them.
-  const functions = () =>
-    import("firebase/functions").then(({ connectFunctionsEmulator, getFunctions }) => {
-      const client = getFunctions(app, functionsRegion);
-      if (emulators) connectFunctionsEmulator(client, emulators.host, emulators.functions);
-      return client;
-    });
+  const functions = async () => {
+    const [{ connectFunctionsEmulator, getFunctions }] = await Promise.all([
+      import("firebase/functions"),
+      appCheck(),
+    ]);
+    const client = getFunctions(app, functionsRegion);
+    if (emulators) connectFunctionsEmulator(client, emulators.host, emulators.functions);
+    return client;
+  };
   if (emulators) {
     connectAuthEmulator(auth, `http://${emulators.host}:${emulators.auth}`, {
       disableWarnings: true,

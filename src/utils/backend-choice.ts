@@ -1,10 +1,15 @@
-/** The five values of a real Firebase project, all needed for a build that talks to it. */
+/**
+ * The values of a real Firebase project, all needed for a build that talks to it: the five of
+ * the project's web app, and the reCAPTCHA Enterprise site key without which a browser gets no
+ * App Check token, and so no answer from the functions.
+ */
 export const projectSettingNames = [
   "VITE_FIREBASE_API_KEY",
   "VITE_FIREBASE_APP_ID",
   "VITE_FIREBASE_MESSAGING_SENDER_ID",
   "VITE_FIREBASE_PROJECT_ID",
   "VITE_FIREBASE_STORAGE_BUCKET",
+  "VITE_APP_CHECK_SITE_KEY",
 ] as const;
 
 /** Set to "true" by the scripts that build for the local emulators on purpose. */
@@ -18,7 +23,7 @@ export class MissingBackendSettingsError extends Error {
 }
 
 /**
- * The emulators when asked for by name, else the real project; without all five of its values
+ * The emulators when asked for by name, else the real project; without all of its values
  * this refuses, naming them, rather than quietly falling back to the emulators.
  */
 export function chooseBackend(
