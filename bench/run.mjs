@@ -10,6 +10,7 @@ const parts = {
   app: "./app.mjs",
   load: "./load.ts",
   scale: "./scale.ts",
+  saves: "./saves.mjs",
 };
 /** Parts that run only when named: the scale part wants a quiet machine and some minutes. */
 const onlyWhenNamed = new Set(["scale"]);

@@ -30,7 +30,7 @@ const firebaseBin = join(repoRoot, "node_modules", ".bin", "firebase");
 const readyTimeoutMs = 120_000;
 // How often a stack with a data folder looks for changes to save: a write is on disk within
 // about this long, plus the save itself.
-const saveIntervalMs = 2_000;
+const saveIntervalMs = 1_000;
 
 /** @typedef {{ auth: number, firestore: number, functions: number }} StackPorts */
 /**
@@ -39,7 +39,7 @@ const saveIntervalMs = 2_000;
  */
 
 /** The version firebase-tools writes into its exports. */
-function cliVersion() {
+export function cliVersion() {
   const file = join(repoRoot, "node_modules", "firebase-tools", "package.json");
   return String(JSON.parse(readFileSync(file, "utf8")).version);
 }
@@ -225,7 +225,15 @@ export async function startStack({
   );
   reaper.watch(firestore.child.pid);
 
-  const triggers = firestoreTriggerRelay({ host: loopbackHost, projectId, ports });
+  const url = (/** @type {number} */ port) => `http://${loopbackHost}:${port}/`;
+  // The journal's documents are written back before any trigger is registered.
+  const firestoreFollowed = readyOrExit(firestore, (signal) =>
+    waitForHttp(url(ports.firestore), { timeoutMs: readyTimeoutMs, signal }),
+  ).then(() => data?.follow());
+  const triggers = firestoreTriggerRelay(
+    { host: loopbackHost, projectId, ports },
+    firestoreFollowed,
+  );
   const firebaseConfig = await writeFirebaseConfig(scratch, ports);
   const firebase = spawnGroup(
     "Auth and Functions emulators",
@@ -275,12 +283,13 @@ export async function startStack({
         // A stack that never got ready has nothing new; saving it could only lose data.
         const saving = data && started && firestore.child.exitCode === null ? data : undefined;
         // Should the last save below fail, this one keeps all but what functions write last.
-        await saving?.saveIfChanged().catch(reportSaveError);
+        await saving?.saveChanges().catch(reportSaveError);
         // Functions may still write to Firestore until their emulator is down; what they wrote
         // is saved with the accounts firebase-tools writes as it ends.
         await stopGroup(firebase, 30_000);
         await saving?.saveAfterExit();
       } finally {
+        await data?.close();
         await stopGroup(firebase);
         await stopGroup(firestore);
         reaper.release();
@@ -291,11 +300,8 @@ export async function startStack({
   };
 
   try {
-    const url = (/** @type {number} */ port) => `http://${loopbackHost}:${port}/`;
     await Promise.all([
-      readyOrExit(firestore, (signal) =>
-        waitForHttp(url(ports.firestore), { timeoutMs: readyTimeoutMs, signal }),
-      ),
+      firestoreFollowed,
       readyOrExit(firebase, async (signal) => {
         await withTimeout(firebaseReady, readyTimeoutMs, "firebase-tools did not get ready");
         await waitForHttp(url(ports.auth), { signal });

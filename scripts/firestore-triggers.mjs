@@ -11,12 +11,13 @@ const colourCodes = /\u001b\[[0-9;]*m/g;
 
 /**
  * @param {{ host: string, projectId: string, ports: { firestore: number, functions: number } }} stack
+ * @param {Promise<unknown>} firestoreReady registers nothing before this resolves
  */
-export function firestoreTriggerRelay({ host, projectId, ports }) {
+export function firestoreTriggerRelay({ host, projectId, ports }, firestoreReady) {
   /** @type {Map<string, number>} how often each trigger has been loaded */
   const loads = new Map();
-  /** @type {Promise<void>} */
-  let registering = Promise.resolve();
+  /** @type {Promise<unknown>} */
+  let registering = firestoreReady;
   /** @type {Error | undefined} */
   let failure;
 

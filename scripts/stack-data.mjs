@@ -1,20 +1,51 @@
-// The local stack's saved data: snapshots of Auth and Firestore taken together, each in a folder
-// of its own, the current one named by a pointer file that is replaced in one rename. A crash at
-// any moment leaves the previous snapshot or the new one, never half of each.
+// The local stack's saved data: a snapshot of Auth and Firestore taken together, plus a journal
+// of what changed since. A save appends one line to the journal: the documents the emulator's
+// listeners saw change, read as they are now, and the accounts that differ from the last save,
+// so its cost follows the changes, not the database. Once the journal outgrows its snapshot, a
+// full export becomes the next snapshot with an empty journal (so a save costs, spread over the
+// saves, a constant share of an export). Each snapshot lives in a folder of its own, the current
+// one named by a pointer file replaced in one rename: a crash at any moment leaves the previous
+// snapshot or the new one, never half of each, and a journal line cut short is dropped.
 //
 //   DATA/current.json             { "snapshot": "snapshot-…" }
 //   DATA/snapshot-…/              firebase-tools' import layout (firebase-export-metadata.json,
-//                                 auth_export/) plus the Firestore jar's export (firestore/)
-import { createHash } from "node:crypto";
+//                                 auth_export/), the Firestore jar's export (firestore/) and the
+//                                 journal (journal.ndjson, see stack-journal.mjs)
+//   DATA/auth-import/             the snapshot's accounts with the journal's applied, for
+//                                 firebase-tools to import at start
 import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { mkdir, open, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import {
+  mkdir,
+  open,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  stat,
+  truncate,
+  writeFile,
+} from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
+import { watchDocumentChanges } from "./document-changes.mjs";
+import {
+  accountChanges,
+  accountsById,
+  appendJournalLine,
+  applyAccountChanges,
+  readJournal,
+} from "./stack-journal.mjs";
 
 const pointerFile = "current.json";
 const snapshotPrefix = "snapshot-";
 const authExportDir = "auth_export";
 const firestoreExportDir = "firestore";
+const journalFile = "journal.ndjson";
+const authImportDir = "auth-import";
+// A journal this long is folded into a new snapshot even when the snapshot is smaller.
+const leastJournalBytes = 1 << 20;
+// Documents per read and per replayed commit (the emulator's limit for a commit is 500).
+const documentsPerRequest = 300;
 // The layout of earlier versions, read when no snapshot exists yet and removed after one does.
 const legacyEntries = ["firestore", "auth", "firestore-staging"];
 const owner = { Authorization: "Bearer owner" };
@@ -58,6 +89,14 @@ async function filesUnder(dir) {
     .sort();
 }
 
+/** The bytes of every file under `dir`. @param {string} dir */
+async function bytesUnder(dir) {
+  const sizes = await Promise.all(
+    (await filesUnder(dir)).map(async (file) => (await stat(join(dir, file))).size),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
 /** Writes `text` to `file` in one rename, flushed first so that the rename never names junk. */
 async function replaceFile(/** @type {string} */ file, /** @type {string} */ text) {
   const temporary = `${file}.tmp`;
@@ -74,14 +113,26 @@ async function replaceFile(/** @type {string} */ file, /** @type {string} */ tex
 /**
  * @param {string} dataDir
  * @param {{ host: string, projectId: string, cliVersion: string,
- *   ports: { auth: number, firestore: number } }} stack
+ *   ports: { auth: number, firestore: number }, leastCompactionBytes?: number }} stack
+ *   `leastCompactionBytes`: the journal's length past which it is always folded into a snapshot
  */
-export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
+export function stackData(
+  dataDir,
+  { host, projectId, cliVersion, ports, leastCompactionBytes = leastJournalBytes },
+) {
   const root = resolve(dataDir);
   const exitAuth = join(root, "auth-on-exit");
+  const database = `projects/${projectId}/databases/(default)`;
+  const documentsUrl = `http://${host}:${ports.firestore}/v1/${database}/documents`;
   let saved = 0;
-  /** @type {string | undefined} */
-  let lastFingerprint;
+  /** The accounts and Auth settings as the last save left them. */
+  let known = { accounts: new Map(), config: "" };
+  /** @type {import("./stack-journal.mjs").DocumentEntry[]} what the journal holds to replay */
+  let toReplay = [];
+  let journalBytes = 0;
+  let snapshotBytes = 0;
+  /** @type {Awaited<ReturnType<typeof watchDocumentChanges>> | undefined} */
+  let changes;
 
   function currentSnapshot() {
     try {
@@ -113,7 +164,7 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
         method: "POST",
         headers: { "Content-Type": "application/json" },
         body: JSON.stringify({
-          database: `projects/${projectId}/databases/(default)`,
+          database,
           export_directory: into,
           export_name: firestoreExportDir,
         }),
@@ -126,16 +177,41 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
     }
   }
 
-  /** A digest of the accounts and the documents, the export's own metadata (which names its
-   * folder) left out. @param {string} snapshot @param {string} accounts */
-  async function fingerprint(snapshot, accounts) {
-    const hash = createHash("sha256").update(accounts);
-    const firestore = join(snapshot, firestoreExportDir);
-    for (const file of await filesUnder(firestore)) {
-      if (file.endsWith("export_metadata")) continue;
-      hash.update(file).update(await readFile(join(firestore, file)));
+  /** @param {string} path @param {object} body */
+  async function postDocuments(path, body) {
+    const response = await fetch(`${documentsUrl}:${path}`, {
+      method: "POST",
+      headers: { ...owner, "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) {
+      throw new Error(`Firestore ${path} failed: ${response.status} ${await response.text()}`);
     }
-    return hash.digest("hex");
+    return response.json();
+  }
+
+  /**
+   * The documents at `paths` as they are now, a deletion for each that is gone; one read per
+   * batch, so each batch is of one moment.
+   * @param {string[]} paths
+   * @returns {Promise<import("./stack-journal.mjs").DocumentEntry[]>}
+   */
+  async function readDocuments(paths) {
+    /** @type {import("./stack-journal.mjs").DocumentEntry[]} */
+    const entries = [];
+    for (let from = 0; from < paths.length; from += documentsPerRequest) {
+      const documents = paths
+        .slice(from, from + documentsPerRequest)
+        .map((path) => `${database}/documents/${path}`);
+      /** @type {{ found?: { name: string, fields?: object }, missing?: string }[]} */
+      const answers = await postDocuments("batchGet", { documents });
+      for (const answer of answers) {
+        if (answer.found)
+          entries.push({ name: answer.found.name, fields: answer.found.fields ?? {} });
+        else if (answer.missing) entries.push({ name: answer.missing, deleted: true });
+      }
+    }
+    return entries;
   }
 
   async function newSnapshotFolder() {
@@ -145,13 +221,17 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
     return dir;
   }
 
-  /** Makes `dir` the current snapshot and removes every other one. @param {string} dir */
+  /** Makes `dir` the current snapshot, its journal empty, and removes every other one.
+   * @param {string} dir */
   async function commit(dir) {
+    await writeFile(join(dir, journalFile), "");
     await replaceFile(
       join(root, pointerFile),
       JSON.stringify({ snapshot: dir.slice(root.length + 1) }),
     );
     await removeAllBut(dir);
+    journalBytes = 0;
+    snapshotBytes = await bytesUnder(join(dir, firestoreExportDir));
   }
 
   /** @param {string | undefined} keep */
@@ -176,6 +256,47 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
     ]);
   }
 
+  /** @param {string} dir */
+  async function readSavedAuth(dir) {
+    const read = (/** @type {string} */ name) =>
+      readFile(join(dir, authExportDir, name), "utf8").catch(() => undefined);
+    const [accounts, config] = await Promise.all([read("accounts.json"), read("config.json")]);
+    return { accounts: accountsById(accounts ?? "{}"), config: config ?? "" };
+  }
+
+  /**
+   * Folds the journal of `snapshot` into what to import: its document changes to replay once the
+   * Firestore emulator runs, its accounts applied to the snapshot's in an import folder of their
+   * own. A line cut short at the end is cut off the file.
+   * @param {string} snapshot
+   */
+  async function readSnapshotJournal(snapshot) {
+    const file = join(snapshot, journalFile);
+    const text = await readFile(file, "utf8").catch(() => "");
+    const { lines, bytes } = readJournal(text);
+    if (bytes < Buffer.byteLength(text)) await truncate(file, bytes);
+    journalBytes = bytes;
+    snapshotBytes = await bytesUnder(join(snapshot, firestoreExportDir)).catch(() => 0);
+    known = await readSavedAuth(snapshot);
+    toReplay = lines.flatMap((line) => line.documents);
+    const accountLines = lines.filter((line) => line.accounts.length > 0 || line.config);
+    for (const line of accountLines) {
+      applyAccountChanges(known.accounts, line.accounts);
+      if (line.config) known.config = JSON.stringify(line.config);
+    }
+    if (accountLines.length === 0) return snapshot;
+    const importDir = join(root, authImportDir);
+    const users = [...known.accounts.values()];
+    await writeAuth(importDir, {
+      accounts: JSON.stringify({
+        kind: "identitytoolkit#DownloadAccountResponse",
+        ...(users.length > 0 ? { users } : {}),
+      }),
+      config: known.config,
+    });
+    return importDir;
+  }
+
   return {
     root,
     /** Where firebase-tools writes the accounts as it stops. */
@@ -188,8 +309,9 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
       // Folders of saves that a crash cut short, and the accounts of an earlier exit.
       await removeAllBut(snapshot);
       await rm(exitAuth, { recursive: true, force: true });
+      await rm(join(root, authImportDir), { recursive: true, force: true });
       const base = snapshot ?? root;
-      const authDir = snapshot ?? join(root, "auth");
+      const authDir = snapshot ? await readSnapshotJournal(snapshot) : join(root, "auth");
       return {
         firestore: firestoreExportFile(join(base, firestoreExportDir)),
         auth: existsSync(join(authDir, "firebase-export-metadata.json")) ? authDir : undefined,
@@ -197,25 +319,76 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
     },
 
     /**
-     * Saves both emulators' data as a new snapshot unless nothing changed since the last one. The
-     * accounts are read before and after the documents and both kept: every document exported was
-     * written for an account that existed by then, so none is saved without its account, however
-     * many sign-ups come meanwhile; an account deleted meanwhile stays until the next save (its
-     * deletion marker keeps it from writing, and deleting again finishes).
+     * Once the Firestore emulator runs with the snapshot: writes the journal's documents into it,
+     * in order, and starts watching for changes. Before any trigger is registered, so that the
+     * replay wakes no function.
      */
-    async saveIfChanged() {
+    async follow() {
+      for (let from = 0; from < toReplay.length; from += documentsPerRequest) {
+        const writes = toReplay
+          .slice(from, from + documentsPerRequest)
+          .map((entry) =>
+            entry.deleted
+              ? { delete: entry.name }
+              : { update: { name: entry.name, fields: entry.fields } },
+          );
+        await postDocuments("commit", { writes });
+      }
+      toReplay = [];
+      changes = await watchDocumentChanges({ host, port: ports.firestore, projectId });
+    },
+
+    /**
+     * Appends what changed since the last save to the journal, unless nothing did. The documents
+     * are read before the accounts: every document saved was written by an account that existed
+     * by then, so none is saved without its account, however many sign-ups come meanwhile.
+     * Folds the journal into a new snapshot once it outgrows the snapshot.
+     */
+    async saveChanges() {
+      if (!changes) throw new Error("The saved data is not followed yet.");
+      await changes.discover();
+      const paths = changes.take();
+      try {
+        const documents = await readDocuments(paths);
+        const auth = await readAuth();
+        const accounts = accountChanges(known.accounts, auth.accounts);
+        const configChanged = auth.config !== known.config;
+        if (documents.length === 0 && accounts.length === 0 && !configChanged) return false;
+        const snapshot = currentSnapshot();
+        if (!snapshot) {
+          await this.compact();
+          return true;
+        }
+        journalBytes = await appendJournalLine(join(snapshot, journalFile), journalBytes, {
+          documents,
+          accounts,
+          ...(configChanged ? { config: JSON.parse(auth.config) } : {}),
+        });
+        applyAccountChanges(known.accounts, accounts);
+        known.config = auth.config;
+      } catch (error) {
+        changes.keep(paths);
+        throw error;
+      }
+      if (journalBytes > Math.max(leastCompactionBytes, snapshotBytes)) await this.compact();
+      return true;
+    },
+
+    /**
+     * Saves both emulators' data whole as a new snapshot with an empty journal. The accounts are
+     * read before and after the documents and both kept, so no document is saved without its
+     * account; an account deleted meanwhile goes at the next save.
+     */
+    async compact() {
       const dir = await newSnapshotFolder();
       try {
         const before = await readAuth();
         await exportFirestore(dir);
         const after = await readAuth();
         const accounts = accountsOfBoth(before.accounts, after.accounts);
-        const print = await fingerprint(dir, `${accounts}\n${after.config}`);
-        if (print === lastFingerprint) return false;
         await writeAuth(dir, { accounts, config: after.config });
         await commit(dir);
-        lastFingerprint = print;
-        return true;
+        known = { accounts: accountsById(accounts), config: after.config };
       } finally {
         if (currentSnapshot() !== dir) await rm(dir, { recursive: true, force: true });
       }
@@ -224,6 +397,8 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
     /** The last save, on stop: the accounts firebase-tools wrote as it ended, and the documents
      * now that no function can write any more. */
     async saveAfterExit() {
+      await changes?.stop();
+      changes = undefined;
       if (!existsSync(join(exitAuth, "firebase-export-metadata.json"))) {
         throw new Error("The Auth emulator did not save its accounts as it stopped.");
       }
@@ -236,6 +411,12 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
       } finally {
         if (currentSnapshot() !== dir) await rm(dir, { recursive: true, force: true });
       }
+    },
+
+    /** Stops watching for changes. */
+    async close() {
+      await changes?.stop();
+      changes = undefined;
     },
 
     /**
@@ -254,7 +435,7 @@ export function stackData(dataDir, { host, projectId, cliVersion, ports }) {
           await sleep(wait, undefined, { signal: stopped.signal }).catch(() => {});
           if (stopped.signal.aborted) return;
           started = Date.now();
-          await this.saveIfChanged().catch(onError);
+          await this.saveChanges().catch(onError);
         }
       })();
       return async () => {
