@@ -8,6 +8,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { authChangeProxy } from "../scripts/auth-changes.mjs";
 import { cliVersion, freePorts, projectId, startStack } from "../scripts/emulators.mjs";
 import { stackData } from "../scripts/stack-data.mjs";
 import { median, ms, percentile, printTable } from "./report.mjs";
@@ -71,14 +72,19 @@ async function timed(work) {
 async function measure(label, bulkDocuments, accounts) {
   const stack = await startStack({ ports: await freePorts(), firestoreTriggers: false });
   const dataDir = await mkdtemp(join(tmpdir(), "kelvora-saves-bench-"));
+  // People reach Auth through the pass-through that notes changed accounts, as on `npm start`.
+  const proxyPort = (await freePorts()).auth;
+  const proxy = await authChangeProxy({ host, port: proxyPort, targetPort: stack.ports.auth });
+  const people = { ...stack.ports, auth: proxyPort };
   try {
-    await seed(stack.ports, bulkDocuments, accounts);
+    await seed(people, bulkDocuments, accounts);
     // A journal that never outgrows the snapshot here, so every timed save is a journal line.
     const data = stackData(dataDir, {
       host,
       projectId,
       cliVersion: cliVersion(),
       ports: stack.ports,
+      accountChanges: proxy,
       leastCompactionBytes: 1 << 30,
     });
     await data.prepare();
@@ -90,7 +96,7 @@ async function measure(label, bulkDocuments, accounts) {
     const whole = [];
     for (let round = 0; round < rounds; round++) {
       await Promise.all(
-        Array.from({ length: 20 }, (_, n) => signUpWithDocuments(stack.ports, `r${round}-${n}`)),
+        Array.from({ length: 20 }, (_, n) => signUpWithDocuments(people, `r${round}-${n}`)),
       );
       changes.push(await timed(() => data.saveChanges()));
       if (round % 4 === 0) whole.push(await timed(() => data.compact()));
@@ -106,6 +112,7 @@ async function measure(label, bulkDocuments, accounts) {
       ms(median(whole)),
     ];
   } finally {
+    await proxy.close();
     await stack.stop();
     await rm(dataDir, { recursive: true, force: true });
   }

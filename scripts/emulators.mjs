@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
+import { authChangeProxy } from "./auth-changes.mjs";
 import { firestoreTriggerRelay } from "./firestore-triggers.mjs";
 import { checkJava, findFirestoreJar } from "./java-runtime.mjs";
 import {
@@ -68,6 +69,15 @@ async function distinctFreePorts(count) {
     if (!taken.includes(port)) taken.push(port);
   }
   return taken;
+}
+
+/** A free port that is none of `ports`. @param {StackPorts} ports */
+async function distinctFreePort(ports) {
+  const taken = Object.values(ports);
+  for (;;) {
+    const port = await freePort();
+    if (!taken.includes(port)) return port;
+  }
 }
 
 /**
@@ -195,11 +205,27 @@ export async function startStack({
       );
     }
   }
+  // With a data folder, the Auth emulator listens behind a pass-through on its port that notes
+  // which accounts change, so that a save looks up those alone.
+  const authPort = dataDir === undefined ? ports.auth : await distinctFreePort(ports);
+  const accountChanges =
+    dataDir === undefined
+      ? undefined
+      : await authChangeProxy({ host: loopbackHost, port: ports.auth, targetPort: authPort });
   const data =
     dataDir === undefined
       ? undefined
-      : stackData(dataDir, { host: loopbackHost, projectId, cliVersion: cliVersion(), ports });
-  const saved = await data?.prepare();
+      : stackData(dataDir, {
+          host: loopbackHost,
+          projectId,
+          cliVersion: cliVersion(),
+          ports: { auth: authPort, firestore: ports.firestore },
+          accountChanges,
+        });
+  const saved = await data?.prepare().catch(async (error) => {
+    await accountChanges?.close();
+    throw error;
+  });
   const scratch = await mkdtemp(join(tmpdir(), "kelvora-stack-"));
   const reaper = startReaper();
   reaper.scratch(scratch);
@@ -234,7 +260,7 @@ export async function startStack({
     { host: loopbackHost, projectId, ports },
     firestoreFollowed,
   );
-  const firebaseConfig = await writeFirebaseConfig(scratch, ports);
+  const firebaseConfig = await writeFirebaseConfig(scratch, { ...ports, auth: authPort });
   const firebase = spawnGroup(
     "Auth and Functions emulators",
     firebaseBin,
@@ -292,6 +318,7 @@ export async function startStack({
         await data?.close();
         await stopGroup(firebase);
         await stopGroup(firestore);
+        await accountChanges?.close();
         reaper.release();
         await rm(scratch, { recursive: true, force: true });
       }

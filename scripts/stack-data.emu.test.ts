@@ -4,7 +4,9 @@ import { appendFile, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { passwordResetCodes } from "../test/auth-codes";
 import { emulatorPorts } from "../test/emulator-env";
+import { authChangeProxy } from "./auth-changes.mjs";
 import {
   clearStack,
   cliVersion,
@@ -59,6 +61,37 @@ async function signUp(ports: StackPorts, name: string): Promise<string> {
   return (await authCall(ports, "accounts:signUp?key=demo-api-key", body)).localId;
 }
 
+async function signIn(ports: StackPorts, name: string, password: string) {
+  const response = await fetch(
+    `http://127.0.0.1:${ports.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+    {
+      method: "POST",
+      headers: owner,
+      body: JSON.stringify({ email: `${name}@example.com`, password, returnSecureToken: true }),
+    },
+  );
+  return response.ok ? ((await response.json()) as { idToken: string }) : null;
+}
+
+/** Resets a password as the reset page does: a code sent by e-mail, then the new password. */
+async function resetPassword(ports: StackPorts, name: string, newPassword: string) {
+  const email = `${name}@example.com`;
+  const call = async (method: string, body: object) => {
+    const response = await fetch(
+      `http://127.0.0.1:${ports.auth}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=demo-api-key`,
+      {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      },
+    );
+    expect(response.status, await response.text()).toBe(200);
+  };
+  await call("sendOobCode", { requestType: "PASSWORD_RESET", email });
+  const [code] = await passwordResetCodes(ports.auth, email);
+  await call("resetPassword", { oobCode: code, newPassword });
+}
+
 async function accountEmails(ports: StackPorts): Promise<string[]> {
   const response = await fetch(
     `http://127.0.0.1:${ports.auth}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:batchGet?maxResults=-1`,
@@ -78,6 +111,15 @@ afterAll(async () => {
 describe("the saved data's journal", () => {
   it("brings back writes, deletions and accounts saved as changes, through a compaction and a torn last line", async () => {
     const ports = emulatorPorts();
+    // People reach Auth through the pass-through that notes changed accounts; the functions
+    // reach it directly, as `ports` does here.
+    const proxyPort = (await freePorts()).auth;
+    const proxy = await authChangeProxy({
+      host: "127.0.0.1",
+      port: proxyPort,
+      targetPort: ports.auth,
+    });
+    const people = { ...ports, auth: proxyPort };
     const dataDir = await mkdtemp(join(tmpdir(), "kelvora-journal-test-"));
     folders.push(dataDir);
     // A journal of 20 kB is folded into a snapshot, so the bulk below makes one.
@@ -86,6 +128,7 @@ describe("the saved data's journal", () => {
       projectId,
       cliVersion: cliVersion(),
       ports,
+      accountChanges: proxy,
       leastCompactionBytes: 20_000,
     });
     expect(await data.prepare()).toEqual({ firestore: undefined, auth: undefined });
@@ -93,7 +136,7 @@ describe("the saved data's journal", () => {
     const snapshots = async () =>
       (await readdir(dataDir)).filter((name) => name.startsWith("snapshot-"));
 
-    const ada = await signUp(ports, "ada");
+    const ada = await signUp(people, "ada");
     await writeDocument(ports, `users/${ada}`, "profile 1");
     await writeDocument(ports, `users/${ada}/fridgeItems/f1`, "eggs");
     expect(await data.saveChanges()).toBe(true);
@@ -104,9 +147,8 @@ describe("the saved data's journal", () => {
     await writeDocument(ports, `users/${ada}/fridgeItems/f2`, "oats");
     await deleteDocument(ports, `users/${ada}/fridgeItems/f1`);
     await writeDocument(ports, "notes/n1", "a collection the app does not know");
-    const bob = await signUp(ports, "bob");
-    const cy = await signUp(ports, "cy");
-    await authCall(ports, `projects/${projectId}/accounts:delete`, { localId: bob });
+    const bob = await signUp(people, "bob");
+    const cy = await signUp(people, "cy");
     expect(await data.saveChanges()).toBe(true);
     expect(await snapshots()).toEqual([first]);
 
@@ -118,14 +160,19 @@ describe("the saved data's journal", () => {
     await writeDocument(ports, `users/${ada}/progressLogs/2027-01-01`, "72 kg");
     await deleteDocument(ports, `users/${ada}/fridgeItems/f2`);
     await deleteDocument(ports, "bulk/b0");
-    await signUp(ports, "dee");
-    await authCall(ports, `projects/${projectId}/accounts:delete`, { localId: cy });
+    await signUp(people, "dee");
+    // A deletion as the functions make it: its mark first, then the account, past the pass-through.
+    await writeDocument(ports, `deletedAccounts/${bob}`, "leaving");
+    await authCall(ports, `projects/${projectId}/accounts:delete`, { localId: bob });
+    await resetPassword(people, "ada", "new-secret-pass");
+    await authCall(people, `projects/${projectId}/accounts:delete`, { localId: cy });
     expect(await data.saveChanges()).toBe(true);
     const journal = join(dataDir, second ?? "", "journal.ndjson");
     expect((await readFile(journal, "utf8")).split("\n")).toHaveLength(2);
     // A crash in the middle of the next line's write.
     await appendFile(journal, '{"documents":[{"name":"');
     await data.close();
+    await proxy.close();
     await clearStack(ports);
 
     const next = await startStack({ ports: await freePorts(), dataDir });
@@ -149,6 +196,7 @@ describe("the saved data's journal", () => {
         b29: "x".repeat(1_000),
       });
       expect(await accountEmails(next.ports)).toEqual(["ada@example.com", "dee@example.com"]);
+      expect(await signIn(next.ports, "ada", "new-secret-pass")).not.toBeNull();
     } finally {
       await next.stop();
     }

@@ -31,6 +31,7 @@ import { watchDocumentChanges } from "./document-changes.mjs";
 import {
   accountChanges,
   accountsById,
+  accountsIn,
   appendJournalLine,
   applyAccountChanges,
   readJournal,
@@ -111,14 +112,29 @@ async function replaceFile(/** @type {string} */ file, /** @type {string} */ tex
 }
 
 /**
+ * @typedef {{ take(): NotedAccounts, keep(taken: NotedAccounts): void }} AccountChangeFeed
+ * @typedef {{ ids: string[], emails: string[], everything: boolean }} NotedAccounts
+ */
+
+/**
  * @param {string} dataDir
  * @param {{ host: string, projectId: string, cliVersion: string,
- *   ports: { auth: number, firestore: number }, leastCompactionBytes?: number }} stack
+ *   ports: { auth: number, firestore: number }, accountChanges?: AccountChangeFeed,
+ *   leastCompactionBytes?: number }} stack
+ *   `ports.auth`: the Auth emulator's own port. `accountChanges`: the accounts that requests to
+ *   it changed (auth-changes.mjs); without it every save reads the whole account list.
  *   `leastCompactionBytes`: the journal's length past which it is always folded into a snapshot
  */
 export function stackData(
   dataDir,
-  { host, projectId, cliVersion, ports, leastCompactionBytes = leastJournalBytes },
+  {
+    host,
+    projectId,
+    cliVersion,
+    ports,
+    accountChanges: accountFeed,
+    leastCompactionBytes = leastJournalBytes,
+  },
 ) {
   const root = resolve(dataDir);
   const exitAuth = join(root, "auth-on-exit");
@@ -133,6 +149,8 @@ export function stackData(
   let snapshotBytes = 0;
   /** @type {Awaited<ReturnType<typeof watchDocumentChanges>> | undefined} */
   let changes;
+  /** Accounts whose deletion has begun, looked up at each save until they are gone. */
+  const leaving = new Set();
 
   function currentSnapshot() {
     try {
@@ -212,6 +230,35 @@ export function stackData(
       }
     }
     return entries;
+  }
+
+  /**
+   * The account changes since the last save: those noted, and those leaving, looked up alone;
+   * or the whole list compared when a change could not be placed.
+   * @param {NotedAccounts} noted
+   */
+  async function changedAccounts(noted) {
+    if (noted.everything) {
+      return accountChanges(known.accounts, accountsIn(await fetchText(accountsUrl)), [
+        ...known.accounts.keys(),
+      ]);
+    }
+    const ids = [...new Set([...noted.ids, ...leaving])];
+    if (ids.length === 0 && noted.emails.length === 0) return [];
+    const response = await fetch(
+      `http://${host}:${ports.auth}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:lookup`,
+      {
+        method: "POST",
+        headers: { ...owner, "Content-Type": "application/json" },
+        body: JSON.stringify({ localId: ids, email: noted.emails }),
+      },
+    );
+    if (!response.ok)
+      throw new Error(`accounts:lookup: ${response.status} ${await response.text()}`);
+    const found = accountsIn(await response.text());
+    const stillThere = new Set(found.map((user) => user.localId));
+    for (const id of leaving) if (!stillThere.has(id)) leaving.delete(id);
+    return accountChanges(known.accounts, found, ids);
   }
 
   async function newSnapshotFolder() {
@@ -341,18 +388,25 @@ export function stackData(
     /**
      * Appends what changed since the last save to the journal, unless nothing did. The documents
      * are read before the accounts: every document saved was written by an account that existed
-     * by then, so none is saved without its account, however many sign-ups come meanwhile.
+     * by then, so none is saved without its account, however many sign-ups come meanwhile. An
+     * account whose deletion has begun is looked up at each save until it is gone.
      * Folds the journal into a new snapshot once it outgrows the snapshot.
      */
     async saveChanges() {
       if (!changes) throw new Error("The saved data is not followed yet.");
       await changes.discover();
       const paths = changes.take();
+      // Taken after the documents: every account that wrote one of them is among these.
+      const noted = accountFeed?.take() ?? { ids: [], emails: [], everything: true };
+      for (const path of paths) {
+        const leaver = /^deletedAccounts\/([^/]+)$/.exec(path)?.[1];
+        if (leaver) leaving.add(leaver);
+      }
       try {
         const documents = await readDocuments(paths);
-        const auth = await readAuth();
-        const accounts = accountChanges(known.accounts, auth.accounts);
-        const configChanged = auth.config !== known.config;
+        const accounts = await changedAccounts(noted);
+        const config = await fetchText(authConfigUrl);
+        const configChanged = config !== known.config;
         if (documents.length === 0 && accounts.length === 0 && !configChanged) return false;
         const snapshot = currentSnapshot();
         if (!snapshot) {
@@ -362,12 +416,13 @@ export function stackData(
         journalBytes = await appendJournalLine(join(snapshot, journalFile), journalBytes, {
           documents,
           accounts,
-          ...(configChanged ? { config: JSON.parse(auth.config) } : {}),
+          ...(configChanged ? { config: JSON.parse(config) } : {}),
         });
         applyAccountChanges(known.accounts, accounts);
-        known.config = auth.config;
+        known.config = config;
       } catch (error) {
         changes.keep(paths);
+        accountFeed?.keep(noted);
         throw error;
       }
       if (journalBytes > Math.max(leastCompactionBytes, snapshotBytes)) await this.compact();

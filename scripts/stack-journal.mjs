@@ -41,23 +41,18 @@ export function readJournal(text) {
 }
 
 /**
- * The accounts of `now` (an accounts:batchGet answer) that differ from `known`, and a deletion
- * for each known account that `now` lacks.
- * @param {Map<string, AccountEntry>} known @param {string} now
+ * The accounts `found` that differ from `known`, and a deletion for each of the `asked` ids that
+ * was known and is not found.
+ * @param {Map<string, AccountEntry>} known @param {AccountEntry[]} found
+ * @param {Iterable<string>} asked
  * @returns {AccountEntry[]}
  */
-export function accountChanges(known, now) {
-  /** @type {{ users?: AccountEntry[] }} */
-  const { users = [] } = JSON.parse(now);
-  const seen = new Set();
+export function accountChanges(known, found, asked) {
+  const seen = new Set(found.map((user) => user.localId));
   /** @type {AccountEntry[]} */
-  const changes = [];
-  for (const user of users) {
-    seen.add(user.localId);
-    if (!isDeepStrictEqual(known.get(user.localId), user)) changes.push(user);
-  }
-  for (const localId of known.keys()) {
-    if (!seen.has(localId)) changes.push({ localId, deleted: true });
+  const changes = found.filter((user) => !isDeepStrictEqual(known.get(user.localId), user));
+  for (const localId of new Set(asked)) {
+    if (!seen.has(localId) && known.has(localId)) changes.push({ localId, deleted: true });
   }
   return changes;
 }
@@ -71,11 +66,16 @@ export function applyAccountChanges(accounts, changes) {
   }
 }
 
+/** The accounts of an accounts:batchGet or accounts:lookup answer. @param {string} answer */
+export function accountsIn(answer) {
+  /** @type {{ users?: AccountEntry[] }} */
+  const { users = [] } = JSON.parse(answer);
+  return users;
+}
+
 /** The accounts of an accounts:batchGet answer, by id. @param {string} list */
 export function accountsById(list) {
-  /** @type {{ users?: AccountEntry[] }} */
-  const { users = [] } = JSON.parse(list);
-  return new Map(users.map((user) => [user.localId, user]));
+  return new Map(accountsIn(list).map((user) => [user.localId, user]));
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   type AccountEntry,
   accountChanges,
   accountsById,
+  accountsIn,
   appendJournalLine,
   applyAccountChanges,
   readJournal,
@@ -43,6 +44,7 @@ describe("account changes between two saves", () => {
   const list = (...users: AccountEntry[]) => JSON.stringify({ users });
   const ada = { localId: "a", email: "ada@x.org", lastLoginAt: "1" };
   const bo = { localId: "b", email: "bo@x.org" };
+  const known = (...users: AccountEntry[]) => new Map(users.map((user) => [user.localId, user]));
 
   it.each([
     ["nothing changed", [ada, bo], list(ada, bo), []],
@@ -66,13 +68,31 @@ describe("account changes between two saves", () => {
       JSON.stringify({ kind: "identitytoolkit#DownloadAccountResponse" }),
       [{ localId: "a", deleted: true }],
     ],
-  ])("%s", (_case, before, now, changes) => {
-    const known = new Map(before.map((user) => [user.localId, user]));
-    const found = accountChanges(known, now);
+  ])("in the whole list: %s", (_case, before, now, changes) => {
+    const accounts = known(...before);
+    const found = accountChanges(accounts, accountsIn(now), accounts.keys());
     expect(found).toEqual(changes);
-    applyAccountChanges(known, found);
-    expect(known).toEqual(accountsById(now));
+    applyAccountChanges(accounts, found);
+    expect(accounts).toEqual(accountsById(now));
   });
+
+  it.each([
+    [
+      "a changed account looked up",
+      [ada, bo],
+      [{ ...bo, emailVerified: true }],
+      ["b"],
+      [{ ...bo, emailVerified: true }],
+    ],
+    ["an account asked for and not found", [ada, bo], [], ["b"], [{ localId: "b", deleted: true }]],
+    ["an account never saved, asked for and not found", [ada], [], ["zed"], []],
+    ["an account found by its e-mail alone", [ada], [bo], [], [bo]],
+  ])(
+    "by a lookup: %s; known accounts not asked for stay",
+    (_case, before, found, asked, changes) => {
+      expect(accountChanges(known(...before), found, asked)).toEqual(changes);
+    },
+  );
 });
 
 describe("appendJournalLine", () => {
