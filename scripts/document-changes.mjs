@@ -12,6 +12,7 @@ export const storedCollectionIds = [
   "groceryTicks",
   "mealPlans",
   "recipes",
+  "swapUndo",
   "deletedAccounts",
 ];
 
