@@ -94,18 +94,34 @@ const cases: [name: string, path: string, from: string, restricted: boolean][] =
   ["a test calling Firebase", "src/providers/e.test.ts", "firebase/auth", false],
 ];
 
+// A hook called only some of the time, planted in every folder that may hold hooks.
+const conditionalHook = `import { useState } from "react";
+
+export function useSometimes(on: boolean) {
+  return on ? useState(0) : null;
+}
+`;
+const hookFolders = ["src/providers", "src/features/home", "src/widgets", "src/app", "test"];
+
 let planted: string;
 let restrictedPaths: Set<string>;
+let misplacedHooks: Set<string>;
 
 beforeAll(async () => {
   planted = await mkdtemp(join(tmpdir(), "kelvora-layers-"));
   await copyFile(join(root, "biome.json"), join(planted, "biome.json"));
+  // Biome holds the rules of hooks for a project whose package.json names React.
+  await copyFile(join(root, "package.json"), join(planted, "package.json"));
   for (const [, path, from] of cases) {
     await mkdir(join(planted, dirname(path)), { recursive: true });
     await writeFile(
       join(planted, path),
       `import * as planted from "${from}";\n\nexport { planted };\n`,
     );
+  }
+  for (const folder of hookFolders) {
+    await mkdir(join(planted, folder), { recursive: true });
+    await writeFile(join(planted, folder, "sometimes.ts"), conditionalHook);
   }
   const { stdout } = await promisify(execFile)(
     biome,
@@ -118,6 +134,11 @@ beforeAll(async () => {
       .filter((diagnostic) => diagnostic.category === "lint/style/noRestrictedImports")
       .map((diagnostic) => diagnostic.location.path),
   );
+  misplacedHooks = new Set(
+    diagnostics
+      .filter((diagnostic) => diagnostic.category === "lint/correctness/useHookAtTopLevel")
+      .map((diagnostic) => diagnostic.location.path),
+  );
 }, 60_000);
 
 afterAll(async () => {
@@ -127,5 +148,11 @@ afterAll(async () => {
 describe("import layering", () => {
   it.each(cases)("%s (%s imports %s): refused = %s", (_name, path, _from, restricted) => {
     expect(restrictedPaths.has(path)).toBe(restricted);
+  });
+});
+
+describe("the rules of hooks", () => {
+  it.each(hookFolders)("refuse a hook called only some of the time in %s", (folder) => {
+    expect(misplacedHooks.has(`${folder}/sometimes.ts`)).toBe(true);
   });
 });
