@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./scripts/precompress.mjs";
 import { prerenderSignIn } from "./scripts/prerender-sign-in.mjs";
+import { retireServiceWorker } from "./scripts/retired-worker.mjs";
 import { styleSheetPage } from "./scripts/style-sheet-page.mjs";
 import { chooseBackend } from "./src/utils/backend-choice.ts";
 
@@ -49,6 +50,7 @@ export default defineConfig({
     precompress(),
     styleSheetPage(),
     offlineShell(),
+    retireServiceWorker(),
   ],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 5173 },

@@ -4,8 +4,10 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { MealType } from "@kelvora/shared/models/meal-plan";
 import type { Page } from "playwright-core";
+import { createServer } from "vite";
 import { describe, expect, inject, it, onTestFinished } from "vitest";
 import { serveApp } from "../scripts/serve-app.mjs";
 import {
@@ -101,5 +103,27 @@ describe("the web app's own files", () => {
     } finally {
       await host.close();
     }
+  });
+
+  it("give way to the dev server opened later on the same address", async () => {
+    const dir = await copyOfBuild();
+    const host = await serveApp({ dir, port: 0 });
+    const page = await kit.phonePage({ serviceWorker: true });
+    await page.goto(`${host.url}/login`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await host.close();
+    const dev = await createServer({
+      root: fileURLToPath(new URL("..", import.meta.url)),
+      logLevel: "silent",
+      server: { host: "127.0.0.1", port: host.port, strictPort: true, hmr: false },
+    });
+    onTestFinished(() => dev.close());
+    await dev.listen();
+    // The kept worker answers this first load, but learns of its end from the dev server.
+    await page.reload();
+    await expect
+      .poll(() => page.locator('script[src="/@vite/client"]').count(), { timeout: 15_000 })
+      .toBe(1);
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
   });
 });
