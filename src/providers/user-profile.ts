@@ -36,7 +36,7 @@ async function reloadUserDocument(client: QueryClient): Promise<void> {
  * Saves the profile of the signed-in user (whatever user id the given one holds) with its
  * targets; resolves once both are read back.
  */
-export function useSaveProfile() {
+export function useSaveProfile(failure?: FailureWords<SavedProfile>) {
   return useStoreWrite(
     (store, uid, { profile, targets, replace = false }: SavedProfile) =>
       store.saveUserProfile(
@@ -46,7 +46,7 @@ export function useSaveProfile() {
           replace,
         },
       ),
-    undefined,
+    failure,
     reloadUserDocument,
   );
 }

@@ -2,6 +2,7 @@ import { WeekSchedule } from "@kelvora/shared/models/week-schedule";
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../../test/deferred";
 import { aProfile } from "../../../test/kitchen-fixtures";
 import { fakeServices, messageBar, renderScreen } from "../../../test/render-screen";
 import { ScheduleInputScreen } from "./schedule-input-screen";
@@ -158,18 +159,14 @@ describe("ScheduleInputScreen", () => {
 
   it("still says a failed save once the person has left the screen", async () => {
     const { services, user, router } = renderSchedule();
-    let fail: (error: Error) => void = () => {};
-    services.firestoreService.saveSchedule.mockReturnValueOnce(
-      new Promise((_, reject) => {
-        fail = reject;
-      }),
-    );
+    const save = deferred();
+    services.firestoreService.saveSchedule.mockReturnValueOnce(save.promise);
     await screen.findByRole("heading", { name: "Thursday" });
     await user.click(screen.getByRole("button", { name: "Save schedule" }));
     await act(() => router.navigate("/home"));
     expect(screen.queryByRole("button", { name: "Save schedule" })).not.toBeInTheDocument();
 
-    await act(async () => fail(new Error("offline")));
+    await act(async () => save.reject(new Error("offline")));
     expect(messageBar()).toHaveTextContent("Could not save your schedule: offline");
   });
 });

@@ -1,5 +1,4 @@
 import { dietaryRestrictionOptions } from "@kelvora/shared/dietary-restrictions";
-import { errorText } from "@kelvora/shared/error-text";
 import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import Stack from "@mui/material/Stack";
@@ -29,10 +28,10 @@ const bodyAreaOptions = ["Abdomen", "Arms", "Legs", "Chest", "Back", "Shoulders"
 type Section = "metrics" | "goal" | "restrictions" | "bodyAreas";
 
 const messages: Record<Section, { success: string; failure: string }> = {
-  metrics: { success: "Metrics saved successfully!", failure: "Failed to save metrics: " },
-  goal: { success: "Goal updated successfully!", failure: "Failed to update goal: " },
-  restrictions: { success: "Dietary restrictions updated!", failure: "Failed to update: " },
-  bodyAreas: { success: "Body area targets updated!", failure: "Failed to update: " },
+  metrics: { success: "Metrics saved successfully!", failure: "Failed to save metrics" },
+  goal: { success: "Goal updated successfully!", failure: "Failed to update goal" },
+  restrictions: { success: "Dietary restrictions updated!", failure: "Failed to update" },
+  bodyAreas: { success: "Body area targets updated!", failure: "Failed to update" },
 };
 
 const idle: Record<Section, boolean> = {
@@ -54,7 +53,13 @@ export function ProfileForm({
   profile: UserProfile;
   targets: MacroTargets | null;
 }) {
-  const saveProfile = useSaveProfile();
+  // One write a section, each naming its own failure, which is told even once the form has gone.
+  const saves: Record<Section, ReturnType<typeof useSaveProfile>> = {
+    metrics: useSaveProfile(messages.metrics.failure),
+    goal: useSaveProfile(messages.goal.failure),
+    restrictions: useSaveProfile(messages.restrictions.failure),
+    bodyAreas: useSaveProfile(messages.bodyAreas.failure),
+  };
   const showMessageBar = useMessageBar();
   const stillShown = useStillShown();
   const [values, setValues] = useState<ProfileFormValues>(() => formValuesOf(profile));
@@ -78,15 +83,14 @@ export function ProfileForm({
     setSectionBusy(section, true);
     const { profile: updated, targets: recomputed } = profileToSave(profile, values);
     try {
-      await saveProfile.mutateAsync({ profile: updated, targets: recomputed });
+      await saves[section].mutateAsync({ profile: updated, targets: recomputed });
       if (!stillShown()) return;
       setSaved(values);
       setSectionBusy(section, false);
       showMessageBar(messages[section].success);
-    } catch (error) {
-      if (!stillShown()) return;
-      setSectionBusy(section, false);
-      showMessageBar(`${messages[section].failure}${errorText(error)}`, { isError: true });
+    } catch {
+      // The app reports the failure; the fields keep what was typed for another try.
+      if (stillShown()) setSectionBusy(section, false);
     }
   };
 

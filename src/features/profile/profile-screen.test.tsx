@@ -1,8 +1,9 @@
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { TargetCheckIn, TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
 import { ActivityLevel, Sex, type UserProfile } from "@kelvora/shared/models/user-profile";
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { deferred } from "../../../test/deferred";
 import { aProfile } from "../../../test/kitchen-fixtures";
 import {
   type FakeServices,
@@ -225,6 +226,18 @@ describe("the profile form", () => {
     const saved = await within(messageBar()).findByText(success);
     expect(messageBar()).toHaveAttribute("aria-live", "polite");
     expect(barColour(saved)).toBe(brandGreen);
+  });
+
+  it("still reports a failed save once the person has left the profile", async () => {
+    const { services, user, router } = renderProfile();
+    const save = deferred();
+    services.firestoreService.saveUserProfile.mockReturnValueOnce(save.promise);
+    await user.click(await screen.findByRole("button", { name: "Save Goal" }));
+    await act(() => router.navigate("/home"));
+    expect(screen.queryByRole("button", { name: "Save Goal" })).not.toBeInTheDocument();
+
+    await act(async () => save.reject(new Error("quota exceeded")));
+    expect(messageBar()).toHaveTextContent("Failed to update goal: quota exceeded");
   });
 
   it("keeps the sections' busy states apart", async () => {
