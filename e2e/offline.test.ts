@@ -67,7 +67,7 @@ async function visitEverything(page: Page): Promise<void> {
   await tab(page, "Fridge").click();
   await page.getByText("Milk").waitFor();
   await tab(page, "Profile").click();
-  await page.getByLabel("Age").waitFor();
+  await page.getByLabel("Age", { exact: true }).waitFor();
   await tab(page, "Home").click();
   await page.getByText("Overnight oats").waitFor();
 }
@@ -79,7 +79,7 @@ async function expectShownFromCache(page: Page): Promise<void> {
   await tab(page, "Fridge").click();
   await page.getByText("Milk").waitFor();
   await tab(page, "Profile").click();
-  await expect.poll(() => page.getByLabel("Age").inputValue()).toBe("30");
+  await expect.poll(() => page.getByLabel("Age", { exact: true }).inputValue()).toBe("30");
 }
 
 describe("offline", () => {
@@ -214,7 +214,7 @@ describe("offline", () => {
       await tab(page, "Fridge").click();
       await page.getByText("Your fridge is empty.").waitFor();
       await tab(page, "Profile").click();
-      await page.getByLabel("Age").waitFor();
+      await page.getByLabel("Age", { exact: true }).waitFor();
 
       await context.setOffline(true);
       await offlineBar(page).waitFor();
@@ -241,7 +241,7 @@ describe("offline", () => {
       await page.getByText("Spinach").waitFor();
 
       await tab(page, "Profile").click();
-      await page.getByLabel("Age").fill("31");
+      await page.getByLabel("Age", { exact: true }).fill("31");
       await page.getByRole("button", { name: "Save Metrics" }).click();
       await page.getByText("Metrics saved successfully!").waitFor();
       await look(page, "profile-saved");
@@ -290,7 +290,9 @@ describe("offline", () => {
       await tab(secondPhone, "Fridge").click();
       await secondPhone.getByText("Spinach").waitFor();
       await tab(secondPhone, "Profile").click();
-      await expect.poll(() => secondPhone.getByLabel("Age").inputValue()).toBe("31");
+      await expect
+        .poll(() => secondPhone.getByLabel("Age", { exact: true }).inputValue())
+        .toBe("31");
     } catch (error) {
       await saveScreenshot(shown, "offline/day-failed");
       throw error;

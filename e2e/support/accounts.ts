@@ -99,7 +99,7 @@ export async function completeOnboarding(
 ): Promise<void> {
   await page.getByText("Tell us about your body.").waitFor();
   await expectPath(page, "/onboarding/metrics");
-  await page.getByLabel("Age").fill(metrics.age);
+  await page.getByLabel("Age", { exact: true }).fill(metrics.age);
   if (metrics.units) {
     await page.getByRole("button", { name: metrics.units }).click();
     const [feet = "", inches = ""] = metrics.heightCm.split(" ");
