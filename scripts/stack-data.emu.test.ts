@@ -167,8 +167,10 @@ describe("the saved data's journal", () => {
     await resetPassword(people, "ada", "new-secret-pass");
     await authCall(people, `projects/${projectId}/accounts:delete`, { localId: cy });
     expect(await data.saveChanges()).toBe(true);
+    await writeDocument(ports, `users/${ada}/progressLogs/2027-01-01`, "71.8 kg");
+    expect(await data.saveChanges()).toBe(true);
     const journal = join(dataDir, second ?? "", "journal.ndjson");
-    expect((await readFile(journal, "utf8")).split("\n")).toHaveLength(2);
+    expect((await readFile(journal, "utf8")).split("\n")).toHaveLength(3);
     // A crash in the middle of the next line's write.
     await appendFile(journal, '{"documents":[{"name":"');
     await data.close();
@@ -190,7 +192,7 @@ describe("the saved data's journal", () => {
         profile: "profile 2",
         f1: null,
         f2: null,
-        log: "72 kg",
+        log: "71.8 kg",
         note: "a collection the app does not know",
         b0: null,
         b29: "x".repeat(1_000),

@@ -325,7 +325,12 @@ export function stackData(
     journalBytes = bytes;
     snapshotBytes = await bytesUnder(join(snapshot, firestoreExportDir)).catch(() => 0);
     known = await readSavedAuth(snapshot);
-    toReplay = lines.flatMap((line) => line.documents);
+    // Each entry holds a document whole, so only its last one counts.
+    toReplay = [
+      ...new Map(
+        lines.flatMap((line) => line.documents).map((entry) => [entry.name, entry]),
+      ).values(),
+    ];
     const accountLines = lines.filter((line) => line.accounts.length > 0 || line.config);
     for (const line of accountLines) {
       applyAccountChanges(known.accounts, line.accounts);
