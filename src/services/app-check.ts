@@ -18,7 +18,7 @@ export type AppProof =
 
 /** How long a token made for the emulators lasts. */
 const emulatorTokenMs = 60 * 60 * 1000;
-/** The native plugin may not say when its token ends; App Check's tokens last an hour at least. */
+/** The native plugin may not say when its token ends; App Check gives none for less than 30 minutes. */
 const nativeTokenMs = 30 * 60 * 1000;
 
 function base64Url(text: string): string {
