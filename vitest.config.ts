@@ -23,8 +23,9 @@ export default defineConfig({
           exclude: ["**/*.emu.test.{ts,tsx}", "**/node_modules/**"],
           environment: "jsdom",
           setupFiles: ["./test/setup-dom.ts"],
-          // Screens of many rows take seconds in jsdom on a busy machine; 5 s timed them out.
-          testTimeout: 15_000,
+          // Screens of many rows take seconds in jsdom on a busy machine, and a test may wait
+          // for two of them.
+          testTimeout: 30_000,
         },
       },
       {

@@ -24,8 +24,7 @@ function servicesIn(state: SignInState): FakeServices {
 
 function renderApp(at: string, services: FakeServices = servicesIn("signed in")) {
   const location = renderAppAt(at, services);
-  const settlesAt = (path: string) =>
-    waitFor(() => expect(location()).toBe(path), { timeout: 5000 });
+  const settlesAt = (path: string) => waitFor(() => expect(location()).toBe(path));
   return { services, location, settlesAt };
 }
 
@@ -50,9 +49,8 @@ describe("the sign-in redirect", () => {
   ])("%s at %s ends at %s", async (state, at, expected) => {
     const { location } = renderApp(at, servicesIn(state));
     // Settled: the sign-in state is known, no redirect is under way, the screen is shown.
-    await waitFor(
-      () => expect(screen.queryByRole("status", { name: "Loading Kelvora" })).toBeNull(),
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(screen.queryByRole("status", { name: "Loading Kelvora" })).toBeNull(),
     );
     // An old address moves on to its new one once shown.
     await waitFor(() => expect(location()).toBe(expected));

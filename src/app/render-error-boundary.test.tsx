@@ -39,7 +39,7 @@ describe("a screen that fails to render", () => {
     expect(within(recovery).getByText("Something went wrong.")).toBeInTheDocument();
     expect(within(recovery).getByText("grocery list broke")).toBeInTheDocument();
     await user.click(within(recovery).getByRole("button", { name: "Back to home" }));
-    await waitFor(() => expect(location()).toBe("/home"), { timeout: 5000 });
+    await waitFor(() => expect(location()).toBe("/home"));
     expect(screen.queryByText("Something went wrong.")).not.toBeInTheDocument();
   });
 
@@ -49,7 +49,7 @@ describe("a screen that fails to render", () => {
     expect(await screen.findByText("Something went wrong.")).toBeInTheDocument();
     const tabs = screen.getByRole("navigation", { name: "Tabs" });
     await user.click(within(tabs).getByRole("button", { name: "Fridge" }));
-    await waitFor(() => expect(location()).toBe("/fridge"), { timeout: 5000 });
+    await waitFor(() => expect(location()).toBe("/fridge"));
     await waitFor(() =>
       expect(screen.queryByText("Something went wrong.")).not.toBeInTheDocument(),
     );

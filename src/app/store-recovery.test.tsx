@@ -37,8 +37,7 @@ function renderOnRecoveringStore(at: string) {
   return clients;
 }
 
-// The screens load as chunks of their own, which takes a while on a busy machine.
-const shown = (text: string) => screen.findByText(text, {}, { timeout: 5000 });
+const shown = (text: string) => screen.findByText(text);
 
 describe("a broken data client", () => {
   it("is replaced under the open fridge, which follows the store again without a reload", async () => {
