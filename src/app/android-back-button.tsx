@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { exitApp, isNativeApp, onBackButton } from "../services/native-app";
+import { useLeaveGuard } from "../widgets/leave-guard";
 import { homeLocation, startLocation } from "./redirect";
 import { tabs } from "./tabs";
 
@@ -46,25 +47,22 @@ function topModal(): Element | null {
 export function AndroidBackButton() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
+  const leave = useLeaveGuard();
   // Reads the current location and navigation, while the listener stays the one set up.
   const pressed = useEffectEvent(({ canGoBack }: { canGoBack: boolean }) => {
     const modal = topModal();
     const action = backAction({ pathname, canGoBack, sheetOpen: !!modal });
-    switch (action.kind) {
-      case "close-sheet":
-        // Modals close on Escape, the same as a tap on their backdrop.
-        modal?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
-        break;
-      case "back":
-        void navigate(-1);
-        break;
-      case "go":
-        void navigate(action.to, { replace: true });
-        break;
-      case "exit":
-        void exitApp();
-        break;
+    if (action.kind === "close-sheet") {
+      // Modals close on Escape, the same as a tap on their backdrop (the guard's question too).
+      modal?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+      return;
     }
+    // Leaving the page, as a tab does, asks first when it holds unsaved changes.
+    leave(() => {
+      if (action.kind === "back") void navigate(-1);
+      else if (action.kind === "go") void navigate(action.to, { replace: true });
+      else void exitApp();
+    });
   });
 
   useEffect(() => {

@@ -11,7 +11,7 @@ import { alpha } from "@mui/material/styles";
 import { useCallback, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useKeptTimeZone } from "../providers/time-zone";
-import { useLeaveGuard } from "../widgets/leave-guard";
+import { useLeaveGuard, useOnDiscard } from "../widgets/leave-guard";
 import { screenHeight } from "../widgets/screen-height";
 import { KeptTabScreens } from "./kept-tab-screens";
 import { RenderErrorBoundary } from "./render-error-boundary";
@@ -38,6 +38,8 @@ export function ShellScaffold() {
   useKeptTimeZone();
   const { bar, iconsOnly } = useNamesFit();
   const leave = useLeaveGuard();
+  // Whatever way out the person took, the screen shown is the one whose changes were dropped.
+  useOnDiscard(() => setDiscards((counts) => ({ ...counts, [shown]: (counts[shown] ?? 0) + 1 })));
   return (
     <Box sx={{ height: screenHeight, display: "flex", flexDirection: "column" }}>
       <Box
@@ -68,11 +70,7 @@ export function ShellScaffold() {
           onChange={(_event, index: number) => {
             const tab = tabs[index];
             if (!tab) return;
-            leave((discarded) => {
-              if (discarded)
-                setDiscards((counts) => ({ ...counts, [shown]: (counts[shown] ?? 0) + 1 }));
-              void navigate(tab.path, { replace: true });
-            });
+            leave(() => void navigate(tab.path, { replace: true }));
           }}
         >
           {tabs.map(({ label, path }, index) => {

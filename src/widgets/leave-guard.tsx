@@ -10,19 +10,22 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
 } from "react";
 
 interface LeaveGuard {
-  /**
-   * Runs `leave` at once, or once the person agrees to drop the unsaved changes (`discarded`:
-   * a screen kept alive must then forget them).
-   */
-  attempt(leave: (discarded: boolean) => void): void;
+  /** Runs `leave` at once, or once the person agrees to drop the unsaved changes. */
+  attempt(leave: () => void): void;
   /** Marks the screen shown as holding changes not yet saved, or not. */
   setUnsaved(unsaved: boolean): void;
+  /**
+   * Calls `listener` each time changes are discarded, before the way out runs (a screen kept
+   * alive must then forget them); returns the way to stop.
+   */
+  onDiscard(listener: () => void): () => void;
 }
 
 const LeaveGuardContext = createContext<LeaveGuard | null>(null);
@@ -33,7 +36,8 @@ const LeaveGuardContext = createContext<LeaveGuard | null>(null);
  */
 export function LeaveGuardProvider({ children }: { children: ReactNode }) {
   const unsaved = useRef(false);
-  const [pending, setPending] = useState<((discarded: boolean) => void) | null>(null);
+  const discardListeners = useRef(new Set<() => void>());
+  const [pending, setPending] = useState<(() => void) | null>(null);
 
   useEffect(() => {
     const warn = (event: BeforeUnloadEvent) => {
@@ -47,10 +51,14 @@ export function LeaveGuardProvider({ children }: { children: ReactNode }) {
     () => ({
       attempt: (leave) => {
         if (unsaved.current) setPending(() => leave);
-        else leave(false);
+        else leave();
       },
       setUnsaved: (value) => {
         unsaved.current = value;
+      },
+      onDiscard: (listener) => {
+        discardListeners.current.add(listener);
+        return () => discardListeners.current.delete(listener);
       },
     }),
     [],
@@ -60,7 +68,8 @@ export function LeaveGuardProvider({ children }: { children: ReactNode }) {
     const leave = pending;
     unsaved.current = false;
     setPending(null);
-    leave?.(true);
+    for (const listener of discardListeners.current) listener();
+    leave?.();
   };
 
   return (
@@ -89,13 +98,20 @@ export function LeaveGuardProvider({ children }: { children: ReactNode }) {
   );
 }
 
-/** The guard the app's ways out go through (the tab bar); without a provider, none. */
+/**
+ * The guard the app's ways out go through (the tab bar, Android's back button); without a
+ * provider, none.
+ */
 export function useLeaveGuard(): LeaveGuard["attempt"] {
   const guard = useContext(LeaveGuardContext);
-  return useCallback(
-    (leave: (discarded: boolean) => void) => (guard ? guard.attempt(leave) : leave(false)),
-    [guard],
-  );
+  return useCallback((leave: () => void) => (guard ? guard.attempt(leave) : leave()), [guard]);
+}
+
+/** Calls `forget` each time the person discards unsaved changes, while mounted. */
+export function useOnDiscard(forget: () => void): void {
+  const guard = useContext(LeaveGuardContext);
+  const forgetNow = useEffectEvent(forget);
+  useEffect(() => guard?.onDiscard(() => forgetNow()), [guard]);
 }
 
 /** Tells the guard whether the screen holds unsaved changes, while it is shown. */
