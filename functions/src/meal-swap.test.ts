@@ -1,14 +1,29 @@
 // @vitest-environment node
 
 import { DayPlan, MealPlan } from "@kelvora/shared/models/meal-plan";
+import { mostProteinG } from "@kelvora/shared/protein";
 import { describe, expect, it } from "vitest";
 import { dayTotal, forbiddenIngredients } from "../test/kitchen-checks";
 import { restrictionSet } from "./kitchen/foods";
-import { goalFor, type Targets, withinTolerance } from "./kitchen/targets-fit";
+import { dayWithinRules, goalFor, type Targets, withinTolerance } from "./kitchen/targets-fit";
 import { buildWeekPlan } from "./kitchen/week-plan";
 import { swapMeal } from "./meal-swap";
 
 const targets: Targets = { calories: 2136, proteinG: 160.2, carbsG: 213.6, fatG: 71.2 };
+
+interface Person {
+  readonly targets: Targets;
+  readonly proteinMostG?: number;
+  readonly seed: number;
+}
+const plain: Person = { targets, seed: 11 };
+// Targets made the old way, above the most protein her body may be given: her days keep energy
+// and protein, while carbohydrate and fat are only aimed at.
+const cappedProtein: Person = {
+  targets: { calories: 2200, proteinG: 165, carbsG: 220, fatG: 73.3 },
+  proteinMostG: mostProteinG(72, 175),
+  seed: 3,
+};
 
 let ids = 0;
 const newId = () => {
@@ -16,27 +31,31 @@ const newId = () => {
   return `new-${ids}`;
 };
 
-const weekFor = (restrictions: string[]) =>
+const weekFor = (restrictions: string[], person = plain) =>
   buildWeekPlan({
     weekStartDate: "2025-03-24",
-    targets,
     restrictions,
     fridge: [],
     generatedAt: new Date(2025, 2, 23, 18, 30),
     newId,
-    seed: 11,
+    ...person,
   });
 
 const namesAround = (plan: MealPlan, dates: string[]) =>
   dates.flatMap((d) => (plan.days.get(d)?.meals ?? []).map((m) => m.recipe.name));
 
-/** Every meal of a planned week, with the dates of its day and the days beside it. */
-function everyMeal(restrictions: string[]) {
-  const week = weekFor(restrictions);
+/**
+ * Every meal of a planned week, with the dates of its day and the days beside it, and what the
+ * day is held to once swapped.
+ */
+function everyMeal(restrictions: string[], person = plain, held = withinTolerance) {
+  const week = weekFor(restrictions, person);
   const dates = [...week.days.keys()];
   return dates.flatMap((date, i) =>
     (week.days.get(date)?.meals ?? []).map((meal) => ({
       restrictions,
+      person,
+      held,
       week,
       date,
       meal,
@@ -54,10 +73,23 @@ describe("swapMeal", () => {
     random = () => 0.5,
   ) => swapMeal({ plan, date, mealId, targets, restrictions, newId, random });
 
-  it.each([...everyMeal([]), ...everyMeal(["Vegetarian", "Nut-free"])])(
-    "swaps $meal.type.name on $date for $restrictions within the day and the diet, or says none fits",
-    ({ restrictions, week, date, meal, around }) => {
-      const outcome = swap(week, date, meal.id, restrictions);
+  it.each([
+    ...everyMeal([]),
+    ...everyMeal(["Vegetarian", "Nut-free"], plain, dayWithinRules),
+    ...everyMeal([], cappedProtein, dayWithinRules),
+  ])(
+    "swaps $meal.type.name on $date for $restrictions, $person.targets.proteinG g protein, within the day and the diet, or says none fits",
+    ({ restrictions, person, held, week, date, meal, around }) => {
+      const outcome = swapMeal({
+        plan: week,
+        date,
+        mealId: meal.id,
+        targets: person.targets,
+        restrictions,
+        proteinMostG: person.proteinMostG,
+        newId,
+        random: () => 0.5,
+      });
       // Without restrictions the catalogue always has another recipe to offer.
       if (restrictions.length > 0 && outcome.kind === "no-recipe") return;
       if (outcome.kind !== "swapped") throw new Error(`no swap: ${outcome.kind}`);
@@ -67,9 +99,9 @@ describe("swapMeal", () => {
       expect(swapped.swapped).toBe(true);
       expect(namesAround(week, around)).not.toContain(swapped.recipe.name);
       expect(forbiddenIngredients(swapped.recipe, restrictionSet(restrictions))).toEqual([]);
-      const goal = goalFor(targets, restrictionSet(restrictions));
-      expect(withinTolerance(dayTotal(week, date), goal)).toBe(true);
-      expect(withinTolerance(dayTotal(plan, date), goal)).toBe(true);
+      const goal = goalFor(person.targets, restrictionSet(restrictions), person.proteinMostG);
+      expect(held(dayTotal(week, date), goal)).toBe(true);
+      expect(held(dayTotal(plan, date), goal)).toBe(true);
       const day = (p: MealPlan) => p.days.get(date)?.meals ?? [];
       expect(day(plan).map((m) => m.id)).toEqual(
         day(week).map((m) => (m.id === meal.id ? swapped.id : m.id)),
@@ -100,7 +132,7 @@ describe("swapMeal", () => {
 
   it.each([
     ["clears a mark the swapped day no longer deserves", 1, -480, null],
-    ["marks a day the swap leaves off its targets", 1.3, null, "off"],
+    ["marks a day the swap leaves off its targets", 2, null, "off"],
   ])("%s", (_, scale, staleMark, expected) => {
     const week = weekFor([]);
     const [date = ""] = week.days.keys();

@@ -1,6 +1,6 @@
 // Replacing one planned meal: another catalogue recipe of the same meal type, scaled so that the
-// day stays within the kitchen's tolerances, keeping the person's restrictions, and not served
-// that day or the day before or after.
+// day stays within the rules the planner holds its days to, keeping the person's restrictions,
+// and not served that day or the day before or after.
 
 import { dateKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
@@ -9,7 +9,14 @@ import { markedDay } from "./kitchen/day-marks";
 import { type Dish, dishesFor, type Macros } from "./kitchen/dishes";
 import { restrictionSet } from "./kitchen/foods";
 import { type MealTypeName, recipes } from "./kitchen/recipes";
-import { fitCost, goalFor, type Targets, withinTolerance } from "./kitchen/targets-fit";
+import {
+  dayWithinRules,
+  fitCost,
+  type Goal,
+  goalFor,
+  type Targets,
+  withinTolerance,
+} from "./kitchen/targets-fit";
 
 export interface SwapRequest {
   readonly plan: MealPlan;
@@ -50,10 +57,22 @@ function neighbours(date: string): string[] {
 const nameKey = (name: string) => name.trim().toLowerCase();
 
 /**
+ * How well a day with `total` keeps `goal`, lower is better: 0 with every macro within its
+ * tolerance, 1 within the rules the planner holds its days to (the other macros are aims only),
+ * 2 no further off than `brokenCost`, the cost of a day that broke those rules; null for worse.
+ */
+function rankOf(total: Macros, goal: Goal, brokenCost: number | null): number | null {
+  if (withinTolerance(total, goal)) return 0;
+  if (dayWithinRules(total, goal)) return 1;
+  return brokenCost !== null && fitCost(total, goal) <= brokenCost ? 2 : null;
+}
+
+/**
  * The plan with the meal replaced, or why not. Every dish of the same type is tried at each of
- * its sizes; among the sizes that keep the day within tolerance each dish offers its best, and
- * one of those is drawn at random so that swapping again brings something else. A day already
- * outside the tolerance accepts a replacement that leaves it no further off.
+ * its sizes and offers its best: the best ranked, then the closest. One of the dishes of the best
+ * rank any dish reaches is drawn at random, so that swapping again brings something else. A day
+ * within the planner's rules is kept within them, every macro within tolerance where some dish
+ * allows; a day already breaking them accepts a replacement that leaves it no further off.
  */
 export function swapMeal(request: SwapRequest): SwapOutcome {
   const { plan, date, mealId } = request;
@@ -67,31 +86,34 @@ export function swapMeal(request: SwapRequest): SwapOutcome {
     .filter((m) => m !== meal)
     .reduce((total, m) => add(total, m.recipe.macrosPerServing), none);
   const current = add(rest, meal.recipe.macrosPerServing);
-  const fits = withinTolerance(current, goal)
-    ? (total: Macros) => withinTolerance(total, goal)
-    : (total: Macros) => fitCost(total, goal) <= fitCost(current, goal);
+  const brokenCost = dayWithinRules(current, goal) ? null : fitCost(current, goal);
   const served = new Set(
     neighbours(date).flatMap((key) =>
       (plan.days.get(key)?.meals ?? []).map((m) => nameKey(m.recipe.name)),
     ),
   );
 
-  const choices: { dish: Dish; quarters: number }[] = [];
+  const offers: { dish: Dish; quarters: number; rank: number }[] = [];
   for (const template of recipes) {
     if (template.mealType !== (meal.type.name as MealTypeName)) continue;
     for (const dish of dishesFor(template, [], restrictions)) {
       if (served.has(nameKey(dish.name))) continue;
-      let best: { quarters: number; cost: number } | null = null;
+      let best: { quarters: number; rank: number; cost: number } | null = null;
       for (let quarters = dish.minQuarters; quarters <= dish.maxQuarters; quarters += 1) {
         // As the stored recipe will state it, which is what the day is read back by.
         const total = add(rest, dish.statedMacros(quarters));
-        if (!fits(total)) continue;
+        const rank = rankOf(total, goal, brokenCost);
+        if (rank === null) continue;
         const cost = fitCost(total, goal);
-        if (best === null || cost < best.cost) best = { quarters, cost };
+        if (best === null || rank < best.rank || (rank === best.rank && cost < best.cost)) {
+          best = { quarters, rank, cost };
+        }
       }
-      if (best !== null) choices.push({ dish, quarters: best.quarters });
+      if (best !== null) offers.push({ dish, quarters: best.quarters, rank: best.rank });
     }
   }
+  const bestRank = Math.min(...offers.map((offer) => offer.rank));
+  const choices = offers.filter((offer) => offer.rank === bestRank);
   const choice = choices[Math.floor(request.random() * choices.length)];
   if (choice === undefined) return { kind: "no-recipe" };
 

@@ -2,6 +2,7 @@
 
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { mostProteinG } from "@kelvora/shared/protein";
 import { signOut } from "firebase/auth";
 import { doc, getDoc, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
@@ -10,12 +11,13 @@ import { aProfile, keepingWeight } from "../../test/kitchen-fixtures";
 import { clientsPerFile, failure } from "../test/emulator-clients";
 import { dayTotal, forbiddenIngredients } from "../test/kitchen-checks";
 import { restrictionSet } from "./kitchen/foods";
-import { goalFor, withinTolerance } from "./kitchen/targets-fit";
+import { dayWithinRules, goalFor } from "./kitchen/targets-fit";
 
 const clients = clientsPerFile("swap-meal-test");
 let uid: string;
 
 const week = "2025-03-24";
+const body = { weightKg: 80, heightCm: 180 };
 const targets = new MacroTargets({ calories: 2758.3, proteinG: 206.9, carbsG: 275.8, fatG: 91.9 });
 // A small diet's catalogue can leave a day with nothing else that fits (the pure tests cover
 // diets); without restrictions every meal of a planned week has another recipe.
@@ -25,6 +27,7 @@ beforeEach(async () => {
   uid = await clients.signUp();
   const profile = aProfile(uid, {
     ...keepingWeight,
+    ...body,
     targetWeightKg: 78,
     dietaryRestrictions: restrictions,
   });
@@ -68,9 +71,13 @@ describe("swapMeal", () => {
     expect(
       forbiddenIngredients(swapped?.recipe ?? lunch.recipe, restrictionSet(restrictions)),
     ).toEqual([]);
-    const goal = goalFor(targets, restrictionSet(restrictions));
-    expect(withinTolerance(dayTotal(before, date), goal)).toBe(true);
-    expect(withinTolerance(dayTotal(after, date), goal)).toBe(true);
+    const goal = goalFor(
+      targets,
+      restrictionSet(restrictions),
+      mostProteinG(body.weightKg, body.heightCm),
+    );
+    expect(dayWithinRules(dayTotal(before, date), goal)).toBe(true);
+    expect(dayWithinRules(dayTotal(after, date), goal)).toBe(true);
     for (const other of before.days.keys()) {
       if (other !== date) expect(after.days.get(other)?.equals(before.days.get(other))).toBe(true);
     }
