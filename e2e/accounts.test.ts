@@ -158,6 +158,7 @@ describe("downloading my data", () => {
       "mealPlans",
       "recipes",
       "groceryTicks",
+      "keptSwaps",
     ] as const) {
       expect(json[kind], kind).toEqual(stored[kind].map((document) => document.data));
     }

@@ -96,6 +96,13 @@ const places: { doc: string; list: string; ownerMay: Verb[]; body: () => Json }[
     ownerMay: [...readOnly, "delete"],
     body: () => ({ note: "stored" }),
   },
+  // The last swap's undo, kept by the functions: the owner takes it along with the rest.
+  {
+    doc: `users/${ownerUid}/swapUndo/latest`,
+    list: `users/${ownerUid}/swapUndo`,
+    ownerMay: readOnly,
+    body: () => ({ note: "stored" }),
+  },
   {
     doc: `users/${ownerUid}/notes/n1`,
     list: `users/${ownerUid}/notes`,

@@ -4,7 +4,7 @@ import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealPlan } from "@kelvora/shared/models/meal-plan";
 import { mostProteinG } from "@kelvora/shared/protein";
 import { signOut } from "firebase/auth";
-import { doc, getDoc, setDoc } from "firebase/firestore";
+import { deleteDoc, doc, getDoc, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
 import { beforeEach, describe, expect, it } from "vitest";
 import { aProfile, keepingWeight } from "../../test/kitchen-fixtures";
@@ -146,9 +146,12 @@ describe("undoSwap", () => {
     expect((await storedPlan()).equals(swapped)).toBe(true);
   });
 
-  it("keeps what it needs out of the person's reach", async () => {
-    await swapLunch();
-    const { code } = await failure(getDoc(doc(clients.db, `users/${uid}/swapUndo/latest`)));
-    expect(code).toBe("permission-denied");
+  it("lets the person read what it keeps, to take their data along, but not change it", async () => {
+    const { newId } = await swapLunch();
+    const kept = doc(clients.db, `users/${uid}/swapUndo/latest`);
+    expect((await getDoc(kept)).get("mealId")).toBe(newId);
+    for (const change of [setDoc(kept, { mealId: "forged" }), deleteDoc(kept)]) {
+      expect((await failure(change)).code).toBe("permission-denied");
+    }
   });
 });

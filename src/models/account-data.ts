@@ -19,4 +19,6 @@ export interface AccountData {
   readonly mealPlans: readonly StoredDocument[];
   readonly recipes: readonly StoredDocument[];
   readonly groceryTicks: readonly StoredDocument[];
+  /** What the last swap replaced, kept for its undo. */
+  readonly keptSwaps: readonly StoredDocument[];
 }

@@ -8,6 +8,7 @@ import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { ProgressLog } from "@kelvora/shared/models/progress-log";
 import { TargetCheckIn, TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
+import { keptSwapKind, latestSwapId } from "@kelvora/shared/store/kept-swap";
 import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
 import { deleteApp, type FirebaseApp } from "firebase/app";
 import {
@@ -24,7 +25,7 @@ import {
   emulatorPorts,
   unguardedWriterPerFile,
 } from "../../test/emulator-env";
-import { aRecipe } from "../../test/kitchen-fixtures";
+import { aMeal, aRecipe } from "../../test/kitchen-fixtures";
 import { firstFridge } from "../../test/node-user";
 import { targetsForProfile } from "../utils/nutrition";
 import { FirestoreService } from "./firestore-service";
@@ -533,6 +534,15 @@ describe("FirestoreService against the emulators", () => {
     await service.changeIntake(uid, "2020-01-06", { kind: "meal", food: oats, eaten: true });
     await service.changeIntake(uid, "2020-01-06", { kind: "add", food: oats });
     await service.tickGroceryItem(uid, "2026-12-14", "Oats", true);
+    // The undo of the last swap, which only the functions write.
+    const keptSwap = keptSwapKind.write({
+      weekStartDate: "2026-12-14",
+      date: "2026-12-16",
+      mealId: "m2",
+      replaced: aMeal(aRecipe("r1", { name: "Oat porridge" }), "08:00"),
+      offTargetKcal: -120,
+    });
+    await storeUnguarded(keptSwapKind.path({ uid, swapId: latestSwapId }), keptSwap);
 
     const data = await service.getAccountData(uid);
     expect(data.user?.path).toBe(`users/${uid}`);
@@ -554,6 +564,9 @@ describe("FirestoreService against the emulators", () => {
     expect(data.recipes).toEqual([]);
     expect(data.groceryTicks.map((ticks) => ticks.data)).toEqual([
       { weekStartDate: "2026-12-14", ticked: ["Oats"] },
+    ]);
+    expect(data.keptSwaps).toEqual([
+      { path: `users/${uid}/swapUndo/latest`, data: JSON.parse(JSON.stringify(keptSwap)) },
     ]);
   });
 });

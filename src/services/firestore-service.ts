@@ -17,6 +17,7 @@ import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
 import { storedJson } from "@kelvora/shared/store/document-kind";
 import { fridgeItemKind } from "@kelvora/shared/store/fridge-item";
 import { groceryTicksKind } from "@kelvora/shared/store/grocery-ticks";
+import { keptSwapKind } from "@kelvora/shared/store/kept-swap";
 import { mealPlanKind } from "@kelvora/shared/store/meal-plan";
 import { dayIntakeKind, progressLogKind } from "@kelvora/shared/store/progress-log";
 import { type StoredRecipe, storedRecipeKind } from "@kelvora/shared/store/recipe";
@@ -355,13 +356,14 @@ export class FirestoreService {
   /** All of the user's documents, for taking the data along: nothing is left out. */
   async getAccountData(uid: string): Promise<AccountData> {
     const all = (path: string) => getDocs(query(collection(this.db, path), orderBy(documentId())));
-    const [profileDoc, fridge, progress, plans, recipes, ticks] = await Promise.all([
+    const [profileDoc, fridge, progress, plans, recipes, ticks, swaps] = await Promise.all([
       getDoc(this.userDoc(uid)),
       all(fridgeItemKind.collectionPath({ uid })),
       all(progressLogKind.collectionPath({ uid })),
       all(mealPlanKind.collectionPath({ uid })),
       all(storedRecipeKind.collectionPath({ uid })),
       all(groceryTicksKind.collectionPath({ uid })),
+      all(keptSwapKind.collectionPath({ uid })),
     ]);
     const stored = (snapshot: DocumentSnapshot): StoredDocument => {
       const data = storedJson(snapshot.data() ?? {});
@@ -374,6 +376,7 @@ export class FirestoreService {
       mealPlans: plans.docs.map(stored),
       recipes: recipes.docs.map(stored),
       groceryTicks: ticks.docs.map(stored),
+      keptSwaps: swaps.docs.map(stored),
     };
   }
 

@@ -35,6 +35,7 @@ const empty = {
   mealPlans: [],
   recipes: [],
   groceryTicks: [],
+  keptSwaps: [],
 };
 const at = (path: string, data: Record<string, unknown>) => ({ path: `users/u1/${path}`, data });
 
@@ -54,12 +55,19 @@ describe("accountDataFile", () => {
       checkInWeek: "2026-12-14",
     };
     const badItem = { id: "bad", name: 5 };
+    const keptSwap = {
+      weekStartDate: "2026-12-14",
+      date: "2026-12-16",
+      mealId: "m2",
+      replaced: {},
+    };
     const file = accountDataFile(
       {
         ...empty,
         user: { path: "users/u1", data: user },
         fridgeItems: [at("fridgeItems/i1", item.toJson()), at("fridgeItems/bad", badItem)],
         progressLogs: [at("progressLogs/2026-12-18", entry)],
+        keptSwaps: [at("swapUndo/latest", keptSwap)],
       },
       new Date(2026, 11, 20, 9, 0),
     );
@@ -72,6 +80,7 @@ describe("accountDataFile", () => {
     expect(FridgeItem.fromJson(json.fridgeItems[0]).equals(item)).toBe(true);
     expect(json.progressLogs).toEqual([entry]);
     expect(json.progressLogs[0].mealsEaten).toHaveLength(1);
+    expect(json.keptSwaps).toEqual([keptSwap]);
     expect(json).toMatchObject({ mealPlans: [], recipes: [], groceryTicks: [] });
   });
 });

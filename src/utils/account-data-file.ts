@@ -22,6 +22,7 @@ export function accountDataFile(data: AccountData, now: Date): DataFile {
     mealPlans: fields(data.mealPlans),
     recipes: fields(data.recipes),
     groceryTicks: fields(data.groceryTicks),
+    keptSwaps: fields(data.keptSwaps),
   };
   return {
     name: `kelvora-data-${dateKey(now)}.json`,

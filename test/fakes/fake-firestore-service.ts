@@ -15,6 +15,7 @@ import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
 import type { DocumentKind } from "@kelvora/shared/store/document-kind";
 import { fridgeItemKind } from "@kelvora/shared/store/fridge-item";
 import { groceryTicksKind } from "@kelvora/shared/store/grocery-ticks";
+import { keptSwapKind } from "@kelvora/shared/store/kept-swap";
 import { mealPlanKind } from "@kelvora/shared/store/meal-plan";
 import { dayIntakeKind, progressLogKind } from "@kelvora/shared/store/progress-log";
 import { type StoredRecipe, storedRecipeKind } from "@kelvora/shared/store/recipe";
@@ -332,6 +333,7 @@ export class FakeFirestoreService implements PublicApi<FirestoreService> {
       mealPlans: all(mealPlanKind.collectionPath({ uid })),
       recipes: all(storedRecipeKind.collectionPath({ uid })),
       groceryTicks: all(groceryTicksKind.collectionPath({ uid })),
+      keptSwaps: all(keptSwapKind.collectionPath({ uid })),
     };
   });
 

@@ -1,5 +1,5 @@
 // users/{uid}/swapUndo/latest: what the last swap replaced, so that it can be undone. Only the
-// functions read or write it (the rules leave it out of the app's reach).
+// functions write it; the app reads it only to take the person's data along.
 
 import { Meal } from "../models/meal-plan";
 import { isJsonObject, valueAt } from "../models/record";
