@@ -6,6 +6,7 @@
 // planning under test runs.
 
 // biome-ignore assist/source/organizeImports: the stack's settings go first, before the functions' modules read them
+import { userProfileKind } from "@kelvora/shared/store/user";
 import { functionsRegion } from "@kelvora/shared/functions-region";
 import { host, ports } from "./scale-stack";
 import { comingMonday, enqueueComingWeeks } from "../functions/src/plan-coming-weeks";
@@ -73,7 +74,7 @@ export async function run(): Promise<void> {
     const writer = db.bulkWriter();
     for (let n = 0; n < people; n++) {
       const uid = `person-${String(n).padStart(6, "0")}`;
-      writer.set(db.doc(`users/${uid}`), {
+      writer.set(db.doc(userProfileKind.path({ uid })), {
         ...aProfile(uid, { weightKg: 55 + (n % 40), heightCm: 155 + (n % 35) }).toJson(),
         macroTargets: someTargets.toJson(),
         timeZone: zones[n % zones.length],
@@ -119,7 +120,7 @@ export async function run(): Promise<void> {
     );
     const seeding = db.bulkWriter();
     for (const { uid } of callers) {
-      seeding.set(db.doc(`users/${uid}`), {
+      seeding.set(db.doc(userProfileKind.path({ uid })), {
         ...aProfile(uid).toJson(),
         macroTargets: someTargets.toJson(),
       });
