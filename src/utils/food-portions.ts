@@ -2,7 +2,6 @@
 // food's own measures ("1 medium apple", "2 cloves", "1 cup"), their figures worked out from the
 // table's values per 100 g.
 
-import type { EatenFood } from "@kelvora/shared/models/day-intake";
 import { allFoods, type Food } from "../../functions/src/kitchen/foods";
 import { words } from "../../functions/src/kitchen/words";
 import { sentenceCase } from "./sentence-case";
@@ -149,27 +148,4 @@ export function readPortionName(name: string): LoggedPortion | null {
     (candidate) => portionName(food, candidate, amount) === name,
   );
   return measure ? { food, measure, amount } : null;
-}
-
-/**
- * What the person logged lately, newest first, one entry per name: `days` as stored, any order;
- * within a day the last added counts as the newest.
- */
-export function recentFoods(
-  days: readonly { date: string; alsoEaten: readonly EatenFood[] }[],
-  limit = 5,
-): EatenFood[] {
-  const seen = new Set<string>();
-  const recent: EatenFood[] = [];
-  const newestFirst = [...days].sort((a, b) => b.date.localeCompare(a.date));
-  for (const day of newestFirst) {
-    for (const food of [...day.alsoEaten].reverse()) {
-      const key = food.name.toLowerCase();
-      if (seen.has(key)) continue;
-      seen.add(key);
-      recent.push(food);
-      if (recent.length === limit) return recent;
-    }
-  }
-  return recent;
 }
