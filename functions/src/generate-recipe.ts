@@ -19,7 +19,7 @@ export const generateRecipe = onCall(callableOptions, async (request) => {
       expiryDate: expiryDate ? parseDateTime(expiryDate) : null,
     })),
     targets: macroTargets,
-    restrictions: userProfile.dietaryRestrictions ?? [],
+    restrictions: userProfile.restrictions,
     newId: randomUUID,
     random: Math.random,
   });

@@ -4,18 +4,19 @@
 import { dateKey, weekDays } from "@kelvora/shared/date-keys";
 import type { DietaryRestriction } from "@kelvora/shared/dietary-restrictions";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
-import { ActivityLevel, Goal, Sex } from "@kelvora/shared/models/user-profile";
-import { type NumberRange, plausible, textLimits } from "@kelvora/shared/plausible-ranges";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
+import type { Field, RecordType, RecordValues } from "@kelvora/shared/models/record";
+import { UserProfile } from "@kelvora/shared/models/user-profile";
+import { textLimits } from "@kelvora/shared/plausible-ranges";
+import {
+  macroTargetsLimits,
+  type RecordLimits,
+  recordFault,
+  userProfileLimits,
+} from "@kelvora/shared/plausible-records";
 import { readRestriction, unknownRestrictionText } from "@kelvora/shared/restriction-names";
 import { HttpsError } from "firebase-functions/v2/https";
 import { z } from "zod";
-
-/** A finite number inside the range; zod refuses NaN and the infinities already. */
-const within = (range: NumberRange) =>
-  z
-    .number({ error: "must be a number" })
-    .min(range.min, `must be at least ${range.min}`)
-    .max(range.max, `must be at most ${range.max}`);
 
 const textOf = (min: number, max: number) =>
   z
@@ -23,43 +24,39 @@ const textOf = (min: number, max: number) =>
     .min(min, min === 1 ? "must not be empty" : `must hold at least ${min} characters`)
     .max(max, `must hold at most ${max} characters`);
 
-const textList = z
-  .array(textOf(1, textLimits.listItem), { error: "must be a list of texts" })
-  .max(textLimits.listItems, `must hold at most ${textLimits.listItems} items`)
-  .nullish();
+/**
+ * JSON read by a record's own fields and held to its limits, refused naming the first field at
+ * fault; a field added to the record is read here with no change.
+ */
+const recordOf = <F extends Record<string, Field<unknown>>>(
+  type: RecordType<F>,
+  limits: RecordLimits<RecordValues<F>>,
+) =>
+  z.unknown().transform((json, context) => {
+    const fault = recordFault(type.fields, limits, json);
+    if (fault === null) return type.fromJson(json);
+    context.addIssue({ code: "custom", message: fault.message, path: [...fault.path] });
+    return z.NEVER;
+  });
 
-/** Restriction texts, each read as the restriction it names; one that names none is refused. */
-const restrictionTexts = textList.transform((texts, context) => {
-  const read: DietaryRestriction[] = [];
-  for (const [i, text] of (texts ?? []).entries()) {
+/** The profile, with each restriction text read as the restriction it names. */
+const userProfile = recordOf(UserProfile, userProfileLimits).transform((profile, context) => {
+  const restrictions: DietaryRestriction[] = [];
+  for (const [i, text] of profile.dietaryRestrictions.entries()) {
     const restriction = readRestriction(text);
-    if (restriction === null)
-      context.addIssue({ code: "custom", message: unknownRestrictionText(text), path: [i] });
-    else read.push(restriction);
+    if (restriction === null) {
+      context.addIssue({
+        code: "custom",
+        message: unknownRestrictionText(text),
+        path: ["dietaryRestrictions", i],
+      });
+    } else restrictions.push(restriction);
   }
-  return read;
-});
-
-const userProfile = z.object({
-  userId: z.string({ error: "must be text" }),
-  age: within(plausible.ageYears).int("must be a whole number"),
-  heightCm: within(plausible.heightCm),
-  weightKg: within(plausible.weightKg),
-  sex: z.enum(Sex.names),
-  activityLevel: z.enum(ActivityLevel.names),
-  goal: z.enum(Goal.names),
-  targetWeightKg: within(plausible.weightKg),
-  bodyAreaTargets: textList,
-  dietaryRestrictions: restrictionTexts,
+  return { profile, restrictions };
 });
 
 /** Daily targets as a request or the store holds them. */
-export const macroTargets = z.object({
-  calories: within(plausible.calories),
-  proteinG: within(plausible.grams),
-  carbsG: within(plausible.grams),
-  fatG: within(plausible.grams),
-});
+const macroTargets = recordOf(MacroTargets, macroTargetsLimits);
 
 export const recipeRequest = z.object({
   task: z.literal("generate_recipe"),

@@ -48,6 +48,8 @@ export interface RecordBase {
 export interface RecordType<F extends Fields> {
   new (init: RecordInit<F>): RecordValues<F> & RecordBase;
   readonly recordName: string;
+  /** The field list, by key, so a reader outside can check each field where it stands. */
+  readonly fields: F;
   /** Reads a record from a JSON object; throws TypeError or ArgumentError, never half-reads. */
   fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T;
 }
@@ -84,6 +86,7 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): R
 
   class DefinedRecord implements RecordBase {
     static readonly recordName = recordName;
+    static readonly fields = fields;
 
     constructor(init: RecordInit<F>) {
       const given: { [key: string]: unknown } = init;
