@@ -212,19 +212,11 @@ export class FakeFirestoreService implements PublicApi<FirestoreService> {
   );
 
   watchUnreadableFridgeItems = vi.fn((uid: string, observer: LiveObserver<string[]>) =>
-    this.documents.watch(this.fridgePath(uid), observer, () =>
-      this.documents
-        .inCollection(this.fridgePath(uid))
-        .filter(([path, json]) => {
-          try {
-            fridgeItemKind.readAt(path, json);
-            return false;
-          } catch {
-            return true;
-          }
-        })
-        .map(([path]) => path.slice(path.lastIndexOf("/") + 1)),
-    ),
+    this.documents.watch(this.fridgePath(uid), observer, () => {
+      const unreadable: string[] = [];
+      this.documents.readable(fridgeItemKind, this.fridgePath(uid), unreadable);
+      return unreadable.map((path) => path.slice(path.lastIndexOf("/") + 1));
+    }),
   );
 
   addFridgeItem = vi.fn(async (uid: string, item: FridgeItem) => {

@@ -29,12 +29,13 @@ export class MemoryDocuments {
     return [...this.documents].filter(([path]) => collectionOf(path) === collection);
   }
 
-  /** The records of the collection that its kind can read. */
-  readable<T>(kind: DocumentKind<T>, collection: string): T[] {
+  /** The records of the collection that its kind can read; `unreadable` collects the others' paths. */
+  readable<T>(kind: DocumentKind<T>, collection: string, unreadable: string[] = []): T[] {
     return this.inCollection(collection).flatMap(([path, json]) => {
       try {
         return [kind.readAt(path, json)];
       } catch {
+        unreadable.push(path);
         return [];
       }
     });
