@@ -13,7 +13,9 @@ import { comingMonday, enqueueComingWeeks } from "../functions/src/plan-coming-w
 import { db } from "../functions/src/store";
 import { buildFunctions } from "../scripts/build.mjs";
 import { projectId, startStack } from "../scripts/emulators.mjs";
+import { emulatorApp } from "../test/emulator-app";
 import { aProfile, someTargets } from "../test/kitchen-fixtures";
+import { emulatorAppCheckToken } from "../src/services/app-check";
 import { median, ms, percentile, printTable } from "./report.mjs";
 
 const people = Number(process.env.SCALE_PEOPLE) || 10_000;
@@ -126,6 +128,8 @@ export async function run(): Promise<void> {
       });
     }
     await seeding.close();
+    // The callables refuse a call without App Check's token; the emulators take this one.
+    const appCheck = emulatorAppCheckToken(emulatorApp(ports, "scale-callers").app).token;
     const rows: string[][] = [["callers at once", "median", "p95", "errors"]];
     for (const [round, count] of callerRounds.entries()) {
       // A week of its own each round, so that every call plans rather than finds a plan.
@@ -142,7 +146,11 @@ export async function run(): Promise<void> {
             `http://${host}:${ports.functions}/${projectId}/${functionsRegion}/generateMealPlan`,
             {
               method: "POST",
-              headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+              headers: {
+                "Content-Type": "application/json",
+                Authorization: `Bearer ${token}`,
+                "X-Firebase-AppCheck": appCheck,
+              },
               body: JSON.stringify({ data: { weekStartDate: monday } }),
             },
           ).catch((error: unknown) => error);
