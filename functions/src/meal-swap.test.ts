@@ -4,6 +4,8 @@ import { DayPlan, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { mostProteinG } from "@kelvora/shared/protein";
 import { describe, expect, it } from "vitest";
 import { dayTotal, forbiddenIngredients } from "../test/kitchen-checks";
+import { auditMeal } from "../test/meal-audit";
+import { brokenCaps, dayNear, type NearCap, nearCapDate } from "../test/near-caps";
 import { restrictionSet } from "./kitchen/foods";
 import { dayWithinRules, goalFor, type Targets, withinTolerance } from "./kitchen/targets-fit";
 import { buildWeekPlan } from "./kitchen/week-plan";
@@ -155,5 +157,72 @@ describe("swapMeal", () => {
     const mark = outcome.plan.days.get(date)?.offTargetKcal;
     if (expected === null) expect(mark).toBeNull();
     else expect(mark).toBeCloseTo(dayTotal(outcome.plan, date).calories - bigger.calories, 0);
+  });
+});
+
+const keto: Targets = { calories: 2050, proteinG: 125, carbsG: 50, fatG: 150 };
+const big = (calories: number): Targets => ({
+  calories,
+  proteinG: (0.25 * calories) / 4,
+  carbsG: (0.45 * calories) / 4,
+  fatG: (0.3 * calories) / 9,
+});
+
+describe("swapMeal on a day near one of the planner's caps", () => {
+  // biome-ignore format: a table of days
+  const days: [string, NearCap][] = [
+    ["60 g of protein powder", { targets, type: "breakfast", room: { calories: 450, proteinG: 45, carbsG: 45, fatG: 12 }, holds: [["whey protein powder", "50 g"]] }],
+    ["60 g of protein powder, vegan", { targets, restrictions: ["Vegan"], type: "snack", room: { calories: 300, proteinG: 35, carbsG: 25, fatG: 7 }, holds: [["pea protein powder", "55 g"]] }],
+    ["60 g of added oil", { targets, type: "dinner", room: { calories: 750, proteinG: 45, carbsG: 55, fatG: 38 }, holds: [["olive oil", "3 tbsp"], ["Extra virgin olive oil", "15 g"]] }],
+    ["15 % of the energy as added oil", { targets: big(5000), type: "dinner", room: { calories: 1100, proteinG: 65, carbsG: 100, fatG: 48 }, holds: [["olive oil", "80 g"]] }],
+    ["a snack of 600 kcal", { targets: big(4800), type: "snack", room: { calories: 660, proteinG: 38, carbsG: 72, fatG: 24 }, inPlace: 0.85 }],
+    ["a snack of a quarter of the day", { targets: big(1600), type: "snack", room: { calories: 420, proteinG: 26, carbsG: 47, fatG: 14 }, inPlace: 0.92 }],
+    ["a meal of 1,300 kcal", { targets: big(3600), type: "dinner", room: { calories: 1290, proteinG: 80, carbsG: 145, fatG: 43 } }],
+    ["a meal of 40 % of the day", { targets: big(2000), type: "lunch", room: { calories: 790, proteinG: 50, carbsG: 88, fatG: 26 } }],
+    ["keto's 50 g of carbohydrate", { targets: keto, restrictions: ["Keto"], type: "lunch", room: { calories: 650, proteinG: 40, carbsG: 6, fatG: 52 } }],
+    ["the body's most protein", { ...cappedProtein, type: "lunch", room: { calories: 600, proteinG: 55, carbsG: 55, fatG: 17 } }],
+  ];
+
+  it.each(days)("keeps a day near %s within every cap, whatever the draw", (_cap, near) => {
+    const plan = dayNear(near);
+    const date = [...plan.days.keys()][0] ?? "";
+    for (const draw of [0, 0.2, 0.4, 0.6, 0.8, 0.99]) {
+      const outcome = swapMeal({
+        plan,
+        date,
+        mealId: "in-place",
+        targets: near.targets,
+        restrictions: near.restrictions ?? [],
+        proteinMostG: near.proteinMostG,
+        newId,
+        random: () => draw,
+      });
+      if (outcome.kind !== "swapped") throw new Error(`no swap: ${outcome.kind}`);
+      expect(brokenCaps(outcome.plan.days.get(date)?.meals ?? [], near)).toEqual([]);
+      // Breakfast dishes stay at breakfast.
+      const restrictions = restrictionSet(near.restrictions ?? []);
+      expect(auditMeal(outcome.meal.recipe, restrictions).template?.mealType).toBe(near.type);
+    }
+  });
+
+  // Only protein powder brings this much protein in a vegan breakfast, and the day holds its most.
+  it("says no recipe fits when every one would take the day past a cap", () => {
+    const near: NearCap = {
+      targets,
+      restrictions: ["Vegan"],
+      type: "breakfast",
+      room: { calories: 400, proteinG: 55, carbsG: 40.5, fatG: 2 },
+      holds: [["pea protein powder", "60 g"]],
+    };
+    const outcome = swapMeal({
+      plan: dayNear(near),
+      date: nearCapDate,
+      mealId: "in-place",
+      targets,
+      restrictions: ["Vegan"],
+      newId,
+      random: () => 0.5,
+    });
+    expect(outcome.kind).toBe("no-recipe");
   });
 });

@@ -1,14 +1,16 @@
 // Replacing one planned meal: another catalogue recipe of the same meal type, scaled so that the
-// day stays within the rules the planner holds its days to, keeping the person's restrictions,
-// and not served that day or the day before or after.
+// day stays within the rules and caps the planner holds its days to, keeping the person's
+// restrictions, and not served that day or the day before or after.
 
 import { dateKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
+import { type DayLoad, overDayLimits, recipeCounted, snackMostKcal } from "./kitchen/day-limits";
 import { markedDay } from "./kitchen/day-marks";
 import { type Dish, dishesFor, type Macros } from "./kitchen/dishes";
-import { restrictionSet } from "./kitchen/foods";
+import { type Restriction, restrictionSet } from "./kitchen/foods";
 import { type MealTypeName, recipes } from "./kitchen/recipes";
+import { topQuarters } from "./kitchen/scaling";
 import {
   dayWithinRules,
   fitCost,
@@ -56,23 +58,146 @@ function neighbours(date: string): string[] {
 
 const nameKey = (name: string) => name.trim().toLowerCase();
 
-/**
- * How well a day with `total` keeps `goal`, lower is better: 0 with every macro within its
- * tolerance, 1 within the rules the planner holds its days to (the other macros are aims only),
- * 2 no further off than `brokenCost`, the cost of a day that broke those rules; null for worse.
- */
-function rankOf(total: Macros, goal: Goal, brokenCost: number | null): number | null {
-  if (withinTolerance(total, goal)) return 0;
-  if (dayWithinRules(total, goal)) return 1;
-  return brokenCost !== null && fitCost(total, goal) <= brokenCost ? 2 : null;
+/** What the day comes to with the meal in place: its macros and how far over its caps. */
+interface DayWith {
+  readonly total: Macros;
+  readonly over: number;
 }
 
 /**
+ * How well a day keeps `goal`, lower is better: 0 with every macro within its tolerance and
+ * every cap kept, 1 within the rules the planner holds its days to (the other macros are aims
+ * only) and the caps; 2 no further off than `before`, the day as it was, when that broke them;
+ * null for worse.
+ */
+function rankOf(day: DayWith, goal: Goal, before: DayWith): number | null {
+  if (day.over === 0) {
+    if (withinTolerance(day.total, goal)) return 0;
+    if (dayWithinRules(day.total, goal)) return 1;
+  }
+  if (day.over > before.over) return null;
+  if (dayWithinRules(day.total, goal)) return 2;
+  const brokeRules = !dayWithinRules(before.total, goal);
+  return brokeRules && fitCost(day.total, goal) <= fitCost(before.total, goal) ? 2 : null;
+}
+
+/**
+ * The day's totals and caps with one meal of given macros and counted amounts beside the others:
+ * the others are read once, the meal in place many times.
+ */
+function dayBeside(others: readonly Meal[], goal: Goal) {
+  const rest = others.reduce((total, m) => add(total, m.recipe.macrosPerServing), none);
+  const counted = others.map((m) => recipeCounted(m.recipe));
+  const powder = counted.reduce((sum, c) => sum + c.proteinPowderG, 0);
+  const oil = counted.reduce((sum, c) => sum + c.oilG, 0);
+  const snacks = others.filter(isSnack).map((m) => m.recipe.macrosPerServing.calories);
+  return (
+    macros: Macros,
+    amounts: { readonly proteinPowderG: number; readonly oilG: number },
+    snack: boolean,
+  ): DayWith => {
+    const total = add(rest, macros);
+    const most = snackMostKcal(total.calories);
+    const snackOverKcal = [...snacks, ...(snack ? [macros.calories] : [])].reduce(
+      (sum, kcal) => sum + Math.max(0, kcal - most),
+      0,
+    );
+    const load: DayLoad = {
+      calories: total.calories,
+      proteinG: total.proteinG,
+      proteinPowderG: powder + amounts.proteinPowderG,
+      oilG: oil + amounts.oilG,
+      snackOverKcal,
+    };
+    return { total, over: overDayLimits(load, goal) };
+  };
+}
+
+const isSnack = (meal: Meal) => meal.type.name === "snack";
+
+/** The day that `meals` make: its macros and how far over its caps. */
+const dayOf = (meals: readonly Meal[], goal: Goal) =>
+  dayBeside(meals, goal)(none, { proteinPowderG: 0, oilG: 0 }, false);
+
+/**
+ * Whether a day may change from the meals `before` to the meals `after`: as a swap may, into a
+ * day within the rules and caps the planner holds, or one no further off than it was.
+ */
+export function changeKeepsDay(before: readonly Meal[], after: readonly Meal[], goal: Goal) {
+  return rankOf(dayOf(after, goal), goal, dayOf(before, goal)) !== null;
+}
+
+interface Offer {
+  readonly dish: Dish;
+  readonly quarters: number;
+  readonly rank: number;
+  readonly cost: number;
+}
+
+/**
+ * Every dish of the meal's type that may take its place, each at its best size: the best ranked,
+ * then the closest. Dishes served on the day or the days beside it are left out.
+ */
+function offersFor(
+  plan: MealPlan,
+  date: string,
+  meal: Meal,
+  goal: Goal,
+  restrictions: ReadonlySet<Restriction>,
+): Offer[] {
+  const day = plan.days.get(date);
+  const snack = isSnack(meal);
+  const dayWith = dayBeside(
+    (day?.meals ?? []).filter((m) => m !== meal),
+    goal,
+  );
+  const before = dayWith(meal.recipe.macrosPerServing, recipeCounted(meal.recipe), snack);
+  const served = new Set(
+    neighbours(date).flatMap((key) =>
+      (plan.days.get(key)?.meals ?? []).map((m) => nameKey(m.recipe.name)),
+    ),
+  );
+  const offers: Offer[] = [];
+  for (const template of recipes) {
+    if (template.mealType !== (meal.type.name as MealTypeName)) continue;
+    for (const dish of dishesFor(template, [], restrictions)) {
+      if (served.has(nameKey(dish.name))) continue;
+      // No meal grows past its share of the day, as the planner serves them.
+      if (dish.macros(dish.minQuarters).calories > goal.mealMax) continue;
+      let best: Offer | null = null;
+      const top = topQuarters(dish, goal.mealMax);
+      for (let quarters = dish.minQuarters; quarters <= top; quarters += 1) {
+        // As the stored recipe will state it, which is what the day is read back by.
+        const trial = dayWith(dish.statedMacros(quarters), dish.counted(quarters), snack);
+        const rank = rankOf(trial, goal, before);
+        if (rank === null) continue;
+        const cost = fitCost(trial.total, goal);
+        if (best === null || rank < best.rank || (rank === best.rank && cost < best.cost)) {
+          best = { dish, quarters, rank, cost };
+        }
+      }
+      if (best !== null) offers.push(best);
+    }
+  }
+  return offers;
+}
+
+/** The meal that `offer` makes in the place of `meal`, swapped in. */
+const mealOf = (offer: Offer, meal: Meal, newId: () => string) =>
+  new Meal({
+    id: newId(),
+    recipe: offer.dish.toRecipe(offer.quarters, newId()),
+    type: meal.type,
+    scheduledTime: meal.scheduledTime,
+    swapped: true,
+  });
+
+/**
  * The plan with the meal replaced, or why not. Every dish of the same type is tried at each of
- * its sizes and offers its best: the best ranked, then the closest. One of the dishes of the best
- * rank any dish reaches is drawn at random, so that swapping again brings something else. A day
- * within the planner's rules is kept within them, every macro within tolerance where some dish
- * allows; a day already breaking them accepts a replacement that leaves it no further off.
+ * its sizes and offers its best. One of the dishes of the best rank any dish reaches is drawn at
+ * random, so that swapping again brings something else. A day within the planner's rules and
+ * caps is kept within them, every macro within tolerance where some dish allows; a day already
+ * breaking them accepts a replacement that leaves it no further off.
  */
 export function swapMeal(request: SwapRequest): SwapOutcome {
   const { plan, date, mealId } = request;
@@ -82,48 +207,13 @@ export function swapMeal(request: SwapRequest): SwapOutcome {
 
   const restrictions = restrictionSet(request.restrictions);
   const goal = goalFor(request.targets, restrictions, request.proteinMostG ?? null);
-  const rest = day.meals
-    .filter((m) => m !== meal)
-    .reduce((total, m) => add(total, m.recipe.macrosPerServing), none);
-  const current = add(rest, meal.recipe.macrosPerServing);
-  const brokenCost = dayWithinRules(current, goal) ? null : fitCost(current, goal);
-  const served = new Set(
-    neighbours(date).flatMap((key) =>
-      (plan.days.get(key)?.meals ?? []).map((m) => nameKey(m.recipe.name)),
-    ),
-  );
-
-  const offers: { dish: Dish; quarters: number; rank: number }[] = [];
-  for (const template of recipes) {
-    if (template.mealType !== (meal.type.name as MealTypeName)) continue;
-    for (const dish of dishesFor(template, [], restrictions)) {
-      if (served.has(nameKey(dish.name))) continue;
-      let best: { quarters: number; rank: number; cost: number } | null = null;
-      for (let quarters = dish.minQuarters; quarters <= dish.maxQuarters; quarters += 1) {
-        // As the stored recipe will state it, which is what the day is read back by.
-        const total = add(rest, dish.statedMacros(quarters));
-        const rank = rankOf(total, goal, brokenCost);
-        if (rank === null) continue;
-        const cost = fitCost(total, goal);
-        if (best === null || rank < best.rank || (rank === best.rank && cost < best.cost)) {
-          best = { quarters, rank, cost };
-        }
-      }
-      if (best !== null) offers.push({ dish, quarters: best.quarters, rank: best.rank });
-    }
-  }
+  const offers = offersFor(plan, date, meal, goal, restrictions);
   const bestRank = Math.min(...offers.map((offer) => offer.rank));
   const choices = offers.filter((offer) => offer.rank === bestRank);
   const choice = choices[Math.floor(request.random() * choices.length)];
   if (choice === undefined) return { kind: "no-recipe" };
 
-  const replacement = new Meal({
-    id: request.newId(),
-    recipe: choice.dish.toRecipe(choice.quarters, request.newId()),
-    type: meal.type,
-    scheduledTime: meal.scheduledTime,
-    swapped: true,
-  });
+  const replacement = mealOf(choice, meal, request.newId);
   const meals = day.meals.map((m) => (m === meal ? replacement : m));
   return { kind: "swapped", meal: replacement, plan: withDay(plan, markedDay(date, meals, goal)) };
 }

@@ -6,14 +6,22 @@ import { mostProteinG } from "@kelvora/shared/protein";
 import { signOut } from "firebase/auth";
 import { deleteDoc, doc, getDoc, setDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
-import { beforeEach, describe, expect, it } from "vitest";
+import { deleteApp, initializeApp } from "firebase-admin/app";
+import { getFirestore } from "firebase-admin/firestore";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { projectId } from "../../test/emulator-env";
 import { aProfile, keepingWeight } from "../../test/kitchen-fixtures";
 import { clientsPerFile, failure } from "../test/emulator-clients";
 import { dayTotal, forbiddenIngredients } from "../test/kitchen-checks";
+import { brokenCaps, dayNear, type NearCap, nearCapDate } from "../test/near-caps";
 import { restrictionSet } from "./kitchen/foods";
 import { dayWithinRules, goalFor } from "./kitchen/targets-fit";
 
 const clients = clientsPerFile("swap-meal-test");
+// Plans are written by the functions alone: a day near its caps is stored as they would store it.
+const admin = initializeApp({ projectId }, "swap-meal-test-admin");
+const store = getFirestore(admin);
+afterAll(() => deleteApp(admin));
 let uid: string;
 
 const week = "2025-03-24";
@@ -108,6 +116,59 @@ describe("swapMeal", () => {
     await httpsCallable(clients.functions, "generateMealPlan")({ weekStartDate: week });
     const { code } = await failure(call({ weekStartDate, date: weekStartDate, mealId }));
     expect(code).toBe("functions/not-found");
+  });
+});
+
+describe("swapMeal on a day near one of its caps", () => {
+  const plainTargets = { calories: 2136, proteinG: 160.2, carbsG: 213.6, fatG: 71.2 };
+  const nearPowder: NearCap = {
+    targets: plainTargets,
+    type: "breakfast",
+    room: { calories: 450, proteinG: 45, carbsG: 45, fatG: 12 },
+    holds: [["whey protein powder", "50 g"]],
+  };
+
+  async function storeDay(near: NearCap) {
+    await setDoc(doc(clients.db, `users/${uid}`), {
+      ...aProfile(uid, {
+        ...keepingWeight,
+        ...body,
+        dietaryRestrictions: near.restrictions ?? [],
+      }).toJson(),
+      macroTargets: new MacroTargets(near.targets).toJson(),
+    });
+    await store.doc(`users/${uid}/mealPlans/${week}`).set(dayNear(near).toJson());
+  }
+  const mealsOf = async () => (await storedPlan()).days.get(nearCapDate)?.meals ?? [];
+
+  it("swaps the breakfast again and again without taking the day past its protein powder", async () => {
+    await storeDay(nearPowder);
+    for (let n = 0; n < 4; n += 1) {
+      const breakfast = (await mealsOf()).find((meal) => meal.type.name === "breakfast");
+      await call({ weekStartDate: week, date: nearCapDate, mealId: breakfast?.id });
+      expect(brokenCaps(await mealsOf(), nearPowder)).toEqual([]);
+    }
+  });
+
+  it("says so when every recipe would take the day past a cap, and leaves the day", async () => {
+    // Only protein powder brings this much protein in a vegan breakfast, and the day holds its most.
+    const near: NearCap = {
+      targets: plainTargets,
+      restrictions: ["Vegan"],
+      type: "breakfast",
+      room: { calories: 400, proteinG: 55, carbsG: 40.5, fatG: 2 },
+      holds: [["pea protein powder", "60 g"]],
+    };
+    await storeDay(near);
+    const before = await storedPlan();
+    const { code, message } = await failure(
+      call({ weekStartDate: week, date: nearCapDate, mealId: "in-place" }),
+    );
+    expect(code).toBe("functions/failed-precondition");
+    expect(message).toContain(
+      "No other recipe keeps this day within your targets and dietary needs.",
+    );
+    expect((await storedPlan()).equals(before)).toBe(true);
   });
 });
 

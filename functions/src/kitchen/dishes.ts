@@ -63,8 +63,8 @@ export interface DayCounted {
   readonly fibreG: number;
 }
 
-const isProteinPowder = (food: Food) => food.name.endsWith("protein powder");
-const isAddedOil = (food: Food) => food.name.endsWith(" oil");
+export const isProteinPowder = (food: Food) => food.name.endsWith("protein powder");
+export const isAddedOil = (food: Food) => food.name.endsWith(" oil");
 
 const fleshKinds = new Set(["meat", "poultry", "pork", "fish", "shellfish"]);
 

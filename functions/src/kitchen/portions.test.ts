@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from "vitest";
-import { type FoodName, food } from "./foods";
-import { portion } from "./portions";
+import { allFoods, type FoodName, food } from "./foods";
+import { portion, portionGrams } from "./portions";
 
 it.each<[FoodName, number, string, number]>([
   ["eggs", 150, "3 pcs", 150],
@@ -26,3 +26,22 @@ it.each<[FoodName, number, string, number]>([
   expect(result.quantity).toBe(quantity);
   expect(result.grams).toBeCloseTo(rounded, 6);
 });
+
+it("reads back every food's shopped amounts as the grams they stand for", () => {
+  const misread = allFoods.flatMap((item) =>
+    [0.5, 3, 7, 14, 20, 41, 68, 95, 130, 260, 777]
+      .map((grams) => portion(item, grams))
+      .filter(
+        (shopped) => Math.abs((portionGrams(item, shopped.quantity) ?? -1) - shopped.grams) > 1e-9,
+      )
+      .map((shopped) => `${item.name}: ${shopped.quantity}`),
+  );
+  expect(misread).toEqual([]);
+});
+
+it.each(["a pinch", "2 cups", "1/2 tbsp", "", "3 slices"])(
+  "reads no amount of eggs from %j",
+  (quantity) => {
+    expect(portionGrams(food("eggs"), quantity)).toBeNull();
+  },
+);

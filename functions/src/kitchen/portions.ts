@@ -50,3 +50,28 @@ export function portion(item: Food, grams: number): Portion {
   }
   return metricPortion(grams, item.unit === "ml" ? "ml" : "g");
 }
+
+const fractionValues = new Map(Object.entries(fractions).map(([value, text]) => [text, +value]));
+
+/** "1½" as 1.5, "¼" as 0.25, "3" as 3; null for anything `countText` does not write. */
+function countValue(text: string): number | null {
+  const match = /^(\d+(?:\.\d+)?)?([¼½¾])?$/.exec(text);
+  if (match === null || text === "") return null;
+  return Number(match[1] ?? 0) + (fractionValues.get(match[2] ?? "") ?? 0);
+}
+
+/**
+ * Grams of `item` in a quantity that `portion` wrote for it ("1½ tbsp", "2 cloves", "180 g"):
+ * what a stored recipe holds, read back; null for a quantity it would not write.
+ */
+export function portionGrams(item: Food, quantity: string): number | null {
+  const [amount = "", ...words] = quantity.trim().split(/\s+/);
+  const count = countValue(amount);
+  const unit = words.join(" ");
+  if (count === null) return null;
+  if (unit === "g" || unit === "ml") return count;
+  if ((unit === "tbsp" || unit === "tsp") && item.tbspG)
+    return unit === "tbsp" ? count * item.tbspG : (count * item.tbspG) / 3;
+  if (item.pieceG && item.pieceLabel.includes(unit)) return count * item.pieceG;
+  return null;
+}

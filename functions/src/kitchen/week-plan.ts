@@ -8,6 +8,7 @@ import { dateKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { type DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { MealType } from "@kelvora/shared/models/meal-type";
+import { oilMostG, overDayLimits, snackMostKcal } from "./day-limits";
 import { markedDay } from "./day-marks";
 import { type DayMost, type Dish, dayLimits, dishesFor } from "./dishes";
 import { type Restriction, restrictionSet } from "./foods";
@@ -228,11 +229,7 @@ class WeekPlanner {
     if (slot.type !== "snack") return this.goal.mealMax;
     const day = this.goal.targets.calories;
     // Served days may run 3 % over their target; the snack's share holds of the day served.
-    const snack = Math.min(
-      this.goal.mealMax,
-      dayLimits.snackKcal,
-      dayLimits.snackShare * day * 0.97,
-    );
+    const snack = Math.min(this.goal.mealMax, snackMostKcal(day * 0.97));
     // A day too small for any snack (it is marked) still gets the smallest one.
     const least = Math.min(
       ...templates.map((t) => this.smallest.get(t) ?? Number.POSITIVE_INFINITY),
@@ -332,9 +329,9 @@ class WeekPlanner {
       this.dayMost,
     );
     const { over, fibreCost } = this.overLimits(options, scaled);
-    const limitsCost = (over > 1e-9 ? overLimitCost * (1 + over) : 0) + fibreCost;
+    const limitsCost = (over > 0 ? overLimitCost * (1 + over) : 0) + fibreCost;
     const cost = scaled.cost + this.extraCost(options) + limitsCost;
-    return { options, quarters: scaled.quarters, cost, over: over > 1e-9 ? over : 0 };
+    return { options, quarters: scaled.quarters, cost, over };
   }
 
   /** Protein powder and oil of the day's dishes but the one in place `skip`, at their amounts. */
@@ -356,8 +353,7 @@ class WeekPlanner {
    */
   private overOf(powder: number, oil: number): number {
     const least = (1 - targetTolerance.calories) * this.goal.targets.calories;
-    const oilMost = Math.max(dayLimits.oilG, (dayLimits.oilEnergyShare * least) / 9);
-    return Math.max(0, powder - dayLimits.proteinPowderG) + Math.max(0, oil - oilMost);
+    return Math.max(0, powder - dayLimits.proteinPowderG) + Math.max(0, oil - oilMostG(least));
   }
 
   /** The most protein powder and oil a day may hold: oil's share of the energy it serves. */
@@ -369,7 +365,7 @@ class WeekPlanner {
 
   /**
    * How far the day is over its limits, in grams of protein powder, oil and protein past the
-   * most the body may be given, and tens of kcal of a snack past its share of the energy served
+   * most the body may be given, and tens of kcal of a snack past its most on the energy served
    * (a day over them costs more than any miss of the targets), and what fibre under its floor
    * costs: as much as a miss of a macro.
    */
@@ -380,30 +376,23 @@ class WeekPlanner {
     let powder = 0;
     let oil = 0;
     let fibre = 0;
-    let snackOver = 0;
-    const snackMost = dayLimits.snackShare * scaled.macros.calories;
+    let snackOverKcal = 0;
+    const { calories, proteinG } = scaled.macros;
+    const snackMost = snackMostKcal(calories);
     options.forEach(({ dish }, i) => {
       const quarters = scaled.quarters[i] ?? dish.minQuarters;
       const counted = dish.counted(quarters);
       powder += counted.proteinPowderG;
       oil += counted.oilG;
       fibre += counted.fibreG;
-      if (this.snackPlaces[i]) snackOver += Math.max(0, dish.macros(quarters).calories - snackMost);
+      if (this.snackPlaces[i])
+        snackOverKcal += Math.max(0, dish.macros(quarters).calories - snackMost);
     });
     const fibreShort = Math.max(0, this.fibreMin - fibre) / Math.max(1, 0.1 * this.fibreMin);
-    const oilMost = Math.max(
-      dayLimits.oilG,
-      (dayLimits.oilEnergyShare * scaled.macros.calories) / 9,
+    const over = overDayLimits(
+      { calories, proteinG, proteinPowderG: powder, oilG: oil, snackOverKcal },
+      this.goal,
     );
-    const proteinMost = Math.max(
-      this.goal.proteinMax ?? Number.POSITIVE_INFINITY,
-      this.goal.targets.proteinG,
-    );
-    const over =
-      Math.max(0, powder - dayLimits.proteinPowderG) +
-      Math.max(0, oil - oilMost) +
-      snackOver / 10 +
-      Math.max(0, scaled.macros.proteinG - proteinMost);
     return { over, fibreCost: fibreShort * fibreShort };
   }
 
