@@ -3,7 +3,8 @@
 // every pair, with and without a fridge of awkward names) and for a crowd of synthetic people,
 // each meal read back from its own ingredient amounts with the food table. KITCHEN_PROFILES sets
 // the crowd's size (default 300); BENCH_OUTSIDE how many profiles the days off target are listed
-// for (default 12).
+// for (default 12). Last, vegan diets that limit carbohydrate are planned at energies around
+// their ceilings for bodies that need more (CEILING_PROFILES bodies an energy, default 48).
 
 import { randomUUID } from "node:crypto";
 import { performance } from "node:perf_hooks";
@@ -29,7 +30,7 @@ import {
 import { buildWeekPlan } from "../functions/src/kitchen/week-plan";
 import { fridgeTraps } from "../functions/test/fridge-traps";
 import { type Amounts, auditMeal } from "../functions/test/meal-audit";
-import { targetsForProfile } from "../src/utils/nutrition";
+import { formulaCalories, targetsAtCalories, targetsForProfile } from "../src/utils/nutrition";
 
 interface Person {
   readonly label: string;
@@ -421,6 +422,73 @@ function longNames(): void {
   );
 }
 
+/** Days on target, as a share of every day the tally holds. */
+function onTargetShare(tally: Tally): string {
+  const days = tally.bands.reduce((sum, band) => sum + band.days, 0);
+  const onTarget = tally.bands.reduce((sum, band) => sum + band.onTarget, 0);
+  return percent(onTarget, days);
+}
+
+/** Grown bodies of every build, activity and goal. */
+function grownBodies(): UserProfile[] {
+  return Sex.values.flatMap((sex) =>
+    [160, 175, 190, 205].flatMap((height) =>
+      [20, 25, 30, 35].flatMap((bmi) =>
+        [18, 30, 50].flatMap((age) =>
+          ActivityLevel.values.flatMap((level) =>
+            Goal.values.map((goal) =>
+              profile(sex, age, height, bmi * (height / 100) ** 2, level, goal),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+}
+
+/**
+ * Vegan diets that limit carbohydrate at energies around their ceiling: at each energy, bodies
+ * whose formula needs at least that much are planned at it (as the ceiling would cap them), so
+ * the highest energy the kitchen serves within the diet's rules can be read off.
+ */
+function dietCeilings(): void {
+  const sweeps: [Restriction[], number[]][] = [
+    [
+      ["Vegan", "Keto"],
+      [1700, 1800, 1900, 2000, 2100, 2200],
+    ],
+    [
+      ["Vegan", "Low-carb"],
+      [3600, 3800, 4000, 4100, 4200, 4400],
+    ],
+  ];
+  const bodies = grownBodies().map((body) => ({ body, formula: formulaCalories(body) }));
+  const perEnergy = Number(process.env.CEILING_PROFILES ?? 48);
+  for (const [restrictions, energies] of sweeps) {
+    const shares = energies.map((calories) => {
+      const needing = bodies.filter((b) => b.formula >= calories);
+      const every = Math.ceil(needing.length / perEnergy);
+      const tally = new Tally();
+      for (const [n, { body }] of needing.filter((_, i) => i % every === 0).entries()) {
+        const withDiet = body.copyWith({ dietaryRestrictions: restrictions });
+        const person: Person = {
+          label: "diet's ceiling",
+          restrictions,
+          targets: targetsAtCalories(withDiet, calories),
+          referenceKg: referenceWeightKg(body.weightKg, body.heightCm),
+          sex: body.sex,
+          fridge: [],
+        };
+        audit(person, tally, n);
+      }
+      return `${calories.toLocaleString("en-US")} kcal ${onTargetShare(tally)}`;
+    });
+    console.log(
+      `Kitchen, ${restrictions.join(" ")} days on target by energy: ${shares.join("; ")}`,
+    );
+  }
+}
+
 export function run(): void {
   const hard = new Tally();
   for (const [n, person] of hardPeople().entries()) audit(person, hard, n);
@@ -429,5 +497,6 @@ export function run(): void {
   for (const [n, person] of crowd(Number(process.env.KITCHEN_PROFILES ?? 300)).entries())
     audit(person, synthetic, n);
   report("synthetic profiles", synthetic);
+  dietCeilings();
   longNames();
 }

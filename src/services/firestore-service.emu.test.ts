@@ -357,16 +357,17 @@ describe("FirestoreService against the emulators", () => {
             [ActivityLevel.veryActive, Goal.gain],
             [ActivityLevel.sedentary, Goal.lose],
           ].flatMap(([activityLevel, goal]) =>
-            [[], ["Keto"], ["Low-carb"]].map((dietaryRestrictions) =>
-              profile().copyWith({
-                heightCm,
-                weightKg,
-                age,
-                sex: Sex.other,
-                activityLevel: activityLevel as ActivityLevel,
-                goal: goal as Goal,
-                dietaryRestrictions,
-              }),
+            [[], ["Keto"], ["Low-carb"], ["Vegan", "Keto"], ["Vegan", "Low-carb"]].map(
+              (dietaryRestrictions) =>
+                profile().copyWith({
+                  heightCm,
+                  weightKg,
+                  age,
+                  sex: Sex.other,
+                  activityLevel: activityLevel as ActivityLevel,
+                  goal: goal as Goal,
+                  dietaryRestrictions,
+                }),
             ),
           ),
         ),

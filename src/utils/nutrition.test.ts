@@ -9,6 +9,8 @@ import {
   calculateMacros,
   calorieCeiling,
   calorieFloor,
+  calorieRange,
+  splitCalories,
   targetNotes,
   targetsForProfile,
 } from "./nutrition";
@@ -212,6 +214,121 @@ describe("targetsForProfile", () => {
       "Protein capped at 2.2 g per kg of body weight.",
     ]);
   });
+
+  // A very active man of 95 kg gaining needs 3,934 kcal by the formula.
+  const big = (diet: string[]) =>
+    person(Sex.male, 25, 195, 95, Goal.gain, ActivityLevel.veryActive, diet);
+  it.each<[string, string[], number, string[]]>([
+    [
+      "vegan keto",
+      ["Vegan", "Keto"],
+      1900,
+      [
+        "Capped at 1,900 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
+        "Keto: at most 50 g of carbohydrate a day.",
+      ],
+    ],
+    [
+      "vegan keto in other words",
+      ["Plant-based", "Ketogenic diet"],
+      1900,
+      [
+        "Capped at 1,900 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
+        "Keto: at most 50 g of carbohydrate a day.",
+      ],
+    ],
+    [
+      "vegan, keto and low-carb",
+      ["Low-carb", "Vegan", "Keto"],
+      1900,
+      [
+        "Capped at 1,900 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
+        "Keto: at most 50 g of carbohydrate a day.",
+      ],
+    ],
+    [
+      "vegan low-carb",
+      ["Vegan", "Low-carb"],
+      3800,
+      [
+        "Capped at 3,800 kcal a day on a vegan low-carb diet. Ask a dietitian about higher needs.",
+        "Protein capped at 2.2 g per kg of body weight. Low-carb: at most 130 g of carbohydrate a day.",
+      ],
+    ],
+    [
+      "keto that is not vegan",
+      ["Vegetarian", "Keto"],
+      3934.09375,
+      ["Keto: at most 50 g of carbohydrate a day."],
+    ],
+  ])(
+    "caps %s at the diet's own ceiling where it has one, and says so",
+    (_, diet, calories, notes) => {
+      const profile = big(diet);
+      const targets = targetsForProfile(profile);
+      expect(targets.calories).toBeCloseTo(calories, 6);
+      // The diet's split holds within the lower energy.
+      expect(4 * targets.proteinG + 4 * targets.carbsG + 9 * targets.fatG).toBeCloseTo(calories, 6);
+      expect(targets.proteinG).toBeLessThanOrEqual(0.3 * (calories / 4) + 1e-9);
+      expect(targetNotes(profile, targets)).toEqual(notes);
+    },
+  );
+
+  it("leaves a vegan keto body under the diet's ceiling its own calories, without a cap line", () => {
+    const profile = person(Sex.female, 40, 160, 60, Goal.maintain, ActivityLevel.sedentary, [
+      "Vegan",
+      "Keto",
+    ]);
+    const targets = targetsForProfile(profile);
+    expect(targets.calories).toBeLessThan(1900);
+    expect(targets.calories).toBeGreaterThan(1200);
+    expect(targetNotes(profile, targets)).toEqual(["Keto: at most 50 g of carbohydrate a day."]);
+  });
+});
+
+describe("calorieRange", () => {
+  it.each<[string, Sex, string[], Record<"Keto" | "Low-carb", number>, number, string | null]>([
+    ["no diet of its own", Sex.female, ["Vegan"], { Keto: 1900, "Low-carb": 3800 }, 6000, null],
+    [
+      "vegan keto",
+      Sex.other,
+      ["Vegan", "Keto"],
+      { Keto: 1900, "Low-carb": 3800 },
+      1900,
+      "vegan keto",
+    ],
+    // The floor wins over a diet's ceiling below it: the least a day may safely hold comes first.
+    [
+      "a diet's ceiling below a man's floor",
+      Sex.male,
+      ["Vegan", "Keto"],
+      { Keto: 1300, "Low-carb": 3800 },
+      1500,
+      "vegan keto",
+    ],
+    [
+      "a diet's ceiling below a woman's floor",
+      Sex.female,
+      ["Vegan", "Low-carb"],
+      { Keto: 1900, "Low-carb": 1000 },
+      1200,
+      "vegan low-carb",
+    ],
+    [
+      "a diet's ceiling above the general one",
+      Sex.male,
+      ["Vegan", "Keto"],
+      { Keto: 7000, "Low-carb": 3800 },
+      6000,
+      null,
+    ],
+  ])("holds %s", (_, sex, restrictions, ceilings, ceiling, cappingDiet) => {
+    expect(calorieRange(sex, restrictions, ceilings)).toEqual({
+      floor: calorieFloor(sex),
+      ceiling,
+      cappingDiet,
+    });
+  });
 });
 
 describe("the calorie floor", () => {
@@ -254,13 +371,32 @@ describe("the calorie floor", () => {
     const keto = profile.copyWith({ dietaryRestrictions: ["Keto"] });
     expect(targetNotes(keto, calculateMacros(Goal.maintain, 1200))).toEqual([]);
   });
+
+  it("leaves a vegan keto eater's stored targets above the diet's ceiling unnoted until a save", () => {
+    const profile = person(Sex.male, 25, 195, 95, Goal.gain, ActivityLevel.veryActive, [
+      "Vegan",
+      "Keto",
+    ]);
+    // Made before the diet had a ceiling of its own: the keto split of the formula's 3,934 kcal.
+    const stored = splitCalories(3934.09375, 95, "Keto");
+    expect(targetNotes(profile, stored)).toEqual([]);
+    expect(targetsForProfile(profile).calories).toBe(1900);
+  });
 });
 
 describe("targets across every body the forms accept", () => {
   const ages = [13, 18, 40, 80, 120];
   const heights = [50, 100, 150, 165, 185, 220, 272];
   const weights = [20, 40, 60, 90, 140, 250, 500];
-  const diets = [[], ["Keto"], ["Low-carb"], ["Keto", "Low-carb"], ["Vegan", "Gluten-free"]];
+  const diets = [
+    [],
+    ["Keto"],
+    ["Low-carb"],
+    ["Keto", "Low-carb"],
+    ["Vegan", "Gluten-free"],
+    ["Vegan", "Keto"],
+    ["Vegan", "Low-carb"],
+  ];
   const rows = ages.flatMap((age) =>
     heights.flatMap((height) =>
       weights.flatMap((weight) =>
@@ -285,6 +421,10 @@ describe("targets across every body the forms accept", () => {
       const checks: [string, boolean][] = [
         ["floor", t.calories >= calorieFloor(profile.sex)],
         ["ceiling", t.calories <= calorieCeiling],
+        [
+          "diet's ceiling",
+          t.calories <= calorieRange(profile.sex, profile.dietaryRestrictions).ceiling,
+        ],
         ["protein cap", t.proteinG <= 2.2 * reference + 1e-9],
         ["protein share", t.proteinG > 0 && 4 * t.proteinG <= 0.3 * t.calories + 1e-9],
         ["keto protein", !keto || t.proteinG <= 1.6 * reference + 1e-9],

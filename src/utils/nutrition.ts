@@ -52,6 +52,50 @@ export function calorieFloor(sex: Sex): number {
 export const calorieCeiling = 6000;
 
 /**
+ * The most a vegan diet that limits carbohydrate may hold a day. Above these the kitchen's plant
+ * foods cannot bring the fat (keto) or the energy (low-carb) within the carbohydrate limit and
+ * the oil cap. The kitchen bench plans bodies that need more at each energy: vegan low-carb
+ * days kept ≥ 99.5 % on target up to 4,000 kcal and fell under from 4,100; vegan keto reached
+ * it at no energy (below 2,000 kcal its misses are big bodies' protein, which no energy mends)
+ * and fell from 99 % at 2,000 kcal to 95 % at 2,050 and 87 % at 2,100. Each is set some
+ * 100-200 kcal below its fall.
+ */
+export const veganDietCeilings: Readonly<Record<CarbohydrateDiet, number>> = {
+  Keto: 1900,
+  "Low-carb": 3800,
+};
+
+/** The calories a profile's targets are kept within, and the diet whose own ceiling it is. */
+export interface CalorieRange {
+  readonly floor: number;
+  readonly ceiling: number;
+  /** "vegan keto" when the diet's ceiling is below the general one, else null. */
+  readonly cappingDiet: string | null;
+}
+
+/**
+ * The range for a body of `sex` on `restrictions`: the floor, and the lower of the general
+ * ceiling and a vegan carbohydrate-limited diet's own. Where a diet's ceiling is below the
+ * floor, the floor wins: the least a day may safely hold comes first.
+ */
+export function calorieRange(
+  sex: Sex,
+  restrictions: readonly string[],
+  dietCeilings: Readonly<Record<CarbohydrateDiet, number>> = veganDietCeilings,
+): CalorieRange {
+  const floor = calorieFloor(sex);
+  const diet = carbohydrateDietOf(restrictions);
+  const vegan = restrictions.some((text) => readRestriction(text) === "Vegan");
+  if (diet === null || !vegan || dietCeilings[diet] >= calorieCeiling)
+    return { floor, ceiling: calorieCeiling, cappingDiet: null };
+  return {
+    floor,
+    ceiling: Math.max(floor, dietCeilings[diet]),
+    cappingDiet: `vegan ${diet.toLowerCase()}`,
+  };
+}
+
+/**
  * The diet among the restrictions that limits carbohydrate; keto when both are chosen. Texts
  * are read as the kitchen reads them, so that "Ketogenic" gets the targets keto is planned by.
  */
@@ -98,19 +142,19 @@ export function splitCalories(
 }
 
 /** The profile's resting energy, times its activity, by its goal. */
-function formulaCalories(profile: UserProfile): number {
+export function formulaCalories(profile: UserProfile): number {
   const restingEnergy = calculateBmr(profile.weightKg, profile.heightCm, profile.age, profile.sex);
   return calculateMacros(profile.goal, restingEnergy * activityFactor(profile.activityLevel))
     .calories;
 }
 
-/** A profile's calories kept between the floor and the ceiling, and which of them applied. */
+/** A profile's calories kept within its range, and which end of it applied. */
 function boundedCalories(profile: UserProfile) {
   const formula = formulaCalories(profile);
-  const floor = calorieFloor(profile.sex);
-  if (formula < floor) return { calories: floor, bound: "floor" as const };
-  if (formula > calorieCeiling) return { calories: calorieCeiling, bound: "ceiling" as const };
-  return { calories: formula, bound: null };
+  const range = calorieRange(profile.sex, profile.dietaryRestrictions);
+  if (formula < range.floor) return { range, calories: range.floor, bound: "floor" as const };
+  if (formula > range.ceiling) return { range, calories: range.ceiling, bound: "ceiling" as const };
+  return { range, calories: formula, bound: null };
 }
 
 /** Targets at `calories`, split into grams for the profile's body and diet. */
@@ -137,11 +181,15 @@ const kcalText = (calories: number) => calories.toLocaleString("en-US");
 export function targetNotes(profile: UserProfile, targets: MacroTargets): string[] {
   if (!targets.equals(targetsForProfile(profile))) return [];
   const notes: string[] = [];
-  const { bound, calories } = boundedCalories(profile);
+  const { bound, calories, range } = boundedCalories(profile);
   if (bound === "floor")
     notes.push(`Raised to the safe minimum of ${kcalText(calories)} kcal a day.`);
-  if (bound === "ceiling")
-    notes.push(`Capped at ${kcalText(calories)} kcal a day. Ask a dietitian about higher needs.`);
+  if (bound === "ceiling") {
+    const onDiet = range.cappingDiet === null ? "" : ` on a ${range.cappingDiet} diet`;
+    notes.push(
+      `Capped at ${kcalText(calories)} kcal a day${onDiet}. Ask a dietitian about higher needs.`,
+    );
+  }
   const diet = carbohydrateDietOf(profile.dietaryRestrictions);
   const split: string[] = [];
   if (diet !== "Keto" && targets.proteinG < (calories * 0.3) / 4)

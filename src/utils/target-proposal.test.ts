@@ -5,7 +5,7 @@ import { formulaExpenditure } from "./energy-estimate";
 import { targetsAtCalories, targetsForProfile } from "./nutrition";
 import { assumedExpenditure, proposedCalories } from "./target-proposal";
 
-const person = (goal: Goal, sex = Sex.male) =>
+const person = (goal: Goal, sex = Sex.male, dietaryRestrictions: string[] = []) =>
   new UserProfile({
     userId: "u",
     age: 30,
@@ -16,7 +16,7 @@ const person = (goal: Goal, sex = Sex.male) =>
     goal,
     targetWeightKg: 75,
     bodyAreaTargets: [],
-    dietaryRestrictions: [],
+    dietaryRestrictions,
   });
 
 const calories = (kcal: number) =>
@@ -46,6 +46,17 @@ describe("proposedCalories", () => {
     ["never over the ceiling", Goal.gain, 5800, 5400, 6500, 6000],
   ])("%s", (_, goal, current, assumed, estimate, proposal) => {
     expect(proposedCalories(person(goal), calories(current), assumed, estimate)).toBe(proposal);
+  });
+
+  it.each<[string, string[], number, number, number | null]>([
+    // restrictions, current calories, the estimate, the proposal
+    ["never over vegan keto's own ceiling", ["Vegan", "Ketogenic"], 1800, 2600, 1900],
+    ["at vegan keto's ceiling, a body using more: nothing", ["Keto", "Vegan"], 1900, 2600, null],
+    ["never over vegan low-carb's own ceiling", ["Vegan", "Low-carb"], 3600, 4400, 3800],
+    ["keto without vegan keeps the general ceiling", ["Keto"], 1800, 2600, 1980],
+  ])("%s", (_, restrictions, current, estimate, proposal) => {
+    const profile = person(Goal.maintain, Sex.male, restrictions);
+    expect(proposedCalories(profile, calories(current), current, estimate)).toBe(proposal);
   });
 });
 

@@ -5,7 +5,7 @@ import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import type { ProgressLog } from "@kelvora/shared/models/progress-log";
 import type { Goal, UserProfile } from "@kelvora/shared/models/user-profile";
 import { type EnergyEstimate, estimateEnergyUse, formulaExpenditure } from "./energy-estimate";
-import { calculateMacros, calorieCeiling, calorieFloor } from "./nutrition";
+import { calculateMacros, calorieRange } from "./nutrition";
 
 /** A difference from the targets' assumption below this share is within the estimate's doubt. */
 export const checkInThreshold = 0.05;
@@ -34,7 +34,7 @@ const within = (value: number, low: number, high: number) => Math.min(high, Math
 
 /**
  * The calories the check-in proposes, or null when the targets already fit: the estimate plus
- * the goal's change, kept within the safe floor and ceiling and within a tenth of the current
+ * the goal's change, kept within the profile's calorie range and within a tenth of the current
  * calories, in whole kilocalories.
  */
 export function proposedCalories(
@@ -44,11 +44,11 @@ export function proposedCalories(
   estimatedUse: number,
 ): number | null {
   if (Math.abs(estimatedUse - assumed) <= checkInThreshold * assumed) return null;
-  const floor = calorieFloor(profile.sex);
-  const wanted = within(estimatedUse + goalChange(profile.goal), floor, calorieCeiling);
+  const { floor, ceiling } = calorieRange(profile.sex, profile.dietaryRestrictions);
+  const wanted = within(estimatedUse + goalChange(profile.goal), floor, ceiling);
   const current = targets.calories;
   const stepped = within(wanted, current * (1 - weeklyStep), current * (1 + weeklyStep));
-  const proposal = Math.round(within(stepped, floor, calorieCeiling));
+  const proposal = Math.round(within(stepped, floor, ceiling));
   return proposal === Math.round(current) ? null : proposal;
 }
 

@@ -138,7 +138,9 @@ describe("the profile form", () => {
   });
 
   it("stores a new activity level with 'Save Goal', and the header follows without a spinner", async () => {
-    const { services, user } = renderProfile();
+    // Keto alone: vegan keto would stop at its own ceiling below these calories.
+    const keto = ada.copyWith({ dietaryRestrictions: ["Keto"] });
+    const { services, user } = renderProfile(servicesWith({ profile: keto }));
     await user.click(await screen.findByRole("combobox", { name: /Activity Level/ }));
     await user.click(screen.getByRole("option", { name: "Very Active (Hard exercise daily)" }));
     await user.click(screen.getByRole("button", { name: "Save Goal" }));
@@ -171,6 +173,23 @@ describe("the profile form", () => {
     await waitFor(() => expect(screen.getByText(/^P: /)).toHaveTextContent("C: 41g"));
     expect(services.firestoreService.targets.get("ada")?.carbsG).toBeCloseTo(40.9, 10);
     expect(screen.getByText("Keto: at most 50 g of carbohydrate a day.")).toBeInTheDocument();
+  });
+
+  it("caps a very active vegan keto eater at the diet's ceiling once saved, and says so", async () => {
+    const active = ada.copyWith({ activityLevel: ActivityLevel.veryActive });
+    const stored = new MacroTargets({ calories: 3070.5, proteinG: 115, carbsG: 50, fatG: 268 });
+    const { services, user } = renderProfile(servicesWith({ profile: active, targets: stored }));
+    // Stored before the diet had a ceiling of its own: kept, and no line claims otherwise.
+    await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("3,071"));
+    expect(screen.queryByText(/^Capped at/)).not.toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Save Goal" }));
+    await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("1,900"));
+    expect(services.firestoreService.targets.get("ada")?.calories).toBe(1900);
+    expect(
+      screen.getByText(
+        "Capped at 1,900 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
+      ),
+    ).toBeInTheDocument();
   });
 
   it("refuses 'Save Metrics' with a field that does not read, but 'Save Goal' keeps the old age", async () => {
