@@ -116,8 +116,13 @@ describe("signing up, onboarding and the profile", () => {
       .getByText("Goal updated successfully!")
       .waitFor();
     await capture("profile-goal-saved");
-    // 1780 kcal resting × 1.725 − 500
-    await page.getByText("2,571 kcal / day target").waitFor();
+    // 1780 kcal resting × 1.725 − 500 is 2,571 kcal: more than vegan keto's own ceiling.
+    await page.getByText("1,900 kcal / day target").waitFor();
+    await page
+      .getByText(
+        "Capped at 1,900 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
+      )
+      .waitFor();
     await scrollTabPage("top");
     await capture("profile-new-target");
   });
