@@ -182,6 +182,10 @@ class Tally {
   readonly fibre: number[] = [];
   /** Days, and days on target, by energy band. */
   readonly bands = energyBands.map(() => ({ days: 0, onTarget: 0 }));
+  /** Days off target (or under their fibre floor) by what they miss. */
+  readonly reasons = new Map<string, number>();
+  /** Each such day, for BENCH_MISSES. */
+  readonly missLines: string[] = [];
 }
 
 function audit(person: Person, tally: Tally, seed: number): void {
@@ -306,6 +310,24 @@ function audit(person: Person, tally: Tally, seed: number): void {
       const key = `${person.label.split(",")[0]} [${person.restrictions.join("+") || "none"}]`;
       tally.outside.set(key, (tally.outside.get(key) ?? 0) + 1);
     }
+    const reasons = [
+      kcalMiss > 0.03 && (total.calories < t.calories ? "kcal short" : "kcal over"),
+      proteinMiss > 0.1 && (total.proteinG < t.proteinG ? "protein short" : "protein over"),
+      restrictions.has("Keto") && total.carbsG > carbLimits.Keto && "keto carbs over",
+      restrictions.has("Keto") &&
+        9 * total.fatG < ketoFatShare * total.calories &&
+        "keto fat under 60 %",
+      lowCarbOff && "low-carb carbs over",
+      onTarget && planned.offTargetKcal !== null && "marked only",
+      fibreMin > 0 && day.fibre < fibreMin && "fibre under",
+    ].filter((reason): reason is string => typeof reason === "string");
+    for (const reason of reasons) tally.reasons.set(reason, (tally.reasons.get(reason) ?? 0) + 1);
+    if (reasons.length > 0)
+      tally.missLines.push(
+        `${person.label} [${person.restrictions.join("+") || "none"}] ${planned.date}: ${reasons.join(", ")}; ` +
+          `${total.calories.toFixed(0)}/${t.calories.toFixed(0)} kcal, P ${total.proteinG.toFixed(0)}/${t.proteinG.toFixed(0)} g, ` +
+          `C ${total.carbsG.toFixed(0)} g, F ${total.fatG.toFixed(0)} g, fibre ${day.fibre.toFixed(0)}/${fibreMin} g, ${planned.meals.length} meals`,
+      );
     const miss = Math.max(kcalMiss / 0.03, proteinMiss / 0.1);
     if (miss > tally.worst.miss) {
       tally.worst = {
@@ -401,6 +423,10 @@ function report(title: string, tally: Tally): void {
     console.log(
       `  days over a cap, by profile: ${overCaps.map(([k, v]) => `${k} ${v}`).join("; ")}`,
     );
+  console.log(
+    `  days by what they miss: ${[...tally.reasons].map(([k, v]) => `${k} ${v}`).join("; ") || "none"}`,
+  );
+  if (process.env.BENCH_MISSES) for (const line of tally.missLines) console.log(`    ${line}`);
   for (const note of tally.breakNotes) console.log(`  break: ${note}`);
 }
 

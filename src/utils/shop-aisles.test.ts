@@ -18,7 +18,7 @@ const shelves: Record<ShopAisle["name"], FoodName[]> = {
   meatFish: [
     "chicken breast", "chicken thighs", "ground turkey", "turkey breast", "lean ground beef",
     "beef sirloin", "lamb leg", "pork loin", "bacon", "ham", "salmon fillet", "smoked salmon",
-    "cod fillet", "shrimp",
+    "cod fillet", "shrimp", "pork belly", "duck legs",
   ],
   dairyEggs: [
     "eggs", "egg whites", "milk", "greek yogurt", "full-fat greek yogurt", "plain yogurt",
@@ -42,7 +42,7 @@ const shelves: Record<ShopAisle["name"], FoodName[]> = {
     "coconut oil", "sesame oil", "honey", "maple syrup", "soy sauce", "tamari", "canned tomatoes",
     "tomato paste", "vegetable broth", "chicken broth", "dijon mustard", "mayonnaise",
     "balsamic vinegar", "salsa", "basil pesto", "olives", "white wine", "dark chocolate",
-    "curry paste", "cocoa powder", "gluten-free oats", "vegan mayonnaise",
+    "curry paste", "cocoa powder", "gluten-free oats", "vegan mayonnaise", "brewed coffee",
   ],
   spices: [
     "salt", "black pepper", "ground cumin", "smoked paprika", "chili flakes", "ground cinnamon",
