@@ -170,6 +170,17 @@ export function dayWithinRules(macros: Macros, goal: Goal): boolean {
   return goal.fatShareMin === null || fat >= -1;
 }
 
+/**
+ * What a day's fibre costs the search: nothing from a tenth above its floor, as much as a macro
+ * at the edge of its tolerance at the floor itself, and steeply more below it, so that the search
+ * keeps days above the floor rather than a gram under it.
+ */
+export function fibreShortCost(fibreG: number, floorG: number): number {
+  if (floorG <= 0) return 0;
+  const margin = targetTolerance.macros * floorG;
+  return missCost(Math.max(0, (floorG + margin - fibreG) / margin));
+}
+
 /** Days of this much energy or more should hold at least their fibre floor. */
 export const fibreFromKcal = 1600;
 

@@ -98,6 +98,23 @@ describe("the day's limits", () => {
   );
 });
 
+describe("fibre", () => {
+  const keto = { calories: 2650, proteinG: 104, carbsG: 50, fatG: 245 };
+  it.each<[string, Targets, string[], "male" | "female", number]>([
+    ["a man's ordinary day", dayTargets, [], "male", 30],
+    ["a woman's vegetarian day", { ...dayTargets, calories: 1800 }, ["Vegetarian"], "female", 25],
+    ["a gluten-free, dairy-free man's day", dayTargets, ["Gluten-free", "Dairy-free"], "male", 30],
+    ["a keto day", keto, ["Keto"], "male", 15],
+    ["a halal keto day", keto, ["Halal", "Keto"], "female", 15],
+  ])("gives %s at least its floor of fibre", (_, targets, restrictions, sex, floor) => {
+    const checks = restrictionSet(restrictions);
+    for (const day of plan({ targets, restrictions, sex }).days.values()) {
+      const fibre = day.meals.reduce((sum, m) => sum + auditMeal(m.recipe, checks).fibreG, 0);
+      expect(fibre, day.date).toBeGreaterThanOrEqual(floor);
+    }
+  });
+});
+
 describe("protein", () => {
   // A 4,000-kcal man whose protein is capped at 2.2 g per kg of his 92 kg reference weight.
   const capped = { calories: 4000, proteinG: 203, carbsG: 597, fatG: 133 };

@@ -19,6 +19,7 @@ import { type RecipeTemplate, recipes } from "./recipes";
 import { fitBeside, fitQuarters, othersOf, quartersFor, type Scaled, topQuarters } from "./scaling";
 import {
   fibreFloor,
+  fibreShortCost,
   fitCost,
   type Goal,
   goalFor,
@@ -366,8 +367,8 @@ class WeekPlanner {
   /**
    * How far the day is over its limits, in grams of protein powder, oil and protein past the
    * most the body may be given, and tens of kcal of a snack past its most on the energy served
-   * (a day over them costs more than any miss of the targets), and what fibre under its floor
-   * costs: as much as a miss of a macro.
+   * (a day over them costs more than any miss of the targets), and what fibre near or under its
+   * floor costs.
    */
   private overLimits(
     options: readonly Option[],
@@ -388,12 +389,11 @@ class WeekPlanner {
       if (this.snackPlaces[i])
         snackOverKcal += Math.max(0, dish.macros(quarters).calories - snackMost);
     });
-    const fibreShort = Math.max(0, this.fibreMin - fibre) / Math.max(1, 0.1 * this.fibreMin);
     const over = overDayLimits(
       { calories, proteinG, proteinPowderG: powder, oilG: oil, snackOverKcal },
       this.goal,
     );
-    return { over, fibreCost: fibreShort * fibreShort };
+    return { over, fibreCost: fibreShortCost(fibre, this.fibreMin) };
   }
 
   /** How well a dish alone, at its share of the energy, matches that share of the targets. */
