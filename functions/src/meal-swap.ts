@@ -132,6 +132,9 @@ interface Offer {
   readonly quarters: number;
   readonly rank: number;
   readonly cost: number;
+  /** How far over its caps the day is with the dish in place, and whether it keeps its rules. */
+  readonly over: number;
+  readonly keepsRules: boolean;
 }
 
 /**
@@ -173,7 +176,8 @@ function offersFor(
         if (rank === null) continue;
         const cost = fitCost(trial.total, goal);
         if (best === null || rank < best.rank || (rank === best.rank && cost < best.cost)) {
-          best = { dish, quarters, rank, cost };
+          const keepsRules = dayWithinRules(trial.total, goal);
+          best = { dish, quarters, rank, cost, over: trial.over, keepsRules };
         }
       }
       if (best !== null) offers.push(best);
@@ -182,14 +186,14 @@ function offersFor(
   return offers;
 }
 
-/** The meal that `offer` makes in the place of `meal`, swapped in. */
-const mealOf = (offer: Offer, meal: Meal, newId: () => string) =>
+/** The meal that `offer` makes in the place of `meal`; `swapped` when the person asked for it. */
+const mealOf = (offer: Offer, meal: Meal, newId: () => string, swapped: boolean) =>
   new Meal({
     id: newId(),
     recipe: offer.dish.toRecipe(offer.quarters, newId()),
     type: meal.type,
     scheduledTime: meal.scheduledTime,
-    swapped: true,
+    swapped,
   });
 
 /**
@@ -213,9 +217,63 @@ export function swapMeal(request: SwapRequest): SwapOutcome {
   const choice = choices[Math.floor(request.random() * choices.length)];
   if (choice === undefined) return { kind: "no-recipe" };
 
-  const replacement = mealOf(choice, meal, request.newId);
+  const replacement = mealOf(choice, meal, request.newId, true);
   const meals = day.meals.map((m) => (m === meal ? replacement : m));
   return { kind: "swapped", meal: replacement, plan: withDay(plan, markedDay(date, meals, goal)) };
+}
+
+// A day of eight meals needs at most a few of them changed to come back within its rules.
+const mendRounds = 4;
+
+interface Nearness {
+  readonly over: number;
+  readonly keepsRules: boolean;
+  readonly cost: number;
+}
+
+/**
+ * Whether `a` leaves the day less over its caps than `b`; or as much over, but within the rules
+ * where `b` is not; or else nearer its targets.
+ */
+function nearer(a: Nearness, b: Nearness): boolean {
+  if (a.over !== b.over) return a.over < b.over;
+  if (a.keepsRules !== b.keepsRules) return a.keepsRules;
+  return a.cost < b.cost - 1e-9;
+}
+
+/**
+ * The plan with the day of `date` brought within the rules and caps the planner holds, or as near
+ * them as its meals allow, by choosing its meals but those in `fixed` anew, one at a time, as a
+ * swap would: what a re-plan does around the meals it keeps. The day is marked as its meals
+ * deserve.
+ */
+export function mendDay(
+  plan: MealPlan,
+  date: string,
+  fixed: ReadonlySet<string>,
+  kitchen: { goal: Goal; restrictions: ReadonlySet<Restriction>; newId: () => string },
+): MealPlan {
+  const { goal, restrictions, newId } = kitchen;
+  let current = plan;
+  for (let round = 0; round < mendRounds; round += 1) {
+    const meals = current.days.get(date)?.meals ?? [];
+    const now = dayOf(meals, goal);
+    if (now.over === 0 && dayWithinRules(now.total, goal)) break;
+    let best: { meal: Meal; offer: Offer } | null = null;
+    for (const meal of meals) {
+      if (fixed.has(meal.id)) continue;
+      for (const offer of offersFor(current, date, meal, goal, restrictions)) {
+        if (best === null || nearer(offer, best.offer)) best = { meal, offer };
+      }
+    }
+    const keepsRules = dayWithinRules(now.total, goal);
+    const cost = fitCost(now.total, goal);
+    if (best === null || !nearer(best.offer, { over: now.over, keepsRules, cost })) break;
+    const { meal, offer } = best;
+    const mended = meals.map((m) => (m === meal ? mealOf(offer, meal, newId, false) : m));
+    current = withDay(current, new DayPlan({ date, meals: mended }));
+  }
+  return withDay(current, markedDay(date, current.days.get(date)?.meals ?? [], goal));
 }
 
 function withDay(plan: MealPlan, day: DayPlan): MealPlan {

@@ -3,18 +3,27 @@
 import { dateKey, weekKey } from "@kelvora/shared/date-keys";
 import { DayIntake, EatenFood } from "@kelvora/shared/models/day-intake";
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
-import { type Meal, MealPlan, MealType } from "@kelvora/shared/models/meal-plan";
+import { DayPlan, Meal, MealPlan, MealType } from "@kelvora/shared/models/meal-plan";
+import { Recipe, RecipeIngredient, RecipeMacros } from "@kelvora/shared/models/recipe";
 import { ActivityLevel, Goal, Sex, UserProfile } from "@kelvora/shared/models/user-profile";
 import { weekdayNames } from "@kelvora/shared/models/week-schedule";
 import { doc, getDoc, setDoc, updateDoc } from "firebase/firestore";
 import { httpsCallable } from "firebase/functions";
-import { beforeEach, describe, expect, it } from "vitest";
+import { deleteApp, initializeApp } from "firebase-admin/app";
+import { getFirestore } from "firebase-admin/firestore";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { projectId } from "../../test/emulator-env";
 import { clientsPerFile } from "../test/emulator-clients";
 import { forbiddenIngredients } from "../test/kitchen-checks";
+import { brokenCaps } from "../test/near-caps";
 import { storedPlanWhere } from "../test/stored-plan";
 import { planWeekTask } from "./week-task";
 
 const clients = clientsPerFile("plan-trigger-test");
+// Plans are written by the functions alone: a kept meal of the test's own is stored as they would.
+const admin = initializeApp({ projectId }, "plan-trigger-test-admin");
+const store = getFirestore(admin);
+afterAll(() => deleteApp(admin));
 let uid: string;
 
 beforeEach(async () => {
@@ -227,5 +236,47 @@ describe("every path that plans a week again keeps what happened", () => {
         .filter((meal) => meal.id !== eaten.id && meal.id !== swapped.id)
         .map((meal) => meal.id);
     expect(others(after).some((id) => others(swappedPlan).includes(id))).toBe(!path.plansAnew);
+  });
+});
+
+describe("planning this week again around a kept meal", () => {
+  it("chooses today's fresh meals so that the day keeps its rules and caps beside a swapped lunch of 40 % of the day and 60 g of oil", async () => {
+    await setDoc(doc(clients.db, `users/${uid}`), {
+      ...profileJson([]),
+      macroTargets: targets.toJson(),
+    });
+    const first = await planWhere(() => true);
+    const today = dateKey(new Date());
+    const day = first.days.get(today);
+    if (!day) throw new Error("no day planned today");
+    const lunch = new Meal({
+      id: "kept-lunch",
+      type: MealType.lunch,
+      scheduledTime: "12:30",
+      swapped: true,
+      recipe: new Recipe({
+        id: "kept-lunch-recipe",
+        name: "Kept lunch",
+        mealType: MealType.lunch,
+        ingredients: [new RecipeIngredient({ name: "olive oil", quantity: "60 g" })],
+        steps: ["Eat."],
+        prepTimeMinutes: 0,
+        cookTimeMinutes: 0,
+        macrosPerServing: new RecipeMacros({ calories: 860, proteinG: 50, carbsG: 60, fatG: 47 }),
+      }),
+    });
+    const meals = day.meals.map((meal) => (meal.type === MealType.lunch ? lunch : meal));
+    const days = new Map(first.days).set(today, new DayPlan({ date: today, meals }));
+    await store
+      .doc(`users/${uid}/mealPlans/${week()}`)
+      .set(new MealPlan({ ...first, days }).toJson());
+
+    await generate({ weekStartDate: week(), replace: true });
+
+    const after = await readPlan();
+    const todays = after.days.get(today)?.meals ?? [];
+    expect(todays.find((meal) => meal.id === lunch.id)?.equals(lunch)).toBe(true);
+    expect(brokenCaps(todays, { targets, proteinMostG: 2.2 * 72 })).toEqual([]);
+    expect(after.days.get(today)?.offTargetKcal).toBeNull();
   });
 });

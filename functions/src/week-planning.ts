@@ -202,7 +202,11 @@ export async function planWeek(
       old,
       plan,
       { from: mode.date, eaten, replaceSwapped: mode.replaceSwapped ?? false },
-      goalFor(targets, restrictionSet(restrictions), proteinMostG),
+      {
+        goal: goalFor(targets, restrictionSet(restrictions), proteinMostG),
+        restrictions: restrictionSet(restrictions),
+        newId: randomUUID,
+      },
     );
     // Meals kept from the old plan take the schedule's times too, but for those eaten.
     transaction.set(planRef, timedPlan(kept, profile.schedule, { from: mode.date, fixed: eaten }));

@@ -98,7 +98,10 @@ export function dayNear({ targets, type, room, inPlace = 1, holds }: NearCap) {
  * powder, oil at most 60 g or 15 % of the energy, each snack at most 600 kcal and a quarter of
  * the day, each meal at most 1,300 kcal and 40 % of the target.
  */
-export function brokenCaps(meals: readonly Meal[], near: NearCap): string[] {
+export function brokenCaps(
+  meals: readonly Meal[],
+  near: Pick<NearCap, "targets" | "restrictions" | "proteinMostG">,
+): string[] {
   const restrictions = restrictionSet(near.restrictions ?? []);
   const audits = meals.map((meal) => auditMeal(meal.recipe, restrictions));
   const sum = (read: (meal: Meal, i: number) => number) =>
