@@ -481,7 +481,7 @@ function dietCeilings(): void {
   const sweeps: [Restriction[], number[]][] = [
     [
       ["Vegan", "Keto"],
-      [1700, 1800, 1900, 2000, 2100, 2200],
+      [1600, 1700, 1800, 1900, 2000, 2100],
     ],
     [
       ["Vegan", "Low-carb"],
