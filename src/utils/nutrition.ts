@@ -56,10 +56,10 @@ export const calorieCeiling = 6000;
  * foods cannot bring the fat (keto) or the energy (low-carb) within the carbohydrate limit and
  * the oil cap. The kitchen bench plans bodies that need more at each energy: vegan low-carb
  * days kept ≥ 99.5 % on target up to 4,000 kcal and fell under from 4,100, so 3,800 keeps a
- * margin. Vegan keto reached 99.5 % at no energy: from 1,600 to 2,000 kcal 97.5-99.2 % of days
+ * margin. Vegan keto reached 99.5 % at no energy: from 1,700 to 2,000 kcal 97-99 % of days
  * (the misses are big bodies' protein at 30 % of the energy, which a lower ceiling does not
- * mend), best at 1,750-1,800, then 95 % at 2,050 and 87 % at 2,100; 1,800 is the best level,
- * some 225 kcal below the fall.
+ * mend), then 94-95 % at 2,050 and 87 % at 2,100; 1,800 sits on that level, 250 kcal below
+ * the fall.
  */
 export const veganDietCeilings: Readonly<Record<CarbohydrateDiet, number>> = {
   Keto: 1800,
