@@ -4,7 +4,7 @@ import { fridgeKeptFor, fridgeRoot } from "./kept-fridge";
 import { liveQueryFn } from "./live-query";
 import type { FailureWords } from "./mutation-failures";
 import { useFirestoreService } from "./service-hooks";
-import { resourceKeys, type Store, useStoreWatch, useStoreWrite, useUid } from "./store-queries";
+import { resourceKeys, type Store, useStoreWrite, useUid } from "./store-queries";
 
 const keys = resourceKeys(fridgeRoot);
 
@@ -30,24 +30,6 @@ export function useFridgeItems() {
   return useQuery(fridgeItemsQuery.options(client, useFirestoreService(), useUid()));
 }
 
-export const newestFridgeItemsQuery = resourceKeys<[count: number]>("newestFridgeItems");
-
-/**
- * The newest `count` fridge items, live, while the whole list (`useFridgeItems`) has not
- * arrived: a long fridge's whole list takes seconds to arrive the first time, its first rows far
- * less. Watched before the whole list, so that the store asks for these first. Never kept once
- * nobody watches it.
- */
-export function useNewestFridgeItems(count: number) {
-  const uid = useUid();
-  const whole = useQueryClient().getQueryState(fridgeItemsQuery.key(uid));
-  return useStoreWatch<FridgeItem[]>(
-    newestFridgeItemsQuery.key(uid, count),
-    (store, uid, observer) => store.watchNewestFridgeItems(uid, count, observer),
-    { enabled: whole?.status !== "success" },
-  );
-}
-
 /** Adds an item to the fridge; the live list shows it. */
 export function useAddFridgeItem(failure?: FailureWords<FridgeItem>) {
   return useStoreWrite((store, uid, item: FridgeItem) => store.addFridgeItem(uid, item), failure);
@@ -58,15 +40,6 @@ export function useDeleteFridgeItem(failure?: FailureWords<FridgeItem>) {
   return useStoreWrite(
     (store, uid, item: FridgeItem) => store.deleteFridgeItem(uid, item.id),
     failure,
-  );
-}
-
-export const unreadableFridgeItemsQuery = resourceKeys("unreadableFridgeItems");
-
-/** Live ids of the fridge's documents that are no fridge item. */
-export function useUnreadableFridgeItems() {
-  return useStoreWatch<string[]>(unreadableFridgeItemsQuery.key(useUid()), (store, uid, observer) =>
-    store.watchUnreadableFridgeItems(uid, observer),
   );
 }
 

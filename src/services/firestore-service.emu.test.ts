@@ -27,6 +27,7 @@ import {
 } from "../../test/emulator-env";
 import { aMeal, aRecipe } from "../../test/kitchen-fixtures";
 import { firstFridge } from "../../test/node-user";
+import type { FridgePage, FridgePageRange } from "../models/fridge-page";
 import { targetsForProfile } from "../utils/nutrition";
 import { FirestoreService } from "./firestore-service";
 
@@ -129,20 +130,57 @@ describe("FirestoreService against the emulators", () => {
     stop();
   });
 
-  it("follows the newest fridge items alone, newest first", async () => {
-    for (const [name, minute] of [
-      ["eggs", 0],
-      ["rice", 1],
-      ["kale", 2],
-    ] as const) {
-      await service.addFridgeItem(uid, item(name, minute));
+  it("follows one page of the fridge: its first documents, or the range between two places", async () => {
+    const at = (id: string, name: string, minute: number) =>
+      new FridgeItem({ ...item(name, minute), id });
+    // Kale and leek share a minute: the id settles their order, as it does for every page.
+    for (const each of [
+      at("e1", "eggs", 0),
+      at("r1", "rice", 1),
+      at("k1", "kale", 2),
+      at("l1", "leek", 2),
+      at("m1", "milk", 3),
+    ]) {
+      await service.addFridgeItem(uid, each);
     }
-    const seen: string[][] = [];
-    const stop = service.watchNewestFridgeItems(uid, 2, namesInto(seen));
-    await expect.poll(() => seen.at(-1)).toEqual(["kale", "rice"]);
-    await service.addFridgeItem(uid, item("milk", 3));
-    await expect.poll(() => seen.at(-1)).toEqual(["milk", "kale"]);
-    stop();
+    const follow = (range: FridgePageRange) => {
+      const seen: FridgePage[] = [];
+      const stop = service.watchFridgePage(uid, range, {
+        next: (page) => seen.push(page),
+        error: (cause) => {
+          throw cause;
+        },
+      });
+      const names = () => seen.at(-1)?.items.map((each) => each.name);
+      return { seen, stop, names };
+    };
+    const first = follow({ after: null, until: null, size: 2 });
+    await expect.poll(first.names).toEqual(["milk", "leek"]);
+    const next = follow({ after: first.seen.at(-1)?.last ?? null, until: null, size: 2 });
+    await expect.poll(next.names).toEqual(["kale", "rice"]);
+    expect(next.seen.at(-1)).toMatchObject({ documents: 2, last: { id: "r1" } });
+
+    const range = follow({
+      after: first.seen.at(-1)?.last ?? null,
+      until: next.seen.at(-1)?.last ?? null,
+      size: 2,
+    });
+    await expect.poll(range.names).toEqual(["kale", "rice"]);
+    // A range has no size: what is stored inside it grows it, what lies outside leaves it.
+    await service.addFridgeItem(uid, at("a1", "okra", 2));
+    await service.addFridgeItem(uid, at("p1", "pear", 0));
+    await storeUnguarded(`users/${uid}/fridgeItems/bad`, {
+      id: "bad",
+      name: "x",
+      quantity: 5,
+      addedAt: "2026-12-19T10:01:30.000",
+    });
+    await expect.poll(range.names).toEqual(["kale", "okra", "rice"]);
+    await expect.poll(() => range.seen.at(-1)?.unreadable).toEqual(["bad"]);
+    expect(range.seen.at(-1)?.documents).toBe(4);
+    await service.deleteFridgeItem(uid, "k1");
+    await expect.poll(range.names).toEqual(["okra", "rice"]);
+    for (const page of [first, next, range]) page.stop();
   });
 
   it("returns the last 30 days of progress, oldest first, future entries included", async () => {
@@ -484,18 +522,20 @@ describe("FirestoreService against the emulators", () => {
       addedAt: "2026-12-19T10:00:00.000",
     });
     const listed: string[][] = [];
-    const unreadable: string[][] = [];
+    const pages: FridgePage[] = [];
     const stops = [
       service.watchFridgeItems(uid, {
         next: (items) => listed.push(items.map((item) => item.id)),
         error: () => {},
       }),
-      service.watchUnreadableFridgeItems(uid, {
-        next: (ids) => unreadable.push(ids),
-        error: () => {},
-      }),
+      service.watchFridgePage(
+        uid,
+        { after: null, until: null, size: 20 },
+        { next: (page) => pages.push(page), error: () => {} },
+      ),
     ];
-    await expect.poll(() => unreadable.at(-1)).toEqual(["bad"]);
+    await expect.poll(() => pages.at(-1)?.unreadable).toEqual(["bad"]);
+    expect(pages.at(-1)?.items.map((item) => item.id)).toEqual(["eggs"]);
     await expect.poll(() => listed.at(-1)).toEqual(["eggs"]);
     for (const stop of stops) stop();
 

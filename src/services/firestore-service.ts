@@ -31,6 +31,7 @@ import {
   type DocumentSnapshot,
   deleteField,
   documentId,
+  endAt,
   type Firestore,
   getDoc,
   getDocFromCache,
@@ -40,11 +41,13 @@ import {
   type Query,
   query,
   setDoc,
+  startAfter,
   type Unsubscribe,
   where,
   writeBatch,
 } from "firebase/firestore";
 import type { AccountData, StoredDocument } from "../models/account-data";
+import type { FridgePage, FridgePageRange } from "../models/fridge-page";
 import { applyIntakeChange, type IntakeChange } from "../utils/intake";
 import { DocumentStore, type LiveObserver, readableIn } from "./document-store";
 import { queued } from "./queued-write";
@@ -172,8 +175,8 @@ export class FirestoreService {
     });
   }
 
-  private fridgeQuery(uid: string, ...more: ReturnType<typeof limit>[]): Query<FridgeItem> {
-    return this.store.query(fridgeItemKind, { uid }, orderBy("addedAt", "desc"), ...more);
+  private fridgeQuery(uid: string): Query<FridgeItem> {
+    return this.store.query(fridgeItemKind, { uid }, orderBy("addedAt", "desc"));
   }
 
   /** Live list, newest first, of the items that can be read; the others are left out. */
@@ -185,27 +188,36 @@ export class FirestoreService {
     );
   }
 
-  /** The same list of the newest `count` items alone: a long fridge's first screen, sooner. */
-  watchNewestFridgeItems(
+  /**
+   * One page of the fridge, live, in the whole list's order (newest first; the id settles a tie):
+   * the documents after `range.after`, up to and with `range.until`, or the first `range.size`
+   * of them when the page has no end yet.
+   */
+  watchFridgePage(
     uid: string,
-    count: number,
-    observer: LiveObserver<FridgeItem[]>,
+    range: FridgePageRange,
+    observer: LiveObserver<FridgePage>,
   ): Unsubscribe {
+    const { after, until, size } = range;
     return this.store.watchList(
-      this.fridgeQuery(uid, limit(count)),
-      (snapshot) => readableIn(snapshot),
-      observer,
-    );
-  }
-
-  /** Live list of the ids of fridge documents that are no fridge item, so they can be removed. */
-  watchUnreadableFridgeItems(uid: string, observer: LiveObserver<string[]>): Unsubscribe {
-    return this.store.watchList(
-      this.fridgeQuery(uid),
-      (snapshot) => {
+      this.store.query(
+        fridgeItemKind,
+        { uid },
+        orderBy("addedAt", "desc"),
+        orderBy(documentId(), "desc"),
+        ...(after ? [startAfter(after.addedAt, after.id)] : []),
+        until ? endAt(until.addedAt, until.id) : limit(size),
+      ),
+      (snapshot): FridgePage => {
         const unreadable: string[] = [];
-        readableIn(snapshot, unreadable);
-        return unreadable.map((path) => path.slice(path.lastIndexOf("/") + 1));
+        const items = readableIn(snapshot, unreadable);
+        const last = snapshot.docs.at(-1);
+        return {
+          items,
+          unreadable: unreadable.map((path) => path.slice(path.lastIndexOf("/") + 1)),
+          documents: snapshot.size,
+          last: last ? { addedAt: last.get("addedAt"), id: last.id } : null,
+        };
       },
       observer,
     );

@@ -22,6 +22,7 @@ import { type StoredRecipe, storedRecipeKind } from "@kelvora/shared/store/recip
 import { macroTargetsKind, targetCheckInKind, userProfileKind } from "@kelvora/shared/store/user";
 import { vi } from "vitest";
 import type { AccountData } from "../../src/models/account-data";
+import type { FridgeCursor, FridgePage, FridgePageRange } from "../../src/models/fridge-page";
 import type { PublicApi } from "../../src/providers/services-context";
 import type { LiveObserver } from "../../src/services/document-store";
 import type { FirestoreService } from "../../src/services/firestore-service";
@@ -157,6 +158,45 @@ export class FakeFirestoreService implements PublicApi<FirestoreService> {
     this.checkIns.set(uid, new TargetCheckIn({ ...stored, ...changes }));
   }
 
+  /**
+   * A page of the fridge in the store's order: newest "addedAt" first, the id settling a tie
+   * (documents without one last, where a test's unreadable ones can be seen).
+   */
+  private fridgePage(uid: string, { after, until, size }: FridgePageRange): FridgePage {
+    const idOf = (path: string) => path.slice(path.lastIndexOf("/") + 1);
+    const placed = this.documents.inCollection(this.fridgePath(uid)).map(([path, json]) => ({
+      json,
+      path,
+      at: { addedAt: typeof json.addedAt === "string" ? json.addedAt : "", id: idOf(path) },
+    }));
+    const compare = (x: string, y: string) => (x < y ? -1 : x > y ? 1 : 0);
+    // Above zero when `a` comes after `b` in the fridge's order.
+    const order = (a: FridgeCursor, b: FridgeCursor) =>
+      compare(String(b.addedAt), String(a.addedAt)) || compare(b.id, a.id);
+    const inRange = placed
+      .sort((a, b) => order(a.at, b.at))
+      .filter(
+        ({ at }) =>
+          (after === null || order(at, after) > 0) && (until === null || order(at, until) <= 0),
+      );
+    const documents = until === null ? inRange.slice(0, size) : inRange;
+    const unreadable: string[] = [];
+    const items = documents.flatMap(({ path, json }) => {
+      try {
+        return [fridgeItemKind.readAt(path, json)];
+      } catch {
+        unreadable.push(idOf(path));
+        return [];
+      }
+    });
+    return {
+      items,
+      unreadable,
+      documents: documents.length,
+      last: documents.at(-1)?.at ?? null,
+    };
+  }
+
   /** Newest first, as the store orders the fridge. */
   private newestFirst(uid: string): FridgeItem[] {
     return this.fridge.get(uid).sort((a, b) => b.addedAt.getTime() - a.addedAt.getTime());
@@ -204,19 +244,9 @@ export class FakeFirestoreService implements PublicApi<FirestoreService> {
     this.documents.watch(this.fridgePath(uid), observer, () => this.newestFirst(uid)),
   );
 
-  watchNewestFridgeItems = vi.fn(
-    (uid: string, count: number, observer: LiveObserver<FridgeItem[]>) =>
-      this.documents.watch(this.fridgePath(uid), observer, () =>
-        this.newestFirst(uid).slice(0, count),
-      ),
-  );
-
-  watchUnreadableFridgeItems = vi.fn((uid: string, observer: LiveObserver<string[]>) =>
-    this.documents.watch(this.fridgePath(uid), observer, () => {
-      const unreadable: string[] = [];
-      this.documents.readable(fridgeItemKind, this.fridgePath(uid), unreadable);
-      return unreadable.map((path) => path.slice(path.lastIndexOf("/") + 1));
-    }),
+  watchFridgePage = vi.fn(
+    (uid: string, range: FridgePageRange, observer: LiveObserver<FridgePage>) =>
+      this.documents.watch(this.fridgePath(uid), observer, () => this.fridgePage(uid, range)),
   );
 
   addFridgeItem = vi.fn(async (uid: string, item: FridgeItem) => {

@@ -21,13 +21,12 @@ import {
   useAddFridgeItem,
   useDeleteFridgeItem,
   useDeleteUnreadableFridgeItems,
-  useFridgeItems,
-  useNewestFridgeItems,
-  useUnreadableFridgeItems,
 } from "../../providers/fridge-items";
+import { type FridgeRows, useFridgeRows } from "../../providers/fridge-pages";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
+import { whenIdle } from "../../widgets/when-idle";
 import { IngredientArea, IngredientList } from "./ingredient-list";
 import { rowsPerStep } from "./more-rows";
 import { UnreadableItemsRow } from "./unreadable-items-row";
@@ -37,14 +36,12 @@ import { UnreadableItemsRow } from "./unreadable-items-row";
 type OnAdd = (name?: string) => void;
 
 export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: OnAdd }) {
-  // The first step of rows, while the whole list is on its way; a search waits for all of it.
-  const newest = useNewestFridgeItems(rowsPerStep);
-  const fridge = useFridgeItems();
+  // Read a page at a time: the rows shown, or every page for a search.
+  const { rows: fridge, more } = useFridgeRows();
   const list = useRef<HTMLDivElement>(null);
   // Swiped rows leave at once; the live list then confirms, or a failure brings them back.
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
   const deleteFromFridge = useDeleteFridgeItem((item) => `Failed to delete ${item.name}`);
-  const unreadable = useUnreadableFridgeItems();
   const deleteUnreadableFromStore = useDeleteUnreadableFridgeItems("Failed to delete");
   const showMessageBar = useMessageBar();
   // The search's text lives in the rows below: a key draws them again, not the data hooks here.
@@ -80,7 +77,7 @@ export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: O
     [deleteFromStore, restore, showMessageBar],
   );
 
-  const unreadableIds = (unreadable.data ?? []).filter((id) => !deleted.has(id));
+  const unreadableIds = (fridge.data?.unreadable ?? []).filter((id) => !deleted.has(id));
   const deleteUnreadable = async () => {
     const ids = unreadableIds;
     setDeleted((current) => new Set([...current, ...ids]));
@@ -98,7 +95,7 @@ export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: O
       <IngredientArea ref={list} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2.5 }}>
         <MatchingRows
           fridge={fridge}
-          newest={newest.data}
+          more={more}
           deleted={deleted}
           unreadableIds={unreadableIds}
           onDeleteUnreadable={() => void deleteUnreadable()}
@@ -113,8 +110,9 @@ export const FridgeContents = memo(function FridgeContents({ onAdd }: { onAdd: O
 });
 
 interface MatchingRowsProps {
-  fridge: UseQueryResult<FridgeItem[]>;
-  newest: readonly FridgeItem[] | undefined;
+  fridge: UseQueryResult<FridgeRows>;
+  /** Asks for the next page of the fridge. */
+  more: () => void;
   deleted: ReadonlySet<string>;
   unreadableIds: readonly string[];
   onDeleteUnreadable: () => void;
@@ -128,7 +126,7 @@ interface MatchingRowsProps {
 /** The rows that match the search, or why there are none. */
 function MatchingRows({
   fridge,
-  newest,
+  more,
   deleted,
   unreadableIds,
   onDeleteUnreadable,
@@ -152,8 +150,9 @@ function MatchingRows({
       });
   }, [searchInto]);
 
-  const preview = fridge.isPending && query === "" ? newest : undefined;
-  const items = fridge.data ?? preview;
+  const rows = fridge.data;
+  const items = rows?.items;
+  const complete = rows?.complete ?? false;
   const shown = useMemo(
     () =>
       (items ?? []).filter(
@@ -161,9 +160,19 @@ function MatchingRows({
       ),
     [items, deleted, query],
   );
-  // An empty first step says nothing of the whole list: only the whole list shows it empty.
-  const ready = fridge.isSuccess || shown.length > 0;
-  if (!ready) return <LoadState query={fridge} label="Loading fridge" />;
+  // The next page comes once this one is drawn and the browser has a quiet moment: when the rows
+  // shown reach the end of those read, and page after page while a search looks at all of them.
+  // Only while the screen shows (a hidden tab runs no effects), so other tabs never wait for it.
+  const wanted = query === "" ? shown.length < limit : true;
+  useEffect(() => {
+    if (!rows || rows.complete || rows.loading || !wanted) return;
+    return whenIdle(more);
+  }, [rows, wanted, more]);
+  // Rows not read yet may still match: only the whole fridge shows that none does.
+  if (!rows || (shown.length === 0 && !complete)) {
+    const state = fridge.isError ? fridge : { isPending: true, error: null };
+    return <LoadState query={state} label="Loading fridge" />;
+  }
   return (
     <>
       {unreadableIds.length > 0 && (
@@ -176,6 +185,7 @@ function MatchingRows({
       ) : (
         <IngredientList
           items={shown}
+          complete={complete}
           limit={limit}
           onMore={showMore}
           onDelete={onDelete}

@@ -88,17 +88,23 @@ describe("FridgeScreen", () => {
   });
 
   // Fifty rows in jsdom: slow on a busy machine, hence the longer time allowed.
-  it("shows a long fridge 20 rows at a time, and a search from its first rows again", async () => {
+  it("reads a long fridge a page at a time as more rows are asked for, and a search from its first rows again", async () => {
     const items = Array.from({ length: 50 }, (_, n) => anItem(n % 2 ? `Pear ${n}` : `Kale ${n}`));
-    renderFridge(items);
-    await screen.findByText("Kale 48");
+    const { services } = renderFridge(items);
+    const { watchFridgePage, watchFridgeItems } = services.firestoreService;
+    await screen.findByText("Pear 49");
     expect(shownNames()).toHaveLength(20);
+    // Only the first page is read until more rows are wanted; the whole list never is.
+    expect(watchFridgePage).toHaveBeenCalledTimes(1);
 
-    await userEvent.click(screen.getByRole("button", { name: "Show 20 more" }));
+    await userEvent.click(screen.getByRole("button", { name: "Show more" }));
+    expect(await screen.findByText("Pear 29")).toBeInTheDocument();
     expect(shownNames()).toHaveLength(40);
-    await userEvent.click(screen.getByRole("button", { name: "Show 10 more" }));
-    expect(shownNames()).toHaveLength(50);
-    expect(screen.queryByRole("button", { name: /^Show \d+ more$/ })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Show more" }));
+    expect(await screen.findByText("Kale 0")).toBeInTheDocument();
+    expect(shownNames()).toEqual([...items].reverse().map((item) => item.name));
+    expect(screen.queryByRole("button", { name: /^Show/ })).not.toBeInTheDocument();
+    expect(watchFridgeItems).not.toHaveBeenCalled();
 
     await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), "kale");
     expect(shownNames()).toHaveLength(20);
@@ -106,37 +112,29 @@ describe("FridgeScreen", () => {
     expect(screen.getByRole("button", { name: "Show 5 more" })).toBeInTheDocument();
   }, 15_000);
 
-  it("shows the newest rows while the whole fridge is on its way, and a search waits for it", async () => {
-    const items = Array.from({ length: 30 }, (_, n) => anItem(n % 2 ? `Pear ${n}` : `Kale ${n}`));
-    const services = fakeServices("ada");
-    services.firestoreService.fridge.set("ada", items);
-    let deliverAll = () => {};
-    services.firestoreService.watchFridgeItems.mockImplementationOnce((_uid, observer) => {
-      deliverAll = () => observer.next([...items].reverse());
-      return () => {};
-    });
-    renderScreen(<FridgeScreen />, { path: "/fridge", services });
-
-    await screen.findByText("Pear 29");
-    // Asked for first, so that the store sends them first.
-    const { watchFridgeItems, watchNewestFridgeItems } = services.firestoreService;
-    expect(watchNewestFridgeItems.mock.invocationCallOrder[0]).toBeLessThan(
-      watchFridgeItems.mock.invocationCallOrder[0] ?? 0,
-    );
-    expect(shownNames()).toEqual(
-      [...items]
-        .reverse()
-        .slice(0, 20)
-        .map((item) => item.name),
-    );
-    expect(screen.queryByRole("button", { name: /^Show \d+ more$/ })).not.toBeInTheDocument();
+  it("searches every page: matches read so far at once, the rest as their pages come", async () => {
+    const items = Array.from({ length: 45 }, (_, n) => anItem(n % 3 ? `Pear ${n}` : `Kale ${n}`));
+    renderFridge(items);
+    await screen.findByText("Pear 44");
     await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), "kale");
-    expect(screen.queryByRole("list", { name: "Ingredients" })).not.toBeInTheDocument();
-    expect(screen.getByRole("progressbar", { name: "Loading fridge" })).toBeInTheDocument();
+    expect(shownNames()).toContain("Kale 42");
+    await waitFor(() => expect(shownNames()).toContain("Kale 0"), { timeout: 5000 });
+    expect(shownNames()).toEqual([
+      "Kale 42",
+      ...Array.from({ length: 14 }, (_, n) => `Kale ${39 - 3 * n}`),
+    ]);
+  });
 
-    act(() => deliverAll());
-    expect(await screen.findByText("Kale 0")).toBeInTheDocument();
-    expect(shownNames()).toHaveLength(15);
+  it("says nothing matches only once every page has been searched", async () => {
+    const oldest = anItem("Plum");
+    renderFridge([oldest, ...Array.from({ length: 45 }, (_, n) => anItem(`Pear ${n}`))]);
+    await screen.findByText("Pear 44");
+    await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), "plu");
+    expect(screen.getByRole("progressbar", { name: "Loading fridge" })).toBeInTheDocument();
+    expect(screen.queryByText(/Nothing in your fridge matches/)).not.toBeInTheDocument();
+    expect(await screen.findByText("Plum", {}, { timeout: 5000 })).toBeInTheDocument();
+    await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), "s");
+    expect(await screen.findByText('Nothing in your fridge matches "plus".')).toBeInTheDocument();
   });
 
   it("says what a search that matches nothing sought, and offers to add it", async () => {
@@ -235,7 +233,7 @@ describe("FridgeScreen", () => {
   it("shows a failed load in place of the list and keeps the other controls", async () => {
     const services = fakeServices("ada");
     services.firestoreService.fridge.set("ada", [anItem("Rice")]);
-    services.firestoreService.watchFridgeItems.mockImplementationOnce((_uid, observer) => {
+    services.firestoreService.watchFridgePage.mockImplementationOnce((_uid, _range, observer) => {
       queueMicrotask(() => observer.error(new Error("permission denied")));
       return () => {};
     });

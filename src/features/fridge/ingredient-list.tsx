@@ -3,7 +3,7 @@ import { alpha, styled } from "@mui/material/styles";
 import { memo, type RefObject } from "react";
 import { DeleteIcon } from "./delete-icon";
 import { expiryText, isExpiring } from "./expiry";
-import { MoreRows } from "./more-rows";
+import { MoreRows, rowsPerStep } from "./more-rows";
 import { SwipeToDelete, swipeStyles } from "./swipe-to-delete";
 
 // The rows are plain elements, styled by the area that holds the list: the styles are worked
@@ -89,6 +89,8 @@ export const IngredientArea = styled("div")(({ theme }) => {
 
 interface IngredientListProps {
   items: readonly FridgeItem[];
+  /** Every page of the fridge is among `items`' source: none lies beyond them. */
+  complete: boolean;
   limit: number;
   onMore: () => void;
   onDelete: (item: FridgeItem) => Promise<void>;
@@ -98,6 +100,7 @@ interface IngredientListProps {
 /** The rows shown so far; drawn again only when they change, not on every key in the search. */
 export const IngredientList = memo(function IngredientList({
   items,
+  complete,
   limit,
   onMore,
   onDelete,
@@ -110,8 +113,13 @@ export const IngredientList = memo(function IngredientList({
           <IngredientRow key={item.id} item={item} onDelete={onDelete} />
         ))}
       </ul>
-      {items.length > limit && (
-        <MoreRows left={items.length - limit} onMore={onMore} scroller={scroller} />
+      {(items.length > limit || !complete) && (
+        <MoreRows
+          left={items.length - limit}
+          counted={complete || items.length - limit >= rowsPerStep}
+          onMore={onMore}
+          scroller={scroller}
+        />
       )}
     </>
   );

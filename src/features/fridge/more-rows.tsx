@@ -8,8 +8,10 @@ import { type RefObject, useEffect, useEffectEvent, useRef } from "react";
 export const rowsPerStep = 20;
 
 interface MoreRowsProps {
-  /** Rows not shown yet. */
+  /** Rows read but not shown yet. */
   left: number;
+  /** Whether `left` is all there is to show, or rows not read yet may follow. */
+  counted: boolean;
   onMore: () => void;
   /** The list's scrolling box: the next rows come once its end is within a screen of view. */
   scroller: RefObject<HTMLElement | null>;
@@ -20,7 +22,7 @@ interface MoreRowsProps {
  * what is near the screen. Scrolling near it brings the next step; the button does the same for
  * keyboards and screen readers.
  */
-export function MoreRows({ left, onMore, scroller }: MoreRowsProps) {
+export function MoreRows({ left, counted, onMore, scroller }: MoreRowsProps) {
   const button = useRef<HTMLButtonElement>(null);
   const more = useEffectEvent(onMore);
   // Observed again after every step, so that a button still in reach brings the next one too.
@@ -39,7 +41,7 @@ export function MoreRows({ left, onMore, scroller }: MoreRowsProps) {
   }, [left, scroller]);
   return (
     <Button ref={button} variant="text" fullWidth onClick={onMore} sx={{ mb: 2 }}>
-      Show {Math.min(left, rowsPerStep)} more
+      {counted ? `Show ${Math.min(left, rowsPerStep)} more` : "Show more"}
     </Button>
   );
 }
