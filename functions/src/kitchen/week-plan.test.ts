@@ -334,6 +334,24 @@ describe("buildWeekPlan", () => {
     }
   });
 
+  // A man of 212 cm and 160 kg: 50 g of carbohydrate in 5,290 kcal, protein at most 247 g.
+  const bigKeto = { calories: 5290, proteinG: 180, carbsG: 50, fatG: 486 };
+  it.each([[["Keto"]], [["Keto", "Halal"]], [["Keto", "Gluten-free"]]])(
+    "serves every day of a 5,300-kcal %j week within the diet's limits, unmarked",
+    (restrictions) => {
+      const mealPlan = plan({ targets: bigKeto, restrictions, sex: "male", proteinMostG: 247 });
+      const goal = goalFor(bigKeto, restrictionSet(restrictions), 247);
+      for (const [i, total] of dayTotals(mealPlan).entries()) {
+        expect(total.carbsG, `day ${i}`).toBeLessThanOrEqual(50);
+        expect(9 * total.fatG, `day ${i}`).toBeGreaterThanOrEqual(0.6 * total.calories);
+        expect(withinTolerance({ ...total, carbsG: 0, fatG: 486 }, goal), `day ${i}`).toBe(true);
+      }
+      expect([...mealPlan.days.values()].map((day) => day.offTargetKcal)).toEqual(
+        Array(7).fill(null),
+      );
+    },
+  );
+
   it("uses fridge food first, the soonest to expire first, and none after it expires", () => {
     const fridge = [
       { name: "Salmon fillets", expiryDate: new Date(2025, 2, 24, 20) },

@@ -10,7 +10,7 @@ import { type DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { MealType } from "@kelvora/shared/models/meal-type";
 import { oilMostG, overDayLimits, snackMostKcal } from "./day-limits";
 import { markedDay } from "./day-marks";
-import { type DayMost, type Dish, dayLimits, dishesFor } from "./dishes";
+import { type DayMost, type Dish, dayLimits, dishesFor, type Macros } from "./dishes";
 import { type Restriction, restrictionSet } from "./foods";
 import { type FridgeEntry, type FridgeFood, matchFridge } from "./fridge-match";
 import { type MealSlot, mealSlotsFor } from "./meal-slots";
@@ -18,6 +18,7 @@ import { seededRandom } from "./random";
 import { type RecipeTemplate, recipes } from "./recipes";
 import { fitBeside, fitQuarters, othersOf, quartersFor, type Scaled, topQuarters } from "./scaling";
 import {
+  dayWithinRules,
   fibreFloor,
   fibreShortCost,
   fitCost,
@@ -58,12 +59,32 @@ const sameDayCost = 1e9;
 const overLimitCost = 1e6;
 const fridgeWeight = 1.5;
 const noExpiryUrgency = 0.6;
-const randomStarts = 2;
-const startChoices = 6;
+
+/** How far a day is searched: starts, rounds of replacing one meal, and dishes tried per place. */
+interface SearchBudget {
+  readonly randomStarts: number;
+  /** Random starts draw each place's dish from its best few alone. */
+  readonly startChoices: number;
+  readonly improveRounds: number;
+  /** The most promising replacements of a round that are fitted in full. */
+  readonly fullFits: number;
+  readonly candidatesPerMeal: number;
+}
+
 // Days of many meals have many more ways to go wrong: they are searched further.
-const improveRounds = { usual: 4, large: 5 } as const;
-const fullFits = { usual: 3, large: 4 } as const;
-const candidatesPerMeal = 32;
+const budgets = {
+  usual: { randomStarts: 2, startChoices: 6, improveRounds: 4, fullFits: 3, candidatesPerMeal: 32 },
+  large: { randomStarts: 2, startChoices: 6, improveRounds: 5, fullFits: 4, candidatesPerMeal: 32 },
+  // A day the usual search leaves outside the rules (often a big keto day, where energy,
+  // protein, carbohydrate and fibre all pull against each other) is searched again, far wider.
+  further: {
+    randomStarts: 10,
+    startChoices: 12,
+    improveRounds: 12,
+    fullFits: 8,
+    candidatesPerMeal: 48,
+  },
+} as const satisfies Record<string, SearchBudget>;
 
 interface Option {
   readonly dish: Dish;
@@ -81,6 +102,8 @@ interface DayChoice {
   readonly cost: number;
   /** Grams of protein powder and oil the day holds over its limits. */
   readonly over: number;
+  readonly macros: Macros;
+  readonly fibreG: number;
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -158,7 +181,12 @@ class WeekPlanner {
       }))
       .filter(({ options }) => options.length > 0);
     this.snackPlaces = slots.map(({ slot }) => slot.type === "snack");
-    const choice = this.search(slots.map(({ slot, options }) => ({ share: slot.share, options })));
+    const places = slots.map(({ slot, options }) => ({ share: slot.share, options }));
+    let choice = this.search(places, places.length > 6 ? budgets.large : budgets.usual);
+    if (!this.keepsRules(choice)) {
+      const further = this.search(places, budgets.further);
+      if (further.cost < choice.cost) choice = further;
+    }
     const meals = slots.map(({ slot }, i) => {
       const option = choice.options[i] as Option;
       return { slot, dish: option.dish, quarters: choice.quarters[i] ?? option.dish.minQuarters };
@@ -329,10 +357,20 @@ class WeekPlanner {
       options.map((option) => option.top),
       this.dayMost,
     );
-    const { over, fibreCost } = this.overLimits(options, scaled);
+    const { over, fibreG } = this.overLimits(options, scaled);
+    const fibreCost = fibreShortCost(fibreG, this.fibreMin);
     const limitsCost = (over > 0 ? overLimitCost * (1 + over) : 0) + fibreCost;
     const cost = scaled.cost + this.extraCost(options) + limitsCost;
-    return { options, quarters: scaled.quarters, cost, over };
+    return { options, quarters: scaled.quarters, cost, over, macros: scaled.macros, fibreG };
+  }
+
+  /** Whether a day keeps its targets' rules, its caps and its fibre floor. */
+  private keepsRules(choice: DayChoice): boolean {
+    return (
+      choice.over === 0 &&
+      choice.fibreG >= this.fibreMin &&
+      dayWithinRules(choice.macros, this.goal)
+    );
   }
 
   /** Protein powder and oil of the day's dishes but the one in place `skip`, at their amounts. */
@@ -367,13 +405,9 @@ class WeekPlanner {
   /**
    * How far the day is over its limits, in grams of protein powder, oil and protein past the
    * most the body may be given, and tens of kcal of a snack past its most on the energy served
-   * (a day over them costs more than any miss of the targets), and what fibre near or under its
-   * floor costs.
+   * (a day over them costs more than any miss of the targets), and the fibre it holds.
    */
-  private overLimits(
-    options: readonly Option[],
-    scaled: Scaled,
-  ): { over: number; fibreCost: number } {
+  private overLimits(options: readonly Option[], scaled: Scaled): { over: number; fibreG: number } {
     let powder = 0;
     let oil = 0;
     let fibre = 0;
@@ -393,7 +427,7 @@ class WeekPlanner {
       { calories, proteinG, proteinPowderG: powder, oilG: oil, snackOverKcal },
       this.goal,
     );
-    return { over, fibreCost: fibreShortCost(fibre, this.fibreMin) };
+    return { over, fibreG: fibre };
   }
 
   /** How well a dish alone, at its share of the energy, matches that share of the targets. */
@@ -403,7 +437,10 @@ class WeekPlanner {
   }
 
   /** Several starts, each improved by replacing one meal at a time while that helps. */
-  private search(slots: readonly { share: number; options: readonly Option[] }[]): DayChoice {
+  private search(
+    slots: readonly { share: number; options: readonly Option[] }[],
+    budget: SearchBudget,
+  ): DayChoice {
     const shares = slots.map((slot) => slot.share);
     const ranked = slots.map(({ share, options }) =>
       options
@@ -415,21 +452,24 @@ class WeekPlanner {
         .map(({ option }) => option),
     );
     const starts = [ranked.map((list) => list[0] as Option), this.fridgeStart(ranked)];
-    for (let n = 0; n < randomStarts; n += 1) {
+    for (let n = 0; n < budget.randomStarts; n += 1) {
       starts.push(
         ranked.map(
-          (list) => list[Math.floor(this.random() * Math.min(startChoices, list.length))] as Option,
+          (list) =>
+            list[Math.floor(this.random() * Math.min(budget.startChoices, list.length))] as Option,
         ),
       );
     }
     // Replacements come from the best few of each place alone: the rest rarely help a day.
-    const candidates = ranked.map((options) => ({ options: options.slice(0, candidatesPerMeal) }));
+    const candidates = ranked.map((options) => ({
+      options: options.slice(0, budget.candidatesPerMeal),
+    }));
     let best: DayChoice | null = null;
     for (const [n, start] of starts.entries()) {
       // Random starts often repeat an earlier one, which would end where it did.
       if (starts.slice(0, n).some((other) => other.every((option, i) => option === start[i])))
         continue;
-      const improved = this.improve(this.evaluate(start, shares), candidates, shares);
+      const improved = this.improve(this.evaluate(start, shares), candidates, shares, budget);
       if (best === null || improved.cost < best.cost) best = improved;
     }
     return best as DayChoice;
@@ -470,11 +510,11 @@ class WeekPlanner {
     initial: DayChoice,
     slots: readonly { options: readonly Option[] }[],
     shares: readonly number[],
+    budget: SearchBudget,
   ): DayChoice {
     let current = initial;
-    const size = slots.length > 6 ? "large" : "usual";
-    const fits = fullFits[size];
-    for (let round = 0; round < improveRounds[size]; round += 1) {
+    const fits = budget.fullFits;
+    for (let round = 0; round < budget.improveRounds; round += 1) {
       // The most promising few, cheapest first.
       const estimates: { i: number; option: Option; cost: number }[] = [];
       const dishes = current.options.map((o) => o.dish);
