@@ -1,7 +1,9 @@
 // @vitest-environment node
 
-import { DayPlan, MealPlan } from "@kelvora/shared/models/meal-plan";
+import { DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
+import { Recipe, RecipeIngredient } from "@kelvora/shared/models/recipe";
 import { mostProteinG } from "@kelvora/shared/protein";
+import type { KeptSwap } from "@kelvora/shared/store/kept-swap";
 import { describe, expect, it } from "vitest";
 import { dayTotal, forbiddenIngredients } from "../test/kitchen-checks";
 import { auditMeal } from "../test/meal-audit";
@@ -9,7 +11,7 @@ import { brokenCaps, dayNear, type NearCap, nearCapDate } from "../test/near-cap
 import { restrictionSet } from "./kitchen/foods";
 import { dayWithinRules, goalFor, type Targets, withinTolerance } from "./kitchen/targets-fit";
 import { buildWeekPlan } from "./kitchen/week-plan";
-import { swapMeal } from "./meal-swap";
+import { swapMeal, undoSwapIn } from "./meal-swap";
 
 const targets: Targets = { calories: 2136, proteinG: 160.2, carbsG: 213.6, fatG: 71.2 };
 
@@ -224,5 +226,106 @@ describe("swapMeal on a day near one of the planner's caps", () => {
       random: () => 0.5,
     });
     expect(outcome.kind).toBe("no-recipe");
+  });
+});
+
+describe("undoSwapIn", () => {
+  // A breakfast of 40 g of protein powder swapped for one without, beside a lunch without any.
+  const near: NearCap = {
+    targets,
+    type: "breakfast",
+    room: { calories: 450, proteinG: 45, carbsG: 45, fatG: 12 },
+    inPlaceHolds: [["whey protein powder", "40 g"]],
+  };
+  const planned = dayNear(near);
+  const date = nearCapDate;
+  const goal = goalFor(targets, new Set());
+  const mealsOf = (plan: MealPlan) => plan.days.get(date)?.meals ?? [];
+  const replaced = mealsOf(planned).find((m) => m.id === "in-place") as Meal;
+  const swappedIn = new Meal({
+    ...replaced,
+    id: "swapped-in",
+    swapped: true,
+    recipe: new Recipe({ ...replaced.recipe, id: "swapped-recipe", ingredients: [] }),
+  });
+  const swapped = new MealPlan({
+    ...planned,
+    days: new Map([
+      [
+        date,
+        new DayPlan({ date, meals: mealsOf(planned).map((m) => (m === replaced ? swappedIn : m)) }),
+      ],
+    ]),
+  });
+  const kept: KeptSwap = {
+    weekStartDate: planned.weekStartDate,
+    date,
+    mealId: swappedIn.id,
+    replaced,
+    offTargetKcal: -99,
+    dayMealIds: mealsOf(swapped).map((m) => m.id),
+  };
+  /** The swapped plan with its lunch planned anew, holding `powder` of protein powder. */
+  const replanned = (powder: string | null) => {
+    const meals = mealsOf(swapped).map((m) =>
+      m.id.startsWith("rest")
+        ? new Meal({
+            ...m,
+            id: "fresh-lunch",
+            recipe: new Recipe({
+              ...m.recipe,
+              ingredients:
+                powder === null
+                  ? []
+                  : [new RecipeIngredient({ name: "whey protein powder", quantity: powder })],
+            }),
+          })
+        : m,
+    );
+    return new MealPlan({ ...swapped, days: new Map([[date, new DayPlan({ date, meals })]]) });
+  };
+
+  it.each<
+    [string, MealPlan, Partial<KeptSwap>, (typeof goal)[], "as before" | "marked afresh" | null]
+  >([
+    ["puts back the day as the swap left it, its mark too", swapped, {}, [goal], "as before"],
+    [
+      "puts back a day changed since, within its caps, marked afresh",
+      replanned(null),
+      {},
+      [goal],
+      "marked afresh",
+    ],
+    [
+      "judges a swap kept before it kept the day's meals",
+      swapped,
+      { dayMealIds: null },
+      [goal],
+      "marked afresh",
+    ],
+    [
+      "refuses a day changed since that the meal would take past a cap",
+      replanned("30 g"),
+      {},
+      [goal],
+      null,
+    ],
+    [
+      "refuses a day changed since when there are no targets to judge it by",
+      replanned(null),
+      {},
+      [],
+      null,
+    ],
+    ["refuses a day that no longer holds the swapped meal", planned, {}, [goal], null],
+  ])("%s", (_, plan, change, goals, expected) => {
+    const restored = undoSwapIn(plan, { ...kept, ...change }, () => goals[0] ?? null);
+    if (expected === null) {
+      expect(restored).toBeNull();
+      return;
+    }
+    const meals = mealsOf(plan).map((m) => (m.id === kept.mealId ? kept.replaced : m));
+    expect(restored?.days.get(date)?.meals.map((m) => m.id)).toEqual(meals.map((m) => m.id));
+    expect(restored?.days.get(date)?.offTargetKcal).toBe(expected === "as before" ? -99 : null);
   });
 });

@@ -5,6 +5,7 @@
 import { dateKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
 import { DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
+import type { KeptSwap } from "@kelvora/shared/store/kept-swap";
 import { type DayLoad, overDayLimits, recipeCounted, snackMostKcal } from "./kitchen/day-limits";
 import { markedDay } from "./kitchen/day-marks";
 import { type Dish, dishesFor, type Macros } from "./kitchen/dishes";
@@ -283,18 +284,29 @@ function withDay(plan: MealPlan, day: DayPlan): MealPlan {
 }
 
 /**
- * The plan with the meal `mealId` of `date` replaced by `replacement`, the day marked with
- * `offTargetKcal`; null when the day has no such meal.
+ * The plan with the swapped meal of `kept` put back, or null when that cannot be. A day as the
+ * swap left it gets back its meals and mark exactly. A day that changed since (as a re-plan
+ * changes the meals beside a kept swap) takes the meal back only where a swap could bring it, by
+ * the rules and caps of the goal `goalOf` gives, and is marked afresh; without one it cannot be
+ * judged.
  */
-export function replaceMeal(
+export function undoSwapIn(
   plan: MealPlan,
-  date: string,
-  mealId: string,
-  replacement: Meal,
-  offTargetKcal: number | null,
+  kept: KeptSwap,
+  goalOf: () => Goal | null,
 ): MealPlan | null {
+  const { date, mealId, replaced } = kept;
   const day = plan.days.get(date);
   if (day === undefined || !day.meals.some((m) => m.id === mealId)) return null;
-  const meals = day.meals.map((m) => (m.id === mealId ? replacement : m));
-  return withDay(plan, new DayPlan({ date, meals, offTargetKcal }));
+  const meals = day.meals.map((m) => (m.id === mealId ? replaced : m));
+  const ids = day.meals.map((m) => m.id);
+  const unchanged =
+    kept.dayMealIds !== null &&
+    kept.dayMealIds.length === ids.length &&
+    kept.dayMealIds.every((id, i) => id === ids[i]);
+  if (unchanged)
+    return withDay(plan, new DayPlan({ date, meals, offTargetKcal: kept.offTargetKcal }));
+  const goal = goalOf();
+  if (goal === null || !changeKeepsDay(day.meals, meals, goal)) return null;
+  return withDay(plan, markedDay(date, meals, goal));
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { MacroTargets } from "@kelvora/shared/models/macro-targets";
-import { MealPlan } from "@kelvora/shared/models/meal-plan";
+import { DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { mostProteinG } from "@kelvora/shared/protein";
 import { signOut } from "firebase/auth";
 import { deleteDoc, doc, getDoc, setDoc } from "firebase/firestore";
@@ -119,28 +119,31 @@ describe("swapMeal", () => {
   });
 });
 
+const plainTargets = { calories: 2136, proteinG: 160.2, carbsG: 213.6, fatG: 71.2 };
+const nearPowder: NearCap = {
+  targets: plainTargets,
+  type: "breakfast",
+  room: { calories: 450, proteinG: 45, carbsG: 45, fatG: 12 },
+  holds: [["whey protein powder", "50 g"]],
+};
+
+/** Stores the person of `near` and a plan of the one day near its cap. */
+async function storeDay(near: NearCap) {
+  await setDoc(doc(clients.db, `users/${uid}`), {
+    ...aProfile(uid, {
+      ...keepingWeight,
+      ...body,
+      dietaryRestrictions: near.restrictions ?? [],
+    }).toJson(),
+    macroTargets: new MacroTargets(near.targets).toJson(),
+  });
+  await storePlan(dayNear(near));
+}
+const storePlan = (plan: MealPlan) =>
+  store.doc(`users/${uid}/mealPlans/${week}`).set(plan.toJson());
+const mealsOf = async () => (await storedPlan()).days.get(nearCapDate)?.meals ?? [];
+
 describe("swapMeal on a day near one of its caps", () => {
-  const plainTargets = { calories: 2136, proteinG: 160.2, carbsG: 213.6, fatG: 71.2 };
-  const nearPowder: NearCap = {
-    targets: plainTargets,
-    type: "breakfast",
-    room: { calories: 450, proteinG: 45, carbsG: 45, fatG: 12 },
-    holds: [["whey protein powder", "50 g"]],
-  };
-
-  async function storeDay(near: NearCap) {
-    await setDoc(doc(clients.db, `users/${uid}`), {
-      ...aProfile(uid, {
-        ...keepingWeight,
-        ...body,
-        dietaryRestrictions: near.restrictions ?? [],
-      }).toJson(),
-      macroTargets: new MacroTargets(near.targets).toJson(),
-    });
-    await store.doc(`users/${uid}/mealPlans/${week}`).set(dayNear(near).toJson());
-  }
-  const mealsOf = async () => (await storedPlan()).days.get(nearCapDate)?.meals ?? [];
-
   it("swaps the breakfast again and again without taking the day past its protein powder", async () => {
     await storeDay(nearPowder);
     for (let n = 0; n < 4; n += 1) {
@@ -205,6 +208,31 @@ describe("undoSwap", () => {
     );
     expect(code).toBe("functions/failed-precondition");
     expect((await storedPlan()).equals(swapped)).toBe(true);
+  });
+
+  it("refuses to put back a meal that would take a day changed since past a cap", async () => {
+    // The breakfast in place holds 40 g of protein powder, the lunch 25 g: a swap brings a
+    // breakfast of 35 g at most; then the lunch is planned anew, with as much powder.
+    await storeDay({
+      ...nearPowder,
+      holds: [["whey protein powder", "25 g"]],
+      inPlaceHolds: [["whey protein powder", "40 g"]],
+    });
+    const result = await call({ weekStartDate: week, date: nearCapDate, mealId: "in-place" });
+    const newId = (result.data as { mealId: string }).mealId;
+    const swapped = await storedPlan();
+    const meals = (swapped.days.get(nearCapDate)?.meals ?? []).map((meal) =>
+      meal.id.startsWith("rest") ? new Meal({ ...meal, id: `fresh-${meal.id}` }) : meal,
+    );
+    const days = new Map([[nearCapDate, new DayPlan({ date: nearCapDate, meals })]]);
+    await storePlan(new MealPlan({ ...swapped, days }));
+
+    const { code, message } = await failure(
+      undo({ weekStartDate: week, date: nearCapDate, mealId: newId }),
+    );
+    expect(code).toBe("functions/failed-precondition");
+    expect(message).toContain("This swap can no longer be undone.");
+    expect(brokenCaps(await mealsOf(), nearPowder)).toEqual([]);
   });
 
   it("lets the person read what it keeps, to take their data along, but not change it", async () => {

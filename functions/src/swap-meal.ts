@@ -1,14 +1,14 @@
 // The callable that swaps one planned meal for the signed-in caller.
 
 import { randomUUID } from "node:crypto";
-import { mostProteinG } from "@kelvora/shared/protein";
 import { mealPlanKind } from "@kelvora/shared/store/meal-plan";
-import { macroTargetsKind, userProfileKind } from "@kelvora/shared/store/user";
+import { userProfileKind } from "@kelvora/shared/store/user";
 import { HttpsError, onCall } from "firebase-functions/v2/https";
 import { callableOptions, callerOf } from "./callers";
 import { refuseDeleted } from "./deleted-accounts";
 import { swapMeal as swapInPlan } from "./meal-swap";
-import { parseRequest, storedRestrictions, swapMealRequest } from "./requests";
+import { personsKitchen } from "./persons-kitchen";
+import { parseRequest, swapMealRequest } from "./requests";
 import { db, documentOf, storedDocumentOf } from "./store";
 import { keepSwap } from "./undo-swap";
 import { readStored } from "./week-planning";
@@ -26,19 +26,15 @@ export const swapMeal = onCall(callableOptions, async (request) => {
     ]);
     const plan = readStored("plan", () => stored.data());
     if (plan === undefined) throw new HttpsError("not-found", "There is no plan for this week.");
-    const userData = user.data();
-    const targets = userData && readStored("targets", () => macroTargetsKind.read(userData));
-    if (!targets) {
+    const kitchen = personsKitchen(user.data());
+    if (kitchen === null) {
       throw new HttpsError("failed-precondition", "Store daily targets before swapping a meal.");
     }
-    const profile = readStored("profile", () => userProfileKind.read(userData));
     const outcome = swapInPlan({
       plan,
       date,
       mealId,
-      targets,
-      restrictions: storedRestrictions(profile.dietaryRestrictions),
-      proteinMostG: mostProteinG(profile.weightKg, profile.heightCm),
+      ...kitchen,
       newId: randomUUID,
       random: Math.random,
     });
@@ -61,6 +57,7 @@ export const swapMeal = onCall(callableOptions, async (request) => {
         mealId: outcome.meal.id,
         replaced,
         offTargetKcal: day?.offTargetKcal ?? null,
+        dayMealIds: outcome.plan.days.get(date)?.meals.map((meal) => meal.id) ?? [],
       });
     }
     return { ok: true, mealId: outcome.meal.id };

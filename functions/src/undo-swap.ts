@@ -3,13 +3,17 @@
 
 import { type KeptSwap, keptSwapKind, latestSwapId } from "@kelvora/shared/store/kept-swap";
 import { mealPlanKind } from "@kelvora/shared/store/meal-plan";
+import { userProfileKind } from "@kelvora/shared/store/user";
 import type { Transaction } from "firebase-admin/firestore";
 import { HttpsError, onCall } from "firebase-functions/v2/https";
 import { callableOptions, callerOf } from "./callers";
 import { refuseDeleted } from "./deleted-accounts";
-import { replaceMeal } from "./meal-swap";
+import { restrictionSet } from "./kitchen/foods";
+import { goalFor } from "./kitchen/targets-fit";
+import { undoSwapIn } from "./meal-swap";
+import { personsKitchen } from "./persons-kitchen";
 import { parseRequest, swapMealRequest } from "./requests";
-import { db, documentOf } from "./store";
+import { db, documentOf, storedDocumentOf } from "./store";
 import { readStored } from "./week-planning";
 
 const keptSwap = (uid: string) => documentOf(keptSwapKind, { uid, swapId: latestSwapId });
@@ -27,10 +31,11 @@ export const undoSwap = onCall(callableOptions, async (request) => {
   const { weekStartDate, date, mealId } = parseRequest(swapMealRequest, request.data);
   const planRef = documentOf(mealPlanKind, { uid, weekKey: weekStartDate });
   return db.runTransaction(async (transaction) => {
-    const [, kept, stored] = await Promise.all([
+    const [, kept, stored, user] = await Promise.all([
       refuseDeleted(transaction, uid),
       transaction.get(keptSwap(uid)),
       transaction.get(planRef),
+      transaction.get(storedDocumentOf(userProfileKind, { uid })),
     ]);
     const swap = readStored("swapped meal", () => kept.data());
     if (
@@ -43,12 +48,17 @@ export const undoSwap = onCall(callableOptions, async (request) => {
     }
     const plan = readStored("plan", () => stored.data());
     if (plan === undefined) throw cannotUndo();
-    const { replaced, offTargetKcal } = swap;
-    // A swap kept before marks were marks the day as the meals put back deserve, as far as known.
-    const restored = replaceMeal(plan, date, mealId, replaced, offTargetKcal);
+    // Only a day changed since the swap is judged by the person's targets.
+    const goal = () => {
+      const kitchen = personsKitchen(user.data());
+      if (kitchen === null) return null;
+      const { targets, restrictions, proteinMostG } = kitchen;
+      return goalFor(targets, restrictionSet(restrictions), proteinMostG);
+    };
+    const restored = undoSwapIn(plan, swap, goal);
     if (restored === null) throw cannotUndo();
     transaction.set(planRef, restored);
     transaction.delete(keptSwap(uid));
-    return { ok: true, mealId: replaced.id };
+    return { ok: true, mealId: swap.replaced.id };
   });
 });

@@ -42,6 +42,8 @@ export interface NearCap {
   readonly inPlace?: number;
   /** What the rest of the day holds of the capped foods, as a recipe lists them. */
   readonly holds?: [string, string][];
+  /** What the meal in place holds of them. */
+  readonly inPlaceHolds?: [string, string][];
 }
 
 /** The one day of a plan near a cap: a Wednesday of a week long past. */
@@ -61,7 +63,7 @@ const scaled = (macros: Targets, share: number): Targets => ({
  * A day of the meal to swap beside meals that bring the rest of the day's targets, each within
  * a meal's most; the first of them holds `holds`.
  */
-export function dayNear({ targets, type, room, inPlace = 1, holds }: NearCap) {
+export function dayNear({ targets, type, room, inPlace = 1, holds, inPlaceHolds }: NearCap) {
   const rest = minus(targets, room);
   const parts = Math.ceil(rest.calories / (0.9 * mealMostOf(targets.calories)));
   const restTypes = [MealType.lunch, MealType.dinner, MealType.breakfast].filter(
@@ -79,7 +81,7 @@ export function dayNear({ targets, type, room, inPlace = 1, holds }: NearCap) {
   });
   const meal = new Meal({
     id: "in-place",
-    recipe: recipeOf("Meal in place", scaled(room, inPlace)),
+    recipe: recipeOf("Meal in place", scaled(room, inPlace), inPlaceHolds),
     type: MealType[type],
     scheduledTime: { breakfast: "08:00", lunch: "12:30", dinner: "19:00", snack: "16:00" }[type],
   });

@@ -582,6 +582,7 @@ describe("FirestoreService against the emulators", () => {
       mealId: "m2",
       replaced: aMeal(aRecipe("r1", { name: "Oat porridge" }), "08:00"),
       offTargetKcal: -120,
+      dayMealIds: ["m1", "m2"],
     });
     await storeUnguarded(keptSwapKind.path({ uid, swapId: latestSwapId }), keptSwap);
 

@@ -14,6 +14,11 @@ export interface KeptSwap {
   readonly replaced: Meal;
   /** The day's mark before the swap, which the meal put back brings back. */
   readonly offTargetKcal: number | null;
+  /**
+   * The ids of the day's meals just after the swap, to tell whether the day changed since (as a
+   * re-plan changes it); null for a swap kept before they were.
+   */
+  readonly dayMealIds: readonly string[] | null;
 }
 
 /** One document a person: only the latest swap can be undone. */
@@ -22,6 +27,15 @@ export const latestSwapId = "latest";
 function textAt(json: Record<string, unknown>, key: string): string {
   const value = valueAt(json, key);
   if (typeof value !== "string") throw new TypeError(`${key}: must be text`);
+  return value;
+}
+
+/** A list of texts, or null where the field is absent. */
+function idsAt(json: Record<string, unknown>, key: string): string[] | null {
+  const value = valueAt(json, key);
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value) || !value.every((id) => typeof id === "string"))
+    throw new TypeError(`${key}: must be a list of texts`);
   return value;
 }
 
@@ -38,7 +52,12 @@ export const keptSwapKind = defineDocumentKind({
       replaced: Meal.fromJson(valueAt(json, "replaced")),
       // Kept before marks were: unknown then.
       offTargetKcal: typeof mark === "number" ? mark : null,
+      dayMealIds: idsAt(json, "dayMealIds"),
     };
   },
-  write: ({ replaced, ...where }: KeptSwap) => ({ ...where, replaced: replaced.toJson() }),
+  write: ({ replaced, dayMealIds, ...where }: KeptSwap) => ({
+    ...where,
+    replaced: replaced.toJson(),
+    dayMealIds: dayMealIds === null ? null : [...dayMealIds],
+  }),
 });
