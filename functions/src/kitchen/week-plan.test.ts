@@ -204,7 +204,7 @@ describe("buildWeekPlan", () => {
   });
 
   it.each([[], ...restrictionSetsUpToPairs(knownRestrictions)].map((set) => [set]))(
-    "never serves a food that %j forbids, nor a recipe more than twice or two days running",
+    "never serves a food that %j forbids, nor a recipe two days running, nor more than twice but on a day that needs it",
     (restrictions: Restriction[]) => {
       const fridge = [
         "bacon",
@@ -222,10 +222,15 @@ describe("buildWeekPlan", () => {
         expect(forbiddenIngredients(meal.recipe, set), meal.recipe.name).toEqual([]);
       }
       const uses = new Map<string, number>();
-      for (const meal of meals(mealPlan)) {
-        uses.set(meal.recipe.name, (uses.get(meal.recipe.name) ?? 0) + 1);
+      for (const day of mealPlan.days.values()) {
+        for (const meal of day.meals) {
+          const used = (uses.get(meal.recipe.name) ?? 0) + 1;
+          uses.set(meal.recipe.name, used);
+          // A third use only where it brings the day within its rules.
+          if (used > maxUsesPerWeek(4)) expect(day.offTargetKcal, meal.recipe.name).toBeNull();
+        }
       }
-      expect(Math.max(...uses.values())).toBeLessThanOrEqual(maxUsesPerWeek(4));
+      expect(Math.max(...uses.values())).toBeLessThanOrEqual(maxUsesPerWeek(4) + 1);
       const days = [...mealPlan.days.values()].map(
         (day) => new Set(day.meals.map((meal) => auditMeal(meal.recipe, set).template)),
       );
@@ -336,7 +341,13 @@ describe("buildWeekPlan", () => {
 
   // A man of 212 cm and 160 kg: 50 g of carbohydrate in 5,290 kcal, protein at most 247 g.
   const bigKeto = { calories: 5290, proteinG: 180, carbsG: 50, fatG: 486 };
-  it.each([[["Keto"]], [["Keto", "Halal"]], [["Keto", "Gluten-free"]]])(
+  it.each([
+    [["Keto"]],
+    [["Keto", "Halal"]],
+    [["Keto", "Gluten-free"]],
+    [["Keto", "Dairy-free"]],
+    [["Keto", "Kosher"]],
+  ])(
     "serves every day of a 5,300-kcal %j week within the diet's limits, unmarked",
     (restrictions) => {
       const mealPlan = plan({ targets: bigKeto, restrictions, sex: "male", proteinMostG: 247 });

@@ -1,8 +1,9 @@
 // The week's meal plan: four to eight meals a day for seven days (more for bigger days), every meal
 // half to two and a half servings of its recipe, the day's meals together as close to the
 // targets as the catalogue allows. Restrictions are never broken; no recipe comes on two days in
-// a row nor more than twice a week (three times in weeks of seven meals a day or more); fridge
-// foods are used first, the soonest to expire first.
+// a row nor more than twice a week (three times in weeks of seven meals a day or more), but once
+// more on a day that only that brings within its rules; fridge foods are used first, the soonest
+// to expire first.
 
 import { dateKey } from "@kelvora/shared/date-keys";
 import { parseDateTime } from "@kelvora/shared/models/local-date-time";
@@ -134,6 +135,8 @@ class WeekPlanner {
   private readonly templates = new Map<string, RecipeTemplate[]>();
   /** The least energy each recipe can be served with, as the restrictions allow it. */
   private readonly smallest = new Map<RecipeTemplate, number>();
+  /** Uses past the week's limit that the day being planned may make of a recipe. */
+  private usesPastLimit = 0;
   /** Which of the day's places being planned are snacks. */
   private snackPlaces: readonly boolean[] = [];
   /** What using each fridge item today is worth: the soonest to expire the most. */
@@ -174,19 +177,33 @@ class WeekPlanner {
     );
     this.gains = new Map(fresh.map((item) => [item, this.gainOf(item, day)]));
     const freshSet = new Set(fresh);
-    const slots = this.slots
-      .map((slot) => ({
-        slot,
-        options: this.optionsFor(slot, freshSet, index),
-      }))
-      .filter(({ options }) => options.length > 0);
-    this.snackPlaces = slots.map(({ slot }) => slot.type === "snack");
-    const places = slots.map(({ slot, options }) => ({ share: slot.share, options }));
-    let choice = this.search(places, places.length > 6 ? budgets.large : budgets.usual);
-    if (!this.keepsRules(choice)) {
-      const further = this.search(places, budgets.further);
-      if (further.cost < choice.cost) choice = further;
+    const placesOf = (usesPastLimit: number) => {
+      this.usesPastLimit = usesPastLimit;
+      return this.slots
+        .map((slot) => ({ slot, options: this.optionsFor(slot, freshSet, index) }))
+        .filter(({ options }) => options.length > 0);
+    };
+    const searched = (slots: ReturnType<typeof placesOf>, budget: SearchBudget) => {
+      this.snackPlaces = slots.map(({ slot }) => slot.type === "snack");
+      const places = slots.map(({ slot, options }) => ({ share: slot.share, options }));
+      return { slots, choice: this.search(places, budget) };
+    };
+    const first = placesOf(0);
+    let planned = searched(first, first.length > 6 ? budgets.large : budgets.usual);
+    // A day outside its rules is searched again far wider. If it still is, typically late in the
+    // week once the best recipes are spent, one of them may come once more than the week allows
+    // (never on two days in a row nor twice in the day), but only where that brings the day
+    // within its rules.
+    if (!this.keepsRules(planned.choice)) {
+      const wider = searched(first, budgets.further);
+      if (wider.choice.cost < planned.choice.cost) planned = wider;
     }
+    if (!this.keepsRules(planned.choice)) {
+      const repeated = searched(placesOf(1), budgets.further);
+      if (this.keepsRules(repeated.choice)) planned = repeated;
+    }
+    this.usesPastLimit = 0;
+    const { slots, choice } = planned;
     const meals = slots.map(({ slot }, i) => {
       const option = choice.options[i] as Option;
       return { slot, dish: option.dish, quarters: choice.quarters[i] ?? option.dish.minQuarters };
@@ -293,7 +310,7 @@ class WeekPlanner {
     // Yesterday's recipes wait a day, unless the catalogue has nothing else for the slot.
     const rested = all.filter((t) => this.lastDay.get(t) !== index - 1);
     const templates = rested.length > 0 ? rested : all;
-    const limit = this.repeatsLeft > 0 ? maxUsesPerWeek(this.slots.length) : 1;
+    const limit = this.repeatsLeft > 0 ? maxUsesPerWeek(this.slots.length) + this.usesPastLimit : 1;
     const allowed = templates.filter((t) => (this.uses.get(t) ?? 0) < limit);
     // A catalogue too small for the restrictions repeats its least-used recipes.
     const fewest = Math.min(...templates.map((t) => this.uses.get(t) ?? 0));
