@@ -2,6 +2,7 @@ import { type ComponentType, lazy, useEffect } from "react";
 import { Navigate, type RouteObject } from "react-router";
 import { LoginScreen } from "../features/auth/login-screen";
 import { whenFirstUsed } from "../widgets/when-idle";
+import { loadHomeFaces } from "./fonts";
 import { passwordResetLocation } from "./redirect";
 import { NotFoundView, ScreenLoadError } from "./route-error-view";
 import { SignInGate } from "./sign-in-gate";
@@ -76,7 +77,9 @@ export const routes: RouteObject[] = [
         path: "login",
         // Part of the first chunk, so a signed-out start waits for no second round of
         // fetches; home and its tab bar come next, and their code loads while the person types.
-        Component: thenFetch(LoginScreen, () => Promise.all([loadShell(), loadHome()])),
+        Component: thenFetch(LoginScreen, () =>
+          Promise.all([loadShell(), loadHome(), loadHomeFaces()]),
+        ),
       },
       {
         path: "signup",

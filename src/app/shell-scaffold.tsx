@@ -13,6 +13,7 @@ import { useLocation, useNavigate } from "react-router";
 import { useKeptTimeZone } from "../providers/time-zone";
 import { useLeaveGuard, useOnDiscard } from "../widgets/leave-guard";
 import { screenHeight } from "../widgets/screen-height";
+import { useQuietMoment } from "../widgets/when-idle";
 import { KeptTabScreens } from "./kept-tab-screens";
 import { RenderErrorBoundary } from "./render-error-boundary";
 import { selectedTabIndex, type TabPath, tabs } from "./tabs";
@@ -35,7 +36,8 @@ export function ShellScaffold() {
   const scroller = useRef<HTMLElement>(null);
   // How often each tab's changes were discarded: a discarded tab is not kept as it was left.
   const [discards, setDiscards] = useState<Partial<Record<TabPath, number>>>({});
-  useKeptTimeZone();
+  // Once the first tab is drawn: a person who moved is planned by the new zone all the same.
+  useKeptTimeZone(useQuietMoment());
   const { bar, iconsOnly } = useNamesFit();
   const leave = useLeaveGuard();
   // Whatever way out the person took, the screen shown is the one whose changes were dropped.

@@ -5,12 +5,16 @@ import { resourceKeys, useStoreRead, useStoreWrite, useUid } from "./store-queri
 
 export const progressLogsQuery = resourceKeys("progressLogs");
 
-/** All of the user's entries, oldest first: the charts choose their own spans of it. */
-export function useProgressLogs() {
+/**
+ * All of the user's entries, oldest first: the charts choose their own spans of it. Nothing is
+ * read while `enabled` is false.
+ */
+export function useProgressLogs(enabled = true) {
   return useStoreRead<ProgressLog[]>(
     progressLogsQuery.key(useUid()),
     (store, uid) => store.getProgressLogs(uid, new Date(), null),
     [],
+    enabled,
   );
 }
 

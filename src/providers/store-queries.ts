@@ -85,8 +85,9 @@ export function useStoreRead<T>(
   queryKey: UserKey,
   read: (store: Store, uid: string) => Promise<T>,
   none: T,
+  enabled = true,
 ) {
-  return useQuery(readOptions(queryKey, useFirestoreService(), read, none));
+  return useQuery({ ...readOptions(queryKey, useFirestoreService(), read, none), enabled });
 }
 
 /**

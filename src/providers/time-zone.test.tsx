@@ -8,9 +8,9 @@ import { deviceTimeZone } from "../utils/device-time-zone";
 import { createQueryClient } from "./query-client";
 import { ServicesProvider } from "./services-context";
 import { useKeptTimeZone } from "./time-zone";
+import { userProfileQuery } from "./user-profile";
 
-function renderKept(services: FakeServices) {
-  const client = createQueryClient();
+function renderKept(services: FakeServices, client = createQueryClient()) {
   renderHook(useKeptTimeZone, {
     wrapper: ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>
@@ -30,6 +30,18 @@ describe("useKeptTimeZone", () => {
     services.firestoreService.profiles.set("ada", aProfile("ada").copyWith({ timeZone: stored }));
     renderKept(services);
     await waitFor(() => expect(services.firestoreService.saveTimeZone.mock.calls).toEqual(written));
+  });
+
+  it("takes the profile home has read instead of reading it again", async () => {
+    const services = fakeServices("ada");
+    const client = createQueryClient();
+    const elsewhere = aProfile("ada").copyWith({ timeZone: "Pacific/Chatham" });
+    client.setQueryData(userProfileQuery.key("ada"), elsewhere);
+    renderKept(services, client);
+    await waitFor(() =>
+      expect(services.firestoreService.saveTimeZone).toHaveBeenCalledWith("ada", deviceTimeZone()),
+    );
+    expect(services.firestoreService.getUserProfile).not.toHaveBeenCalled();
   });
 
   it("writes nothing for an account without a profile", async () => {

@@ -1,3 +1,5 @@
+import { useEffect, useState } from "react";
+
 /**
  * Runs `run` once the browser has a quiet moment (within `timeout` ms at the latest), after
  * the current frame is painted; gives a function that cancels it.
@@ -9,6 +11,13 @@ export function whenIdle(run: () => void, timeout = 3000): () => void {
   }
   const id = setTimeout(run, Math.min(timeout, 500));
   return () => clearTimeout(id);
+}
+
+/** False until the first quiet moment (see `whenIdle`) after the calling component mounted. */
+export function useQuietMoment(): boolean {
+  const [quiet, setQuiet] = useState(false);
+  useEffect(() => whenIdle(() => setQuiet(true)), []);
+  return quiet;
 }
 
 const firstUse = ["pointerdown", "keydown"] as const;

@@ -2,6 +2,7 @@ import { dateKey, weekKey } from "@kelvora/shared/date-keys";
 import { type DayIntake, EatenFood } from "@kelvora/shared/models/day-intake";
 import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import type { Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
+import type { TargetCheckIn } from "@kelvora/shared/models/target-check-in";
 import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
 import AddRounded from "@mui/icons-material/AddRounded";
@@ -26,6 +27,7 @@ import { useNavigate } from "react-router";
 import { useChangeIntake, useDayIntake, usePendingIntakeChanges } from "../../providers/day-intake";
 import { useMacroTargets } from "../../providers/macro-targets";
 import { useCurrentMealPlan, useMealPlan } from "../../providers/meal-plan";
+import { useTargetCheckIn } from "../../providers/target-check-in";
 import { useToday } from "../../providers/today";
 import { useUserProfile } from "../../providers/user-profile";
 import { useWeekPlanRequest } from "../../providers/week-plan-request";
@@ -54,8 +56,10 @@ const daysEitherSide = 6;
  */
 export function HomeScreen() {
   const profile = useUserProfile();
-  // Asked for with the profile, not after it, so the dashboard does not wait twice.
+  // Asked for with the profile, not after it: one read of the user's document gives all three,
+  // and the dashboard does not wait twice.
   const targets = useMacroTargets();
+  const checkIn = useTargetCheckIn();
   const plan = useCurrentMealPlan();
   const now = useToday();
   const [offset, setOffset] = useState(0);
@@ -79,6 +83,7 @@ export function HomeScreen() {
           offset={offset}
           onOffset={setOffset}
           targets={targets}
+          checkIn={checkIn}
           thisWeek={plan}
           onEditFood={editFood}
         />
@@ -110,6 +115,7 @@ interface DashboardProps {
   onOffset: (offset: number) => void;
   profile: UserProfile | null;
   targets: UseQueryResult<MacroTargets | null>;
+  checkIn: UseQueryResult<TargetCheckIn | null>;
   thisWeek: UseQueryResult<MealPlan | null>;
   onEditFood: (food: EatenFood) => void;
 }
@@ -146,6 +152,7 @@ function Dashboard({
   offset,
   onOffset,
   targets,
+  checkIn,
   thisWeek,
   onEditFood,
 }: DashboardProps) {
@@ -214,7 +221,7 @@ function Dashboard({
         ) : null}
       </Box>
       {offset === 0 && profile && targets.data && (
-        <TargetCheckInCard profile={profile} targets={targets.data} now={now} />
+        <TargetCheckInCard profile={profile} targets={targets.data} checkIn={checkIn} now={now} />
       )}
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 1 }}>
         <Typography variant="titleLarge">{mealsHeading(offset, shown)}</Typography>

@@ -104,4 +104,21 @@ describe("the weekly check-in on home", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole("heading", { name: cardTitle })).not.toBeInTheDocument();
   });
+
+  it.each([
+    ["a week not yet answered", "2026-12-28", 1],
+    ["this week answered already", thisWeek, 0],
+  ])(
+    "with %s: the marks come with the profile, once, and the logs are read %i times",
+    async (_, answeredWeek, logReads) => {
+      const services = withFourWeeks(2500, new TargetCheckIn({ checkInWeek: answeredWeek }));
+      renderHome(services);
+      expect(await screen.findByRole("img", { name: /of 1,636 kcal/ })).toBeInTheDocument();
+      // Past the quiet moment after which the card would read the logs.
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      const store = services.firestoreService;
+      expect(store.getProgressLogs).toHaveBeenCalledTimes(logReads);
+      expect(store.getTargetCheckIn).toHaveBeenCalledTimes(1);
+    },
+  );
 });
