@@ -74,7 +74,11 @@ const shown = {
 const tabs = /** @type {const} */ (["Fridge", "Plan", "Progress", "Profile", "Home"]);
 
 /** The modules whose output, with all they import, is the app's data layer. */
-const dataLayerSources = ["src/services/firestore-client.ts", "src/services/firestore-service.ts"];
+const dataLayerSources = [
+  "src/services/firestore-client.ts",
+  "src/services/firestore-service.ts",
+  "src/services/firestore-document-store.ts",
+];
 /** The same for the account service (Firebase Authentication), which sign-in fetches once shown. */
 const accountSources = ["src/services/auth-service.ts", "src/services/firebase-clients.ts"];
 

@@ -31,6 +31,7 @@ import {
   updateDoc,
 } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FirestoreDocumentStore } from "../src/services/firestore-document-store";
 import { FirestoreService } from "../src/services/firestore-service";
 import { targetsForProfile } from "../src/utils/nutrition";
 import { clearFirestore, emulatorHost, emulatorPorts, projectId } from "./emulator-env";
@@ -616,7 +617,7 @@ describe("what a document may hold", () => {
   });
 
   it("accepts the targets the app makes, the grams fitting the calories", async () => {
-    const store = new FirestoreService(ownerDb());
+    const store = new FirestoreService(new FirestoreDocumentStore(ownerDb()));
     const bodies = [
       { age: 13, heightCm: 50, weightKg: 20 },
       { age: 30, heightCm: 180, weightKg: 80 },
@@ -642,7 +643,7 @@ describe("what a document may hold", () => {
   });
 
   it("accepts every write the app's store makes", async () => {
-    const store = new FirestoreService(ownerDb());
+    const store = new FirestoreService(new FirestoreDocumentStore(ownerDb()));
     await store.saveUserProfile(aProfile(ownerUid), someTargets);
     await store.addFridgeItem(
       ownerUid,

@@ -9,6 +9,7 @@ import { deleteApp } from "firebase/app";
 import { type Auth, createUserWithEmailAndPassword } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
 import type { StackPorts } from "../scripts/emulators.mjs";
+import { FirestoreDocumentStore } from "../src/services/firestore-document-store";
 import { FirestoreService } from "../src/services/firestore-service";
 import { KitchenService } from "../src/services/kitchen-service";
 import { targetsForProfile } from "../src/utils/nutrition";
@@ -39,7 +40,7 @@ export function nodeApp(ports: StackPorts, name: string): NodeApp {
   return {
     auth,
     firestore,
-    store: new FirestoreService(firestore),
+    store: new FirestoreService(new FirestoreDocumentStore(firestore)),
     kitchen: new KitchenService(functions),
     close: () => deleteApp(app),
   };

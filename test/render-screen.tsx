@@ -10,7 +10,7 @@ import { type KelvoraServices, ServicesProvider } from "../src/providers/service
 import { MessageBarProvider } from "../src/widgets/message-bar";
 import { FakeAccountService } from "./fakes/fake-account-service";
 import { FakeAuthService } from "./fakes/fake-auth-service";
-import { FakeFirestoreService } from "./fakes/fake-firestore-service";
+import { type FakeFirestoreService, fakeFirestoreService } from "./fakes/fake-firestore-service";
 import { FakeKitchenService } from "./fakes/fake-kitchen-service";
 
 export interface FakeServices {
@@ -23,7 +23,7 @@ export interface FakeServices {
 export function fakeServices(signedIn: string | null = "user-1"): FakeServices {
   return {
     authService: new FakeAuthService({ user: signedIn ? { uid: signedIn } : null }),
-    firestoreService: new FakeFirestoreService(),
+    firestoreService: fakeFirestoreService(),
     kitchenService: new FakeKitchenService(),
     accountService: new FakeAccountService(),
   };

@@ -6,6 +6,7 @@ import { createUserWithEmailAndPassword } from "firebase/auth";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { emulatorApp } from "../../test/emulator-app";
 import { clearAccounts, clearFirestore, emulatorPorts } from "../../test/emulator-env";
+import { FirestoreDocumentStore } from "../services/firestore-document-store";
 import { FirestoreService } from "../services/firestore-service";
 import { FridgePageChain, type FridgeRows } from "./fridge-pages";
 
@@ -16,7 +17,7 @@ let uid: string;
 beforeAll(async () => {
   const clients = emulatorApp(emulatorPorts(), "fridge-pages-test");
   app = clients.app;
-  service = new FirestoreService(clients.firestore);
+  service = new FirestoreService(new FirestoreDocumentStore(clients.firestore));
   await Promise.all([clearFirestore(), clearAccounts()]);
   uid = (await createUserWithEmailAndPassword(clients.auth, "pages@example.com", "secret1")).user
     .uid;

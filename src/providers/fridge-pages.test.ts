@@ -1,6 +1,9 @@
 import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { describe, expect, it } from "vitest";
-import { FakeFirestoreService } from "../../test/fakes/fake-firestore-service";
+import {
+  type FakeFirestoreService,
+  fakeFirestoreService,
+} from "../../test/fakes/fake-firestore-service";
 import { FridgePageChain, type FridgeRows } from "./fridge-pages";
 
 const minute = (n: number) => new Date(2026, 11, 19, 10, n);
@@ -48,7 +51,7 @@ function chainOver(store: FakeFirestoreService, size: number) {
 
 describe("FridgePageChain", () => {
   it("reads the first page alone, then a page each time more is asked for, until none is left", async () => {
-    const store = new FakeFirestoreService();
+    const store = fakeFirestoreService();
     store.fridge.set("ada", tenItems());
     const { chain, rows, ids } = chainOver(store, 5);
     await expect.poll(ids).toEqual(wholeList(store).slice(0, 5));
@@ -90,7 +93,7 @@ describe("FridgePageChain", () => {
     ],
     ["an item moved to the top", (store) => store.addFridgeItem("ada", anItem("i2", 40))],
   ])("keeps every item in order through %s", async (_change, change) => {
-    const store = new FakeFirestoreService();
+    const store = fakeFirestoreService();
     store.fridge.set("ada", tenItems());
     const { ids, readAll } = chainOver(store, 5);
     await readAll();
@@ -100,7 +103,7 @@ describe("FridgePageChain", () => {
   });
 
   it("tells of the unreadable documents among the pages read", async () => {
-    const store = new FakeFirestoreService();
+    const store = fakeFirestoreService();
     store.fridge.set("ada", [anItem("eggs", 1)]);
     store.unreadableFridge.set("ada", ["bad"]);
     const { rows } = chainOver(store, 5);

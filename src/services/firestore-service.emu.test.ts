@@ -29,6 +29,7 @@ import { aMeal, aRecipe } from "../../test/kitchen-fixtures";
 import { firstFridge } from "../../test/node-user";
 import type { FridgePage, FridgePageRange } from "../models/fridge-page";
 import { targetsForProfile } from "../utils/nutrition";
+import { FirestoreDocumentStore } from "./firestore-document-store";
 import { FirestoreService } from "./firestore-service";
 
 let app: FirebaseApp;
@@ -40,7 +41,7 @@ const storeUnguarded = unguardedWriterPerFile();
 
 beforeAll(() => {
   ({ app, auth, firestore: db } = emulatorApp(emulatorPorts(), "firestore-service-test"));
-  service = new FirestoreService(db);
+  service = new FirestoreService(new FirestoreDocumentStore(db));
 });
 
 afterAll(async () => {
@@ -472,7 +473,7 @@ describe("FirestoreService against the emulators", () => {
     const second = emulatorApp(emulatorPorts(), "firestore-service-second-phone");
     try {
       await signInWithEmailAndPassword(second.auth, auth.currentUser?.email ?? "", "secret1");
-      const otherPhone = new FirestoreService(second.firestore);
+      const otherPhone = new FirestoreService(new FirestoreDocumentStore(second.firestore));
       const food = (id: string, calories: number) =>
         new EatenFood({ id, name: id, calories, proteinG: 1, carbsG: 2, fatG: 3 });
       await Promise.all([

@@ -10,11 +10,9 @@ import type { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import type { MealPlan } from "@kelvora/shared/models/meal-plan";
 import type { ProgressLog } from "@kelvora/shared/models/progress-log";
 import type { Recipe } from "@kelvora/shared/models/recipe";
-import { isJsonObject } from "@kelvora/shared/models/record";
 import { TargetCheckIn, type TargetsAdjustment } from "@kelvora/shared/models/target-check-in";
 import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import type { WeekSchedule } from "@kelvora/shared/models/week-schedule";
-import { storedJson } from "@kelvora/shared/store/document-kind";
 import { fridgeItemKind } from "@kelvora/shared/store/fridge-item";
 import { groceryTicksKind } from "@kelvora/shared/store/grocery-ticks";
 import { keptSwapKind } from "@kelvora/shared/store/kept-swap";
@@ -22,37 +20,26 @@ import { mealPlanKind } from "@kelvora/shared/store/meal-plan";
 import { dayIntakeKind, progressLogKind } from "@kelvora/shared/store/progress-log";
 import { type StoredRecipe, storedRecipeKind } from "@kelvora/shared/store/recipe";
 import { macroTargetsKind, targetCheckInKind, userProfileKind } from "@kelvora/shared/store/user";
-import {
-  arrayRemove,
-  arrayUnion,
-  collection,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-  deleteField,
-  documentId,
-  endAt,
-  type Firestore,
-  getDoc,
-  getDocFromCache,
-  getDocs,
-  limit,
-  orderBy,
-  type Query,
-  query,
-  setDoc,
-  startAfter,
-  type Unsubscribe,
-  where,
-  writeBatch,
-} from "firebase/firestore";
 import type { AccountData, StoredDocument } from "../models/account-data";
-import type { FridgePage, FridgePageRange } from "../models/fridge-page";
+import type { FridgeCursor, FridgePage, FridgePageRange } from "../models/fridge-page";
 import { applyIntakeChange, type IntakeChange } from "../utils/intake";
-import { DocumentStore, type LiveObserver, readableIn } from "./document-store";
+import {
+  type DocumentStore,
+  deleteDocument,
+  FieldChange,
+  type FieldChanges,
+  type LiveObserver,
+  mergeIntoDocument,
+  replaceDocument,
+  setDocument,
+  type Unsubscribe,
+} from "./document-store";
 import { queued } from "./queued-write";
 
 export type { LiveObserver } from "./document-store";
+
+/** The fridge's order: the newest "addedAt" first. */
+const newestFirst = { field: "addedAt", descending: true };
 
 const profileRefused = "You can only change your own profile.";
 const targetsRefused = "You can only change your own targets.";
@@ -60,25 +47,17 @@ const fridgeRefused = "You can only change your own fridge.";
 const progressRefused = "You can only change your own progress.";
 const groceryRefused = "You can only change your own grocery list.";
 
-/** The user's data in Cloud Firestore, one document per user: users/{uid} and its collections. */
+/** The user's data, one document per user: users/{uid} and its collections. */
 export class FirestoreService {
-  private readonly store: DocumentStore;
-
-  constructor(private readonly db: Firestore) {
-    this.store = new DocumentStore(db);
-  }
+  constructor(private readonly store: DocumentStore) {}
 
   /** Reads of a user's document under way: the profile and targets asked together share one. */
-  private readonly userReads = new Map<string, Promise<DocumentData | undefined>>();
+  private readonly userReads = new Map<string, Promise<StoredDocument | null>>();
 
-  private userDoc(uid: string) {
-    return this.store.rawRef(userProfileKind, { uid });
-  }
-
-  private readUserDoc(uid: string): Promise<DocumentData | undefined> {
+  private readUserDoc(uid: string): Promise<StoredDocument | null> {
     let read = this.userReads.get(uid);
     if (!read) {
-      const started = getDoc(this.userDoc(uid)).then((snapshot) => snapshot.data());
+      const started = this.store.getStored(userProfileKind, { uid });
       read = started.finally(() => {
         if (this.userReads.get(uid) === started) this.userReads.delete(uid);
       });
@@ -89,13 +68,13 @@ export class FirestoreService {
 
   /** The profile, null when there is none; one that is stored but no profile fails as such. */
   async getUserProfile(uid: string): Promise<UserProfile | null> {
-    const data = await this.readUserDoc(uid);
-    return data ? userProfileKind.readAt(userProfileKind.path({ uid }), data) : null;
+    const stored = await this.readUserDoc(uid);
+    return stored ? userProfileKind.readAt(stored.path, stored.data) : null;
   }
 
   async getMacroTargets(uid: string): Promise<MacroTargets | null> {
-    const data = await this.readUserDoc(uid);
-    return data ? macroTargetsKind.read(data) : null;
+    const stored = await this.readUserDoc(uid);
+    return stored ? macroTargetsKind.read(stored.data) : null;
   }
 
   /**
@@ -108,15 +87,19 @@ export class FirestoreService {
     targets: MacroTargets,
     { replace = false } = {},
   ): Promise<void> {
-    const document = {
-      ...userProfileKind.write(profile),
-      ...macroTargetsKind.write(targets),
-      ...(replace ? {} : { targetsAdjustment: deleteField() }),
-    };
+    const ids = { uid: profile.userId };
+    const fields = { ...userProfileKind.write(profile), ...macroTargetsKind.write(targets) };
     // A read begun before this write must not answer the reads that follow it.
     this.userReads.delete(profile.userId);
     await queued(
-      setDoc(this.userDoc(profile.userId), document, replace ? {} : { merge: true }),
+      this.store.write(
+        replace
+          ? replaceDocument(userProfileKind, ids, fields)
+          : mergeIntoDocument(userProfileKind, ids, {
+              ...fields,
+              targetsAdjustment: FieldChange.delete,
+            }),
+      ),
       profileRefused,
     );
   }
@@ -134,18 +117,18 @@ export class FirestoreService {
 
   /** The weekly check-in's marks; none for a user without a document. */
   async getTargetCheckIn(uid: string): Promise<TargetCheckIn> {
-    return targetCheckInKind.read((await this.readUserDoc(uid)) ?? {});
+    return targetCheckInKind.read((await this.readUserDoc(uid))?.data ?? {});
   }
 
   /** Writes to the user document that leave the profile as it is. */
   private async mergeIntoUserDoc(
     uid: string,
-    fields: Record<string, unknown>,
+    fields: FieldChanges,
     refused = targetsRefused,
   ): Promise<void> {
     // A read begun before this write must not answer the reads that follow it.
     this.userReads.delete(uid);
-    await queued(setDoc(this.userDoc(uid), fields, { merge: true }), refused);
+    await queued(this.store.write(mergeIntoDocument(userProfileKind, { uid }, fields)), refused);
   }
 
   /** Stores targets that follow the body, marked with the estimate, and answers the week. */
@@ -171,20 +154,20 @@ export class FirestoreService {
   async restoreFormulaTargets(uid: string, targets: MacroTargets): Promise<void> {
     await this.mergeIntoUserDoc(uid, {
       ...macroTargetsKind.write(targets),
-      targetsAdjustment: deleteField(),
+      targetsAdjustment: FieldChange.delete,
     });
-  }
-
-  private fridgeQuery(uid: string): Query<FridgeItem> {
-    return this.store.query(fridgeItemKind, { uid }, orderBy("addedAt", "desc"));
   }
 
   /** Live list, newest first, of the items that can be read; the others are left out. */
   watchFridgeItems(uid: string, observer: LiveObserver<FridgeItem[]>): Unsubscribe {
     return this.store.watchList(
-      this.fridgeQuery(uid),
-      (snapshot) => readableIn(snapshot),
-      observer,
+      fridgeItemKind,
+      { uid },
+      { orderBy: newestFirst },
+      {
+        next: (listing) => observer.next(listing.records),
+        error: (cause) => observer.error(cause),
+      },
     );
   }
 
@@ -199,41 +182,41 @@ export class FirestoreService {
     observer: LiveObserver<FridgePage>,
   ): Unsubscribe {
     const { after, until, size } = range;
-    return this.store.watchList(
-      this.store.query(
-        fridgeItemKind,
-        { uid },
-        orderBy("addedAt", "desc"),
-        orderBy(documentId(), "desc"),
-        ...(after ? [startAfter(after.addedAt, after.id)] : []),
-        until ? endAt(until.addedAt, until.id) : limit(size),
-      ),
-      (snapshot): FridgePage => {
-        const unreadable: string[] = [];
-        const items = readableIn(snapshot, unreadable);
-        const last = snapshot.docs.at(-1);
-        return {
-          items,
-          unreadable: unreadable.map((path) => path.slice(path.lastIndexOf("/") + 1)),
-          documents: snapshot.size,
-          last: last ? { addedAt: last.get("addedAt"), id: last.id } : null,
-        };
-      },
-      observer,
-    );
+    const cursor = (at: FridgeCursor) => ({ value: at.addedAt, id: at.id });
+    const page = {
+      orderBy: newestFirst,
+      ...(after ? { after: cursor(after) } : {}),
+      ...(until ? { until: cursor(until) } : { limit: size }),
+    };
+    return this.store.watchList(fridgeItemKind, { uid }, page, {
+      next: ({ records, unreadableIds, last }) =>
+        observer.next({
+          items: records,
+          unreadable: unreadableIds,
+          documents: records.length + unreadableIds.length,
+          last: last ? { addedAt: last.value, id: last.id } : null,
+        }),
+      error: (cause) => observer.error(cause),
+    });
   }
 
   async addFridgeItem(uid: string, item: FridgeItem): Promise<void> {
-    await this.store.set(fridgeItemKind, { uid, itemId: item.id }, item, fridgeRefused);
+    await queued(
+      this.store.write(setDocument(fridgeItemKind, { uid, itemId: item.id }, item)),
+      fridgeRefused,
+    );
   }
 
   async deleteFridgeItem(uid: string, itemId: string): Promise<void> {
-    await this.store.delete(fridgeItemKind, { uid, itemId }, fridgeRefused);
+    await queued(this.store.write(deleteDocument(fridgeItemKind, { uid, itemId })), fridgeRefused);
   }
 
   /** Merges only the fields the entry holds, so a new weight keeps the day's other data. */
   async logProgress(uid: string, entry: ProgressLog): Promise<void> {
-    await this.store.set(progressLogKind, { uid, date: entry.date }, entry, progressRefused);
+    await queued(
+      this.store.write(setDocument(progressLogKind, { uid, date: entry.date }, entry)),
+      progressRefused,
+    );
   }
 
   /**
@@ -245,23 +228,14 @@ export class FirestoreService {
     now: Date = new Date(),
     since: string | null = progressWindowStart(now),
   ): Promise<ProgressLog[]> {
-    const from = since === null ? [] : [where(documentId(), ">=", since)];
     // An entry that cannot be read is left out, so one bad day hides nothing else.
-    return this.store.list(
-      this.store.query(progressLogKind, { uid }, ...from, orderBy(documentId())),
-    );
+    const listing = await this.store.list(progressLogKind, { uid }, since ? { fromId: since } : {});
+    return listing.records;
   }
 
   /** What each day from the date key `since` on says was eaten, unreadable days left out. */
-  getIntakesSince(uid: string, since: string): Promise<DayIntake[]> {
-    return this.store.list(
-      this.store.query(
-        dayIntakeKind,
-        { uid },
-        where(documentId(), ">=", since),
-        orderBy(documentId()),
-      ),
-    );
+  async getIntakesSince(uid: string, since: string): Promise<DayIntake[]> {
+    return (await this.store.list(dayIntakeKind, { uid }, { fromId: since })).records;
   }
 
   getMealPlan(uid: string, weekKey: string): Promise<MealPlan | null> {
@@ -274,7 +248,7 @@ export class FirestoreService {
     weekKey: string,
     observer: LiveObserver<MealPlan | null>,
   ): Unsubscribe {
-    return this.store.watch(mealPlanKind, { uid, weekKey }, observer);
+    return this.store.watch(mealPlanKind, { uid, weekKey }, () => null, observer);
   }
 
   async getRecipe(uid: string, recipeId: string): Promise<Recipe | null> {
@@ -283,21 +257,16 @@ export class FirestoreService {
 
   /** The recipes the kitchen made for the user, newest first; one that cannot be read is left out. */
   async getRecipes(uid: string): Promise<StoredRecipe[]> {
-    const stored = await this.store.list(this.store.collection(storedRecipeKind, { uid }));
+    const stored = (await this.store.list(storedRecipeKind, { uid })).records;
     const time = (entry: StoredRecipe) => entry.createdAt?.getTime() ?? 0;
     return stored.sort((a, b) => time(b) - time(a));
   }
 
   async deleteRecipe(uid: string, recipeId: string): Promise<void> {
-    await this.store.delete(
-      storedRecipeKind,
-      { uid, recipeId },
+    await queued(
+      this.store.write(deleteDocument(storedRecipeKind, { uid, recipeId })),
       "You can only change your own recipes.",
     );
-  }
-
-  private ticksDoc(uid: string, weekKey: string) {
-    return this.store.rawRef(groceryTicksKind, { uid, weekKey });
   }
 
   /** Follows one week's ticked grocery items; a week nobody ticked in has none. */
@@ -307,7 +276,7 @@ export class FirestoreService {
     observer: LiveObserver<GroceryTicks>,
   ): Unsubscribe {
     const none = () => new GroceryTicks({ weekStartDate: weekKey, ticked: [] });
-    return this.store.watchOr(groceryTicksKind, { uid, weekKey }, none, observer);
+    return this.store.watch(groceryTicksKind, { uid, weekKey }, none, observer);
   }
 
   /** Ticks or unticks one item by name; the array change merges with another phone's ticks. */
@@ -323,11 +292,14 @@ export class FirestoreService {
     text: string,
     kept: boolean,
   ): Promise<void> {
+    const change = kept ? FieldChange.addToList(text) : FieldChange.removeFromList(text);
     await queued(
-      setDoc(
-        this.ticksDoc(uid, weekKey),
-        { weekStartDate: weekKey, [list]: kept ? arrayUnion(text) : arrayRemove(text) },
-        { merge: true },
+      this.store.write(
+        mergeIntoDocument(
+          groceryTicksKind,
+          { uid, weekKey },
+          { weekStartDate: weekKey, [list]: change },
+        ),
       ),
       groceryRefused,
     );
@@ -335,7 +307,10 @@ export class FirestoreService {
 
   /** Forgets every tick of the week, such as ticks stored in a form the app cannot read. */
   async clearGroceryTicks(uid: string, weekKey: string): Promise<void> {
-    await this.store.delete(groceryTicksKind, { uid, weekKey }, groceryRefused);
+    await queued(
+      this.store.write(deleteDocument(groceryTicksKind, { uid, weekKey })),
+      groceryRefused,
+    );
   }
 
   /** Adds an item of the person's own to the week's list, or takes it off again. */
@@ -353,54 +328,41 @@ export class FirestoreService {
     items: readonly FridgeItem[],
     bought: readonly string[] = items.map((item) => item.name),
   ): Promise<void> {
-    const batch = writeBatch(this.db);
-    for (const item of items) {
-      batch.set(this.store.ref(fridgeItemKind, { uid, itemId: item.id }), item);
-    }
-    batch.set(
-      this.ticksDoc(uid, weekKey),
-      { weekStartDate: weekKey, ticked: arrayRemove(...bought) },
-      { merge: true },
+    await queued(
+      this.store.write(
+        ...items.map((item) => setDocument(fridgeItemKind, { uid, itemId: item.id }, item)),
+        mergeIntoDocument(
+          groceryTicksKind,
+          { uid, weekKey },
+          { weekStartDate: weekKey, ticked: FieldChange.removeFromList(...bought) },
+        ),
+      ),
+      fridgeRefused,
     );
-    await queued(batch.commit(), fridgeRefused);
   }
 
   /** All of the user's documents, for taking the data along: nothing is left out. */
   async getAccountData(uid: string): Promise<AccountData> {
-    const all = (path: string) => getDocs(query(collection(this.db, path), orderBy(documentId())));
-    const [profileDoc, fridge, progress, plans, recipes, ticks, swaps] = await Promise.all([
-      getDoc(this.userDoc(uid)),
-      all(fridgeItemKind.collectionPath({ uid })),
-      all(progressLogKind.collectionPath({ uid })),
-      all(mealPlanKind.collectionPath({ uid })),
-      all(storedRecipeKind.collectionPath({ uid })),
-      all(groceryTicksKind.collectionPath({ uid })),
-      all(keptSwapKind.collectionPath({ uid })),
-    ]);
-    const stored = (snapshot: DocumentSnapshot): StoredDocument => {
-      const data = storedJson(snapshot.data() ?? {});
-      return { path: snapshot.ref.path, data: isJsonObject(data) ? data : {} };
-    };
-    return {
-      user: profileDoc.exists() ? stored(profileDoc) : null,
-      fridgeItems: fridge.docs.map(stored),
-      progressLogs: progress.docs.map(stored),
-      mealPlans: plans.docs.map(stored),
-      recipes: recipes.docs.map(stored),
-      groceryTicks: ticks.docs.map(stored),
-      keptSwaps: swaps.docs.map(stored),
-    };
-  }
-
-  private progressDoc(uid: string, date: string) {
-    return this.store.rawRef(dayIntakeKind, { uid, date });
+    const ids = { uid };
+    const [user, fridgeItems, progressLogs, mealPlans, recipes, groceryTicks, keptSwaps] =
+      await Promise.all([
+        this.store.getStored(userProfileKind, ids),
+        this.store.listStored(fridgeItemKind, ids),
+        this.store.listStored(progressLogKind, ids),
+        this.store.listStored(mealPlanKind, ids),
+        this.store.listStored(storedRecipeKind, ids),
+        this.store.listStored(groceryTicksKind, ids),
+        this.store.listStored(keptSwapKind, ids),
+      ]);
+    return { user, fridgeItems, progressLogs, mealPlans, recipes, groceryTicks, keptSwaps };
   }
 
   /** Follows what one day's entry says was eaten; a day without an entry has eaten nothing. */
   watchIntake(uid: string, date: string, observer: LiveObserver<DayIntake>): Unsubscribe {
     const nothingEaten = () => new DayIntake({ date });
-    return this.store.watchOr(dayIntakeKind, { uid, date }, nothingEaten, observer);
+    return this.store.watch(dayIntakeKind, { uid, date }, nothingEaten, observer);
   }
+
   /** Intake changes still being put into the local copy, one chain per day's entry. */
   private readonly intakeChanges = new Map<string, Promise<unknown>>();
 
@@ -411,57 +373,51 @@ export class FirestoreService {
    * so changes made at once each see the one before.
    */
   changeIntake(uid: string, date: string, change: IntakeChange): Promise<void> {
-    const ref = this.progressDoc(uid, date);
-    const before = this.intakeChanges.get(ref.path) ?? Promise.resolve();
-    const written = before.then(() => this.writeIntakeChange(ref, date, change));
+    const path = dayIntakeKind.path({ uid, date });
+    const before = this.intakeChanges.get(path) ?? Promise.resolve();
+    const written = before.then(() => this.writeIntakeChange(uid, date, change));
     const inLocalCopy = written.then(
       () => undefined,
       () => undefined,
     );
-    this.intakeChanges.set(ref.path, inLocalCopy);
+    this.intakeChanges.set(path, inLocalCopy);
     void inLocalCopy.then(() => {
-      if (this.intakeChanges.get(ref.path) === inLocalCopy) this.intakeChanges.delete(ref.path);
+      if (this.intakeChanges.get(path) === inLocalCopy) this.intakeChanges.delete(path);
     });
     return written.then((acknowledged) => queued(acknowledged.promise, progressRefused));
   }
 
   /** Writes the change; resolves once the local copy holds it, with the store's answer inside. */
   private async writeIntakeChange(
-    ref: DocumentReference,
+    uid: string,
     date: string,
     change: IntakeChange,
   ): Promise<{ promise: Promise<void> }> {
-    const stored = await this.localOrStored(ref);
-    const day = stored ? dayIntakeKind.readAt(ref.path, stored) : null;
+    const ids = { uid, date };
+    const stored = await this.store.getStored(dayIntakeKind, ids, { local: true });
+    const day = stored ? dayIntakeKind.readAt(stored.path, stored.data) : null;
     const after = applyIntakeChange(day, date, change);
     const list = change.kind === "meal" ? "mealsEaten" : "alsoEaten";
     const id = change.kind === "remove" ? change.id : change.food.id;
     // The entries as stored, so that removing one matches it exactly.
-    const storedEntries = (Array.isArray(stored?.[list]) ? stored[list] : []) as unknown[];
-    const replaced = storedEntries.filter(
+    const storedEntries = stored?.data[list];
+    const replaced = (Array.isArray(storedEntries) ? storedEntries : []).filter(
       (entry) =>
         typeof entry === "object" && entry !== null && (entry as { id?: unknown }).id === id,
     );
     const adds = change.kind === "add" || (change.kind === "meal" && change.eaten);
     const totals = after.toJson();
-    const batch = writeBatch(this.db);
-    batch.set(
-      ref,
-      { date, caloriesConsumed: totals.caloriesConsumed, macrosConsumed: totals.macrosConsumed },
-      { merge: true },
-    );
+    const merge = (fields: FieldChanges) => mergeIntoDocument(dayIntakeKind, ids, fields);
     // A field takes one change a write: a food stored before under this id goes, then the new.
-    if (replaced.length > 0) batch.set(ref, { [list]: arrayRemove(...replaced) }, { merge: true });
-    if (adds) batch.set(ref, { [list]: arrayUnion(change.food.toJson()) }, { merge: true });
-    return { promise: batch.commit() };
-  }
-
-  /** The document as the local copy has it (pending writes included), else from the store. */
-  private async localOrStored(ref: DocumentReference): Promise<DocumentData | undefined> {
-    try {
-      return (await getDocFromCache(ref)).data();
-    } catch {
-      return (await getDoc(ref)).data();
-    }
+    const promise = this.store.write(
+      merge({
+        date,
+        caloriesConsumed: totals.caloriesConsumed,
+        macrosConsumed: totals.macrosConsumed,
+      }),
+      ...(replaced.length > 0 ? [merge({ [list]: FieldChange.removeFromList(...replaced) })] : []),
+      ...(adds ? [merge({ [list]: FieldChange.addToList(change.food.toJson()) })] : []),
+    );
+    return { promise };
   }
 }

@@ -1,6 +1,6 @@
 import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeFirestoreService } from "../../test/fakes/fake-firestore-service";
+import { fakeFirestoreService } from "../../test/fakes/fake-firestore-service";
 import { fakeStoreClients, internalAssertion } from "../../test/fakes/fake-store-clients";
 import { aProfile, someTargets } from "../../test/kitchen-fixtures";
 import { type OpenStore, RecoveringFirestoreService } from "./recovering-firestore-service";
@@ -47,7 +47,7 @@ describe("RecoveringFirestoreService", () => {
     const open = vi
       .fn<OpenStore>()
       .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue({ store: new FakeFirestoreService(), terminate: async () => undefined });
+      .mockResolvedValue({ store: fakeFirestoreService(), terminate: async () => undefined });
     const service = new RecoveringFirestoreService(open);
     const error = vi.fn();
     service.watchMealPlan("ada", "2026-03-02", { next: vi.fn(), error });

@@ -20,15 +20,22 @@ export type OpenStore = (broken: (cause: Error) => void) => Promise<StoreClient>
 export function storeOpener(firestore: () => Promise<Firestore>): OpenStore {
   return async (broken) => {
     // Firebase's log comes with the store: the first screen loads none of Firebase.
-    const [{ FirestoreService }, { terminate }, { watchForClientFailure }, db] = await Promise.all([
+    const [
+      { FirestoreService },
+      { FirestoreDocumentStore },
+      { terminate },
+      { watchForClientFailure },
+      db,
+    ] = await Promise.all([
       import("./firestore-service"),
+      import("./firestore-document-store"),
       import("firebase/firestore"),
       import("./client-failure-log"),
       firestore(),
     ]);
     const stopWatching = watchForClientFailure(broken);
     return {
-      store: new FirestoreService(db),
+      store: new FirestoreService(new FirestoreDocumentStore(db)),
       terminate: async () => {
         stopWatching();
         await terminate(db);
@@ -306,11 +313,15 @@ const modes = {
   changeIntake: "write",
 } as const satisfies Record<keyof Store, Mode>;
 
+/** Every call of the store, by name. */
+export const storeCalls = Object.keys(modes) as (keyof Store)[];
+
 // The store's calls, looked up by name: the table above is what keeps them typed.
 type Untyped = (...args: unknown[]) => unknown;
 const callOf = (store: Store, name: keyof Store) => store[name].bind(store) as Untyped;
 
-for (const [name, mode] of Object.entries(modes) as [keyof Store, Mode][]) {
+for (const name of storeCalls) {
+  const mode: Mode = modes[name];
   Object.defineProperty(RecoveringStore.prototype, name, {
     value(this: RecoveringStore, ...args: unknown[]) {
       if (mode === "read")

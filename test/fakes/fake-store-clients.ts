@@ -2,7 +2,7 @@ import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { vi } from "vitest";
 import type { OpenStore } from "../../src/services/recovering-firestore-service";
 import { aProfile, someTargets } from "../kitchen-fixtures";
-import { FakeFirestoreService } from "./fake-firestore-service";
+import { type FakeFirestoreService, fakeFirestoreService } from "./fake-firestore-service";
 
 export const internalAssertion = new Error(
   "FIRESTORE (12.19.0) INTERNAL ASSERTION FAILED: Unexpected state (ID: c050)",
@@ -25,7 +25,7 @@ export function fakeStoreClients(uid: string, fridge: FridgeItem[] = []) {
   let refuse = false;
   const open = vi.fn<OpenStore>(async (broken) => {
     if (refuse) throw new Error("no client");
-    const store = new FakeFirestoreService();
+    const store = fakeFirestoreService();
     store.profiles.set(uid, aProfile(uid));
     store.targets.set(uid, someTargets);
     store.fridge.set(uid, backend.fridge);

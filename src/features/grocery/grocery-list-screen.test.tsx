@@ -235,9 +235,10 @@ describe("GroceryListScreen", () => {
 
     expect(await screen.findByText("Added 2 items to your fridge.")).toBeVisible();
     const stored = store.fridge.get("ada") ?? [];
+    // Newest first: the oil is new, the chicken joined the item already there.
     expect(stored.map((item) => [item.id, item.name, item.quantity])).toEqual([
-      ["chicken breast", "chicken breast", "350 g"],
       [expect.any(String), "Olive oil", "1 tbsp"],
+      ["chicken breast", "chicken breast", "350 g"],
     ]);
     expect(store.ticks.get(`ada/${thisWeek}`)).toEqual([]);
     expect(screen.getAllByRole("checkbox").map((row) => row.getAttribute("aria-label"))).toEqual([

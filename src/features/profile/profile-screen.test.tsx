@@ -75,7 +75,7 @@ describe("ProfileScreen", () => {
   });
 
   it("offers onboarding to a user without a profile", async () => {
-    const { user } = renderProfile(servicesWith({ profile: null }));
+    const { user } = renderProfile(servicesWith({ profile: null, targets: null }));
     expect(await screen.findByText("No Profile Found")).toBeInTheDocument();
     expect(
       screen.getByText("Please complete your onboarding to set up your profile."),

@@ -180,8 +180,9 @@ describe("ProgressScreen", () => {
     const table = screen.getByRole("table", { name: "Calories and protein of the last 14 days" });
     expect(table).toHaveTextContent("Thursday 5 Marchnot logged");
     expect(table).toHaveTextContent("Friday 6 March2,100 kcal, protein 0 g");
+    // The targets arrive by a read of their own.
     expect(
-      screen.getByText(
+      await screen.findByText(
         "Last 7 days: 2,000 kcal a day on average, 100 % of your target; protein 0 g",
       ),
     ).toBeVisible();

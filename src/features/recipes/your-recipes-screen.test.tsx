@@ -8,8 +8,11 @@ import { YourRecipesScreen } from "./your-recipes-screen";
 
 function withRecipes(...names: string[]) {
   const services = fakeServices("ada");
-  for (const [n, name] of names.entries())
-    services.firestoreService.recipes.set(`ada/r${n}`, aRecipe(`r${n}`, { name, calories: 612.8 }));
+  // Each made a day after the one before, from 1 March.
+  for (const [n, name] of names.entries()) {
+    const recipe = aRecipe(`r${n}`, { name, calories: 612.8 });
+    services.firestoreService.recipes.set(`ada/r${n}`, recipe, new Date(2026, 2, 1 + n, 12));
+  }
   services.firestoreService.recipes.set("bob/theirs", aRecipe("theirs", { name: "Not Ada's" }));
   return services;
 }
@@ -23,8 +26,8 @@ describe("YourRecipesScreen", () => {
     const list = await screen.findByRole("list", { name: "Your recipes" });
     const rows = within(list).getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([
-      "Salmon traybakeLUNCH · 613 kcal",
-      "Tofu stir-fryLUNCH · 613 kcal",
+      "Salmon traybakeLUNCH · 613 kcal · 2 Mar",
+      "Tofu stir-fryLUNCH · 613 kcal · 1 Mar",
     ]);
     await userEvent.click(within(list).getByRole("button", { name: /^Tofu stir-fry/ }));
     expect(router.state.location.pathname).toBe("/recipe/r0");
