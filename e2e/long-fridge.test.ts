@@ -1,5 +1,5 @@
 // A fridge of a hundred items opens with its first rows and brings the next ones as the list is
-// scrolled to its end, as a phone's list would.
+// scrolled to its end, as a phone's list would: a step for each time the end comes near.
 
 import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { describe, expect, it } from "vitest";
@@ -41,11 +41,19 @@ describe("a long fridge", () => {
       await page.getByText("Item 0", { exact: true }).waitFor();
       expect(await rows.count()).toBe(20);
 
-      const rowsAfterScrolling = async () => {
-        await list.evaluate((element) => {
+      const scrollToEnd = () =>
+        list.evaluate((element) => {
           const scroller = element.parentElement;
           if (scroller) scroller.scrollTop = scroller.scrollHeight;
         });
+      // One scroll to the end brings one step, read and drawn, and no more.
+      await scrollToEnd();
+      await page.getByText("Item 39", { exact: true }).waitFor();
+      await page.waitForTimeout(1000);
+      expect(await rows.count()).toBe(40);
+
+      const rowsAfterScrolling = async () => {
+        await scrollToEnd();
         return rows.count();
       };
       await expect.poll(rowsAfterScrolling).toBe(100);

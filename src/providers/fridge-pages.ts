@@ -65,7 +65,7 @@ export class FridgePageChain {
   more(size: number): void {
     const tail = this.pages.at(-1);
     const last = tail?.current.page?.last;
-    if (!tail || !last || tail.next || this.complete() || this.loading()) return;
+    if (!tail || !last || this.complete() || this.loading()) return;
     const { after, size: heldSize } = tail.current.range;
     const held = this.listening({ after, until: last, size: heldSize });
     const fresh = this.listening({ after: last, until: null, size });
@@ -106,7 +106,7 @@ export class FridgePageChain {
 
   private complete(): boolean {
     const tail = this.pages.at(-1)?.current;
-    return tail?.page != null && tail.range.until === null && tail.page.documents < tail.range.size;
+    return tail?.page != null && tail.page.documents < tail.range.size;
   }
 
   private loading(): boolean {

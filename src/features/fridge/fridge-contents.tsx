@@ -31,6 +31,9 @@ import { IngredientArea, IngredientList } from "./ingredient-list";
 import { rowsPerStep } from "./more-rows";
 import { UnreadableItemsRow } from "./unreadable-items-row";
 
+/** How long typing stops before a search reads on: about a key's time in slow typing. */
+const typingPauseMs = 300;
+
 /** The search and the list below it. */
 /** Opens the add sheet, with a name filled in when a search offers it. */
 type OnAdd = (name?: string) => void;
@@ -140,14 +143,22 @@ function MatchingRows({
   // A long fridge shows its rows a step at a time; a new search starts from the first step.
   const [limit, setLimit] = useState(rowsPerStep);
   const showMore = useCallback(() => setLimit((count) => count + rowsPerStep), []);
+  // Keys come before pages: a search reads the pages not read yet once its typing pauses.
+  const [typing, setTyping] = useState(false);
+  const typingPause = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(typingPause.current), []);
   // The field is the browser's own and shows each key at once; the rows follow as a
   // transition, which skips keys typed faster than they draw.
   useEffect(() => {
-    searchInto.current = (text) =>
+    searchInto.current = (text) => {
+      clearTimeout(typingPause.current);
+      typingPause.current = setTimeout(() => setTyping(false), typingPauseMs);
       startTransition(() => {
         setTyped(text);
+        setTyping(true);
         setLimit(rowsPerStep);
       });
+    };
   }, [searchInto]);
 
   const rows = fridge.data;
@@ -163,7 +174,7 @@ function MatchingRows({
   // The next page comes once this one is drawn and the browser has a quiet moment: when the rows
   // shown reach the end of those read, and page after page while a search looks at all of them.
   // Only while the screen shows (a hidden tab runs no effects), so other tabs never wait for it.
-  const wanted = query === "" ? shown.length < limit : true;
+  const wanted = query === "" ? shown.length < limit : !typing;
   useEffect(() => {
     if (!rows || rows.complete || rows.loading || !wanted) return;
     return whenIdle(more);

@@ -114,10 +114,12 @@ describe("FridgeScreen", () => {
 
   it("searches every page: matches read so far at once, the rest as their pages come", async () => {
     const items = Array.from({ length: 45 }, (_, n) => anItem(n % 3 ? `Pear ${n}` : `Kale ${n}`));
-    renderFridge(items);
+    const { services } = renderFridge(items);
     await screen.findByText("Pear 44");
     await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), "kale");
     expect(shownNames()).toContain("Kale 42");
+    // Keys come first: the next pages are read once the typing pauses.
+    expect(services.firestoreService.watchFridgePage).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(shownNames()).toContain("Kale 0"), { timeout: 5000 });
     expect(shownNames()).toEqual([
       "Kale 42",

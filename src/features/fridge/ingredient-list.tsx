@@ -115,6 +115,7 @@ export const IngredientList = memo(function IngredientList({
       </ul>
       {(items.length > limit || !complete) && (
         <MoreRows
+          shown={Math.min(items.length, limit)}
           left={items.length - limit}
           counted={complete || items.length - limit >= rowsPerStep}
           onMore={onMore}

@@ -8,6 +8,8 @@ import { type RefObject, useEffect, useEffectEvent, useRef } from "react";
 export const rowsPerStep = 20;
 
 interface MoreRowsProps {
+  /** Rows shown. */
+  shown: number;
   /** Rows read but not shown yet. */
   left: number;
   /** Whether `left` is all there is to show, or rows not read yet may follow. */
@@ -22,11 +24,12 @@ interface MoreRowsProps {
  * what is near the screen. Scrolling near it brings the next step; the button does the same for
  * keyboards and screen readers.
  */
-export function MoreRows({ left, counted, onMore, scroller }: MoreRowsProps) {
+export function MoreRows({ shown, left, counted, onMore, scroller }: MoreRowsProps) {
   const button = useRef<HTMLButtonElement>(null);
   const more = useEffectEvent(onMore);
-  // Observed again after every step, so that a button still in reach brings the next one too.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `left` changes with every step
+  // Observed again once a step's rows are drawn, so that a button still in reach brings the next
+  // one too; not before, or a step still being read would be asked for again and again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `shown` changes with every step drawn
   useEffect(() => {
     const target = button.current;
     if (!target || typeof IntersectionObserver === "undefined") return;
@@ -38,7 +41,7 @@ export function MoreRows({ left, counted, onMore, scroller }: MoreRowsProps) {
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [left, scroller]);
+  }, [shown, scroller]);
   return (
     <Button ref={button} variant="text" fullWidth onClick={onMore} sx={{ mb: 2 }}>
       {counted ? `Show ${Math.min(left, rowsPerStep)} more` : "Show more"}
