@@ -1,40 +1,30 @@
 import { useQueryClient } from "@tanstack/react-query";
 import {
-  Activity,
+  type ContextType,
   type ReactNode,
   type RefObject,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
 } from "react";
-import { useOutlet } from "react-router";
-import { holdUnwatchedQueries } from "../providers/held-queries";
+import { UNSAFE_LocationContext as LocationContext, useOutlet } from "react-router";
+import { whenIdle } from "../widgets/when-idle";
 import type { TabPath } from "./tabs";
 
 /**
- * Keeps the data a hidden tab showed until the tab shows again. Hiding drops the screen's
- * watchers; its queries are held from the moment they lose them, and let go once the screen
- * watches them again.
+ * A kept screen follows its live data while hidden; what it read once is read again when it
+ * shows, as a screen opened afresh would, once the switch is painted.
  */
-function useQueriesHeldWhileHidden(shown: TabPath): void {
+function useReadAgainOnReturn(shown: TabPath) {
   const client = useQueryClient();
-  const held = useRef(new Map<TabPath, () => void>());
-  const lastShown = useRef<TabPath | null>(null);
+  const seen = useRef(new Set<TabPath>());
   useEffect(() => {
-    const hidden = lastShown.current;
-    if (hidden !== null && hidden !== shown) held.current.set(hidden, holdUnwatchedQueries(client));
-    held.current.get(shown)?.();
-    held.current.delete(shown);
-    lastShown.current = shown;
+    const returning = seen.current.has(shown);
+    seen.current.add(shown);
+    if (!returning) return;
+    return whenIdle(() => void client.refetchQueries({ type: "active", stale: true }));
   }, [client, shown]);
-  useEffect(() => {
-    const holds = held.current;
-    return () => {
-      for (const release of holds.values()) release();
-      holds.clear();
-      lastShown.current = null;
-    };
-  }, []);
 }
 
 /** Each tab scrolls back to where it was left; a tab seen for the first time starts at the top. */
@@ -50,29 +40,48 @@ function useScrollKeptPerTab(shown: TabPath, scroller: RefObject<HTMLElement | n
   }, [shown, scroller]);
 }
 
-/**
- * The tab screens visited so far: the shown one, and the others kept alive but hidden (no
- * effects, out of the accessibility tree), so going back to one draws nothing new.
- */
+type At = ContextType<typeof LocationContext>;
+
+interface KeptScreen {
+  at: At;
+  screen: ReactNode;
+}
+
+const sameAddress = (a: At, b: At) =>
+  a.location.pathname === b.location.pathname &&
+  a.location.search === b.location.search &&
+  a.location.hash === b.location.hash &&
+  a.location.state === b.location.state;
+
 export function KeptTabScreens({
   shown,
+  routed,
   scroller,
   discards,
 }: {
   shown: TabPath;
+  routed: TabPath;
   scroller: RefObject<HTMLElement | null>;
-  /** How often each tab's unsaved changes were discarded; each time its screen starts afresh. */
   discards: Partial<Record<TabPath, number>>;
 }) {
   const outlet = useOutlet();
-  // Each tab's screen as it was last shown; the shown one's is always the current outlet.
-  const kept = useRef(new Map<TabPath, ReactNode>());
-  kept.current.set(shown, outlet);
-  useQueriesHeldWhileHidden(shown);
+  const at = useContext(LocationContext);
+  const kept = useRef(new Map<TabPath, KeptScreen>());
+  const last = kept.current.get(routed);
+  if (!last || !sameAddress(last.at, at)) kept.current.set(routed, { at, screen: outlet });
   useScrollKeptPerTab(shown, scroller);
-  return [...kept.current].map(([tab, screen]) => (
-    <Activity key={`${tab} ${discards[tab] ?? 0}`} mode={tab === shown ? "visible" : "hidden"}>
-      {screen}
-    </Activity>
-  ));
+  useReadAgainOnReturn(shown);
+  return [...kept.current].map(([tab, { at: keptAt, screen }]) => {
+    const visible = tab === shown;
+    return (
+      <div
+        key={`${tab} ${discards[tab] ?? 0}`}
+        inert={!visible}
+        aria-hidden={visible ? undefined : true}
+        style={visible ? { height: "100%" } : { contentVisibility: "hidden" }}
+      >
+        <LocationContext.Provider value={keptAt}>{screen}</LocationContext.Provider>
+      </div>
+    );
+  });
 }

@@ -29,10 +29,16 @@ const tabIcons: Record<TabPath, typeof HomeRounded> = {
 
 /** The five tab screens, those visited kept alive, above one bottom navigation bar. */
 export function ShellScaffold() {
-  const { pathname } = useLocation();
+  const location = useLocation();
   const navigate = useNavigate();
-  const selected = selectedTabIndex(pathname);
-  const shown = tabs[selected]?.path ?? "/home";
+  const routed = tabs[selectedTabIndex(location.pathname)]?.path ?? "/home";
+  // A tap on a tab kept alive shows it at once, ahead of the router, which renders a tab
+  // switch as a transition (so that a screen whose code is still loading keeps the last one).
+  const visited = useRef(new Set<TabPath>());
+  visited.current.add(routed);
+  const [tapped, setTapped] = useState<{ at: string; tab: TabPath } | null>(null);
+  const shown = tapped?.at === location.key ? tapped.tab : routed;
+  const selected = tabs.findIndex((tab) => tab.path === shown);
   const scroller = useRef<HTMLElement>(null);
   // How often each tab's changes were discarded: a discarded tab is not kept as it was left.
   const [discards, setDiscards] = useState<Partial<Record<TabPath, number>>>({});
@@ -50,7 +56,7 @@ export function ShellScaffold() {
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}
       >
         <RenderErrorBoundary>
-          <KeptTabScreens shown={shown} scroller={scroller} discards={discards} />
+          <KeptTabScreens shown={shown} routed={routed} scroller={scroller} discards={discards} />
         </RenderErrorBoundary>
       </Box>
       <Paper
@@ -72,7 +78,10 @@ export function ShellScaffold() {
           onChange={(_event, index: number) => {
             const tab = tabs[index];
             if (!tab) return;
-            leave(() => void navigate(tab.path, { replace: true }));
+            leave(() => {
+              if (visited.current.has(tab.path)) setTapped({ at: location.key, tab: tab.path });
+              void navigate(tab.path, { replace: true });
+            });
           }}
         >
           {tabs.map(({ label, path }, index) => {
