@@ -7,6 +7,7 @@ import { passwordResetLocation } from "./redirect";
 import { NotFoundView, ScreenLoadError } from "./route-error-view";
 import { SignInGate } from "./sign-in-gate";
 import { Splash } from "./splash";
+import { loadFridge, loadHome, loadPlan, loadProfile, loadProgress } from "./tab-screens";
 
 /**
  * Each screen but sign-in, and the tab bar, is its own chunk, loaded when its route is first
@@ -23,7 +24,6 @@ function screen(load: () => Promise<ComponentType>): ComponentType {
 }
 
 const loadShell = () => import("./shell-scaffold");
-const loadHome = () => import("../features/home/home-screen");
 
 /** `Screen`, which fetches the code of the screen that comes next once the person uses it. */
 function thenFetch(Screen: ComponentType, load: () => Promise<unknown>): ComponentType {
@@ -40,25 +40,19 @@ const tabRoutes: RouteObject[] = [
   },
   {
     path: "fridge",
-    Component: screen(async () => (await import("../features/fridge/fridge-screen")).FridgeScreen),
+    Component: screen(async () => (await loadFridge()).FridgeScreen),
   },
   {
     path: "plan",
-    Component: screen(
-      async () => (await import("../features/plan/weekly-planner-screen")).WeeklyPlannerScreen,
-    ),
+    Component: screen(async () => (await loadPlan()).WeeklyPlannerScreen),
   },
   {
     path: "progress",
-    Component: screen(
-      async () => (await import("../features/progress/progress-screen")).ProgressScreen,
-    ),
+    Component: screen(async () => (await loadProgress()).ProgressScreen),
   },
   {
     path: "profile",
-    Component: screen(
-      async () => (await import("../features/profile/profile-screen")).ProfileScreen,
-    ),
+    Component: screen(async () => (await loadProfile()).ProfileScreen),
   },
 ];
 

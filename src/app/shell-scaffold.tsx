@@ -15,6 +15,7 @@ import { useLeaveGuard, useOnDiscard } from "../widgets/leave-guard";
 import { screenHeight } from "../widgets/screen-height";
 import { useQuietMoment } from "../widgets/when-idle";
 import { KeptTabScreens } from "./kept-tab-screens";
+import { useReadAheadOfTabs } from "./read-ahead";
 import { RenderErrorBoundary } from "./render-error-boundary";
 import { selectedTabIndex, type TabPath, tabs } from "./tabs";
 
@@ -44,6 +45,7 @@ export function ShellScaffold() {
   const [discards, setDiscards] = useState<Partial<Record<TabPath, number>>>({});
   // Once the first tab is drawn: a person who moved is planned by the new zone all the same.
   useKeptTimeZone(useQuietMoment());
+  useReadAheadOfTabs(shown);
   const { bar, iconsOnly } = useNamesFit();
   const leave = useLeaveGuard();
   // Whatever way out the person took, the screen shown is the one whose changes were dropped.

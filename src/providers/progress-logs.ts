@@ -1,22 +1,17 @@
 import { dateKey } from "@kelvora/shared/date-keys";
 import { ProgressLog } from "@kelvora/shared/models/progress-log";
 import type { FailureWords } from "./mutation-failures";
-import { resourceKeys, useStoreRead, useStoreWrite, useUid } from "./store-queries";
+import { storeQuery, useStoreQuery, useStoreWrite } from "./store-queries";
 
-export const progressLogsQuery = resourceKeys("progressLogs");
+/** All of the user's entries, oldest first: the charts choose their own spans of it. */
+export const progressLogsQuery = storeQuery<ProgressLog[]>(
+  "progressLogs",
+  (store, uid) => store.getProgressLogs(uid, new Date(), null),
+  [],
+);
 
-/**
- * All of the user's entries, oldest first: the charts choose their own spans of it. Nothing is
- * read while `enabled` is false.
- */
-export function useProgressLogs(enabled = true) {
-  return useStoreRead<ProgressLog[]>(
-    progressLogsQuery.key(useUid()),
-    (store, uid) => store.getProgressLogs(uid, new Date(), null),
-    [],
-    enabled,
-  );
-}
+/** The entries; nothing is read while `enabled` is false. */
+export const useProgressLogs = (enabled = true) => useStoreQuery(progressLogsQuery, enabled);
 
 /** Logs today's weight; the logs reload in the background. */
 export function useLogWeight(failure?: FailureWords<number>) {

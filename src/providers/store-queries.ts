@@ -4,6 +4,7 @@
 import {
   type QueryClient,
   type QueryKey,
+  QueryObserver,
   queryOptions,
   type UseQueryOptions,
   useMutation,
@@ -75,9 +76,22 @@ export function storeQuery<T>(
   };
 }
 
-/** Reads a resource's data of the signed-in user once. */
-export function useStoreQuery<T>(query: ReturnType<typeof storeQuery<T>>) {
-  return useQuery(query.options(useFirestoreService(), useUid()));
+/**
+ * Reads a resource ahead of the screen that shows it, and keeps what it read (which would go
+ * at once, unwatched) until the returned release is called.
+ */
+export function readAhead<T>(
+  client: QueryClient,
+  query: ReturnType<typeof storeQuery<T>>,
+  store: Store,
+  uid: string | null,
+): () => void {
+  return new QueryObserver(client, query.options(store, uid)).subscribe(() => undefined);
+}
+
+/** Reads a resource's data of the signed-in user once; nothing while `enabled` is false. */
+export function useStoreQuery<T>(query: ReturnType<typeof storeQuery<T>>, enabled = true) {
+  return useQuery({ ...query.options(useFirestoreService(), useUid()), enabled });
 }
 
 /** Reads the signed-in user's data once; with nobody signed in it is `none`, unread. */

@@ -4,7 +4,7 @@ import type { Units } from "@kelvora/shared/models/user-profile";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useMacroTargets } from "../../providers/macro-targets";
 import { useTargetCheckIn } from "../../providers/target-check-in";
 import { useToday } from "../../providers/today";
@@ -15,13 +15,11 @@ import { shownWeight, weightUnit } from "../../utils/units";
 import { dayNumber, recentTrend, weighInsOf } from "../../utils/weight-trend";
 import { KelvoraCard } from "../../widgets/kelvora-card";
 import { PillChoice } from "../../widgets/pill-choice";
+import { IntakeChart } from "./intake-chart";
 import { intakeDays } from "./intake-days";
 import { averagesText, energyText, goalText, trendText } from "./progress-texts";
+import { WeightChart } from "./weight-chart";
 import { type ChartSpan, weightChartData, weightSummary } from "./weight-points";
-
-// The charts' drawing code loads only once there is something to draw.
-const WeightChart = lazy(async () => ({ default: (await import("./weight-chart")).WeightChart }));
-const IntakeChart = lazy(async () => ({ default: (await import("./intake-chart")).IntakeChart }));
 
 const spans = [
   { value: "30", label: "30 days" },
@@ -92,12 +90,10 @@ function WeightCard({ logs, units, now, today }: WeightCardProps) {
         </>
       ) : (
         <>
-          <Suspense fallback={placeholder}>
-            <WeightChart
-              data={data}
-              target={profile ? shownWeight(profile.targetWeightKg, units) : null}
-            />
-          </Suspense>
+          <WeightChart
+            data={data}
+            target={profile ? shownWeight(profile.targetWeightKg, units) : null}
+          />
           <Box component="figcaption" sx={{ mt: 1, display: "grid", gap: 0.5 }}>
             <Typography variant="bodyMedium">{weightSummary(data.points, unit)}</Typography>
             <Typography variant="bodyMedium" sx={{ color: "text.primary", fontWeight: 600 }}>
@@ -122,9 +118,7 @@ function IntakeCard({ logs, today }: { logs: readonly ProgressLog[]; today: numb
   const averages = averagesText(intakeDays(logs, today - 1, averageDays), target);
   return (
     <ChartFigure title="What you ate">
-      <Suspense fallback={<Box sx={{ height: 196 }} />}>
-        <IntakeChart days={days} target={target} />
-      </Suspense>
+      <IntakeChart days={days} target={target} />
       <Box component="table" sx={visuallyHidden}>
         <caption>Calories and protein of the last 14 days</caption>
         <tbody>
