@@ -270,6 +270,17 @@ describe("the tab shell", () => {
     );
   });
 
+  it("reads the entries once home is shown, so Progress opens on them without waiting", async () => {
+    const user = userEvent.setup();
+    const { services } = renderApp("/home");
+    const reads = services.firestoreService.getProgressLogs;
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    // Any later read never answers: what Progress shows first is what was read ahead.
+    reads.mockImplementation(() => new Promise(() => {}));
+    await user.click(within(tabBar() as HTMLElement).getByRole("button", { name: "Progress" }));
+    expect(await screen.findByText("Log your weight for 3+ days to see a chart.")).toBeVisible();
+  });
+
   it.each(["/plan/schedule", "/grocery", "/recipe/generate", "/onboarding/metrics"])(
     "covers the whole screen at %s, bar included",
     async (at) => {
