@@ -9,6 +9,7 @@ import {
   useRef,
 } from "react";
 import { UNSAFE_LocationContext as LocationContext, useOutlet } from "react-router";
+import { TabShown } from "../widgets/tab-shown";
 import { whenIdle } from "../widgets/when-idle";
 import type { TabPath } from "./tabs";
 
@@ -42,6 +43,7 @@ function useScrollKeptPerTab(shown: TabPath, scroller: RefObject<HTMLElement | n
 
 type At = ContextType<typeof LocationContext>;
 
+/** A tab's screen as last routed, with the address it was routed at. */
 interface KeptScreen {
   at: At;
   screen: ReactNode;
@@ -53,6 +55,14 @@ const sameAddress = (a: At, b: At) =>
   a.location.hash === b.location.hash &&
   a.location.state === b.location.state;
 
+/**
+ * The tab screens visited so far: the shown one, and the others kept mounted but hidden, so
+ * going back to one draws nothing new. A hidden screen is out of reach and of the accessibility
+ * tree; the browser skips it while keeping its styles and layout, so showing it again is cheap.
+ * Each screen sees the address it was routed at: the router's location changes with every tab
+ * switch, and the screens whose hooks read it would otherwise all be drawn again each time.
+ * `shown` may run ahead of `routed`, the tab of the router's location, for a tab already kept.
+ */
 export function KeptTabScreens({
   shown,
   routed,
@@ -62,6 +72,7 @@ export function KeptTabScreens({
   shown: TabPath;
   routed: TabPath;
   scroller: RefObject<HTMLElement | null>;
+  /** How often each tab's unsaved changes were discarded; each time its screen starts afresh. */
   discards: Partial<Record<TabPath, number>>;
 }) {
   const outlet = useOutlet();
@@ -80,7 +91,9 @@ export function KeptTabScreens({
         aria-hidden={visible ? undefined : true}
         style={visible ? { height: "100%" } : { contentVisibility: "hidden" }}
       >
-        <LocationContext.Provider value={keptAt}>{screen}</LocationContext.Provider>
+        <TabShown value={visible}>
+          <LocationContext.Provider value={keptAt}>{screen}</LocationContext.Provider>
+        </TabShown>
       </div>
     );
   });

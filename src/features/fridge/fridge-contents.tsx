@@ -26,6 +26,7 @@ import { type FridgeRows, useFridgeRows } from "../../providers/fridge-pages";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { useMessageBar } from "../../widgets/message-bar";
+import { useTabShown } from "../../widgets/tab-shown";
 import { whenIdle } from "../../widgets/when-idle";
 import { IngredientArea, IngredientList } from "./ingredient-list";
 import { rowsPerStep } from "./more-rows";
@@ -173,8 +174,9 @@ function MatchingRows({
   );
   // The next page comes once this one is drawn and the browser has a quiet moment: when the rows
   // shown reach the end of those read, and page after page while a search looks at all of them.
-  // Only while the screen shows (a hidden tab runs no effects), so other tabs never wait for it.
-  const wanted = query === "" ? shown.length < limit : !typing;
+  // Only while the screen shows, so other tabs never wait for it.
+  const tabShown = useTabShown();
+  const wanted = tabShown && (query === "" ? shown.length < limit : !typing);
   useEffect(() => {
     if (!rows || rows.complete || rows.loading || !wanted) return;
     return whenIdle(more);

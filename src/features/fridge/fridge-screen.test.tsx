@@ -1,8 +1,10 @@
 import { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { type ReactNode, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { fakeServices, renderScreen } from "../../../test/render-screen";
+import { TabShown } from "../../widgets/tab-shown";
 import { FridgeScreen } from "./fridge-screen";
 
 const dayMs = 86_400_000;
@@ -27,6 +29,19 @@ function renderFridge(items: FridgeItem[] = []) {
   services.firestoreService.fridge.set("ada", items);
   const view = renderScreen(<FridgeScreen />, { path: "/fridge", services });
   return { ...view, services };
+}
+
+/** The screen as a tab of the shell, which the test shows and hides. */
+function AsTab({
+  children,
+  onSetter,
+}: {
+  children: ReactNode;
+  onSetter: (set: (shown: boolean) => void) => void;
+}) {
+  const [shown, setShown] = useState(true);
+  onSetter(setShown);
+  return <TabShown value={shown}>{children}</TabShown>;
 }
 
 const shownNames = () =>
@@ -125,6 +140,29 @@ describe("FridgeScreen", () => {
       "Kale 42",
       ...Array.from({ length: 14 }, (_, n) => `Kale ${39 - 3 * n}`),
     ]);
+  });
+
+  it("reads no further pages for a search while its tab is hidden, and goes on once shown", async () => {
+    const items = Array.from({ length: 45 }, (_, n) => anItem(n % 3 ? `Pear ${n}` : `Kale ${n}`));
+    const services = fakeServices("ada");
+    services.firestoreService.fridge.set("ada", items);
+    let setShown: (shown: boolean) => void = () => {};
+    renderScreen(
+      <AsTab onSetter={(set) => (setShown = set)}>
+        <FridgeScreen />
+      </AsTab>,
+      { path: "/fridge", services },
+    );
+    await screen.findByText("Pear 44");
+    await userEvent.type(screen.getByRole("textbox", { name: "Search ingredients" }), "kale");
+    act(() => setShown(false));
+    const { watchFridgePage } = services.firestoreService;
+    const pagesWhenHidden = watchFridgePage.mock.calls.length;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(watchFridgePage).toHaveBeenCalledTimes(pagesWhenHidden);
+    expect(shownNames()).not.toContain("Kale 0");
+    act(() => setShown(true));
+    await waitFor(() => expect(shownNames()).toContain("Kale 0"), { timeout: 5000 });
   });
 
   it("says nothing matches only once every page has been searched", async () => {
