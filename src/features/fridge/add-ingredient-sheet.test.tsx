@@ -106,6 +106,31 @@ describe("the add-ingredient sheet", () => {
     expect(b).toMatchObject({ id: a?.id, name: "Egg", quantity: "5" });
   });
 
+  it("adds up with the same food also when added before the whole fridge is read", async () => {
+    const services = fakeServices("ada");
+    const eggs = new FridgeItem({
+      id: "eggs",
+      name: "Egg",
+      quantity: "2",
+      expiryDate: null,
+      addedAt: new Date(2026, 11, 19, 9, 0),
+    });
+    services.firestoreService.fridge.set("ada", [eggs]);
+    let readWhole = () => {};
+    services.firestoreService.watchFridgeItems.mockImplementationOnce((_uid, observer) => {
+      readWhole = () => observer.next([eggs]);
+      return () => {};
+    });
+    const { name, quantity } = await openSheet(services);
+    await userEvent.type(name, "eggs");
+    await userEvent.type(quantity, "3{Enter}");
+    expect(storedItems(services)).toEqual([]);
+
+    readWhole();
+    await waitFor(() => expect(storedItems(services)).toHaveLength(1));
+    expect(storedItems(services)[0]).toMatchObject({ id: "eggs", name: "Egg", quantity: "5" });
+  });
+
   it("adds a food there already in another unit as a row of its own, and says so", async () => {
     const first = await openSheet();
     await userEvent.type(first.name, "Banana");

@@ -127,10 +127,27 @@ function AddIngredientForm({ onDone, initialName }: { onDone: () => void; initia
   const nameProblem = tooLongText(name, textLimits.name);
   const quantityProblem = tooLongText(quantity, textLimits.quantity);
 
+  // A food there already adds up with it, so an addition waits while the whole fridge is being
+  // read (a long one takes a moment the first time); one that cannot be read adds a row of its own.
+  const [waiting, setWaiting] = useState<After | null>(null);
+  const fridgeRead = fridge.data !== undefined || fridge.fetchStatus === "idle";
+  const addWaiting = useEffectEvent(() => {
+    if (waiting === null) return;
+    setWaiting(null);
+    add(waiting);
+  });
+  useEffect(() => {
+    if (fridgeRead) addWaiting();
+  }, [fridgeRead]);
+
   const add = (then: After) => {
     setTried(true);
     const trimmedName = name.trim();
     if (trimmedName === "" || nameProblem !== null || quantityProblem !== null) return;
+    if (!fridgeRead) {
+      setWaiting(then);
+      return;
+    }
     const item = new FridgeItem({
       id: crypto.randomUUID(),
       name: trimmedName,
@@ -156,7 +173,7 @@ function AddIngredientForm({ onDone, initialName }: { onDone: () => void; initia
       submitLabel="Add to fridge"
       submit={() => add("close")}
       secondary={{ label: "Add another", action: () => add("another") }}
-      busy={save.isPending || (after === "close" && save.isSuccess)}
+      busy={waiting !== null || save.isPending || (after === "close" && save.isSuccess)}
     >
       <TextField
         autoFocus
