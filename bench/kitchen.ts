@@ -458,8 +458,8 @@ function onTargetShare(tally: Tally): string {
 /** Grown bodies of every build, activity and goal. */
 function grownBodies(): UserProfile[] {
   return Sex.values.flatMap((sex) =>
-    [160, 175, 190, 205].flatMap((height) =>
-      [20, 25, 30, 35].flatMap((bmi) =>
+    [160, 175, 190, 205, 220, 235].flatMap((height) =>
+      [20, 25, 30, 35, 40, 50].flatMap((bmi) =>
         [18, 30, 50].flatMap((age) =>
           ActivityLevel.values.flatMap((level) =>
             Goal.values.map((goal) =>
@@ -481,11 +481,11 @@ function dietCeilings(): void {
   const sweeps: [Restriction[], number[]][] = [
     [
       ["Vegan", "Keto"],
-      [1600, 1700, 1800, 1900, 2000, 2100],
+      [1800, 1900, 2000, 2100, 2200],
     ],
     [
       ["Vegan", "Low-carb"],
-      [3600, 3800, 4000, 4100, 4200, 4400],
+      [4400, 4600, 4800, 5000, 5200],
     ],
   ];
   const bodies = grownBodies().map((body) => ({ body, formula: formulaCalories(body) }));

@@ -215,9 +215,9 @@ describe("targetsForProfile", () => {
     ]);
   });
 
-  // A very active man of 95 kg gaining needs 3,934 kcal by the formula.
+  // A very active man of 130 kg and 210 cm gaining needs 4,743 kcal by the formula.
   const big = (diet: string[]) =>
-    person(Sex.male, 25, 195, 95, Goal.gain, ActivityLevel.veryActive, diet);
+    person(Sex.male, 20, 210, 130, Goal.gain, ActivityLevel.veryActive, diet);
   it.each<[string, string[], number, string[]]>([
     [
       "vegan keto",
@@ -249,16 +249,16 @@ describe("targetsForProfile", () => {
     [
       "vegan low-carb",
       ["Vegan", "Low-carb"],
-      3800,
+      4600,
       [
-        "Capped at 3,800 kcal a day on a vegan low-carb diet. Ask a dietitian about higher needs.",
+        "Capped at 4,600 kcal a day on a vegan low-carb diet. Ask a dietitian about higher needs.",
         "Protein capped at 2.2 g per kg of body weight. Low-carb: at most 130 g of carbohydrate a day.",
       ],
     ],
     [
       "keto that is not vegan",
       ["Vegetarian", "Keto"],
-      3934.09375,
+      4742.6875,
       ["Keto: at most 50 g of carbohydrate a day."],
     ],
   ])(

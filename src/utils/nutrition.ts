@@ -54,16 +54,13 @@ export const calorieCeiling = 6000;
 /**
  * The most a vegan diet that limits carbohydrate may hold a day. Above these the kitchen's plant
  * foods cannot bring the fat (keto) or the energy (low-carb) within the carbohydrate limit and
- * the oil cap. The kitchen bench plans bodies that need more at each energy: vegan low-carb
- * days kept ≥ 99.5 % on target up to 4,000 kcal and fell under from 4,100, so 3,800 keeps a
- * margin. Vegan keto reached 99.5 % at no energy: from 1,700 to 2,000 kcal 97-99 % of days
- * (the misses are big bodies' protein at 30 % of the energy, which a lower ceiling does not
- * mend), then 94-95 % at 2,050 and 87 % at 2,100; 1,800 sits on that level, 250 kcal below
- * the fall.
+ * the oil cap. The kitchen bench plans bodies that need more at each energy: vegan keto days
+ * kept ≥ 99.5 % on target up to 2,000 kcal and fell to 96 % at 2,100; vegan low-carb days up
+ * to 4,800 kcal, and 91 % at 5,000. Each is set 200 kcal lower, for a margin.
  */
 export const veganDietCeilings: Readonly<Record<CarbohydrateDiet, number>> = {
   Keto: 1800,
-  "Low-carb": 3800,
+  "Low-carb": 4600,
 };
 
 /** The calories a profile's targets are kept within, and the diet whose own ceiling it is. */
