@@ -74,8 +74,8 @@ interface SearchBudget {
 
 // Days of many meals have many more ways to go wrong: they are searched further.
 const budgets = {
-  usual: { randomStarts: 2, startChoices: 6, improveRounds: 4, fullFits: 3, candidatesPerMeal: 32 },
-  large: { randomStarts: 2, startChoices: 6, improveRounds: 5, fullFits: 4, candidatesPerMeal: 32 },
+  usual: { randomStarts: 2, startChoices: 6, improveRounds: 4, fullFits: 3, candidatesPerMeal: 24 },
+  large: { randomStarts: 2, startChoices: 6, improveRounds: 5, fullFits: 4, candidatesPerMeal: 24 },
   // A day the usual search leaves outside the rules (often a big keto day, where energy,
   // protein, carbohydrate and fibre all pull against each other) is searched again, far wider.
   further: {
