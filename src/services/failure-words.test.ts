@@ -24,6 +24,12 @@ describe("inPeoplesWords", () => {
       failure("functions/failed-precondition", "Create a profile before planning a week."),
       "Create a profile before planning a week.",
     ],
+    // The functions client ends the kitchen's words with the HTTP status; the store never does.
+    [
+      failure("functions/not-found", "There is no plan for this week. [404]"),
+      "There is no plan for this week.",
+    ],
+    [failure("invalid-argument", "Field [a] is not [400]"), "Field [a] is not [400]"],
     [failure("internal", "INTERNAL"), "Something went wrong. Try again."],
     [new Error("The store did not answer in time."), "The store did not answer in time."],
     ["offline", "offline"],

@@ -19,6 +19,15 @@ function codeOf(cause: unknown): string | null {
   return errorCode(cause)?.replace(/^functions\//, "") ?? null;
 }
 
+/** The functions client ends every failure's message with the HTTP status: " [400]". */
+const httpStatusEnd = / \[\d{3}\]$/;
+
+/** The message as the store or the kitchen wrote it, without the functions client's status. */
+function ownMessageOf(cause: unknown): string {
+  const message = errorText(cause);
+  return errorCode(cause)?.startsWith("functions/") ? message.replace(httpStatusEnd, "") : message;
+}
+
 /** Offline, a callable's request fails as "internal", which says nothing of the cause. */
 function isOffline(): boolean {
   return globalThis.navigator?.onLine === false;
@@ -31,12 +40,11 @@ function isOffline(): boolean {
 export function inPeoplesWords(cause: unknown, refused: string): Error {
   const code = codeOf(cause);
   if (code === null) return asError(cause);
-  const message = errorText(cause);
   const words =
     code === "permission-denied"
       ? refused
       : ownWords.has(code)
-        ? message
+        ? ownMessageOf(cause)
         : (byCode[code] ?? (isOffline() ? unreachable : "Something went wrong. Try again."));
   // The code stays, for callers that tell one failure from another.
   return Object.assign(new Error(words, { cause }), { code: errorCode(cause) });

@@ -128,6 +128,34 @@ describe("KitchenService against the Functions emulator", () => {
     expect(Recipe.fromJson(stored.data()).equals(recipe)).toBe(true);
   });
 
+  // The functions client ends each refusal's message with the HTTP status (" [400]").
+  it.each([
+    [
+      "a plan for a day that is no Monday",
+      (kitchen: KitchenService) => kitchen.generateMealPlan("2025-03-25"),
+      "weekStartDate: must be a Monday",
+    ],
+    [
+      "a plan without a profile",
+      (kitchen: KitchenService) => kitchen.generateMealPlan("2025-03-24"),
+      "Create a profile before planning a week.",
+    ],
+    [
+      "a swap in a week without a plan",
+      (kitchen: KitchenService) => kitchen.swapMeal("2025-03-24", "2025-03-26", "lunch"),
+      "There is no plan for this week.",
+    ],
+    [
+      "an undo with no swap to undo",
+      (kitchen: KitchenService) => kitchen.undoSwap("2025-03-24", "2025-03-26", "lunch"),
+      "This swap can no longer be undone.",
+    ],
+  ])("refuses %s in the kitchen's own words, exactly", async (_case, ask, words) => {
+    const caught = await ask(service).catch((e: unknown) => e);
+    expect(caught).toBeInstanceOf(Error);
+    expect((caught as Error).message).toBe(words);
+  });
+
   it("has this week's plan written", async () => {
     await setDoc(doc(clients.db, `users/${uid}`), {
       ...profile().toJson(),
