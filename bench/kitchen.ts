@@ -3,7 +3,8 @@
 // every pair, with and without a fridge of awkward names) and for a crowd of synthetic people,
 // each meal read back from its own ingredient amounts with the food table. KITCHEN_PROFILES sets
 // the crowd's size (default 300); BENCH_OUTSIDE how many profiles the days off target are listed
-// for (default 12). Last, vegan diets that limit carbohydrate are planned at energies around
+// for (default 12); BENCH_MISSES=1 lists every day off target or under its fibre floor with what it
+// misses. Last, vegan diets that limit carbohydrate are planned at energies around
 // their ceilings for bodies that need more (CEILING_PROFILES bodies an energy, default 48).
 
 import { randomUUID } from "node:crypto";
