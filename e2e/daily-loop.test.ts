@@ -3,11 +3,13 @@
 
 import { weekKey } from "@kelvora/shared/date-keys";
 import { FridgeItem } from "@kelvora/shared/models/fridge-item";
+import { MacroTargets } from "@kelvora/shared/models/macro-targets";
 import { MealType } from "@kelvora/shared/models/meal-plan";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { goalFor, withinTolerance } from "../functions/src/kitchen/targets-fit";
 import { dayTotal } from "../functions/test/kitchen-checks";
+import { dayNear, nearCapDate } from "../functions/test/near-caps";
 import { wholeAmount } from "../src/utils/amount-text";
 import {
   aMeal,
@@ -208,6 +210,40 @@ describe("daily loop journeys", () => {
     await other.getByRole("list", { name: "Also eaten" }).getByText("Flat white").waitFor();
     await look(other, "home-also-eaten");
     await Promise.all([page.context().close(), other.context().close()]);
+  });
+
+  it("tells in the kitchen's own words that no other recipe fits the day, and keeps the meal", async () => {
+    // A vegan day holding its most protein powder: only more powder brings this breakfast's protein.
+    const targets = { calories: 2136, proteinG: 160.2, carbsG: 213.6, fatG: 71.2 };
+    const near = dayNear({
+      targets,
+      restrictions: ["Vegan"],
+      type: "breakfast",
+      room: { calories: 400, proteinG: 55, carbsG: 40.5, fatG: 2 },
+      holds: [["pea protein powder", "60 g"]],
+    });
+    const email = freshEmail("swap-refused");
+    const uid = await createAccount(email, password);
+    await kit.store.saveProfile(
+      aProfile(uid, { ...keepingWeight, dietaryRestrictions: ["Vegan"] }),
+      new MacroTargets(targets),
+    );
+    const today = weekdayOf(new Date());
+    const plan = thisWeeksPlan({ [today]: [...(near.days.get(nearCapDate)?.meals ?? [])] });
+    await kit.store.savePlan(uid, plan);
+
+    const page = await signedInPage(email);
+    await page.goto(appUrl("/plan"));
+    const card = page.getByRole("listitem").filter({ hasText: "Meal in place" });
+    await card.getByRole("button", { name: "Swap" }).click();
+    await page
+      .getByText(
+        "Could not swap this meal: No other recipe keeps this day within your targets and dietary needs.",
+        { exact: true },
+      )
+      .waitFor();
+    expect((await kit.store.plan(uid, plan.weekStartDate))?.equals(plan)).toBe(true);
+    await page.context().close();
   });
 
   it("shows the day's total in the planner, swaps a meal within the day's tolerance and undoes it", async () => {
