@@ -103,6 +103,10 @@ describe("US units", () => {
       await usPage.getByLabel("Target (lb)").fill("140.5");
       await usPage.getByRole("button", { name: "Save Metrics" }).click();
       await usPage.getByText("150.0 lb now · 140.5 lb target").waitFor();
+      // The header follows the stored profile before the save has read everything back; until
+      // the button is pressable again the form holds its changes as unsaved, and a tab's tap
+      // would ask to discard them. The first save's message may still be shown, so it says less.
+      await usPage.getByRole("button", { name: "Save Metrics", disabled: false }).waitFor();
       expect((await storedProfile())?.targetWeightKg).toBe(140.5 * 0.45359237);
 
       // The progress tab takes and draws pounds.
