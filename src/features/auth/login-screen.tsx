@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, startTransition, useRef, useState } from "react";
 import { useAuthService } from "../../providers/auth-provider";
 import { LimeButton } from "../../widgets/lime-button";
 import { SageButton } from "../../widgets/sage-button";
@@ -47,24 +47,39 @@ export function LoginScreen() {
   const backoff = useSignInBackoff();
   const screen = useTakeOverPrerendered(form.setEmail, form.setPassword);
 
+  // A request on its way; the busy state that refuses another is drawn a moment later.
+  const requesting = useRef(false);
+
   /** True when the request succeeded. */
   const attempt = async (request: () => Promise<unknown>, failure: string) => {
-    setBusy(true);
-    setError(null);
+    requesting.current = true;
+    const sent = request();
+    // Drawn as a transition, after the request's own first steps: it leaves sooner.
+    startTransition(() => {
+      setBusy(true);
+      setError(null);
+    });
     try {
-      await request();
+      await sent;
       return true;
     } catch {
       // One text for every failure: the cause is neither shown nor inspected.
       if (stillShown()) setError(failure);
       return false;
     } finally {
+      requesting.current = false;
       if (stillShown()) setBusy(false);
     }
   };
 
   const signIn = async () => {
-    if (backoff.waitLine !== null || !form.validate()) return;
+    if (requesting.current || backoff.waitLine !== null) return;
+    let valid = false;
+    // The fields' messages are drawn as the busy state is, after the request has left.
+    startTransition(() => {
+      valid = form.validate();
+    });
+    if (!valid) return;
     const done = await attempt(
       () => authService.signIn(form.email.trim(), form.password),
       "Incorrect email or password.",
@@ -74,6 +89,7 @@ export function LoginScreen() {
 
   // A closed account chooser resolves without a credential: back to idle, no message.
   const googleSignIn = () => {
+    if (requesting.current) return;
     void attempt(() => authService.signInWithGoogle(), "Google sign-in failed. Try again.");
   };
 
