@@ -23,7 +23,7 @@ const shelves: Record<ShopAisle["name"], FoodName[]> = {
   dairyEggs: [
     "eggs", "egg whites", "milk", "greek yogurt", "full-fat greek yogurt", "plain yogurt",
     "cottage cheese", "cheddar", "mozzarella", "feta", "parmesan", "cream cheese", "butter",
-    "heavy cream", "sour cream", "ricotta", "halloumi", "goat cheese",
+    "heavy cream", "sour cream", "ricotta", "halloumi", "goat cheese", "mascarpone",
   ],
   dairyAlternatives: [
     "firm tofu", "tempeh", "seitan", "hummus", "soy milk", "almond milk", "oat milk", "coconut yogurt",
@@ -43,6 +43,7 @@ const shelves: Record<ShopAisle["name"], FoodName[]> = {
     "tomato paste", "vegetable broth", "chicken broth", "dijon mustard", "mayonnaise",
     "balsamic vinegar", "salsa", "basil pesto", "olives", "white wine", "dark chocolate",
     "curry paste", "cocoa powder", "gluten-free oats", "vegan mayonnaise", "brewed coffee",
+    "macadamias", "pecans",
   ],
   spices: [
     "salt", "black pepper", "ground cumin", "smoked paprika", "chili flakes", "ground cinnamon",

@@ -187,6 +187,7 @@ const rows = [
   ["ricotta", 174, 11.3, 3.0, 13.0, 0, "dairy-eggs", "dairy", { cup: 246, tbsp: 15, aliases: ["ricotta cheese"] }],
   ["halloumi", 321, 21.0, 2.0, 26.0, 0, "dairy-eggs", "dairy", { aliases: ["halloumi cheese"] }],
   ["goat cheese", 264, 18.5, 0.9, 21.1, 0, "dairy-eggs", "dairy", { aliases: ["goat's cheese", "goats cheese", "chevre"] }],
+  ["mascarpone", 435, 4.8, 4.0, 44.0, 0, "dairy-eggs", "dairy", { tbsp: 15, aliases: ["mascarpone cheese"] }],
 
   // Plant milks and dairy stand-ins
   ["soy milk", 33, 2.9, 1.3, 1.7, 0.4, "dairy-eggs", "plant", { cup: 243, unit: "ml", traits: ["pantry"], aliases: ["soya milk", "unsweetened soy milk"] }],
@@ -228,6 +229,8 @@ const rows = [
   ["peanut butter", 588, 25.1, 20.0, 50.4, 6.0, "nuts-seeds", "plant", { tbsp: 16, traits: ["nut", "pantry"], aliases: ["smooth peanut butter", "crunchy peanut butter"] }],
   ["almond butter", 614, 21.0, 18.8, 55.5, 10.3, "nuts-seeds", "plant", { tbsp: 16, traits: ["nut", "pantry"] }],
   ["pine nuts", 673, 13.7, 13.1, 68.4, 3.7, "nuts-seeds", "plant", { tbsp: 8.6, traits: ["nut", "pantry"], aliases: ["pine nut", "pignoli"] }],
+  ["macadamias", 718, 7.9, 13.8, 75.8, 8.6, "nuts-seeds", "plant", { cup: 134, traits: ["nut", "pantry"], aliases: ["macadamia", "macadamia nut"] }],
+  ["pecans", 691, 9.2, 13.9, 72.0, 9.6, "nuts-seeds", "plant", { cup: 99, traits: ["nut", "pantry"], aliases: ["pecan", "pecan nut", "pecan half"] }],
   ["pistachios", 560, 20.2, 27.2, 45.3, 10.6, "nuts-seeds", "plant", { cup: 123, traits: ["nut", "pantry"], aliases: ["pistachio"] }],
   ["chia seeds", 486, 16.5, 42.1, 30.7, 34.4, "nuts-seeds", "plant", { tbsp: 12, traits: ["pantry"], aliases: ["chia", "chia seed"] }],
   ["ground flaxseed", 534, 18.3, 28.9, 42.2, 27.3, "nuts-seeds", "plant", { tbsp: 7, traits: ["pantry"], aliases: ["flaxseed", "linseed", "flax", "flax seed"] }],

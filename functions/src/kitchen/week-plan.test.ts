@@ -347,6 +347,7 @@ describe("buildWeekPlan", () => {
     [["Keto", "Gluten-free"]],
     [["Keto", "Dairy-free"]],
     [["Keto", "Kosher"]],
+    [["Keto", "Vegetarian"]],
   ])(
     "serves every day of a 5,300-kcal %j week within the diet's limits, unmarked",
     (restrictions) => {
