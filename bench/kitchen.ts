@@ -482,7 +482,7 @@ function dietCeilings(): void {
   const sweeps: [Restriction[], number[]][] = [
     [
       ["Vegan", "Keto"],
-      [1800, 1900, 2000, 2100, 2200],
+      [2000, 2100, 2200, 2300, 2400, 2500, 2600],
     ],
     [
       ["Vegan", "Low-carb"],

@@ -117,10 +117,10 @@ describe("signing up, onboarding and the profile", () => {
       .waitFor();
     await capture("profile-goal-saved");
     // 1780 kcal resting × 1.725 − 500 is 2,571 kcal: more than vegan keto's own ceiling.
-    await page.getByText("1,800 kcal / day target").waitFor();
+    await page.getByText("2,100 kcal / day target").waitFor();
     await page
       .getByText(
-        "Capped at 1,800 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
+        "Capped at 2,100 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
       )
       .waitFor();
     await scrollTabPage("top");

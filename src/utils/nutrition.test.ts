@@ -222,27 +222,27 @@ describe("targetsForProfile", () => {
     [
       "vegan keto",
       ["Vegan", "Keto"],
-      1800,
+      2100,
       [
-        "Capped at 1,800 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
+        "Capped at 2,100 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
         "Keto: at most 50 g of carbohydrate a day.",
       ],
     ],
     [
       "vegan keto in other words",
       ["Plant-based", "Ketogenic diet"],
-      1800,
+      2100,
       [
-        "Capped at 1,800 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
+        "Capped at 2,100 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
         "Keto: at most 50 g of carbohydrate a day.",
       ],
     ],
     [
       "vegan, keto and low-carb",
       ["Low-carb", "Vegan", "Keto"],
-      1800,
+      2100,
       [
-        "Capped at 1,800 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
+        "Capped at 2,100 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
         "Keto: at most 50 g of carbohydrate a day.",
       ],
     ],
@@ -280,7 +280,7 @@ describe("targetsForProfile", () => {
       "Keto",
     ]);
     const targets = targetsForProfile(profile);
-    expect(targets.calories).toBeLessThan(1800);
+    expect(targets.calories).toBeLessThan(2100);
     expect(targets.calories).toBeGreaterThan(1200);
     expect(targetNotes(profile, targets)).toEqual(["Keto: at most 50 g of carbohydrate a day."]);
   });
@@ -380,7 +380,7 @@ describe("the calorie floor", () => {
     // Made before the diet had a ceiling of its own: the keto split of the formula's 3,934 kcal.
     const stored = splitCalories(3934.09375, 95, "Keto");
     expect(targetNotes(profile, stored)).toEqual([]);
-    expect(targetsForProfile(profile).calories).toBe(1800);
+    expect(targetsForProfile(profile).calories).toBe(2100);
   });
 });
 

@@ -53,13 +53,15 @@ export const calorieCeiling = 6000;
 
 /**
  * The most a vegan diet that limits carbohydrate may hold a day. Above these the kitchen's plant
- * foods cannot bring the fat (keto) or the energy (low-carb) within the carbohydrate limit and
- * the oil cap. The kitchen bench plans bodies that need more at each energy: vegan keto days
- * kept ≥ 99.5 % on target up to 2,000 kcal and fell to 96 % at 2,100; vegan low-carb days up
- * to 4,800 kcal, and 91 % at 5,000. Each is set 200 kcal lower, for a margin.
+ * foods cannot bring the protein and fat (keto) or the energy (low-carb) within the carbohydrate
+ * limit and the oil cap. The kitchen bench plans bodies that need more at each energy (200 an
+ * energy): vegan keto days kept ≥ 99.5 % on target up to 2,300 kcal (99.85 %), fell to 99.3 % at
+ * 2,400, 88 % at 2,500 and 68 % at 2,600, where the bodies given 30 % of the energy as protein
+ * run out of carbohydrate. Vegan low-carb's was set when its days kept it up to 4,800 kcal and
+ * 91 % at 5,000. Each is set 200 kcal under the highest energy kept, for a margin.
  */
 export const veganDietCeilings: Readonly<Record<CarbohydrateDiet, number>> = {
-  Keto: 1800,
+  Keto: 2100,
   "Low-carb": 4600,
 };
 

@@ -183,11 +183,11 @@ describe("the profile form", () => {
     await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("3,071"));
     expect(screen.queryByText(/^Capped at/)).not.toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Save Goal" }));
-    await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("1,800"));
-    expect(services.firestoreService.targets.get("ada")?.calories).toBe(1800);
+    await waitFor(() => expect(screen.getByText(/kcal \/ day target/)).toHaveTextContent("2,100"));
+    expect(services.firestoreService.targets.get("ada")?.calories).toBe(2100);
     expect(
       screen.getByText(
-        "Capped at 1,800 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
+        "Capped at 2,100 kcal a day on a vegan keto diet. Ask a dietitian about higher needs.",
       ),
     ).toBeInTheDocument();
   });
