@@ -26,6 +26,7 @@ async function unlessGone(step: () => Promise<unknown>): Promise<void> {
 }
 
 // A long history is thousands of documents, deleted in batches: more time than a plan needs.
+// A deletion cut short is "aborted", whose words the app shows: it tells the person to try again.
 export const deleteAccount = onCall(
   { ...callableOptions, timeoutSeconds: 300 },
   async (request) => {
@@ -37,7 +38,7 @@ export const deleteAccount = onCall(
     } catch (error) {
       logger.error("deleting the data of an account failed", { uid, error: errorText(error) });
       throw new HttpsError(
-        "internal",
+        "aborted",
         "Part of your data may be deleted already. Try again to finish deleting your account.",
       );
     }
@@ -46,7 +47,7 @@ export const deleteAccount = onCall(
     } catch (error) {
       logger.error("deleting the sign-in of an account failed", { uid, error: errorText(error) });
       throw new HttpsError(
-        "internal",
+        "aborted",
         "Your data is deleted, but your sign-in could not be removed. Try again.",
       );
     }

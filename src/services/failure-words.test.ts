@@ -30,6 +30,10 @@ describe("inPeoplesWords", () => {
       "There is no plan for this week.",
     ],
     [failure("invalid-argument", "Field [a] is not [400]"), "Field [a] is not [400]"],
+    [
+      failure("functions/aborted", "Part of your data may be deleted already. Try again. [409]"),
+      "Part of your data may be deleted already. Try again.",
+    ],
     [failure("internal", "INTERNAL"), "Something went wrong. Try again."],
     [new Error("The store did not answer in time."), "The store did not answer in time."],
     ["offline", "offline"],

@@ -12,7 +12,7 @@ const byCode: Record<string, string> = {
 };
 
 /** Codes whose message the kitchen writes for people already. */
-const ownWords = new Set(["invalid-argument", "failed-precondition", "not-found"]);
+const ownWords = new Set(["invalid-argument", "failed-precondition", "not-found", "aborted"]);
 
 /** The code without the functions client's "functions/" prefix. */
 function codeOf(cause: unknown): string | null {
