@@ -281,6 +281,23 @@ describe("the tab shell", () => {
     expect(await screen.findByText("Log your weight for 3+ days to see a chart.")).toBeVisible();
   });
 
+  it("draws Progress and Profile hidden once home settles, and a first visit shows that screen", async () => {
+    const user = userEvent.setup();
+    const services = servicesIn("signed in");
+    services.firestoreService.profiles.set("ada", aProfile("ada"));
+    services.firestoreService.targets.set("ada", someTargets);
+    renderApp("/home", services);
+    // In the document already, yet out of the accessibility tree.
+    const age = await screen.findByLabelText("Age", {}, { timeout: 5000 });
+    expect(screen.getByText("Log your weight for 3+ days to see a chart.")).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "My Profile" })).toBeNull();
+    expect(screen.queryByRole("heading", { name: "Progress" })).toBeNull();
+    await user.click(within(tabBar() as HTMLElement).getByRole("button", { name: "Profile" }));
+    expect(await screen.findByRole("heading", { name: "My Profile" })).toBeVisible();
+    expect(screen.getByLabelText("Age")).toBe(age);
+    expect(age).toHaveValue(String(aProfile("ada").age));
+  });
+
   it.each(["/plan/schedule", "/grocery", "/recipe/generate", "/onboarding/metrics"])(
     "covers the whole screen at %s, bar included",
     async (at) => {

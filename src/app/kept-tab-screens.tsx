@@ -17,9 +17,11 @@ import type { TabPath } from "./tabs";
  * A kept screen follows its live data while hidden; what it read once is read again when it
  * shows, as a screen opened afresh would, once the switch is painted.
  */
-function useReadAgainOnReturn(shown: TabPath) {
+function useReadAgainOnReturn(shown: TabPath, drawnAhead: Iterable<TabPath>) {
   const client = useQueryClient();
   const seen = useRef(new Set<TabPath>());
+  // A screen drawn ahead read its data then, as a kept one did when last shown.
+  for (const tab of drawnAhead) seen.current.add(tab);
   useEffect(() => {
     const returning = seen.current.has(shown);
     seen.current.add(shown);
@@ -62,26 +64,35 @@ const sameAddress = (a: At, b: At) =>
  * Each screen sees the address it was routed at: the router's location changes with every tab
  * switch, and the screens whose hooks read it would otherwise all be drawn again each time.
  * `shown` may run ahead of `routed`, the tab of the router's location, for a tab already kept.
+ * Screens drawn `ahead` of a first visit are kept as if routed at their tab's own path.
  */
 export function KeptTabScreens({
   shown,
   routed,
   scroller,
   discards,
+  ahead,
 }: {
   shown: TabPath;
   routed: TabPath;
   scroller: RefObject<HTMLElement | null>;
   /** How often each tab's unsaved changes were discarded; each time its screen starts afresh. */
   discards: Partial<Record<TabPath, number>>;
+  ahead: Partial<Record<TabPath, ReactNode>>;
 }) {
   const outlet = useOutlet();
   const at = useContext(LocationContext);
   const kept = useRef(new Map<TabPath, KeptScreen>());
+  const drawnAhead = Object.keys(ahead) as TabPath[];
+  for (const tab of drawnAhead) {
+    if (kept.current.has(tab)) continue;
+    const location = { pathname: tab, search: "", hash: "", state: null, key: "ahead" };
+    kept.current.set(tab, { at: { ...at, location }, screen: ahead[tab] });
+  }
   const last = kept.current.get(routed);
   if (!last || !sameAddress(last.at, at)) kept.current.set(routed, { at, screen: outlet });
   useScrollKeptPerTab(shown, scroller);
-  useReadAgainOnReturn(shown);
+  useReadAgainOnReturn(shown, drawnAhead);
   return [...kept.current].map(([tab, { at: keptAt, screen }]) => {
     const visible = tab === shown;
     return (

@@ -14,6 +14,7 @@ import { useKeptTimeZone } from "../providers/time-zone";
 import { useLeaveGuard, useOnDiscard } from "../widgets/leave-guard";
 import { screenHeight } from "../widgets/screen-height";
 import { useQuietMoment } from "../widgets/when-idle";
+import { useDrawAheadOfTabs } from "./draw-ahead";
 import { KeptTabScreens } from "./kept-tab-screens";
 import { useReadAheadOfTabs } from "./read-ahead";
 import { RenderErrorBoundary } from "./render-error-boundary";
@@ -46,6 +47,7 @@ export function ShellScaffold() {
   // Once the first tab is drawn: a person who moved is planned by the new zone all the same.
   useKeptTimeZone(useQuietMoment());
   useReadAheadOfTabs(shown);
+  const ahead = useDrawAheadOfTabs(shown, (tab) => visited.current.has(tab));
   const { bar, iconsOnly } = useNamesFit();
   const leave = useLeaveGuard();
   // Whatever way out the person took, the screen shown is the one whose changes were dropped.
@@ -58,7 +60,13 @@ export function ShellScaffold() {
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}
       >
         <RenderErrorBoundary>
-          <KeptTabScreens shown={shown} routed={routed} scroller={scroller} discards={discards} />
+          <KeptTabScreens
+            shown={shown}
+            routed={routed}
+            scroller={scroller}
+            discards={discards}
+            ahead={ahead}
+          />
         </RenderErrorBoundary>
       </Box>
       <Paper
@@ -81,7 +89,8 @@ export function ShellScaffold() {
             const tab = tabs[index];
             if (!tab) return;
             leave(() => {
-              if (visited.current.has(tab.path)) setTapped({ at: location.key, tab: tab.path });
+              const kept = visited.current.has(tab.path) || tab.path in ahead;
+              if (kept) setTapped({ at: location.key, tab: tab.path });
               void navigate(tab.path, { replace: true });
             });
           }}

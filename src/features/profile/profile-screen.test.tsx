@@ -3,6 +3,7 @@ import { TargetCheckIn, TargetsAdjustment } from "@kelvora/shared/models/target-
 import { ActivityLevel, Sex, type UserProfile } from "@kelvora/shared/models/user-profile";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { type ReactNode, useState } from "react";
 import { deferred } from "../../../test/deferred";
 import { aProfile } from "../../../test/kitchen-fixtures";
 import {
@@ -13,6 +14,7 @@ import {
 } from "../../../test/render-screen";
 import { wholeAmount } from "../../utils/amount-text";
 import { targetsForProfile } from "../../utils/nutrition";
+import { TabShown } from "../../widgets/tab-shown";
 import { ProfileScreen } from "./profile-screen";
 
 const ada = aProfile("ada").copyWith({ dietaryRestrictions: ["Keto", "Paleo", "Vegan"] });
@@ -294,6 +296,39 @@ describe("the profile form", () => {
     await waitFor(() => expect(messageBar()).toHaveTextContent("Dietary restrictions updated!"));
     expect(saved(services)?.dietaryRestrictions).toEqual(["Paleo", "Vegan", "Keto"]);
     expect(saved(services)?.bodyAreaTargets).toEqual(["Whole Body"]);
+  });
+
+  it("opens on the stored profile when first shown, if drawn hidden before, then keeps its fields", async () => {
+    let show = () => {};
+    function ShownLater({ children }: { children: ReactNode }) {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return <TabShown value={shown}>{children}</TabShown>;
+    }
+    const services = servicesWith({});
+    const { queryClient } = renderScreen(
+      <ShownLater>
+        <ProfileScreen />
+      </ShownLater>,
+      { path: "/profile", services },
+    );
+    const storeAge = async (age: number) => {
+      services.firestoreService.profiles.set("ada", ada.copyWith({ age }));
+      await act(() => queryClient.refetchQueries());
+      const read = () =>
+        queryClient
+          .getQueryCache()
+          .findAll()
+          .map((query) => query.state.data);
+      await waitFor(() => expect(read()).toContainEqual(expect.objectContaining({ age })));
+    };
+    expect(await screen.findByLabelText("Age")).toHaveValue(String(ada.age));
+    await storeAge(41);
+    await waitFor(() => expect(screen.getByLabelText("Age")).toHaveValue("41"));
+    act(() => show());
+    await storeAge(52);
+    // Once seen, the fields keep what the person saw; only the header follows.
+    expect(screen.getByLabelText("Age")).toHaveValue("41");
   });
 });
 

@@ -1,9 +1,11 @@
+import type { UserProfile } from "@kelvora/shared/models/user-profile";
 import { UnreadableDocumentError } from "@kelvora/shared/store/unreadable-document";
 import LogoutRounded from "@mui/icons-material/LogoutRounded";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
+import { useState } from "react";
 import { useNavigate } from "react-router";
 import { useAuthService } from "../../providers/auth-provider";
 import { useMacroTargets } from "../../providers/macro-targets";
@@ -12,6 +14,7 @@ import { BarPage } from "../../widgets/bar-page";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { SageButton } from "../../widgets/sage-button";
+import { useShownYet } from "../../widgets/tab-shown";
 import { UnreadableProfile } from "../../widgets/unreadable-profile";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { AccountActions } from "./account-actions";
@@ -41,9 +44,21 @@ function NoProfilePanel() {
   );
 }
 
+/**
+ * Counts the stored profiles the form is opened on before anyone sees it: a form drawn ahead of
+ * its first visit opens afresh on each change, so it shows the stored values when it appears.
+ */
+function useOpenings(profile: UserProfile | null | undefined): number {
+  const shownYet = useShownYet();
+  const [opened, setOpened] = useState({ profile, times: 0 });
+  if (!shownYet && profile !== opened.profile) setOpened({ profile, times: opened.times + 1 });
+  return opened.times;
+}
+
 function ProfileBody() {
   const profile = useUserProfile();
   const targets = useMacroTargets();
+  const openings = useOpenings(profile.data);
   if (profile.error instanceof UnreadableDocumentError) return <UnreadableProfile />;
   if (!profile.isSuccess) {
     return (
@@ -56,7 +71,13 @@ function ProfileBody() {
       <LoadState query={targets} label="Loading profile" failure="Error loading macros" alarming />
     );
   }
-  return <ProfileForm key={profile.data.userId} profile={profile.data} targets={targets.data} />;
+  return (
+    <ProfileForm
+      key={`${profile.data.userId} ${openings}`}
+      profile={profile.data}
+      targets={targets.data}
+    />
+  );
 }
 
 /** The profile tab: the form over the stored profile, and sign-out. */
