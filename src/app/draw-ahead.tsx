@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { whenIdle } from "../widgets/when-idle";
 import { loadProfile, loadProgress } from "./tab-screens";
 import type { TabPath } from "./tabs";
@@ -33,8 +33,8 @@ function useLastInput() {
  * Once home has been shown, draws the screens of Progress and Profile, still hidden, so that
  * their first visit shows a screen drawn already, as a return does. One screen at a time, each
  * at a quiet moment: none while the person uses the page, or while anything is still being read
- * (a slow start keeps its time for itself). The drawing itself is a transition, which gives way
- * to a tap. A tab visited already is not drawn ahead. Gives the screens drawn so far.
+ * (a slow start keeps its time for itself). The shell draws them after anything else it has to
+ * draw, a tap's tab first. A tab visited already is not drawn ahead. Gives the screens so far.
  */
 export function useDrawAheadOfTabs(
   shown: TabPath,
@@ -62,7 +62,7 @@ export function useDrawAheadOfTabs(
       }
       load().then(
         (Screen) => {
-          if (live) startTransition(() => setDrawn((all) => ({ ...all, [next]: <Screen /> })));
+          if (live) setDrawn((all) => ({ ...all, [next]: <Screen /> }));
         },
         // The first visit will fetch the code again and say so if it still cannot.
         () => undefined,

@@ -1,5 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import {
+  Activity,
   type ContextType,
   type ReactNode,
   type RefObject,
@@ -17,11 +18,9 @@ import type { TabPath } from "./tabs";
  * A kept screen follows its live data while hidden; what it read once is read again when it
  * shows, as a screen opened afresh would, once the switch is painted.
  */
-function useReadAgainOnReturn(shown: TabPath, drawnAhead: Iterable<TabPath>) {
+function useReadAgainOnReturn(shown: TabPath) {
   const client = useQueryClient();
   const seen = useRef(new Set<TabPath>());
-  // A screen drawn ahead read its data then, as a kept one did when last shown.
-  for (const tab of drawnAhead) seen.current.add(tab);
   useEffect(() => {
     const returning = seen.current.has(shown);
     seen.current.add(shown);
@@ -49,6 +48,8 @@ type At = ContextType<typeof LocationContext>;
 interface KeptScreen {
   at: At;
   screen: ReactNode;
+  /** Drawn ahead of its first visit, not routed. */
+  ahead?: boolean;
 }
 
 const sameAddress = (a: At, b: At) =>
@@ -64,7 +65,9 @@ const sameAddress = (a: At, b: At) =>
  * Each screen sees the address it was routed at: the router's location changes with every tab
  * switch, and the screens whose hooks read it would otherwise all be drawn again each time.
  * `shown` may run ahead of `routed`, the tab of the router's location, for a tab already kept.
- * Screens drawn `ahead` of a first visit are kept as if routed at their tab's own path.
+ * Screens drawn `ahead` of a first visit are kept as if routed at their tab's own path; until
+ * first shown they are drawn only when nothing else is to be drawn, and run no effects, so
+ * their first showing opens them as a first visit would, on a screen drawn already.
  */
 export function KeptTabScreens({
   shown,
@@ -83,18 +86,20 @@ export function KeptTabScreens({
   const outlet = useOutlet();
   const at = useContext(LocationContext);
   const kept = useRef(new Map<TabPath, KeptScreen>());
-  const drawnAhead = Object.keys(ahead) as TabPath[];
-  for (const tab of drawnAhead) {
+  const shownOnce = useRef(new Set<TabPath>());
+  shownOnce.current.add(shown);
+  for (const tab of Object.keys(ahead) as TabPath[]) {
     if (kept.current.has(tab)) continue;
     const location = { pathname: tab, search: "", hash: "", state: null, key: "ahead" };
-    kept.current.set(tab, { at: { ...at, location }, screen: ahead[tab] });
+    kept.current.set(tab, { at: { ...at, location }, screen: ahead[tab], ahead: true });
   }
   const last = kept.current.get(routed);
   if (!last || !sameAddress(last.at, at)) kept.current.set(routed, { at, screen: outlet });
   useScrollKeptPerTab(shown, scroller);
-  useReadAgainOnReturn(shown, drawnAhead);
-  return [...kept.current].map(([tab, { at: keptAt, screen }]) => {
+  useReadAgainOnReturn(shown);
+  return [...kept.current].map(([tab, { at: keptAt, screen, ahead: drawnAhead }]) => {
     const visible = tab === shown;
+    const mode = shownOnce.current.has(tab) ? "visible" : "hidden";
     return (
       <div
         key={`${tab} ${discards[tab] ?? 0}`}
@@ -103,7 +108,9 @@ export function KeptTabScreens({
         style={visible ? { height: "100%" } : { contentVisibility: "hidden" }}
       >
         <TabShown value={visible}>
-          <LocationContext.Provider value={keptAt}>{screen}</LocationContext.Provider>
+          <LocationContext.Provider value={keptAt}>
+            {drawnAhead ? <Activity mode={mode}>{screen}</Activity> : screen}
+          </LocationContext.Provider>
         </TabShown>
       </div>
     );

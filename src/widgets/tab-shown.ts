@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef } from "react";
 
 /**
  * Whether the screen is the one shown. A tab's screen stays mounted while another tab is shown;
@@ -11,10 +11,15 @@ export function useTabShown(): boolean {
   return useContext(TabShown);
 }
 
-/** Whether the screen has been shown yet: one drawn ahead of its first visit has not. */
-export function useShownYet(): boolean {
+/**
+ * Whether the screen has been on display yet, as of its last commit: one drawn ahead of its
+ * first visit has not, even in the render that first shows it.
+ */
+export function useSeenYet(): () => boolean {
   const shown = useTabShown();
-  const [shownYet, setShownYet] = useState(shown);
-  if (shown && !shownYet) setShownYet(true);
-  return shown || shownYet;
+  const seen = useRef(false);
+  useEffect(() => {
+    if (shown) seen.current = true;
+  }, [shown]);
+  return useCallback(() => seen.current, []);
 }

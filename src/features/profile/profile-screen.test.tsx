@@ -45,6 +45,15 @@ function barColour(text: HTMLElement): string {
   return getComputedStyle(text.parentElement ?? text).backgroundColor;
 }
 
+let showLater = () => {};
+
+/** Its children as a tab's screen drawn hidden, until `showLater` shows it. */
+function ShownLater({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  showLater = () => setShown(true);
+  return <TabShown value={shown}>{children}</TabShown>;
+}
+
 describe("ProfileScreen", () => {
   it.each<[string, (services: FakeServices) => void, () => Promise<unknown>]>([
     [
@@ -299,12 +308,6 @@ describe("the profile form", () => {
   });
 
   it("opens on the stored profile when first shown, if drawn hidden before, then keeps its fields", async () => {
-    let show = () => {};
-    function ShownLater({ children }: { children: ReactNode }) {
-      const [shown, setShown] = useState(false);
-      show = () => setShown(true);
-      return <TabShown value={shown}>{children}</TabShown>;
-    }
     const services = servicesWith({});
     const { queryClient } = renderScreen(
       <ShownLater>
@@ -325,7 +328,7 @@ describe("the profile form", () => {
     expect(await screen.findByLabelText("Age")).toHaveValue(String(ada.age));
     await storeAge(41);
     await waitFor(() => expect(screen.getByLabelText("Age")).toHaveValue("41"));
-    act(() => show());
+    act(() => showLater());
     await storeAge(52);
     // Once seen, the fields keep what the person saw; only the header follows.
     expect(screen.getByLabelText("Age")).toHaveValue("41");

@@ -14,7 +14,7 @@ import { BarPage } from "../../widgets/bar-page";
 import { Centred } from "../../widgets/centred";
 import { LoadState } from "../../widgets/load-state";
 import { SageButton } from "../../widgets/sage-button";
-import { useShownYet } from "../../widgets/tab-shown";
+import { useSeenYet } from "../../widgets/tab-shown";
 import { UnreadableProfile } from "../../widgets/unreadable-profile";
 import { useStillShown } from "../../widgets/use-still-shown";
 import { AccountActions } from "./account-actions";
@@ -49,9 +49,9 @@ function NoProfilePanel() {
  * its first visit opens afresh on each change, so it shows the stored values when it appears.
  */
 function useOpenings(profile: UserProfile | null | undefined): number {
-  const shownYet = useShownYet();
+  const seenYet = useSeenYet();
   const [opened, setOpened] = useState({ profile, times: 0 });
-  if (!shownYet && profile !== opened.profile) setOpened({ profile, times: opened.times + 1 });
+  if (!seenYet() && profile !== opened.profile) setOpened({ profile, times: opened.times + 1 });
   return opened.times;
 }
 
