@@ -15,6 +15,7 @@
 //   BENCH_LIGHTHOUSE  Lighthouse runs on each sign-in page (default 3; 0 skips them)
 //   BENCH_ROUNDS      rounds of all five tabs for the steady-memory figures (default 40; the heap
 //                     is also taken after one round and half-way)
+//   BENCH_HOME_PAUSE  ms the person looks at home before the first tab tap (default 0: at once)
 import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
@@ -226,6 +227,7 @@ async function appRun(browser, url, user) {
     const home = await logIn(page, user);
     /** @type {Record<string, { total: number, files: import("./transfer-log.mjs").Fetched[] }>} */
     const firstVisitBytes = { Home: await transfers.take(home.end) };
+    await page.waitForTimeout(Math.max(0, Number(process.env.BENCH_HOME_PAUSE ?? 0)));
     /** @type {Record<string, number>} */
     const firstVisit = {};
     /** @type {Record<string, number>} */
