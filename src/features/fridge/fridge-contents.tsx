@@ -2,7 +2,6 @@ import type { FridgeItem } from "@kelvora/shared/models/fridge-item";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import FormControl from "@mui/material/FormControl";
 import InputAdornment from "@mui/material/InputAdornment";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import Typography from "@mui/material/Typography";
@@ -209,23 +208,26 @@ function MatchingRows({
   );
 }
 
-/** Left uncontrolled: its text lives in the field, and the list hears of every change. */
+/**
+ * Left uncontrolled: its text lives in the field, and the list hears of every change. No form
+ * control around it: one would note the field's first key as "filled" and draw the whole field
+ * again inside that key, for a look this field never shows.
+ */
 const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
   return (
-    <Box sx={{ px: 2.5, pb: 1.5 }}>
-      <FormControl fullWidth>
-        <OutlinedInput
-          placeholder="Search ingredients…"
-          sx={{ "& .MuiInputBase-inputAdornedStart": { pl: 0.5 } }}
-          onChange={(event) => onSearch(event.target.value)}
-          inputProps={{ "aria-label": "Search ingredients" }}
-          startAdornment={
-            <InputAdornment position="start">
-              <SearchRounded sx={{ color: "text.secondary" }} />
-            </InputAdornment>
-          }
-        />
-      </FormControl>
+    <Box sx={{ display: "flex", px: 2.5, pb: 1.5 }}>
+      <OutlinedInput
+        fullWidth
+        placeholder="Search ingredients…"
+        sx={{ "& .MuiInputBase-inputAdornedStart": { pl: 0.5 } }}
+        onChange={(event) => onSearch(event.target.value)}
+        inputProps={{ "aria-label": "Search ingredients" }}
+        startAdornment={
+          <InputAdornment position="start">
+            <SearchRounded sx={{ color: "text.secondary" }} />
+          </InputAdornment>
+        }
+      />
     </Box>
   );
 });

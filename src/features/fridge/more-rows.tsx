@@ -1,5 +1,5 @@
 import Button from "@mui/material/Button";
-import { type RefObject, useEffect, useEffectEvent, useRef } from "react";
+import { memo, type RefObject, useEffect, useEffectEvent, useRef } from "react";
 
 /**
  * How many rows a long list shows at first, and adds at a time: about two phone screens of
@@ -43,8 +43,29 @@ export function MoreRows({ shown, left, counted, onMore, scroller }: MoreRowsPro
     return () => observer.disconnect();
   }, [shown, scroller]);
   return (
-    <Button ref={button} variant="text" fullWidth onClick={onMore} sx={{ mb: 2 }}>
-      {counted ? `Show ${Math.min(left, rowsPerStep)} more` : "Show more"}
-    </Button>
+    <MoreButton
+      ref={button}
+      label={counted ? `Show ${Math.min(left, rowsPerStep)} more` : "Show more"}
+      onMore={onMore}
+    />
   );
 }
+
+/** Drawn again only when its text changes, not on every key of a search that changes the rows. */
+const MoreButton = memo(function MoreButton({
+  ref,
+  label,
+  onMore,
+}: {
+  ref: RefObject<HTMLButtonElement | null>;
+  label: string;
+  onMore: () => void;
+}) {
+  return (
+    <Button ref={ref} variant="text" fullWidth onClick={onMore} sx={buttonStyle}>
+      {label}
+    </Button>
+  );
+});
+
+const buttonStyle = { mb: 2 };
