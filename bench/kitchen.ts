@@ -486,7 +486,7 @@ function dietCeilings(): void {
     ],
     [
       ["Vegan", "Low-carb"],
-      [4400, 4600, 4800, 5000, 5200],
+      [4400, 4600, 4800, 5000, 5200, 5400, 5600, 5800, 6000],
     ],
   ];
   const bodies = grownBodies().map((body) => ({ body, formula: formulaCalories(body) }));

@@ -215,12 +215,13 @@ describe("targetsForProfile", () => {
     ]);
   });
 
-  // A very active man of 130 kg and 210 cm gaining needs 4,743 kcal by the formula.
-  const big = (diet: string[]) =>
-    person(Sex.male, 20, 210, 130, Goal.gain, ActivityLevel.veryActive, diet);
-  it.each<[string, string[], number, string[]]>([
+  // A very active man of 210 cm gaining needs 4,743 kcal by the formula at 130 kg, over 6,000 at 260.
+  const big = (kg: number, diet: string[]) =>
+    person(Sex.male, 20, 210, kg, Goal.gain, ActivityLevel.veryActive, diet);
+  it.each<[string, number, string[], number, string[]]>([
     [
       "vegan keto",
+      130,
       ["Vegan", "Keto"],
       2100,
       [
@@ -230,6 +231,7 @@ describe("targetsForProfile", () => {
     ],
     [
       "vegan keto in other words",
+      130,
       ["Plant-based", "Ketogenic diet"],
       2100,
       [
@@ -239,6 +241,7 @@ describe("targetsForProfile", () => {
     ],
     [
       "vegan, keto and low-carb",
+      130,
       ["Low-carb", "Vegan", "Keto"],
       2100,
       [
@@ -248,23 +251,25 @@ describe("targetsForProfile", () => {
     ],
     [
       "vegan low-carb",
+      260,
       ["Vegan", "Low-carb"],
-      4600,
+      5600,
       [
-        "Capped at 4,600 kcal a day on a vegan low-carb diet. Ask a dietitian about higher needs.",
+        "Capped at 5,600 kcal a day on a vegan low-carb diet. Ask a dietitian about higher needs.",
         "Protein capped at 2.2 g per kg of body weight. Low-carb: at most 130 g of carbohydrate a day.",
       ],
     ],
     [
       "keto that is not vegan",
+      130,
       ["Vegetarian", "Keto"],
       4742.6875,
       ["Keto: at most 50 g of carbohydrate a day."],
     ],
   ])(
     "caps %s at the diet's own ceiling where it has one, and says so",
-    (_, diet, calories, notes) => {
-      const profile = big(diet);
+    (_, kg, diet, calories, notes) => {
+      const profile = big(kg, diet);
       const targets = targetsForProfile(profile);
       expect(targets.calories).toBeCloseTo(calories, 6);
       // The diet's split holds within the lower energy.

@@ -57,12 +57,12 @@ export const calorieCeiling = 6000;
  * limit and the oil cap. The kitchen bench plans bodies that need more at each energy (200 an
  * energy): vegan keto days kept ≥ 99.5 % on target up to 2,300 kcal (99.85 %), fell to 99.3 % at
  * 2,400, 88 % at 2,500 and 68 % at 2,600, where the bodies given 30 % of the energy as protein
- * run out of carbohydrate. Vegan low-carb's was set when its days kept it up to 4,800 kcal and
- * 91 % at 5,000. Each is set 200 kcal under the highest energy kept, for a margin.
+ * run out of carbohydrate. Vegan low-carb days kept 100 % from 4,400 to 5,800 kcal and fell to
+ * 99.3 % at 6,000. Each is set 200 kcal under the highest energy kept, for a margin.
  */
 export const veganDietCeilings: Readonly<Record<CarbohydrateDiet, number>> = {
   Keto: 2100,
-  "Low-carb": 4600,
+  "Low-carb": 5600,
 };
 
 /** The calories a profile's targets are kept within, and the diet whose own ceiling it is. */

@@ -52,7 +52,7 @@ describe("proposedCalories", () => {
     // restrictions, current calories, the estimate, the proposal
     ["never over vegan keto's own ceiling", ["Vegan", "Ketogenic"], 2000, 2600, 2100],
     ["at vegan keto's ceiling, a body using more: nothing", ["Keto", "Vegan"], 2100, 2600, null],
-    ["never over vegan low-carb's own ceiling", ["Vegan", "Low-carb"], 4400, 5200, 4600],
+    ["never over vegan low-carb's own ceiling", ["Vegan", "Low-carb"], 5200, 6000, 5600],
     ["keto without vegan keeps the general ceiling", ["Keto"], 1800, 2600, 1980],
   ])("%s", (_, restrictions, current, estimate, proposal) => {
     const profile = person(Goal.maintain, Sex.male, restrictions);
