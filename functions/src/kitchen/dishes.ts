@@ -48,14 +48,6 @@ export const dayLimits = {
   snackShare: 0.25,
 } as const;
 
-/**
- * The most of what counts against the day's limits that a day may hold: oil may also be this
- * share of the energy the day serves, when that is more.
- */
-export type DayMost = Pick<DayCounted, "proteinPowderG" | "oilG"> & {
-  readonly oilEnergyShare?: number;
-};
-
 /** What of a dish counts against the day's limits, and its fibre. */
 export interface DayCounted {
   readonly proteinPowderG: number;

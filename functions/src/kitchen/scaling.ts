@@ -2,7 +2,8 @@
 // a local search over whole quarters, moving one dish, or two in opposite directions (which
 // shifts the balance of macros while keeping the energy).
 
-import type { DayMost, Dish, Macros } from "./dishes";
+import { oilMostG } from "./day-limits";
+import { type Dish, dayLimits, type Macros } from "./dishes";
 import { fitCost, type Goal } from "./targets-fit";
 
 /** Weight of each dish's miss of its share of the energy: keeps a snack a snack. */
@@ -72,8 +73,6 @@ export function fitQuarters(
   start?: readonly (number | undefined)[],
   /** The most quarters of each dish, where a place allows less than a meal (a snack). */
   most?: readonly number[],
-  /** The most protein powder and oil the dishes together may hold; no move goes further over. */
-  limits?: DayMost,
 ): Scaled {
   const count = dishes.length;
   const energy = Math.max(goal.targets.calories, 1);
@@ -104,11 +103,9 @@ export function fitQuarters(
     powder += counted(i, quarters[i] as number).proteinPowderG;
     oil += counted(i, quarters[i] as number).oilG;
   }
-  const overOf = (p: number, o: number, calories: number) => {
-    if (limits === undefined) return 0;
-    const oilMost = Math.max(limits.oilG, ((limits.oilEnergyShare ?? 0) * calories) / 9);
-    return Math.max(0, p - limits.proteinPowderG) + Math.max(0, o - oilMost);
-  };
+  // The day's protein powder and oil caps: no move goes further over them.
+  const overOf = (p: number, o: number, calories: number) =>
+    Math.max(0, p - dayLimits.proteinPowderG) + Math.max(0, o - oilMostG(calories));
   let cost = fitCost(total, goal) + sharesCost + overWeight * overOf(powder, oil, total.calories);
 
   // Moving dish i to qi and dish j (when j ≥ 0) to qj: the powder and oil then.
@@ -142,7 +139,7 @@ export function fitQuarters(
       shared += shareMiss(j, qj + dj) - shareMiss(j, qj);
     }
     let result = j >= 0 && !moveJ ? Number.POSITIVE_INFINITY : fitCost(total, goal) + shared;
-    if (limits !== undefined && result < Number.POSITIVE_INFINITY) {
+    if (result < Number.POSITIVE_INFINITY) {
       const [p, o] = countedAfter(i, qi + di, moveJ ? j : -1, qj + dj);
       const over = overOf(p, o, total.calories);
       result = over > overBefore + 1e-9 ? Number.POSITIVE_INFINITY : result + overWeight * over;

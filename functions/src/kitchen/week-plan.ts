@@ -11,7 +11,7 @@ import { type DayPlan, Meal, MealPlan } from "@kelvora/shared/models/meal-plan";
 import { MealType } from "@kelvora/shared/models/meal-type";
 import { oilMostG, overDayLimits, snackMostKcal } from "./day-limits";
 import { markedDay } from "./day-marks";
-import { type DayMost, type Dish, dayLimits, dishesFor, type Macros } from "./dishes";
+import { type Dish, dayLimits, dishesFor, type Macros } from "./dishes";
 import { type Restriction, restrictionSet } from "./foods";
 import { type FridgeEntry, type FridgeFood, matchFridge } from "./fridge-match";
 import { type MealSlot, mealSlotsFor } from "./meal-slots";
@@ -372,7 +372,6 @@ class WeekPlanner {
       this.goal,
       start,
       options.map((option) => option.top),
-      this.dayMost,
     );
     const { over, fibreG } = this.overLimits(options, scaled);
     const fibreCost = fibreShortCost(fibreG, this.fibreMin);
@@ -411,13 +410,6 @@ class WeekPlanner {
     const least = (1 - targetTolerance.calories) * this.goal.targets.calories;
     return Math.max(0, powder - dayLimits.proteinPowderG) + Math.max(0, oil - oilMostG(least));
   }
-
-  /** The most protein powder and oil a day may hold: oil's share of the energy it serves. */
-  private readonly dayMost: DayMost = {
-    proteinPowderG: dayLimits.proteinPowderG,
-    oilG: dayLimits.oilG,
-    oilEnergyShare: dayLimits.oilEnergyShare,
-  };
 
   /**
    * How far the day is over its limits, in grams of protein powder, oil and protein past the
